@@ -1,0 +1,269 @@
+/**
+ * The application facade `app`: the one global object through which every part of the app
+ * reaches the view-model registry, the navigation service, the layout shell, the shared session
+ * state and the build settings.
+ */
+import * as ko from 'knockout';
+import type { ChainClubRecord } from '../../../contract';
+import { PageLayers } from '../Navigation/layers';
+import { NavigationService } from '../Navigation/NavigationService';
+import type { PageDescriptor } from '../Navigation/Page';
+import { effectOfTouch } from '../Navigation/transitionType';
+import { truncateWrappers } from '../Navigation/truncate';
+import { LoginPage } from '../Pages/Access/LoginPage';
+import { StartPage } from '../Pages/Access/StartPage';
+import { OfflinePage } from '../Pages/Common/OfflinePage';
+import { bridge, type PhoneBridge } from '../platform';
+import { settings } from '../settings';
+import { ChooseClubViewModel } from '../ViewModels/InfoApp/ChooseClubViewModel';
+import { LayoutOperations } from './layoutOperations';
+import { plainObservableRecord } from './mapping';
+import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
+import { callService } from './service';
+
+/** An operation to re-run after a silent re-login, with its argument when it takes one. */
+// biome-ignore lint/suspicious/noExplicitAny: the stored operation's argument is whatever its caller stored
+export type LastCalledFunction = (param?: any) => unknown;
+
+/** A view model that caches service data. */
+interface Cached {
+  IsUpToDate(value?: boolean): boolean | undefined;
+}
+
+/** A view model that takes data pushed by another part of the app. */
+interface Updatable {
+  Update(data?: unknown): void;
+}
+
+/** The messaging set-up; the real-time hub client fills it in. */
+export interface Messaging {
+  init(): void;
+  start(): void;
+  stop(): void;
+}
+
+export class Application extends LayoutOperations {
+  readonly bootstrapper = new QuorvexViewModelBootstrapper();
+  readonly bridge: PhoneBridge = bridge;
+
+  readonly debug = settings.debug;
+  readonly chainClubID = settings.chainClubID;
+  readonly isDefaultChainClub = settings.isDefaultChainClub;
+  readonly payPalSandboxMode = settings.payPalSandboxMode;
+
+  networkConnectionStatus = false;
+  transitionStatus = false;
+  transitionType: string | undefined;
+  lastCalledFunction: LastCalledFunction | undefined;
+  lastCalledFunctionParam: unknown;
+  validationEnabled = false;
+  backPressed = false;
+  initialHeight = 0;
+  MainPage: 'LoginPage' | 'StartPage' | undefined;
+
+  messages: Messaging = { init() {}, start() {}, stop() {} };
+
+  private savedContext: PageDescriptor | undefined;
+  private modelToAssign: ViewModelType | undefined;
+  private pageLayers: PageLayers | undefined;
+
+  readonly navigationService = new NavigationService({
+    isOnline: () => this.networkConnectionStatus,
+    getTransitionStatus: () => this.getTransitionStatus(),
+    saveContext: () => this.saveContext(),
+    createOfflinePage: () => OfflinePage(),
+    viewModelFor: (type) => this.bootstrapper.get(type),
+    layers: () => this.layers(),
+    hideKeyboard: () => {
+      if (!this.debug) this.bridge.hideKeyboard();
+    },
+    layout: this,
+    truncateText: (root) => truncateWrappers(root),
+  });
+
+  /** The page layers under the shell (the element `#pages` of the shell page). */
+  layers(): PageLayers {
+    if (!this.pageLayers) {
+      const host = document.getElementById('pages');
+      if (!host) throw new Error('The shell page has no #pages element');
+      this.pageLayers = new PageLayers(host);
+    }
+    return this.pageLayers;
+  }
+
+  /** The shell's view model (the registry's one instance). */
+  layoutViewModel() {
+    return this.layout();
+  }
+
+  protected backButtonModeTarget() {
+    return this.navigationService;
+  }
+
+  protected typingFields(): HTMLElement[] {
+    const selector =
+      'input[type=text], input[type=number], input[type=search], input[type=date], input:not([type]), textarea';
+    return Array.from(this.layers().pageLayer.querySelectorAll<HTMLElement>(selector));
+  }
+
+  // Start-up
+
+  /** Fetches the chain-club record and shows the first page. */
+  async start(): Promise<void> {
+    const outcome = await callService<ChainClubRecord>('GET', 'Dashboard', 'GetChainClubModel', {
+      query: { id: this.chainClubID },
+      noCache: true,
+    });
+    if (!outcome.ok) return;
+    this.online();
+    this.bootstrapper.get(ChooseClubViewModel).Model(plainObservableRecord(outcome.data));
+    if (outcome.data.IsDefault) {
+      this.MainPage = 'LoginPage';
+      this.navigationService.Navigate(LoginPage({ transition: false }));
+    } else {
+      this.MainPage = 'StartPage';
+      this.navigationService.Navigate(StartPage({ transition: false }));
+    }
+  }
+
+  // Registry and binding
+
+  bind(type: ViewModelType, element: HTMLElement): void {
+    ko.applyBindings(this.bootstrapper.get(type), element);
+  }
+
+  getCurrentPage(): PageDescriptor | undefined {
+    return this.navigationService.GetCurrentNavigable();
+  }
+
+  isModelUpToDate(type: ViewModelType<Cached>): boolean {
+    return this.bootstrapper.get(type).IsUpToDate() === true;
+  }
+
+  modelOutOfDate(type: ViewModelType<Cached>): void {
+    this.bootstrapper.get(type).IsUpToDate(false);
+  }
+
+  modelUpToDate(type: ViewModelType<Cached>): void {
+    this.bootstrapper.get(type).IsUpToDate(true);
+  }
+
+  updateViewModel(type: ViewModelType<Updatable>, data?: unknown): void {
+    this.bootstrapper.get(type).Update(data);
+  }
+
+  // Session renewal
+
+  setLastCalledFunction(operation: LastCalledFunction): void {
+    this.lastCalledFunction = operation;
+  }
+
+  setLastCalledFunctionParam(param: unknown): void {
+    this.lastCalledFunctionParam = param;
+  }
+
+  /** After a successful silent re-login: the stored operation runs once with its argument. */
+  runLastCalledFunction(): void {
+    const operation = this.lastCalledFunction;
+    const param = this.lastCalledFunctionParam;
+    this.lastCalledFunctionParam = undefined;
+    if (!operation) return;
+    if (param === undefined) operation();
+    else operation(param);
+  }
+
+  // Network and context
+
+  online(): void {
+    this.networkConnectionStatus = true;
+  }
+
+  offline(): void {
+    this.networkConnectionStatus = false;
+  }
+
+  saveContext(): void {
+    this.savedContext ??= this.getCurrentPage();
+  }
+
+  restoreContext(): void {
+    const page = this.savedContext;
+    if (!page) return;
+    this.savedContext = undefined;
+    this.navigationService.Navigate(page);
+  }
+
+  // Trainer assignment
+
+  setModelToAssign(type: ViewModelType | undefined): void {
+    this.modelToAssign = type;
+  }
+
+  getModelToAssign(): ViewModelType | undefined {
+    return this.modelToAssign;
+  }
+
+  // Validation and input
+
+  enableValidation(): void {
+    this.validationEnabled = true;
+  }
+
+  disableValidation(): void {
+    this.validationEnabled = false;
+  }
+
+  isValidationEnabled(): boolean {
+    return this.validationEnabled;
+  }
+
+  moveCaretToTheRight(field: HTMLElement): void {
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    const end = field.value.length;
+    try {
+      field.setSelectionRange(end, end);
+    } catch {
+      // Number and date fields have no text cursor to move.
+    }
+  }
+
+  // Transition state
+
+  setTransitionStatus(status: boolean): void {
+    this.transitionStatus = status;
+    this.layout().TransitionMode(status);
+  }
+
+  getTransitionStatus(): boolean {
+    return this.transitionStatus;
+  }
+
+  /** Records the effect named by the touched element, if the touch found a carrier. */
+  setTransitionType(touch: Event): void {
+    const touched = effectOfTouch(touch.target);
+    if (touched.found) this.transitionType = touched.effect;
+  }
+
+  getTransitionType(): string | undefined {
+    return this.transitionType;
+  }
+
+  // Alerts
+
+  /** An alert of the app: the native dialog titled "Vavidida" where the phone has one. */
+  alert(message: string): void {
+    if (this.bridge.hasNativeDialogs) this.bridge.alert(message, 'Vavidida', 'OK');
+    else window.alert(message);
+  }
+}
+
+export const app = new Application();
+
+declare global {
+  interface Window {
+    app: Application;
+  }
+}
+
+// The facade is the app's one global object.
+window.app = app;

@@ -1,0 +1,79 @@
+/**
+ * The app's reactions to the life of the phone: the hardware back button, pause, resume, loss
+ * and return of the network, resizing (the on-screen keyboard) and the expiry of the service
+ * session.
+ */
+import { Paths, pagesWithoutBottomMenu } from '../Navigation/Paths';
+import { Transitions } from '../Navigation/Transitions';
+import { app } from './app';
+import { AppEvents } from './events';
+import { session } from './session';
+
+/** The hardware back button: one step back, or twice with nothing to go back to, exit. */
+export function onBackButton(): void {
+  const navigation = app.navigationService;
+  if (navigation.CanGoBack() && app.layoutViewModel().BackButtonVisible()) {
+    app.transitionType = Transitions.SlideRight;
+    navigation.GoBack();
+  } else if (app.backPressed) {
+    app.bridge.exitApp();
+  } else {
+    app.backPressed = true;
+  }
+}
+
+export function onPause(): void {
+  if (session.isSignedIn()) app.messages.stop();
+}
+
+export function onResume(): void {
+  if (app.getCurrentPage()?.sUrl === Paths.MessageDetails) app.navigationService.GoBack();
+}
+
+export function onOnline(): void {
+  app.online();
+  if (session.isSignedIn()) app.messages.start();
+  if (app.getCurrentPage()?.sUrl === Paths.Offline) app.restoreContext();
+}
+
+export function onOffline(): void {
+  app.offline();
+}
+
+const resizeScrollDelay = 100;
+
+/** The keyboard came or went: the bottom menu follows, and an open conversation scrolls down. */
+export function onResize(): void {
+  const page = app.getCurrentPage()?.sUrl ?? '';
+  const keyboardHidden = document.body.clientHeight === app.initialHeight;
+  const scrollAreas = document.querySelectorAll('.with-big-top-toolbar');
+  if (keyboardHidden) {
+    if (!pagesWithoutBottomMenu.includes(page)) {
+      app.setBottomMenuVisibility(true);
+      for (const area of scrollAreas) area.classList.remove('small-bottom-padding');
+    }
+  } else {
+    app.setBottomMenuVisibility(false);
+    for (const area of scrollAreas) area.classList.add('small-bottom-padding');
+  }
+  const messages = document.getElementById('messages-wrapper');
+  if (page === Paths.MessageDetails && messages && messages.offsetHeight > window.screen.height - 140) {
+    setTimeout(() => {
+      const layer = app.layers().pageLayer;
+      layer.scrollTo({ top: layer.scrollHeight, behavior: 'instant' });
+    }, resizeScrollDelay);
+  }
+}
+
+/** A call got 401: log in again silently with the stored credentials, or show the Login page. */
+export async function onSessionExpired(): Promise<void> {
+  await session.renew();
+}
+
+export function registerLifecycleHandlers(): void {
+  app.bridge.onPause(onPause);
+  app.bridge.onResume(onResume);
+  app.bridge.onOffline(onOffline);
+  app.bridge.onOnline(onOnline);
+  document.addEventListener(AppEvents.sessionExp, () => void onSessionExpired());
+}

@@ -1,0 +1,98 @@
+/**
+ * Service calls: the address of an action and the one call function every view model uses.
+ * A call never throws; it answers with an outcome, and `failures.ts` applies the common
+ * convention to a failed one.
+ */
+import { settings } from '../settings';
+import { formEncode } from './formEncoding';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type Outcome<T> = { ok: true; status: number; data: T } | { ok: false; status: number };
+
+export type QueryValues = Record<string, string | number | boolean | null | undefined>;
+
+export interface CallOptions {
+  /** Query fields, or a query already form-encoded. */
+  query?: QueryValues | string;
+  /** A form-encoded body. */
+  form?: Record<string, unknown>;
+  /** A JSON body. */
+  json?: unknown;
+  /** Never answered from a cache: a unique `_` query field goes with the request. */
+  noCache?: boolean;
+  /** The answer has no `Data` envelope; the whole body is the data. */
+  unwrapped?: boolean;
+}
+
+/** `ApiUrl`/controller[/action][?query]. */
+export function actionAddress(action: string, controller: string, query?: string): string {
+  let address = `${settings.ApiUrl}/${controller}`;
+  if (action) address += `/${action}`;
+  if (query) address += `?${query}`;
+  return address;
+}
+
+export function encodeQuery(query: QueryValues): string {
+  const pairs: Array<[string, string]> = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined) pairs.push([key, value === null ? '' : String(value)]);
+  }
+  return new URLSearchParams(pairs).toString();
+}
+
+let requestCounter = 0;
+
+function queryText(options: CallOptions): string {
+  const base = typeof options.query === 'string' ? options.query : encodeQuery(options.query ?? {});
+  if (!options.noCache) return base;
+  requestCounter += 1;
+  const unique = `_=${Date.now()}${requestCounter}`;
+  return base ? `${base}&${unique}` : unique;
+}
+
+function requestBody(options: CallOptions): { body?: string; contentType?: string } {
+  if (options.form) {
+    return {
+      body: formEncode(options.form),
+      contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+    };
+  }
+  if (options.json !== undefined) {
+    return { body: JSON.stringify(options.json), contentType: 'application/json; charset=utf-8' };
+  }
+  return {};
+}
+
+/** One call to the service; status 0 stands for no answer at all (no network). */
+export async function callService<T = unknown>(
+  method: HttpMethod,
+  controller: string,
+  action: string,
+  options: CallOptions = {},
+): Promise<Outcome<T>> {
+  const { body, contentType } = requestBody(options);
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (contentType) headers['Content-Type'] = contentType;
+  let response: Response;
+  try {
+    response = await fetch(actionAddress(action, controller, queryText(options)), {
+      method,
+      headers,
+      body,
+      credentials: 'include',
+      cache: options.noCache ? 'no-store' : 'default',
+    });
+  } catch {
+    return { ok: false, status: 0 };
+  }
+  if (!response.ok) return { ok: false, status: response.status };
+  try {
+    const text = await response.text();
+    const parsed = text ? JSON.parse(text) : undefined;
+    const data = options.unwrapped ? parsed : parsed?.Data;
+    return { ok: true, status: response.status, data: data as T };
+  } catch {
+    return { ok: false, status: response.status };
+  }
+}

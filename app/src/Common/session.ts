@@ -1,0 +1,60 @@
+/**
+ * The signed-in session as the device's lifecycle sees it: whether a user is signed in, the
+ * automatic login at start-up, the silent re-login after a 401, and the refreshes that resume
+ * and the network's return bring.
+ */
+import { LoginPage } from '../Pages/Access/LoginPage';
+import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
+import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
+import { app } from './app';
+import { credentials } from './credentials';
+import { callService } from './service';
+
+const firstRunKey = 'VNTFirstRun';
+const aliasModeKey = 'aliasMode';
+
+export const session = {
+  /** A user is signed in from a completed bootstrap until logout. */
+  isSignedIn(): boolean {
+    return app.bootstrapper.exists(AccountViewModel) && app.isModelUpToDate(AccountViewModel);
+  },
+
+  /**
+   * First start: the first-run marker is written and leftover credentials are deleted.
+   * Later starts with stored credentials log in by themselves, leaving an alias mode that
+   * was left on first.
+   */
+  async loginAtStartUp(): Promise<void> {
+    const storage = app.bridge.storage;
+    const firstRun = storage.getItem(firstRunKey);
+    if (firstRun === null || firstRun === 'true') {
+      storage.setItem(firstRunKey, 'false');
+      await credentials.remove();
+      return;
+    }
+    const stored = await credentials.read();
+    if (!stored) return;
+    if (storage.getItem(aliasModeKey) === 'true') {
+      const outcome = await callService('DELETE', 'Account', 'Disguise');
+      if (outcome.ok) storage.setItem(aliasModeKey, 'false');
+      app.hideSpinner();
+    }
+    const login = app.bootstrapper.get(LoginViewModel);
+    login.Email(stored.email);
+    login.Password(stored.password);
+    await login.Login(false);
+  },
+
+  /** After a 401: the silent re-login, or the Login page when nothing is stored. */
+  async renew(): Promise<void> {
+    const stored = await credentials.read();
+    if (!stored) {
+      app.navigationService.Navigate(LoginPage());
+      return;
+    }
+    const login = app.bootstrapper.get(LoginViewModel);
+    login.Email(stored.email);
+    login.Password(stored.password);
+    await login.Login(true);
+  },
+};

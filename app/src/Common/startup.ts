@@ -1,0 +1,54 @@
+/**
+ * The start-up sequence, run once when the phone bridge reports that it is ready (at once in
+ * `debug`): the handlers, the first page, the automatic login and the shell binding.
+ *
+ * The view layer animates nothing itself (scripted scrolls jump, show and hide are instant),
+ * so only page transitions and the spinner move. Requests carry the service session's cookies
+ * across origins (`credentials: 'include'` in the one call function). The app's alerts use
+ * the phone's native dialog wherever it has one (`app.alert`).
+ */
+import * as ko from 'knockout';
+import { TransitionEngine } from '../Navigation/TransitionEngine';
+import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
+import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
+import { app } from './app';
+import { registerDateFields } from './dateFields';
+import { installIcons } from './icons';
+import { onBackButton, onResize, registerLifecycleHandlers } from './lifecycle';
+import { session } from './session';
+import { shellCommands } from './shellCommands';
+import { bindShellState } from './shellState';
+import './bindings';
+
+export async function startUp(): Promise<void> {
+  app.initialHeight = document.body.clientHeight;
+  if (!app.debug) {
+    app.bridge.onBackButton(onBackButton);
+    // Any tap disarms the exit; the capture phase sees taps that the tap binding stops.
+    document.addEventListener('click', () => (app.backPressed = false), true);
+  }
+  installIcons();
+
+  app.bootstrapper.get(StartPageViewModel);
+  await app.start();
+
+  // The automatic login's answer arrives after the rest of start-up has finished.
+  const automaticLogin = app.debug ? Promise.resolve() : session.loginAtStartUp();
+
+  registerLifecycleHandlers();
+  window.addEventListener('resize', onResize);
+
+  const layout = app.bootstrapper.get(LayoutViewModel);
+  layout.useCommands(shellCommands);
+  ko.applyBindings(layout, document.getElementById('app') ?? document.body);
+  bindShellState(layout);
+
+  document.addEventListener('pointerdown', (event) => app.setTransitionType(event), true);
+  new TransitionEngine(app);
+  registerDateFields({
+    debug: app.debug,
+    pickDate: (initial, picked) => app.bridge.pickDate(initial, picked),
+  });
+
+  await automaticLogin;
+}

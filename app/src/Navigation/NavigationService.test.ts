@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Every page path has a view here, so the rules can be walked with any page of the app.
+vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
+
+const { app } = await import('../Common/app');
+const { Page, placeholderEntry } = await import('./Page');
+const { Paths } = await import('./Paths');
+
+const page = (sUrl: string, options: Parameters<typeof Page>[0] = {}) =>
+  Page({ sUrl, transition: false, ...(typeof options === 'object' ? options : {}) });
+
+const start = () => page(Paths.Start);
+const dashboard = () =>
+  page(Paths.Dashboard, { parentNavigable: placeholderEntry, backButtonVisible: false });
+const club = () => page(Paths.Club, { parentNavigable: dashboard() });
+const timetable = () => page(Paths.ClubTimetable, { parentNavigable: club() });
+
+function stackNames(): string[] {
+  return app.navigationService
+    .GetBackStack()
+    .map((entry) => (entry.isPlaceholder ? '•' : entry.sUrl.split('_')[1]!));
+}
+
+function fresh(): void {
+  document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+  app.navigationService.ClearStack();
+  app.online();
+  // A new app run: no page on screen.
+  Reflect.set(app.navigationService, 'current', undefined);
+  Reflect.set(app, 'pageLayers', undefined);
+  app.setTransitionStatus(false);
+}
+
+describe('navigation and the back stack', () => {
+  beforeEach(fresh);
+
+  it('walks the example of a member session', () => {
+    const navigation = app.navigationService;
+    const steps: Array<[string, () => void, string, string[]]> = [
+      ['app starts', () => navigation.Navigate(start()), 'Start', []],
+      [
+        'Log In',
+        () => navigation.Navigate(page(Paths.Login, { parentNavigable: start() })),
+        'Login',
+        ['Start'],
+      ],
+      ['login succeeds', () => navigation.Navigate(dashboard()), 'Dashboard', ['Start', '•']],
+      ['@ Club', () => navigation.Navigate(club()), 'Club', ['Start', '•', 'Dashboard']],
+      [
+        'Time Table',
+        () => navigation.Navigate(timetable()),
+        'ClubTimetable',
+        ['Start', '•', 'Dashboard', 'Club'],
+      ],
+      [
+        'a class',
+        () => navigation.Navigate(page(Paths.ClubClassDetails, { parentNavigable: timetable() })),
+        'ClubClassDetails',
+        ['Start', '•', 'Dashboard', 'Club', 'ClubTimetable'],
+      ],
+      ['Back', () => navigation.GoBack(), 'ClubTimetable', ['Start', '•', 'Dashboard', 'Club']],
+      [
+        'Diary',
+        () => navigation.Navigate(page(Paths.Diary, { parentNavigable: dashboard() })),
+        'Diary',
+        ['Start', '•', 'Club', 'Dashboard'],
+      ],
+      ['Back', () => navigation.GoBack(), 'Dashboard', ['Start', 'Club', '•']],
+    ];
+    for (const [action, run, shown, stack] of steps) {
+      run();
+      expect(navigation.GetCurrentNavigable()?.sUrl, action).toBe(
+        Paths[shown as keyof typeof Paths] ?? `${shown}`,
+      );
+      expect(stackNames(), action).toEqual(stack);
+    }
+    expect(document.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.Dashboard);
+  });
+
+  it('ignores a navigation to the page already on screen', () => {
+    const onNavigated = vi.fn();
+    app.navigationService.Navigate(page(Paths.About, { fnOnNavigated: onNavigated }));
+    app.navigationService.Navigate(page(Paths.About, { fnOnNavigated: onNavigated }));
+    expect(onNavigated).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the title of the page before when a page has none', () => {
+    app.navigationService.Navigate(page(Paths.About, { title: 'About' }));
+    app.navigationService.Navigate(page(Paths.MorePage));
+    expect(app.layoutViewModel().Title()).toBe('About');
+  });
+
+  it('does not push the page being left when going back to an auto-back page', () => {
+    const navigation = app.navigationService;
+    navigation.Navigate(start());
+    navigation.Navigate(page(Paths.Login, { autoHandleBack: true }));
+    expect(stackNames()).toEqual(['Start']);
+    navigation.Navigate(page(Paths.About, { autoHandleBack: true }));
+    expect(stackNames()).toEqual(['Start', 'Login']);
+    navigation.GoBack();
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Login);
+    expect(stackNames()).toEqual(['Start']);
+  });
+
+  it('keeps the two bottom entries on ClearAndGoTo, then applies the parent rule', () => {
+    const navigation = app.navigationService;
+    navigation.Navigate(start());
+    navigation.Navigate(page(Paths.Login, { parentNavigable: start() }));
+    navigation.Navigate(dashboard());
+    navigation.Navigate(club());
+    navigation.Navigate(timetable());
+    navigation.ClearAndGoTo(page(Paths.TrainerDashboard, { parentNavigable: placeholderEntry }));
+    expect(stackNames()).toEqual(['Start', '•']);
+  });
+
+  it('sends pages that need the network to the Offline page and returns to the first missed one', () => {
+    const navigation = app.navigationService;
+    navigation.Navigate(start());
+    navigation.Navigate(page(Paths.About, { allowOffline: true }));
+    app.offline();
+    navigation.Navigate(page(Paths.Diary));
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Offline);
+    navigation.Navigate(page(Paths.Club));
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Offline);
+    app.online();
+    app.restoreContext();
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
+    app.restoreContext();
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
+  });
+
+  it('ignores navigations while a transition runs, unless they renew the session', () => {
+    const navigation = app.navigationService;
+    navigation.Navigate(start());
+    navigation.Navigate(page(Paths.Login, { parentNavigable: start() }));
+    app.setTransitionStatus(true);
+    navigation.Navigate(page(Paths.About));
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Login);
+    // A Back during a transition loses the entry it took from the stack.
+    navigation.GoBack();
+    expect(stackNames()).toEqual([]);
+    navigation.Navigate(page(Paths.About, { sessionRenewal: true }));
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
+  });
+
+  it('hides the top bar on the Start page and when nothing is left to go back to', () => {
+    const layout = app.layoutViewModel();
+    app.navigationService.Navigate(start());
+    expect(layout.UpperMenuVisible()).toBe(false);
+    app.navigationService.Navigate(page(Paths.About, { parentNavigable: start() }));
+    expect([layout.UpperMenuVisible(), layout.UpperBarInTheBack()]).toEqual([true, false]);
+    app.navigationService.ClearStack();
+    app.navigationService.Navigate(page(Paths.MorePage));
+    expect([layout.UpperMenuVisible(), layout.UpperBarInTheBack()]).toEqual([false, true]);
+  });
+
+  it('ends a navigation whose page raises an error, and goes on with the next', () => {
+    const failing = page(Paths.About, {
+      fnOnNavigated: () => {
+        throw new Error('broken page');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    app.navigationService.Navigate(failing);
+    expect(app.navigationService.GetCurrentNavigable()).toBeUndefined();
+    app.navigationService.Navigate(page(Paths.MorePage));
+    expect(app.navigationService.GetCurrentNavigable()?.sUrl).toBe(Paths.MorePage);
+  });
+
+  it('refuses a page without a view', () => {
+    expect(() => Page({})).toThrow('The sUrl option has to be provided');
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * The page-transition engine: on `navEnd` it sets the transition mark, starts the effect on the
+ * old and the new page layer, and 506 ms later removes the old layer, raises `transEnd` and
+ * clears the mark. Created once at start-up.
+ */
+import type { PageLayers } from './layers';
+import { navEndEvent, transEndEvent } from './NavigationService';
+import { Transitions } from './Transitions';
+
+export interface TransitionHost {
+  getTransitionStatus(): boolean;
+  setTransitionStatus(status: boolean): void;
+  getTransitionType(): string | undefined;
+  layers(): PageLayers;
+}
+
+const effectStartDelay = 1;
+const transitionLength = 506;
+
+export class TransitionEngine {
+  constructor(private readonly host: TransitionHost) {
+    document.addEventListener(navEndEvent, () => this.onNavEnd());
+  }
+
+  private onNavEnd(): void {
+    const layers = this.host.layers();
+    if (this.host.getTransitionStatus()) {
+      // Another transition (or the session bootstrap) holds the mark: the arriving page is
+      // put in place without an effect, so the old layer never stays over it.
+      layers.endTransition();
+      return;
+    }
+    this.host.setTransitionStatus(true);
+    const effect = this.host.getTransitionType() || Transitions.SlideLeft;
+    setTimeout(() => layers.startEffect(effect), effectStartDelay);
+    setTimeout(() => {
+      layers.endTransition();
+      document.dispatchEvent(new CustomEvent(transEndEvent, { bubbles: true }));
+      this.host.setTransitionStatus(false);
+    }, transitionLength);
+  }
+}

@@ -1,0 +1,112 @@
+/**
+ * The Login screen: e-mail and password, the login itself, and the stored credentials that
+ * the automatic login at start-up and the silent re-login use.
+ */
+import * as ko from 'knockout';
+import { app } from '../../Common/app';
+import { credentials } from '../../Common/credentials';
+import { callService } from '../../Common/service';
+import { rules, validated, validationGroup } from '../../Common/validation';
+import { LoginPage } from '../../Pages/Access/LoginPage';
+import { settings } from '../../settings';
+import { ChooseClubViewModel } from '../InfoApp/ChooseClubViewModel';
+
+/** The chain's website from the chain-club record, or the empty text. */
+function chainWebsite(): string {
+  return app.bootstrapper.get(ChooseClubViewModel).Model()?.Website() ?? '';
+}
+
+export class LoginViewModel {
+  Email = validated(ko.observable<string | undefined>(undefined), [
+    rules.required('Required'),
+    rules.email('Invalid email address'),
+    rules.maxLength(60, 'Maximum length is 60 characters'),
+  ]);
+  Password = validated(ko.observable<string | undefined>(undefined), [rules.required('Required')]);
+  EmailValidationStart = ko.observable(false);
+  PasswordValidationStart = ko.observable(false);
+  LoginError = ko.observable(false);
+  RememberMe = ko.observable(true);
+  MembershipTokenID = ko.observable<string | undefined>(undefined);
+  MembershipTokenClubName = ko.observable<string | undefined>(undefined);
+
+  constructor() {
+    // Emptying a field hides its message until the next attempt.
+    this.Email.subscribe((value) => {
+      if (value === '') this.EmailValidationStart(false);
+    });
+    this.Password.subscribe((value) => {
+      if (value === '') this.PasswordValidationStart(false);
+    });
+  }
+
+  /** "Sign up now" only where the build serves the service's default chain. */
+  ShowSignUp = app.isDefaultChainClub;
+
+  /** "Contact us for a member account": other chains, when their record names a website. */
+  ShowContactUs = ko.pureComputed(() => !app.isDefaultChainClub && chainWebsite() !== '');
+
+  ForgotPassword = () => app.bridge.openExternal(settings.passwordResetUrl);
+
+  SignUp = () => app.bridge.openExternal(settings.signUpUrl);
+
+  ContactUs = () => {
+    const website = chainWebsite();
+    app.bridge.openExternal(website.startsWith('http://') ? website : `http://${website}`);
+  };
+
+  DeleteToken(): void {
+    this.MembershipTokenID(undefined);
+    this.MembershipTokenClubName(undefined);
+  }
+
+  /**
+   * Logs in; `sessionRenewal` for the silent re-login after an expired session. Answers false
+   * when the input is invalid; otherwise the outcome arrives later (the returned promise ends
+   * with it).
+   */
+  Login = (sessionRenewal = false): false | Promise<void> => {
+    const group = validationGroup(this);
+    if (!group.isValid()) {
+      this.EmailValidationStart(true);
+      this.PasswordValidationStart(true);
+      group.showAllMessages();
+      app.navigationService.Navigate(LoginPage());
+      return false;
+    }
+    this.LoginError(false);
+    if (app.getCurrentPage() && !sessionRenewal) app.showSpinner();
+    return this.send(sessionRenewal === true);
+  };
+
+  /** The login form's body: the view model's data members in their fixed order. */
+  loginForm(): Record<string, unknown> {
+    const form: Record<string, unknown> = {
+      LoginError: this.LoginError(),
+      EmailValidationStart: this.EmailValidationStart(),
+      PasswordValidationStart: this.PasswordValidationStart(),
+      RememberMe: this.RememberMe(),
+      Email: this.Email(),
+      Password: this.Password(),
+    };
+    if (this.MembershipTokenID()) form.MembershipTokenID = this.MembershipTokenID();
+    if (this.MembershipTokenClubName()) form.MembershipTokenClubName = this.MembershipTokenClubName();
+    return form;
+  }
+
+  private async send(sessionRenewal: boolean): Promise<void> {
+    const outcome = await callService('POST', 'account', 'login', { form: this.loginForm() });
+    if (!outcome.ok) {
+      app.hideSpinner();
+      if (outcome.status === 401) this.LoginError(true);
+      app.navigationService.Navigate(LoginPage());
+      return;
+    }
+    if (!app.debug) await credentials.save(this.Email() ?? '', this.Password() ?? '');
+    if (sessionRenewal) {
+      app.runLastCalledFunction();
+      return;
+    }
+    app.hideSpinner();
+  }
+}

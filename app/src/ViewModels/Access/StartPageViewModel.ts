@@ -1,0 +1,16 @@
+/** The start screen's two ways in: the public pages of the chain's clubs, or the login. */
+import { app } from '../../Common/app';
+import { LoginPage } from '../../Pages/Access/LoginPage';
+import { StartPage } from '../../Pages/Access/StartPage';
+
+export class StartPageViewModel {
+  /** "Not a member yet": the club choice, or the single club's public home page. */
+  LimitedApp(): void {
+    // The public club pages open from here once they exist.
+  }
+
+  /** "Log In". */
+  UnlimitedApp(): void {
+    app.navigationService.Navigate(LoginPage({ parentNavigable: StartPage({ transition: true }) }));
+  }
+}

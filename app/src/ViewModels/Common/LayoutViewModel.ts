@@ -1,0 +1,176 @@
+/**
+ * The persistent shell around the page layer: top bar, calories bar, pop-up menu, bottom menu,
+ * confirmation dialog, spinner, photo chooser and payment chooser. Pages reach it only through
+ * the facade's layout operations. Records are replaced as a whole, so each shows all its fields
+ * at once.
+ */
+import * as ko from 'knockout';
+
+export type Action = (() => void) | undefined;
+
+export interface MenuButtonRecord {
+  Title: string;
+  Css: string;
+  Action: Action;
+  Visibility: boolean;
+  Transition: string;
+}
+
+export interface PopUpMenuRecord {
+  Css: string;
+  UpperButtonText: string;
+  UpperButtonCss: string;
+  UpperButtonAction: Action;
+  BottomButtonText: string;
+  BottomButtonCss: string;
+  BottomButtonAction: Action;
+  Visibility: boolean;
+}
+
+export interface ModalRecord {
+  Title: string;
+  Text: string;
+  LeftButtonText: string;
+  LeftButtonCss: string;
+  LeftButtonAction: Action;
+  RightButtonText: string;
+  RightButtonCss: string;
+  RightButtonAction: Action;
+  Visibility: boolean;
+}
+
+export interface ChooserRecord<A> {
+  Action: A;
+  Visibility: boolean;
+}
+
+export type PhotoSource = 0 | 1;
+export type PaymentMethod = 0 | 1;
+
+/** Bottom-menu entries, by the number `CurrentMenuItem` holds. */
+export const MenuItems = { Home: 0, Diary: 1, Club: 2, Messages: 3, More: 4 } as const;
+
+/** The shell's bottom-menu commands; the facade supplies them, since they navigate. */
+export interface BottomMenuCommands {
+  HomeButtonClick(): void;
+  DiaryButtonClick(): void;
+  ClubButtonClick(): void;
+  MessagesButtonClick(): void;
+  MoreButtonClick(): void;
+  BackButtonClick(): void;
+}
+
+export class LayoutViewModel {
+  Title = ko.observable('');
+  BackButtonVisible = ko.observable(true);
+  BackButtonStandardMode = ko.observable(true);
+  BackButtonTransition = ko.observable('');
+  CustomBackCuttonClick: Action = undefined;
+  UpperMenuVisible = ko.observable(false);
+  UpperBarInTheBack = ko.observable(false);
+  TransitionMode = ko.observable(false);
+  BottomMenuVisible = ko.observable(false);
+  CurrentMenuItem = ko.observable(0);
+  CaloriesBarVisible = ko.observable(false);
+  TotalFoodCalories = ko.observable<string | undefined>(undefined);
+  RemainingCalories = ko.observable<string | undefined>(undefined);
+  LandscapeOrientation = ko.observable(false);
+  /** Whether the schedule widget's dialog is shown. */
+  ScheduleWidgetVisible = ko.observable(false);
+
+  MenuButton = ko.observable<MenuButtonRecord>({
+    Title: '',
+    Css: '',
+    Action: undefined,
+    Visibility: false,
+    Transition: '',
+  });
+
+  PopUpMenu = ko.observable<PopUpMenuRecord>({
+    Css: '',
+    UpperButtonText: '',
+    UpperButtonCss: '',
+    UpperButtonAction: undefined,
+    BottomButtonText: '',
+    BottomButtonCss: '',
+    BottomButtonAction: undefined,
+    Visibility: false,
+  });
+
+  Modal = ko.observable<ModalRecord>({
+    Title: '',
+    Text: '',
+    LeftButtonText: '',
+    LeftButtonCss: '',
+    LeftButtonAction: undefined,
+    RightButtonText: '',
+    RightButtonCss: '',
+    RightButtonAction: undefined,
+    Visibility: false,
+  });
+
+  Spinner = ko.observable({ Visibility: false });
+  PhotoBox = ko.observable<ChooserRecord<(source: PhotoSource) => void>>({
+    Action: () => {},
+    Visibility: false,
+  });
+  PaymentBox = ko.observable<ChooserRecord<(method: PaymentMethod) => void>>({
+    Action: () => {},
+    Visibility: false,
+  });
+
+  /** The calories bar's line: "850 kcals / 730 left". */
+  CaloriesBarText = ko.pureComputed(
+    () => `${this.TotalFoodCalories() ?? ''} kcals / ${this.RemainingCalories() ?? ''} left`,
+  );
+
+  /** The bars sit at the old layer's level: on request, or while a transition runs unspinnered. */
+  BarsInTheBack = ko.pureComputed(
+    () => this.UpperBarInTheBack() || (this.TransitionMode() && !this.Spinner().Visibility),
+  );
+
+  /** Page scrolling is blocked while the spinner, the dialog or a chooser is up. */
+  ScrollBlocked = ko.pureComputed(
+    () =>
+      this.Spinner().Visibility ||
+      this.Modal().Visibility ||
+      this.PhotoBox().Visibility ||
+      this.PaymentBox().Visibility,
+  );
+
+  private commands: BottomMenuCommands | undefined;
+
+  /** Connects the bottom menu and the back button to the commands that navigate. */
+  useCommands(commands: BottomMenuCommands): void {
+    this.commands = commands;
+  }
+
+  HomeButtonClick = () => this.commands?.HomeButtonClick();
+  DiaryButtonClick = () => this.commands?.DiaryButtonClick();
+  ClubButtonClick = () => this.commands?.ClubButtonClick();
+  MessagesButtonClick = () => this.commands?.MessagesButtonClick();
+  MoreButtonClick = () => this.commands?.MoreButtonClick();
+  BackButtonClick = () => this.commands?.BackButtonClick();
+
+  MenuButtonClick = () => this.MenuButton().Action?.();
+  PopUpUpperClick = () => this.PopUpMenu().UpperButtonAction?.();
+  PopUpBottomClick = () => this.PopUpMenu().BottomButtonAction?.();
+  ModalLeftClick = () => this.Modal().LeftButtonAction?.();
+  ModalRightClick = () => this.Modal().RightButtonAction?.();
+  TakePictureClick = () => this.PhotoBox().Action(0);
+  ChoosePictureClick = () => this.PhotoBox().Action(1);
+  PhotoCancelClick = () => this.PhotoBox({ ...this.PhotoBox(), Visibility: false });
+  PayCashClick = () => this.PaymentBox().Action(0);
+  PayPalClick = () => this.PaymentBox().Action(1);
+  PaymentCancelClick = () => this.PaymentBox({ ...this.PaymentBox(), Visibility: false });
+
+  /** Whether the bottom-menu entry `item` is the highlighted one. */
+  isCurrent(item: number): boolean {
+    return this.CurrentMenuItem() === item;
+  }
+
+  /** Style names without the ones that only say where a thing sits. */
+  static hasStyle(css: string, name: string): boolean {
+    return css.split(/\s+/).includes(name);
+  }
+}

@@ -1,0 +1,10 @@
+/** The app's entry: styles, the facade, and the start-up sequence on the bridge's ready signal. */
+import './styles/base.css';
+import './styles/shell.css';
+import './styles/transitions.css';
+import './styles/pages.css';
+import { app } from './Common/app';
+import { startUp } from './Common/startup';
+
+if (app.debug) void startUp();
+else app.bridge.onReady(() => void startUp());

@@ -1,0 +1,74 @@
+/**
+ * The phone bridge: everything the app asks of the phone. The browser implementation serves
+ * the app in any modern browser; a native web-view shell provides a second implementation of
+ * the same interface.
+ */
+
+export type PictureSource = 0 | 1;
+
+export interface PictureOptions {
+  /** Image quality 0–100; the camera service's default when missing. */
+  quality?: number;
+  /** Turn the picture upright according to how the phone was held. */
+  correctOrientation?: boolean;
+}
+
+export interface UploadOptions {
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+  params: Record<string, string>;
+}
+
+export interface UploadResult {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+export interface InAppBrowserWindow {
+  close(): void;
+}
+
+export interface SecureCredentialStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface PhoneBridge {
+  onReady(callback: () => void): void;
+  onBackButton(callback: () => void): void;
+  onPause(callback: () => void): void;
+  onResume(callback: () => void): void;
+  onOnline(callback: () => void): void;
+  onOffline(callback: () => void): void;
+  /** Whether the bridge reports the network as reachable right now. */
+  isOnline(): boolean;
+  exitApp(): void;
+
+  /** Whether native dialogs exist; the app's alerts use them when they do. */
+  readonly hasNativeDialogs: boolean;
+  alert(message: string, title: string, buttonLabel: string, onClose?: () => void): void;
+  hideSplashScreen(): void;
+  hideKeyboard(): void;
+  pickDate(initial: Date, onPicked: (date: Date) => void): void;
+
+  /** A picture's file address, or undefined when the user cancelled or the camera failed. */
+  getPicture(source: PictureSource, options: PictureOptions): Promise<string | undefined>;
+  /** Multipart upload of a file address obtained from `getPicture`, sent in one piece. */
+  upload(fileAddress: string, url: string, options: UploadOptions): Promise<UploadResult>;
+
+  openInAppBrowser(url: string, onExit: () => void): InAppBrowserWindow;
+  /** Web, "tel:" and "mailto:" addresses, handed to the phone's own handlers. */
+  openExternal(url: string): void;
+
+  readonly credentials: SecureCredentialStore;
+  readonly storage: KeyValueStorage;
+}

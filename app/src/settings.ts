@@ -1,0 +1,41 @@
+/**
+ * Build settings. Fixed per build, read from Vite build-time variables; every default points
+ * the app at the origin that serves it, so the app served by the reference service works with
+ * no configuration. Nothing here changes at run time.
+ */
+
+const env = import.meta.env;
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1';
+}
+
+/** Origin of the chain's Vantiro service; empty means the origin that served the app. */
+const serviceOrigin = (env.VITE_SERVICE_ORIGIN ?? '').replace(/\/$/, '');
+/** Origin of the chain's web site (password reset, sign-up pages). */
+const siteOrigin = (env.VITE_SITE_ORIGIN ?? serviceOrigin).replace(/\/$/, '');
+
+export const settings = {
+  /** Development mode without the phone bridge. */
+  debug: flag(env.VITE_DEBUG, false),
+  /** The chain of clubs this build serves. */
+  chainClubID: env.VITE_CHAIN_CLUB_ID || '3f9a6c1e-2b7d-4e8a-9c5f-1d2e3f4a5b6c',
+  /** The build serves the service's default chain. */
+  isDefaultChainClub: flag(env.VITE_IS_DEFAULT_CHAIN_CLUB, false),
+  /** PayPal payments go to PayPal's test environment. */
+  payPalSandboxMode: flag(env.VITE_PAYPAL_SANDBOX_MODE, false),
+
+  ApiUrl: `${serviceOrigin}/api`,
+  ImagesContainerUrl: `${serviceOrigin}/Images/`,
+  FileUploadUrl: `${serviceOrigin}/api/file/photomobile`,
+  signalrHub: `${serviceOrigin}/signalr`,
+
+  passwordResetUrl: `${siteOrigin}/access/#/reset-password`,
+  signUpUrl: `${siteOrigin}/access/#/signup/1`,
+  mapsSearchUrl: env.VITE_MAPS_SEARCH_URL || 'https://www.google.com/maps',
+  helpUrl: env.VITE_HELP_URL || `${siteOrigin}/help`,
+  feedbackUrl: env.VITE_FEEDBACK_URL || `${siteOrigin}/feedback`,
+} as const;
+
+export type Settings = typeof settings;

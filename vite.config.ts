@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+
+// The app is built from app/ into dist/app, which the reference service serves at `/`.
+// `npm run dev` serves it with hot reload and forwards service paths to a running service.
+const serviceUrl = process.env.VANTIRO_SERVICE_URL ?? 'http://localhost:8080';
+
+export default defineConfig({
+  root: 'app',
+  publicDir: 'public',
+  base: './',
+  build: {
+    outDir: '../dist/app',
+    emptyOutDir: true,
+    target: 'es2022',
+  },
+  server: {
+    proxy: {
+      '/api': serviceUrl,
+      '/Images': serviceUrl,
+      '/signalr': { target: serviceUrl, ws: true },
+    },
+  },
+});

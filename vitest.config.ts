@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit and integration tests. App modules that need a DOM run in happy-dom; the service
+// and everything else in Node. Browser tests (e2e/) belong to Playwright, not here.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'app',
+          include: ['app/**/*.test.ts'],
+          environment: 'happy-dom',
+        },
+      },
+      {
+        test: {
+          name: 'service',
+          include: ['service/**/*.test.ts', 'contract/**/*.test.ts'],
+          environment: 'node',
+          pool: 'forks',
+        },
+      },
+    ],
+  },
+});
