@@ -1,0 +1,73 @@
+/**
+ * The app's own Knockout bindings, registered when this module is imported (`import './bindings'`):
+ *
+ * - `tap: Command` (any element): a click or tap runs the command with the element's `$data` as
+ *   `this` and no arguments; the event goes no further (no enclosing handler, no default action).
+ * - `validationClassFor: Field` (a form row): the row carries the class "required", and its
+ *   inputs `aria-invalid="true"`, while the validated field is modified and invalid.
+ * - `validationMessage: Field`: the element shows the field's message while the field is
+ *   modified and invalid and is hidden otherwise. It is a polite live region, so a message that
+ *   appears is read out once without interrupting.
+ * - `safeHtml: Text`: the element's content becomes the service-sent HTML after sanitising
+ *   (scripts, event handler attributes and the like removed); nothing or '' empties it. Knockout
+ *   does not bind anything inside the inserted content.
+ */
+import DOMPurify from 'dompurify';
+import ko from 'knockout';
+import { isValidated } from './validation';
+
+type Command = (this: unknown) => unknown;
+
+const errorClass = 'required';
+
+/** The field's message while it should show, else ''. The field may sit in an observable. */
+function shownMessage(value: unknown): string {
+  const field: unknown = isValidated(value) ? value : ko.unwrap(value);
+  if (!isValidated(field)) return '';
+  return field.isModified() && !field.isValid() ? field.error() : '';
+}
+
+ko.bindingHandlers.tap = {
+  init(element: HTMLElement, valueAccessor: () => Command, _allBindings, _viewModel, bindingContext) {
+    element.addEventListener('click', (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      const command = ko.unwrap(valueAccessor());
+      if (typeof command === 'function') command.call(bindingContext.$data);
+    });
+  },
+};
+
+ko.bindingHandlers.validationClassFor = {
+  update(element: HTMLElement, valueAccessor: () => unknown) {
+    const inError = shownMessage(valueAccessor()) !== '';
+    element.classList.toggle(errorClass, inError);
+    for (const input of element.querySelectorAll('input, select, textarea')) {
+      if (inError) input.setAttribute('aria-invalid', 'true');
+      else input.removeAttribute('aria-invalid');
+    }
+  },
+};
+
+ko.bindingHandlers.validationMessage = {
+  init(element: HTMLElement) {
+    if (!element.hasAttribute('aria-live')) element.setAttribute('aria-live', 'polite');
+  },
+  update(element: HTMLElement, valueAccessor: () => unknown) {
+    const message = shownMessage(valueAccessor());
+    element.textContent = message;
+    element.hidden = message === '';
+  },
+};
+
+ko.bindingHandlers.safeHtml = {
+  init() {
+    // The inserted markup is content, never a view: no bindings inside it are applied.
+    return { controlsDescendantBindings: true };
+  },
+  update(element: HTMLElement, valueAccessor: () => unknown) {
+    const html = ko.unwrap(valueAccessor());
+    element.innerHTML =
+      html === null || html === undefined || html === '' ? '' : DOMPurify.sanitize(String(html));
+  },
+};

@@ -1,0 +1,284 @@
+/**
+ * Validation of view-model fields. A validated field is a Knockout observable (or writable
+ * computed, e.g. a filtered one) given an ordered list of rules:
+ *
+ *   this.Email = validated(ko.observable(''), [
+ *     rules.required('Required'),
+ *     rules.email('Invalid email address'),
+ *     rules.maxLength(60, 'Maximum length is 60 characters'),
+ *   ]);
+ *
+ * The field then carries `isValid()` (no rule fails), `isModified()` (the value changed since
+ * the rules were attached, or all messages were switched on) and `error()` (the message of the
+ * first failing rule, '' when none fails). Apart from `required`, the rules let an empty value
+ * pass, so an empty required field shows "Required" and nothing else.
+ *
+ * `validationGroup(viewModel)` checks every validated field reachable from a view model
+ * (its fields, nested records, arrays and observables holding them) and switches all messages on.
+ */
+import ko from 'knockout';
+import { helpers } from './dates';
+
+/** A rule answered at once. */
+export interface SyncRule<T = unknown> {
+  readonly message: string;
+  readonly test: (value: T) => boolean;
+}
+
+/** A rule answered later (a question to the service); it counts as passing until answered. */
+export interface AsyncRule<T = unknown> {
+  readonly message: string;
+  readonly check: (value: T) => Promise<boolean>;
+}
+
+export type Rule<T = unknown> = SyncRule<T> | AsyncRule<T>;
+
+export interface ValidationState {
+  readonly isValid: ko.PureComputed<boolean>;
+  readonly isModified: ko.Observable<boolean>;
+  readonly error: ko.PureComputed<string>;
+  /** True while an asynchronous rule is waiting for its answer. */
+  readonly isValidating: ko.PureComputed<boolean>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a field of any value type (observables are invariant)
+type Field<T = any> = ko.Observable<T> | ko.WritableComputed<T>;
+type ValueOf<F> = F extends ko.Subscribable<infer V> ? V : never;
+
+export type ValidatedField<F extends Field = Field> = F & ValidationState;
+
+const stateKey = Symbol('validation');
+
+interface InternalState {
+  readonly rules: ko.Observable<readonly Rule[]>;
+  /** Answers of the asynchronous rules for the current value; missing = not answered. */
+  readonly answers: ko.Observable<ReadonlyMap<Rule, boolean>>;
+  readonly pending: ko.Observable<number>;
+  round: number;
+}
+
+type Carrier = Field & ValidationState & { [stateKey]: InternalState };
+
+/** Missing, '' or only blanks; an empty array too. */
+function isEmptyValue(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  if (Array.isArray(value)) return value.length === 0;
+  return false;
+}
+
+export function isValidated(value: unknown): value is ValidatedField {
+  return typeof value === 'function' && stateKey in value;
+}
+
+/**
+ * Gives a field its rules (in order; the first failing one supplies the message) and the
+ * validation state, and returns the same field. Called again on a validated field, it replaces
+ * the rules and keeps the state.
+ */
+export function validated<F extends Field>(
+  field: F,
+  fieldRules: readonly Rule<ValueOf<F>>[],
+): ValidatedField<F> {
+  const carrier = field as unknown as Carrier;
+  if (isValidated(field)) {
+    carrier[stateKey].rules(fieldRules as readonly Rule[]);
+    askAsyncRules(carrier, field.peek());
+    return carrier as unknown as ValidatedField<F>;
+  }
+  const state: InternalState = {
+    rules: ko.observable<readonly Rule[]>(fieldRules as readonly Rule[]),
+    answers: ko.observable<ReadonlyMap<Rule, boolean>>(new Map()),
+    pending: ko.observable(0),
+    round: 0,
+  };
+  const failing = ko.pureComputed(() => firstFailingRule(field(), state));
+  Object.assign(field, {
+    [stateKey]: state,
+    isModified: ko.observable(false),
+    isValid: ko.pureComputed(() => failing() === undefined),
+    error: ko.pureComputed(() => failing()?.message ?? ''),
+    isValidating: ko.pureComputed(() => state.pending() > 0),
+  });
+  field.subscribe((value: unknown) => {
+    carrier.isModified(true);
+    askAsyncRules(carrier, value);
+  });
+  askAsyncRules(carrier, field.peek());
+  return carrier as unknown as ValidatedField<F>;
+}
+
+function firstFailingRule(value: unknown, state: InternalState): Rule | undefined {
+  for (const rule of state.rules()) {
+    if ('test' in rule ? !rule.test(value) : state.answers().get(rule) === false) return rule;
+  }
+  return undefined;
+}
+
+/** Starts the asynchronous rules for a new value; answers for an older value are dropped. */
+function askAsyncRules(field: Carrier, value: unknown): void {
+  const state = field[stateKey];
+  const round = ++state.round;
+  if (state.answers.peek().size > 0) state.answers(new Map());
+  if (isEmptyValue(value)) return;
+  for (const rule of state.rules.peek()) {
+    if (!('check' in rule)) continue;
+    state.pending(state.pending.peek() + 1);
+    Promise.resolve()
+      .then(() => rule.check(value))
+      .then(
+        (passed) => passed === true,
+        () => false,
+      )
+      .then((passed) => {
+        state.pending(state.pending.peek() - 1);
+        if (round === state.round) state.answers(new Map(state.answers.peek()).set(rule, passed));
+      });
+  }
+}
+
+/** Request settings of the `remoteEmail` rule; any further `fetch` options may be added. */
+export interface RemoteEmailSettings extends RequestInit {
+  /** The service address asked, with the query field `email` added. */
+  readonly baseurl: string;
+  /** Reads the service's answer (JSON when it is JSON, else the text); true = valid. */
+  readonly onSuccess: (answer: unknown) => boolean;
+}
+
+async function askServiceAboutEmail(settings: RemoteEmailSettings, email: string): Promise<boolean> {
+  const { baseurl, onSuccess, ...init } = settings;
+  const separator = baseurl.includes('?') ? '&' : '?';
+  const address = `${baseurl}${separator}email=${encodeURIComponent(email)}`;
+  const response = await fetch(address, { credentials: 'include', ...init });
+  if (!response.ok) return false;
+  const body = await response.text();
+  let answer: unknown = body;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    // Not JSON: the handler gets the text.
+  }
+  return onSuccess(answer) === true;
+}
+
+/** Well-formed address: a local part, "@", and a domain of at least two dot-separated labels. */
+const emailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** A rule that lets an empty value pass and tests every other one. */
+function unlessEmpty<T>(message: string, test: (value: T) => boolean): SyncRule<T> {
+  return { message, test: (value) => isEmptyValue(value) || test(value) };
+}
+
+const currentValue = (other: unknown): unknown => ko.unwrap(other);
+
+export const rules = {
+  required: (message = 'Required'): SyncRule => ({ message, test: (value) => !isEmptyValue(value) }),
+
+  email: (message = 'Invalid email address'): SyncRule =>
+    unlessEmpty(message, (value) => typeof value === 'string' && emailPattern.test(value)),
+
+  maxLength: (length: number, message = `Maximum length is ${length} characters`): SyncRule =>
+    unlessEmpty(message, (value) => String(value).length <= length),
+
+  min: (lowest: number, message = `Please enter a value greater than or equal to ${lowest}.`): SyncRule =>
+    unlessEmpty(message, (value) => Number(value) >= lowest),
+
+  /** The test gets the raw value, empty or not. */
+  custom: <T = unknown>(test: (value: T) => boolean, message: string): SyncRule<T> => ({ message, test }),
+
+  /** Equal to the other value's current value, type included. */
+  areSame: (other: unknown, message: string): SyncRule => ({
+    message,
+    test: (value) => value === currentValue(other),
+  }),
+
+  areNotSame: (other: unknown, message: string): SyncRule => ({
+    message,
+    test: (value) => value !== currentValue(other),
+  }),
+
+  /** A date, or a text that reads as one. */
+  isDate: (message: string): SyncRule =>
+    unlessEmpty(message, (value) => helpers.isDateValid(helpers.parseDate(value as Date | string))),
+
+  remoteEmail: (settings: RemoteEmailSettings, message = 'Remote validation failed'): AsyncRule => ({
+    message,
+    check: (value) => askServiceAboutEmail(settings, String(value)),
+  }),
+
+  /** Only the years count: the current year minus the birth year is 6 to 120. */
+  age: (message = 'Age not valid'): SyncRule =>
+    unlessEmpty(message, (value) => {
+      const birth = helpers.parseDate(value as Date | string);
+      if (!helpers.isDateValid(birth)) return false;
+      const years = new Date().getFullYear() - birth.getFullYear();
+      return years >= 6 && years <= 120;
+    }),
+
+  positive: (message = 'Value has to be positive'): SyncRule =>
+    unlessEmpty(message, (value) => Number(value) > 0),
+};
+
+export interface ValidationGroup {
+  /** True when no validated field of the view model fails a rule. */
+  isValid(): boolean;
+  /** Marks every field modified (or, with false, unmodified), so failing fields show messages. */
+  showAllMessages(show?: boolean): void;
+  /** The messages of the failing fields, in the order the fields were found. */
+  errors(): string[];
+}
+
+/**
+ * The validated fields reachable from a root: its own members, nested plain records and class
+ * instances, arrays, and the values of observables. Computed members are not entered unless
+ * they are validated fields themselves.
+ */
+function collectValidatedFields(root: unknown): ValidatedField[] {
+  const found: ValidatedField[] = [];
+  const seen = new Set<unknown>();
+  const visit = (value: unknown): void => {
+    if (value === null || value === undefined || seen.has(value)) return;
+    if (isValidated(value)) {
+      seen.add(value);
+      found.push(value);
+      visit(value());
+    } else if (ko.isComputed(value)) {
+      return;
+    } else if (ko.isObservable(value)) {
+      visit(value());
+    } else if (Array.isArray(value)) {
+      seen.add(value);
+      value.forEach(visit);
+    } else if (isRecord(value)) {
+      seen.add(value);
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** Plain objects and instances of the app's own classes; not dates, DOM nodes, maps, promises... */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.prototype.toString.call(value) === '[object Object]' &&
+    !('nodeType' in value)
+  );
+}
+
+/** The group check of a view model. Fields are looked up anew at each call. */
+export function validationGroup(viewModel: object): ValidationGroup {
+  return {
+    isValid: () => collectValidatedFields(viewModel).every((field) => field.isValid()),
+    showAllMessages: (show = true) => {
+      for (const field of collectValidatedFields(viewModel)) field.isModified(show);
+    },
+    errors: () =>
+      collectValidatedFields(viewModel)
+        .map((field) => field.error())
+        .filter((message) => message !== ''),
+  };
+}
