@@ -1,0 +1,72 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, dataPaths, loadConfig } from './config';
+
+function configError(env: Record<string, string>): ConfigError {
+  try {
+    loadConfig(env);
+  } catch (error) {
+    if (error instanceof ConfigError) return error;
+    throw error;
+  }
+  throw new Error('expected a ConfigError');
+}
+
+describe('loadConfig', () => {
+  it('gives every setting its default', () => {
+    const config = loadConfig({});
+    expect(config).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      dataDir: resolve('data'),
+      appOrigins: ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://localhost:5173'],
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      appDir: resolve('dist/app'),
+      logLevel: 'info',
+    });
+    expect(dataPaths(config)).toEqual({
+      databaseFile: resolve('data/vantiro.db'),
+      uploadsDir: resolve('data/uploads'),
+    });
+  });
+
+  it('reads every setting from the environment', () => {
+    const config = loadConfig({
+      PORT: '9000',
+      HOST: '127.0.0.1',
+      VANTIRO_DATA_DIR: '/var/lib/vantiro',
+      VANTIRO_APP_ORIGINS: ' https://app.example.com/ , http://localhost:3000',
+      VANTIRO_TIME_ZONE: 'Europe/London',
+      VANTIRO_APP_DIR: '/srv/app',
+      VANTIRO_LOG_LEVEL: 'WARN',
+    });
+    expect(config).toEqual({
+      port: 9000,
+      host: '127.0.0.1',
+      dataDir: '/var/lib/vantiro',
+      appOrigins: ['https://app.example.com', 'http://localhost:3000'],
+      timeZone: 'Europe/London',
+      appDir: '/srv/app',
+      logLevel: 'warn',
+    });
+  });
+
+  it('names every bad key in one error', () => {
+    const error = configError({ PORT: 'eighty', VANTIRO_TIME_ZONE: 'Mars/Olympus_Mons' });
+    expect(error.problems.map((problem) => problem.key)).toEqual(['PORT', 'VANTIRO_TIME_ZONE']);
+    expect(error.message).toContain('PORT');
+    expect(error.message).toContain('VANTIRO_TIME_ZONE');
+  });
+
+  it.each([
+    ['PORT', '65536'],
+    ['PORT', '-1'],
+    ['PORT', '80.5'],
+    ['VANTIRO_APP_ORIGINS', 'localhost:8080'],
+    ['VANTIRO_APP_ORIGINS', 'http://localhost:8080/app'],
+    ['VANTIRO_APP_ORIGINS', 'ftp://files.example.com'],
+    ['VANTIRO_LOG_LEVEL', 'loud'],
+  ])('refuses %s=%s', (key, value) => {
+    expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
+  });
+});

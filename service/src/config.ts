@@ -1,0 +1,124 @@
+/**
+ * Every setting of the service, read once from environment variables and validated into a
+ * typed object. A bad setting stops the start with one message that names every bad key.
+ */
+import { resolve } from 'node:path';
+import { isKnownTimeZone } from './domain/localTime';
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export interface ServiceConfig {
+  /** TCP port to listen on (`PORT`). */
+  port: number;
+  /** Address to listen on (`HOST`). */
+  host: string;
+  /** Absolute folder holding the database file and the uploads (`VANTIRO_DATA_DIR`). */
+  dataDir: string;
+  /** Origins of the app allowed to call with credentials (`VANTIRO_APP_ORIGINS`). */
+  appOrigins: string[];
+  /** IANA time zone in which dates travel (`VANTIRO_TIME_ZONE`). */
+  timeZone: string;
+  /** Absolute folder of the built app served at `/` (`VANTIRO_APP_DIR`). */
+  appDir: string;
+  /** Pino log level (`VANTIRO_LOG_LEVEL`). */
+  logLevel: LogLevel;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+export const DEFAULT_APP_ORIGINS = 'http://localhost:8080,http://127.0.0.1:8080,http://localhost:5173';
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+  constructor(readonly problems: ReadonlyArray<{ key: string; problem: string }>) {
+    super(
+      `Invalid settings: ${problems.map(({ key, problem }) => `${key} ${problem}`).join('; ')}. ` +
+        'Fix them and start again.',
+    );
+  }
+}
+
+/** The database file and the uploads folder inside the data folder. */
+export function dataPaths(config: Pick<ServiceConfig, 'dataDir'>): {
+  databaseFile: string;
+  uploadsDir: string;
+} {
+  return {
+    databaseFile: resolve(config.dataDir, 'vantiro.db'),
+    uploadsDir: resolve(config.dataDir, 'uploads'),
+  };
+}
+
+function machineTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+/** The value of `key`, trimmed; empty counts as not set. */
+function setting(env: Environment, key: string): string | undefined {
+  const value = env[key]?.trim();
+  return value ? value : undefined;
+}
+
+function parseOrigin(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    const isOriginOnly = url.pathname === '/' && !url.search && !url.hash && !url.username;
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && isOriginOnly) return url.origin;
+  } catch {
+    // not a URL at all
+  }
+  return undefined;
+}
+
+export function loadConfig(env: Environment = process.env): ServiceConfig {
+  const problems: Array<{ key: string; problem: string }> = [];
+  const bad = (key: string, problem: string) => problems.push({ key, problem });
+
+  const portText = setting(env, 'PORT') ?? '8080';
+  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : Number.NaN;
+  if (!(port >= 0 && port <= 65535))
+    bad('PORT', `must be a whole number from 0 to 65535 (got "${portText}")`);
+
+  const host = setting(env, 'HOST') ?? '0.0.0.0';
+
+  const originTexts = (setting(env, 'VANTIRO_APP_ORIGINS') ?? DEFAULT_APP_ORIGINS)
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  const appOrigins: string[] = [];
+  const badOrigins: string[] = [];
+  for (const text of originTexts) {
+    const origin = parseOrigin(text);
+    if (origin) appOrigins.push(origin);
+    else badOrigins.push(text);
+  }
+  if (badOrigins.length > 0) {
+    bad(
+      'VANTIRO_APP_ORIGINS',
+      `must list origins such as http://localhost:8080 (bad: ${badOrigins.join(', ')})`,
+    );
+  }
+
+  const timeZone = setting(env, 'VANTIRO_TIME_ZONE') ?? machineTimeZone();
+  if (!isKnownTimeZone(timeZone)) {
+    bad('VANTIRO_TIME_ZONE', `must be an IANA time zone such as Europe/London (got "${timeZone}")`);
+  }
+
+  const logLevel = (setting(env, 'VANTIRO_LOG_LEVEL') ?? 'info').toLowerCase();
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    bad('VANTIRO_LOG_LEVEL', `must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
+  }
+
+  if (problems.length > 0) throw new ConfigError(problems);
+
+  return {
+    port,
+    host,
+    dataDir: resolve(setting(env, 'VANTIRO_DATA_DIR') ?? './data'),
+    appOrigins: [...new Set(appOrigins)],
+    timeZone,
+    appDir: resolve(setting(env, 'VANTIRO_APP_DIR') ?? './dist/app'),
+    logLevel: logLevel as LogLevel,
+  };
+}

@@ -1,0 +1,6 @@
+/** Every JSON answer of the service carries its payload in `Data`. */
+import type { Envelope } from '../../../contract';
+
+export function envelope<T>(data: T): Envelope<T> {
+  return { Data: data };
+}

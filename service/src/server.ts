@@ -1,0 +1,93 @@
+/**
+ * Builds the service: opens and migrates the database, seeds an empty one, and assembles the
+ * Fastify instance with its HTTP foundation, static files and routes. It never listens; the
+ * caller (main.ts, the tests) decides where.
+ */
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import cookie from '@fastify/cookie';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { dataPaths, type ServiceConfig } from './config';
+import { type Db, migrateToLatest, openDatabase } from './db/database';
+import { createDomain } from './domain';
+import { type Clock, systemClock } from './domain/clock';
+import { localDate } from './domain/localTime';
+import { registerBodyParsers } from './http/bodies';
+import { registerCors } from './http/cors';
+import { registerErrorHandling } from './http/errors';
+import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
+import { type LogStream, loggerOptions } from './http/logging';
+import { registerStaticFiles } from './http/staticFiles';
+import { registerRoutes } from './routes';
+import { seedIfEmpty } from './seed';
+
+/** The service's own images: placeholders and demo photos. */
+export const IMAGES_DIR = fileURLToPath(new URL('../Images', import.meta.url));
+
+export interface ServerOptions {
+  /** The current instant; tests fix it. */
+  clock?: Clock;
+  /** Where the log goes instead of standard output. */
+  logStream?: LogStream;
+}
+
+const databases = new WeakMap<FastifyInstance, Db>();
+
+/** The database behind a server built by `buildServer` (for tests and tools, never routes). */
+export function databaseOf(app: FastifyInstance): Db {
+  const db = databases.get(app);
+  if (!db) throw new Error('This Fastify instance was not built by buildServer');
+  return db;
+}
+
+async function openSeededDatabase(config: ServiceConfig, clock: Clock): Promise<Db> {
+  const { databaseFile, uploadsDir } = dataPaths(config);
+  mkdirSync(uploadsDir, { recursive: true });
+  const db = openDatabase(databaseFile);
+  try {
+    await migrateToLatest(db);
+    await seedIfEmpty(db, localDate(clock(), config.timeZone));
+    return db;
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+}
+
+export async function buildServer(
+  config: ServiceConfig,
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  const db = await openSeededDatabase(config, clock);
+
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
+  });
+  databases.set(app, db);
+  app.addHook('onClose', async () => {
+    await db.destroy();
+  });
+
+  try {
+    registerErrorHandling(app);
+    // CORS first, so that every refusal (414, 4xx from the funnel) still reaches the app's code.
+    await registerCors(app, config.appOrigins);
+    registerRequestLimits(app);
+    await app.register(cookie);
+    await registerBodyParsers(app);
+    await registerStaticFiles(app, {
+      imagesDir: IMAGES_DIR,
+      uploadsDir: dataPaths(config).uploadsDir,
+      appDir: config.appDir,
+    });
+    await registerRoutes(app, createDomain({ db, clock, timeZone: config.timeZone }));
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
