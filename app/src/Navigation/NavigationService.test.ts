@@ -168,6 +168,25 @@ describe('navigation and the back stack', () => {
     expect(app.navigationService.GetCurrentNavigable()?.sUrl).toBe(Paths.MorePage);
   });
 
+  it('waits for a page step that waits on the service; a navigation started meanwhile takes over', async () => {
+    let finishBootstrap: () => void = () => {};
+    const waiting = page(Paths.Dashboard, {
+      fnOnNavigated: () =>
+        new Promise<void>((resolve) => {
+          finishBootstrap = resolve;
+        }),
+    });
+    const navigation = app.navigationService;
+    const shown = navigation.Navigate(waiting);
+    expect(navigation.GetCurrentNavigable()).toBeUndefined();
+    navigation.Navigate(page(Paths.Login));
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Login);
+    finishBootstrap();
+    await shown;
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Login);
+    expect(document.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.Login);
+  });
+
   it('refuses a page without a view', () => {
     expect(() => Page({})).toThrow('The sUrl option has to be provided');
   });

@@ -32,6 +32,19 @@ export interface NavigationHost {
   truncateText(root: HTMLElement): void;
 }
 
+/** A step that is done at once, or a promise of it when it waited on something. */
+type Step<T> = T | Promise<T>;
+
+/** Runs `next` after `step`: at once when the step is done, else when its promise settles. */
+function andThen<T>(step: unknown, next: (value: unknown) => Step<T>): Step<T> {
+  return step instanceof Promise ? step.then(next) : next(step);
+}
+
+function endedByError(error: unknown): void {
+  // An error inside a navigation ends it where it happened, without a message.
+  console.error('Navigation ended by an error', error);
+}
+
 export const navEndEvent = 'navEnd';
 export const transEndEvent = 'transEnd';
 
@@ -47,11 +60,21 @@ export class NavigationService {
   private nextContent = '';
   private readonly backStack: PageDescriptor[] = [];
   private customBack = false;
+  /** Counts navigations, so one that waited on its page can tell that another took over. */
+  private sequence = 0;
 
   constructor(private readonly host: NavigationHost) {}
 
-  Navigate(page: PageDescriptor, parameters: NavigationParameters = {}): void {
+  /**
+   * Shows a page. Runs to its end at once, unless the page's own steps wait on the service
+   * (the session bootstrap of a dashboard): only a step that returned a promise is waited
+   * for, so the rest stays synchronous, and then the returned promise ends with the
+   * navigation. A navigation started while a page waited (the Login page after a failed
+   * bootstrap) takes over, and the waiting one ends.
+   */
+  Navigate(page: PageDescriptor, parameters: NavigationParameters = {}): void | Promise<void> {
     if (!page.sessionRenewal && (this.host.getTransitionStatus() || this.current?.sUrl === page.sUrl)) return;
+    const sequence = ++this.sequence;
 
     const leaving = this.current;
     this.previous = leaving;
@@ -59,36 +82,31 @@ export class NavigationService {
 
     if (!this.host.isOnline() && !page.allowOffline) {
       this.host.saveContext();
-      this.Navigate(this.host.createOfflinePage());
-      return;
+      return this.Navigate(this.host.createOfflinePage());
     }
 
     try {
-      leaving?.fnOnNavigatedFrom?.();
-      page.fnOnNavigating?.({ ...parameters });
-      const markup = loadView(page.sUrl);
-      if (markup !== undefined) this.show(page, markup, leaving, parameters);
-      this.complete(page);
+      const running = this.run(page, leaving, parameters, sequence);
+      if (running instanceof Promise) return running.catch(endedByError);
     } catch (error) {
-      // An error inside a navigation ends it where it happened, without a message.
-      console.error('Navigation ended by an error', error);
+      endedByError(error);
     }
   }
 
   GoBack(parameters: NavigationParameters = {}): void {
     const entry = this.backStack.pop();
     if (!entry) return;
-    if (!entry.isPlaceholder) this.Navigate(entry, { ...parameters, isGoingBack: true });
     this.host.hideKeyboard();
+    if (!entry.isPlaceholder) void this.Navigate(entry, { ...parameters, isGoingBack: true });
   }
 
   CanGoBack(): boolean {
     return this.backStack.length > 0;
   }
 
-  ClearAndGoTo(page: PageDescriptor, parameters: NavigationParameters = {}): void {
+  ClearAndGoTo(page: PageDescriptor, parameters: NavigationParameters = {}): void | Promise<void> {
     this.backStack.splice(2);
-    this.Navigate(page, parameters);
+    return this.Navigate(page, parameters);
   }
 
   ClearStack(): void {
@@ -128,29 +146,61 @@ export class NavigationService {
     this.customBack = false;
   }
 
+  private run(
+    page: PageDescriptor,
+    leaving: PageDescriptor | undefined,
+    parameters: NavigationParameters,
+    sequence: number,
+  ): Step<void> {
+    leaving?.fnOnNavigatedFrom?.();
+    return andThen(page.fnOnNavigating?.({ ...parameters }), () => {
+      const markup = loadView(page.sUrl);
+      if (markup === undefined) return this.complete(page);
+      return andThen(this.show(page, markup, leaving, parameters, sequence), (shown) => {
+        if (shown) this.complete(page);
+      });
+    });
+  }
+
+  /** Steps 7.1 to 7.7; false when another navigation took over while the page waited. */
   private show(
     page: PageDescriptor,
     markup: string,
     leaving: PageDescriptor | undefined,
     parameters: NavigationParameters,
-  ): void {
+    sequence: number,
+  ): Step<boolean> {
     this.nextContent = markup;
-    const layers = this.host.layers();
-    if (!page.transition) layers.replaceContent(markup);
-    this.arrive(page, markup, { ...parameters });
-    this.current = page;
-    this.currentViewModel = page.oViewModel;
-    this.updateBackStack(page, leaving, parameters.isGoingBack === true);
-    this.setTopBar(page);
-    if (page.title) this.host.layout.setTitle(page.title);
-    this.currentContent = markup;
+    if (!page.transition) this.host.layers().replaceContent(markup);
+    return andThen(this.arrive(page, markup, { ...parameters }, sequence), (arrived) => {
+      if (!arrived) return false;
+      this.current = page;
+      this.currentViewModel = page.oViewModel;
+      this.updateBackStack(page, leaving, parameters.isGoingBack === true);
+      this.setTopBar(page);
+      if (page.title) this.host.layout.setTitle(page.title);
+      this.currentContent = markup;
+      return true;
+    });
   }
 
   /** The page's arrival: its own steps, then its layers built and bound. */
-  private arrive(page: PageDescriptor, markup: string, parameters: NavigationParameters): void {
+  private arrive(
+    page: PageDescriptor,
+    markup: string,
+    parameters: NavigationParameters,
+    sequence: number,
+  ): Step<boolean> {
     this.host.layout.setBottomMenuVisibility(true);
-    page.fnInitialize?.();
-    page.fnOnNavigated?.(parameters);
+    const ownSteps = andThen(page.fnInitialize?.(), () => page.fnOnNavigated?.(parameters));
+    return andThen(ownSteps, () => {
+      if (sequence !== this.sequence) return false;
+      this.buildLayers(page, markup);
+      return true;
+    });
+  }
+
+  private buildLayers(page: PageDescriptor, markup: string): void {
     const viewModel = page.oViewModel ? this.host.viewModelFor(page.oViewModel) : undefined;
     const layers = this.host.layers();
     if (!page.transition) {

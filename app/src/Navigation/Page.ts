@@ -18,9 +18,10 @@ export interface PageOptions {
   hideMenuWhenTyping?: boolean;
   allowOffline?: boolean;
   sessionRenewal?: boolean;
-  fnInitialize?: () => void;
-  fnOnNavigated?: (parameters: NavigationParameters) => void;
-  fnOnNavigating?: (parameters: NavigationParameters) => void;
+  /** The page steps may wait on the service (a synchronous call); the navigation waits with them. */
+  fnInitialize?: () => unknown;
+  fnOnNavigated?: (parameters: NavigationParameters) => unknown;
+  fnOnNavigating?: (parameters: NavigationParameters) => unknown;
   fnOnNavigatedFrom?: () => void;
   fnOnQuitTransitionStart?: () => void;
   fnOnTransitionEnd?: () => void;

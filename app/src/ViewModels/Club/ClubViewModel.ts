@@ -1,0 +1,148 @@
+/**
+ * The club hub, and the distribution point of the club dashboard record: `Update` fills the
+ * hub's tiles and passes news, products and conversations on to the view models that own them.
+ */
+import * as ko from 'knockout';
+import type { ClubDashboardRecord, ConversationRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { helpers } from '../../Common/dates';
+import { MessagesViewModel } from '../Messages/MessagesViewModel';
+import { ClubFriendsViewModel } from './ClubFriendsViewModel';
+import { ClubNewsViewModel } from './ClubNewsViewModel';
+import { ClubStoreViewModel } from './ClubStoreViewModel';
+import { ClubTimetableViewModel } from './ClubTimetableViewModel';
+import type { TimetableClass } from './TimetableDayMappingOptions';
+
+export interface NewsTileRecord {
+  Header: string;
+  Teaser: string;
+  PhotoPath: string | null;
+}
+
+export interface TimetableLine {
+  Text: string;
+}
+
+export interface TimetableTileRecord {
+  CurrentClasses: ko.ObservableArray<TimetableLine>;
+}
+
+/** `Count` is the new-messages amount when the tile was made; screens show the live counter. */
+export interface MessagesTileRecord {
+  Count: number;
+  Sender: string;
+  Text: string;
+}
+
+/** `Count` is the friends count when the tile was made; screens show the live counter. */
+export interface FriendsTileRecord {
+  Count: number;
+  Names: ko.ObservableArray<string>;
+}
+
+export const NoMessagesText = 'You have no messages';
+export const NoFriendsText = 'You have no friends';
+export const NoClassTodayText = 'No class scheduled today';
+
+/** "HH:mm Name": the class's local start time and its name. */
+function classLine(entry: TimetableClass): string {
+  const start = helpers.parseDate(entry.StartTime());
+  return `${helpers.isDateValid(start) ? helpers.timeString(start) : ''} ${entry.Name()}`;
+}
+
+/** The hub shows this many friends and classes. */
+const tileLines = 3;
+
+export class ClubViewModel {
+  readonly IsUpToDate = ko.observable(false);
+  readonly NewsTile = ko.observable<NewsTileRecord | undefined>(undefined);
+  readonly TimetableTile = ko.observable<TimetableTileRecord>({ CurrentClasses: ko.observableArray() });
+  readonly MessagesTile = ko.observable<MessagesTileRecord | undefined>(undefined);
+  readonly FriendsTile = ko.observable<FriendsTileRecord | undefined>(undefined);
+  readonly NewsAvailable = ko.observable(false);
+  readonly StoreAvailable = ko.observable(false);
+  readonly StoreProductsCount = ko.observable(0);
+  readonly BookingsCount = ko.observable(0);
+  readonly TimetableAvailable = ko.observable(false);
+  readonly MessagesAvailable = ko.observable(false);
+  readonly FriendsAvailable = ko.observable(false);
+
+  /** Fills the tiles from a club dashboard record and feeds the news, store, messages and friends. */
+  Update(record: ClubDashboardRecord): void {
+    this.takeNews(record);
+    this.takeProducts(record);
+    this.takeConversations(record.Messages);
+    this.takeTimetable(record.ShowTimetable);
+    this.IsUpToDate(true);
+  }
+
+  // The tiles' commands; each opens its screen once that screen exists.
+  News(): void {}
+  Timetable(): void {}
+  ClubInfo(): void {}
+  PersonalTrainers(): void {}
+  Friends(): void {}
+  Store(): void {}
+  Messages(): void {}
+  Bookings(): void {}
+
+  private takeNews({ News: news }: ClubDashboardRecord): void {
+    const [first] = news;
+    if (!first) {
+      this.NewsAvailable(false);
+      return;
+    }
+    this.NewsTile({ Header: first.Heading, Teaser: first.Teaser, PhotoPath: first.PhotoPath });
+    app.bootstrapper.get(ClubNewsViewModel).Update(news);
+    this.NewsAvailable(true);
+  }
+
+  private takeProducts({ Products: products, BookingsCount: bookings }: ClubDashboardRecord): void {
+    if (products.length === 0) {
+      this.StoreAvailable(false);
+      return;
+    }
+    app.bootstrapper.get(ClubStoreViewModel).Update(products);
+    this.StoreAvailable(true);
+    this.StoreProductsCount(products.length);
+    this.BookingsCount(bookings);
+  }
+
+  private takeConversations(conversations: readonly ConversationRecord[]): void {
+    const messages = app.bootstrapper.get(MessagesViewModel);
+    const friends = app.bootstrapper.get(ClubFriendsViewModel);
+    const [first] = conversations;
+    if (!first) {
+      this.FriendsTile({ Count: friends.FriendsCount(), Names: ko.observableArray([NoFriendsText]) });
+      this.MessagesTile({ Count: messages.NewMessagesAmount() ?? 0, Sender: NoMessagesText, Text: '' });
+      this.MessagesAvailable(false);
+      this.FriendsAvailable(false);
+      return;
+    }
+    messages.Update(conversations);
+    const names = conversations
+      .filter((conversation) => conversation.IsFromContactList)
+      .slice(0, tileLines)
+      .map((conversation) => conversation.Nick);
+    this.FriendsTile({ Count: friends.FriendsCount(), Names: ko.observableArray(names) });
+    this.FriendsAvailable(true);
+    const text = first.LastMessage.Text;
+    const count = messages.NewMessagesAmount() ?? 0;
+    if (text !== null) {
+      this.MessagesTile({ Count: count, Sender: first.Nick, Text: text });
+      this.MessagesAvailable(true);
+    } else {
+      this.MessagesTile({ Count: count, Sender: NoMessagesText, Text: '' });
+      this.MessagesAvailable(false);
+    }
+  }
+
+  /** Today's first classes as "HH:mm Name" lines, from the timetable's day cache. */
+  private takeTimetable(showTimetable: boolean): void {
+    this.TimetableAvailable(showTimetable);
+    if (!showTimetable) return;
+    const today = app.bootstrapper.get(ClubTimetableViewModel).dayFor(new Date());
+    const lines = (today?.Classes() ?? []).slice(0, tileLines).map((entry) => ({ Text: classLine(entry) }));
+    this.TimetableTile().CurrentClasses(lines.length > 0 ? lines : [{ Text: NoClassTodayText }]);
+  }
+}

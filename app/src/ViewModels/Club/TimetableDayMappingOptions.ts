@@ -1,0 +1,20 @@
+/** Taking timetable days in: the day's date text becomes a local date, each class gets `ClassPreview`. */
+import type { ClassRecord, TimetableDayRecord } from '../../../../contract';
+import { helpers } from '../../Common/dates';
+import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+
+export const TimetableClassMappingOptions = defineMapping<ClassRecord>()({
+  extend: () => ({
+    /** Loads the class's details and opens them; the class details screen takes this over. */
+    ClassPreview: (_classId?: number): void => {},
+  }),
+});
+export type TimetableClass = MappedBy<typeof TimetableClassMappingOptions>;
+
+export const TimetableDayMappingOptions = defineMapping<TimetableDayRecord>()({
+  members: {
+    Date: (text): Date => helpers.parseDate(text) || new Date(Number.NaN),
+    Classes: (classes) => classes.map((entry) => mapRecord(entry, TimetableClassMappingOptions)),
+  },
+});
+export type TimetableDay = MappedBy<typeof TimetableDayMappingOptions>;

@@ -1,0 +1,101 @@
+/**
+ * The diary: the days received so far, keyed by calendar date, and the day on screen. Setting
+ * `Date` — also to the date it already holds — selects that date's day: from the cache, or
+ * fetched from the service when it is not cached yet.
+ */
+import { addDays } from 'date-fns';
+import * as ko from 'knockout';
+import type { DiaryDayRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { helpers } from '../../Common/dates';
+import { handleCallFailure } from '../../Common/failures';
+import { mapRecord } from '../../Common/mapping';
+import { callService } from '../../Common/service';
+import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
+
+/** The cache key of a date: its calendar day as a standard date text. */
+const dayKey = (date: Date): string => helpers.standardDateString(date);
+
+export class DiaryViewModel {
+  /** Every day received so far, under its standard date text (`YYYY-MM-DD`). */
+  readonly DaysCache = new Map<string, DiaryDay>();
+  /** The diary's current date; every write selects its day, also an unchanged one. */
+  readonly Date = ko.observable<Date>(new Date());
+  readonly SelectedDay = ko.observable<DiaryDay | undefined>(undefined);
+  /** Always true: the diary's freshness lies in `DaysCache`. */
+  readonly IsUpToDate = ko.observable(true);
+
+  readonly DateText = ko.pureComputed(() => {
+    const date = this.Date();
+    return helpers.isDateValid(date) ? helpers.dateString(date) : '';
+  });
+
+  /** No day on screen, or one without any food or exercise entry. */
+  readonly NoData = ko.pureComputed(() => {
+    const day = this.SelectedDay();
+    if (!day) return true;
+    return day.Exercises().length === 0 && day.Meals().every((meal) => meal.Foods().length === 0);
+  });
+
+  /** Set while a day is being fetched; date changes meanwhile start no other fetch. */
+  private loading = false;
+
+  constructor() {
+    this.Date.equalityComparer = () => false;
+    this.Date.subscribe((date) => this.select(date));
+  }
+
+  /** The cached day of a date's calendar day. */
+  dayFor(date: Date): DiaryDay | undefined {
+    return this.DaysCache.get(dayKey(date));
+  }
+
+  /**
+   * Caches each day under its date, replacing a day already cached for that date, then selects
+   * the day of the current date (none when it is not cached). Leaves the calories bar alone.
+   */
+  InsertDays(days: readonly DiaryDayRecord[]): void {
+    for (const record of days) {
+      const day = mapRecord(record, DiaryDayMappingOptions);
+      this.DaysCache.set(dayKey(day.Date()), day);
+    }
+    this.SelectedDay(this.dayFor(this.Date.peek()));
+  }
+
+  /** Fetches the days around a date; the service's answer includes that date's day. */
+  async GetData(date: Date): Promise<void> {
+    this.loading = true;
+    app.showSpinner();
+    const outcome = await callService<DiaryDayRecord[]>('GET', 'Diary', '', {
+      query: { date: helpers.standardDateString(date) },
+    });
+    this.loading = false;
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, (wanted: Date) => this.GetData(wanted), date);
+      return;
+    }
+    this.InsertDays(outcome.data);
+    const selected = this.SelectedDay.peek();
+    if (selected) showDayOnCaloriesBar(selected);
+  }
+
+  PrevDay(): void {
+    this.Date(addDays(this.Date.peek(), -1));
+  }
+
+  NextDay(): void {
+    this.Date(addDays(this.Date.peek(), 1));
+  }
+
+  private select(date: Date): void {
+    if (this.loading || !helpers.isDateValid(date)) return;
+    const day = this.dayFor(date);
+    if (day) {
+      this.SelectedDay(day);
+      showDayOnCaloriesBar(day);
+      return;
+    }
+    void this.GetData(date);
+  }
+}

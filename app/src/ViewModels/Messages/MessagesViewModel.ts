@@ -1,0 +1,79 @@
+/**
+ * The conversation list (one conversation per contact, from the club dashboard record) and the
+ * number of conversations whose last message is unread. The friends list is this same list.
+ */
+import { format, isSameDay, subDays } from 'date-fns';
+import * as ko from 'knockout';
+import type { ConversationRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { helpers } from '../../Common/dates';
+import { handleCallFailure } from '../../Common/failures';
+import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+import { callService } from '../../Common/service';
+import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
+
+/**
+ * When a last message was sent: its time today; the weekday within the last seven days;
+ * otherwise e.g. "5 May 2014".
+ */
+export function lastMessageDateText(sentDate: string | null, now = new Date()): string {
+  const sent = helpers.parseDate(sentDate);
+  if (!helpers.isDateValid(sent)) return '';
+  if (isSameDay(sent, now)) return helpers.timeString(sent);
+  if (sent.getTime() > subDays(now, 7).getTime()) return format(sent, 'EEEE');
+  return format(sent, 'd MMM yyyy');
+}
+
+/** The unread mark only counts for a conversation that has a message at all. */
+const hasUnreadMessage = (conversation: Conversation): boolean => {
+  const last = conversation.LastMessage();
+  return last.Text() !== null && !last.IsRead();
+};
+
+/** A conversation record, and a trainer's client record, as the app takes it in. */
+export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
+  members: {
+    LastMessage: (message) => mapRecord(message),
+  },
+  extend: (conversation) => {
+    const ConfirmMessage = async (userId: number): Promise<void> => {
+      const outcome = await callService('POST', 'Message', 'Confirm', { form: { senderId: userId } });
+      if (!outcome.ok) {
+        handleCallFailure(outcome.status, (id: number) => ConfirmMessage(id), userId);
+        return;
+      }
+      conversation.LastMessage().IsRead(true);
+      app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
+    };
+    return {
+      DateText: ko.pureComputed(() => lastMessageDateText(conversation.LastMessage().SentDate())),
+      /** Opens this conversation; the conversation screen takes this over. */
+      Details: (_userId?: number): void => {},
+      /** Marks the last message of this conversation read, on the service and here. */
+      ConfirmMessage,
+    };
+  },
+});
+export type Conversation = MappedBy<typeof ConversationMappingOptions>;
+
+export class MessagesViewModel {
+  readonly IsUpToDate = ko.observable(false);
+  readonly Messages = ko.observableArray<Conversation>([]);
+  /** None until the first update. */
+  readonly NewMessagesAmount = ko.observable<number | undefined>(undefined);
+
+  /**
+   * Replaces the conversations by the given ones, recounts the unread ones and hands the same
+   * list to the friends model.
+   */
+  Update(conversations: readonly ConversationRecord[]): void {
+    this.Messages(conversations.map((record) => mapRecord(record, ConversationMappingOptions)));
+    this.RefreshNewMessagesAmount();
+    app.bootstrapper.get(ClubFriendsViewModel).Update(this.Messages);
+    this.IsUpToDate(true);
+  }
+
+  RefreshNewMessagesAmount(): void {
+    this.NewMessagesAmount(this.Messages.peek().filter(hasUnreadMessage).length);
+  }
+}

@@ -1,0 +1,28 @@
+/**
+ * The conversation list: one record per contact with the latest message. The trainer's client
+ * records have the same shape.
+ */
+import { type Static, Type } from '@sinclair/typebox';
+import { DateTimeText, Nullable, RecordId } from './common';
+
+/** The latest message of a conversation; `Text` and `SentDate` are null while it has none. */
+export const LastMessageRecord = Type.Object({
+  Text: Nullable(Type.String()),
+  SentDate: Nullable(DateTimeText),
+  IsRead: Type.Boolean(),
+});
+export type LastMessageRecord = Static<typeof LastMessageRecord>;
+
+export const ConversationRecord = Type.Object({
+  /** The contact's user id. */
+  UserId: RecordId,
+  Nick: Type.String(),
+  LastName: Nullable(Type.String()),
+  PhotoPath: Nullable(Type.String()),
+  /** The contact is a friend; only friends can be written to. */
+  IsFromContactList: Type.Boolean(),
+  IsMyClient: Type.Boolean(),
+  IsMyTrainer: Type.Boolean(),
+  LastMessage: LastMessageRecord,
+});
+export type ConversationRecord = Static<typeof ConversationRecord>;
