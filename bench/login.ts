@@ -1,0 +1,57 @@
+/**
+ * Signing in: the median time from tapping "Log in" until the member dashboard is on screen,
+ * and GET Dashboard for the demo member under load (autocannon, 50 connections, loopback).
+ */
+import autocannon from 'autocannon';
+import { launchChromium, median, phoneViewport, startBenchService } from './support';
+
+const runs = 7;
+const member = { email: 'member@example.com', password: 'member-demo' };
+
+async function sessionCookie(url: string): Promise<string> {
+  const response = await fetch(`${url}/api/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: member.email, Password: member.password }),
+  });
+  const cookie = response.headers.get('set-cookie');
+  if (!response.ok || !cookie) throw new Error(`login failed: ${response.status}`);
+  return cookie.split(';')[0]!;
+}
+
+export async function benchLogin(): Promise<void> {
+  const service = await startBenchService();
+  const browser = await launchChromium();
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({ viewport: phoneViewport });
+      const page = await context.newPage();
+      await page.goto(service.url);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.getByPlaceholder('Email').fill(member.email);
+      await page.getByPlaceholder('Password').fill(member.password);
+      const started = await page.evaluate(() => performance.now());
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await page.getByRole('group', { name: 'Calories summary' }).waitFor();
+      times.push((await page.evaluate(() => performance.now())) - started);
+      await context.close();
+    }
+    console.log(`"Log in" to dashboard on screen: median ${median(times).toFixed(0)} ms over ${runs} runs`);
+
+    const cookie = await sessionCookie(service.url);
+    const result = await autocannon({
+      url: `${service.url}/api/Dashboard`,
+      connections: 50,
+      duration: 10,
+      headers: { cookie },
+    });
+    console.log(
+      `GET Dashboard, 50 connections: ${result.requests.average.toFixed(0)} requests/s, ` +
+        `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}

@@ -1,0 +1,30 @@
+/** What the benchmarks share: a service with the built app, a headless Chromium, and medians. */
+import { resolve } from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { startTestService, type TestService } from '../service/src/testing/testService';
+
+export const builtApp = resolve(import.meta.dirname, '../dist/app');
+
+export function startBenchService(): Promise<TestService> {
+  return startTestService({ appDir: builtApp, config: { logLevel: 'silent' } });
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export const phoneViewport = { width: 390, height: 844 };
