@@ -3,6 +3,8 @@ import './styles/base.css';
 import './styles/shell.css';
 import './styles/transitions.css';
 import './styles/pages.css';
+import './styles/home.css';
+import './styles/lists.css';
 import { app } from './Common/app';
 import { startUp } from './Common/startup';
 

@@ -34,8 +34,9 @@ export const settings = {
   passwordResetUrl: `${siteOrigin}/access/#/reset-password`,
   signUpUrl: `${siteOrigin}/access/#/signup/1`,
   mapsSearchUrl: env.VITE_MAPS_SEARCH_URL || 'https://www.google.com/maps',
-  helpUrl: env.VITE_HELP_URL || `${siteOrigin}/help`,
-  feedbackUrl: env.VITE_FEEDBACK_URL || `${siteOrigin}/feedback`,
+  licenseAgreementUrl: env.VITE_LICENSE_AGREEMENT_URL || `${siteOrigin}/license-agreement`,
+  faqUrl: env.VITE_FAQ_URL || `${siteOrigin}/help/faq`,
+  feedbackUrl: env.VITE_FEEDBACK_URL || `${siteOrigin}/help/feedback`,
 } as const;
 
 export type Settings = typeof settings;

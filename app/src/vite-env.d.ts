@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_ORIGIN?: string;
   readonly VITE_SITE_ORIGIN?: string;
   readonly VITE_MAPS_SEARCH_URL?: string;
-  readonly VITE_HELP_URL?: string;
+  readonly VITE_LICENSE_AGREEMENT_URL?: string;
+  readonly VITE_FAQ_URL?: string;
   readonly VITE_FEEDBACK_URL?: string;
 }

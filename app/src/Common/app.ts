@@ -4,7 +4,7 @@
  * state and the build settings.
  */
 import * as ko from 'knockout';
-import type { ChainClubRecord } from '../../../contract';
+import type { AccountRecord, ChainClubRecord } from '../../../contract';
 import { PageLayers } from '../Navigation/layers';
 import { NavigationService } from '../Navigation/NavigationService';
 import type { PageDescriptor } from '../Navigation/Page';
@@ -15,7 +15,13 @@ import { StartPage } from '../Pages/Access/StartPage';
 import { OfflinePage } from '../Pages/Common/OfflinePage';
 import { bridge, type PhoneBridge } from '../platform';
 import { settings } from '../settings';
+import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
+import { ClubFriendsViewModel } from '../ViewModels/Club/ClubFriendsViewModel';
+import { ClubNewsViewModel } from '../ViewModels/Club/ClubNewsViewModel';
+import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
 import { ChooseClubViewModel } from '../ViewModels/InfoApp/ChooseClubViewModel';
+import { MessagesViewModel } from '../ViewModels/Messages/MessagesViewModel';
+import { TrainerClientsViewModel } from '../ViewModels/Trainer/TrainerClientsViewModel';
 import { LayoutOperations } from './layoutOperations';
 import { plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
@@ -152,6 +158,49 @@ export class Application extends LayoutOperations {
     this.bootstrapper.get(type).Update(data);
   }
 
+  // Session and user: all read the signed-in account record
+
+  private account(): AccountRecord | undefined {
+    return this.bootstrapper.get(AccountViewModel).JsonModel();
+  }
+
+  isUserTrainer(): boolean {
+    return this.account()?.IsTrainer === true;
+  }
+
+  isDisguiseModeEnabled(): boolean {
+    return this.account()?.IsDisguiseModeEnabled === true;
+  }
+
+  getMeasurementSystem(): number | undefined {
+    return this.account()?.MeasurementSystem;
+  }
+
+  getLoggedUserId(): number | undefined {
+    return this.account()?.UserId;
+  }
+
+  getDiaryDate(): Date {
+    return this.bootstrapper.get(DiaryViewModel).Date();
+  }
+
+  /** Sets the diary's date; the diary selects that day again even when the date is unchanged. */
+  setDiaryDate(date: Date): void {
+    this.bootstrapper.get(DiaryViewModel).Date(date);
+  }
+
+  getNewMessagesAmount(): number {
+    return this.bootstrapper.get(MessagesViewModel).NewMessagesAmount() ?? 0;
+  }
+
+  getFriendsCount(): number {
+    return this.bootstrapper.get(ClubFriendsViewModel).FriendsCount();
+  }
+
+  getNewEventsCount(): number {
+    return this.bootstrapper.get(ClubNewsViewModel).NewEventsCount() ?? 0;
+  }
+
   // Session renewal
 
   setLastCalledFunction(operation: LastCalledFunction): void {
@@ -194,6 +243,10 @@ export class Application extends LayoutOperations {
   }
 
   // Trainer assignment
+
+  setAssignMode(assigning: boolean): void {
+    this.bootstrapper.get(TrainerClientsViewModel).AssignMode(assigning);
+  }
 
   setModelToAssign(type: ViewModelType | undefined): void {
     this.modelToAssign = type;

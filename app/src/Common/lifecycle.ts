@@ -5,6 +5,7 @@
  */
 import { Paths, pagesWithoutBottomMenu } from '../Navigation/Paths';
 import { Transitions } from '../Navigation/Transitions';
+import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { app } from './app';
 import { AppEvents } from './events';
 import { session } from './session';
@@ -26,13 +27,19 @@ export function onPause(): void {
   if (session.isSignedIn()) app.messages.stop();
 }
 
-export function onResume(): void {
+export async function onResume(): Promise<void> {
   if (app.getCurrentPage()?.sUrl === Paths.MessageDetails) app.navigationService.GoBack();
+  session.returnDiaryToToday();
+  await session.refreshClubOnResume();
 }
 
 export function onOnline(): void {
   app.online();
-  if (session.isSignedIn()) app.messages.start();
+  session.returnDiaryToToday();
+  if (session.isSignedIn()) {
+    app.modelOutOfDate(ClubViewModel);
+    app.messages.start();
+  }
   if (app.getCurrentPage()?.sUrl === Paths.Offline) app.restoreContext();
 }
 
@@ -72,7 +79,7 @@ export async function onSessionExpired(): Promise<void> {
 
 export function registerLifecycleHandlers(): void {
   app.bridge.onPause(onPause);
-  app.bridge.onResume(onResume);
+  app.bridge.onResume(() => void onResume());
   app.bridge.onOffline(onOffline);
   app.bridge.onOnline(onOnline);
   document.addEventListener(AppEvents.sessionExp, () => void onSessionExpired());

@@ -3,11 +3,17 @@
  * automatic login at start-up, the silent re-login after a 401, and the refreshes that resume
  * and the network's return bring.
  */
+
+import type { ClubDashboardRecord } from '../../../contract';
 import { LoginPage } from '../Pages/Access/LoginPage';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
+import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
 import { app } from './app';
 import { credentials } from './credentials';
+import { helpers } from './dates';
+import { handleCallFailure } from './failures';
 import { callService } from './service';
 
 const firstRunKey = 'VNTFirstRun';
@@ -43,6 +49,29 @@ export const session = {
     login.Email(stored.email);
     login.Password(stored.password);
     await login.Login(false);
+  },
+
+  /** Back in the app, or back online, on another day: the diary returns to today. */
+  returnDiaryToToday(): void {
+    if (helpers.compareDates(app.getDiaryDate(), new Date())) return;
+    app.setDiaryDate(new Date());
+    app.modelOutOfDate(ClubViewModel);
+  },
+
+  /**
+   * Resume fetches the club dashboard again while a user is signed in (a visitor has no
+   * session to ask with), restarts the hub connection and hands the record on.
+   */
+  async refreshClubOnResume(): Promise<void> {
+    if (!session.isSignedIn()) return;
+    const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, () => app.messages.init());
+      return;
+    }
+    app.messages.start();
+    app.updateViewModel(ClubViewModel, outcome.data);
+    if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
   },
 
   /** After a 401: the silent re-login, or the Login page when nothing is stored. */

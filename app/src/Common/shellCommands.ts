@@ -1,17 +1,37 @@
 /**
  * What the shell's bottom menu and back button do. Entries whose pages the app does not have
- * yet do nothing.
+ * yet (Diary, @ Club, the conversations) do nothing.
  */
+
+import { homePage } from '../Pages/Common/homePage';
+import { MorePage } from '../Pages/Common/MorePage';
 import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { app } from './app';
 
 export const shellCommands: BottomMenuCommands = {
-  HomeButtonClick() {},
+  HomeButtonClick() {
+    void app.navigationService.Navigate(homePage({ transition: true }));
+  },
   DiaryButtonClick() {},
   ClubButtonClick() {},
-  MessagesButtonClick() {},
-  MoreButtonClick() {},
+  MessagesButtonClick() {
+    if (app.isDisguiseModeEnabled()) {
+      app.setModal(
+        'Messages unavailable',
+        'Messages section is unavailable in Alias Mode. Disable alias mode to get access to messages.',
+        '',
+        'hidden',
+        undefined,
+        'OK',
+        'single-full-width-button',
+        () => app.setModalVisibility(false),
+      );
+    }
+  },
+  MoreButtonClick() {
+    void app.navigationService.Navigate(MorePage());
+  },
   BackButtonClick() {
     const layout = app.bootstrapper.get(LayoutViewModel);
     app.setPopUpMenuVisibility(false);

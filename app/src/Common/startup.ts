@@ -19,6 +19,7 @@ import { session } from './session';
 import { shellCommands } from './shellCommands';
 import { bindShellState } from './shellState';
 import './bindings';
+import './externalLinkBinding';
 
 export async function startUp(): Promise<void> {
   app.initialHeight = document.body.clientHeight;

@@ -4,6 +4,7 @@ import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
 import { LoginViewModel } from '../../ViewModels/Access/LoginViewModel';
+import { StartPage } from './StartPage';
 
 const splashScreenDelay = 1000;
 
@@ -27,4 +28,25 @@ export function LoginPage(options?: PageArgument) {
     },
     options,
   );
+}
+
+/**
+ * The Login page after logout: Back leads to the start screen, the page left is not pushed,
+ * and the form sits at the bottom. A build for the default chain shows no top bar here.
+ */
+export function loginPageAfterLogout() {
+  return LoginPage({
+    transition: false,
+    autoHandleBack: false,
+    parentNavigable: StartPage({ transition: true }),
+    fnOnNavigated: () => {
+      app.setBottomMenuVisibility(false);
+      app.setUpperMenuVisibility(!app.isDefaultChainClub);
+      app.setBackButtonVisibility(!app.isDefaultChainClub);
+      app.setMenuButtonVisibility(false);
+      app.setCaloriesBarVisibility(false);
+      app.setBackButtonTransition(Transitions.SlideRight);
+      app.hideSpinner();
+    },
+  });
 }

@@ -4,12 +4,16 @@
  */
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
+import { initialize } from '../../Common/bootstrap';
 import { credentials } from '../../Common/credentials';
 import { callService } from '../../Common/service';
 import { rules, validated, validationGroup } from '../../Common/validation';
 import { LoginPage } from '../../Pages/Access/LoginPage';
+import { DashboardPage } from '../../Pages/Common/DashboardPage';
+import { TrainerDashboardPage } from '../../Pages/Trainer/TrainerDashboardPage';
 import { settings } from '../../settings';
 import { ChooseClubViewModel } from '../InfoApp/ChooseClubViewModel';
+import { TrainerDashboardViewModel } from '../Trainer/TrainerDashboardViewModel';
 
 /** The chain's website from the chain-club record, or the empty text. */
 function chainWebsite(): string {
@@ -27,6 +31,8 @@ export class LoginViewModel {
   PasswordValidationStart = ko.observable(false);
   LoginError = ko.observable(false);
   RememberMe = ko.observable(true);
+  /** The form sits at the bottom of the screen on the Login page shown after logout. */
+  AfterLogout = ko.observable(false);
   MembershipTokenID = ko.observable<string | undefined>(undefined);
   MembershipTokenClubName = ko.observable<string | undefined>(undefined);
 
@@ -52,7 +58,7 @@ export class LoginViewModel {
 
   ContactUs = () => {
     const website = chainWebsite();
-    app.bridge.openExternal(website.startsWith('http://') ? website : `http://${website}`);
+    app.bridge.openExternal(/^https?:\/\//i.test(website) ? website : `http://${website}`);
   };
 
   DeleteToken(): void {
@@ -107,6 +113,13 @@ export class LoginViewModel {
       app.runLastCalledFunction();
       return;
     }
-    app.hideSpinner();
+    if (!(await initialize())) return;
+    app.online();
+    if (app.isUserTrainer()) {
+      app.updateViewModel(TrainerDashboardViewModel);
+      await app.navigationService.Navigate(TrainerDashboardPage({ transition: false }));
+    } else {
+      await app.navigationService.Navigate(DashboardPage({ transition: false }));
+    }
   }
 }

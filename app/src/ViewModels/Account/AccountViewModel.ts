@@ -1,6 +1,106 @@
-/** The signed-in account: its record for the whole app, and the settings screen's edit copy. */
+/**
+ * The signed-in account: its record for the whole app (the facade reads the user id, trainer
+ * and alias-mode flags and the measurement system from it) and the settings screen's edit
+ * copy with its photo and save commands.
+ */
 import * as ko from 'knockout';
+import type { AccountRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { helpers } from '../../Common/dates';
+import { handleCallFailure } from '../../Common/failures';
+import { globalValues } from '../../Common/globalValues';
+import { imageAddress } from '../../Common/images';
+import { captureAndUpload } from '../../Common/photoUpload';
+import { callService } from '../../Common/service';
+import { validationGroup } from '../../Common/validation';
+import { MorePage } from '../../Pages/Common/MorePage';
+import { DashboardViewModel } from '../Common/DashboardViewModel';
+import type { PhotoSource } from '../Common/LayoutViewModel';
+import { GoalDiaryViewModel } from '../Goals/GoalDiaryViewModel';
+import { type UserEditModel, UserEditModelMappingOptions } from './UserEditModelMappingOptions';
+
+/** The fields of the edit record that a save sends and that then replace the account's. */
+const savedFields = [
+  'Email',
+  'Nick',
+  'PhotoPath',
+  'Gender',
+  'BirthDate',
+  'Height',
+  'Weight',
+  'MeasurementSystem',
+  'ActivityLevelID',
+  'FitnessLevelID',
+] as const;
 
 export class AccountViewModel {
   IsUpToDate = ko.observable(false);
+  JsonModel = ko.observable<AccountRecord | undefined>(undefined);
+  EditModel = ko.observable<UserEditModel | undefined>(undefined);
+
+  /** The choosers' lists. */
+  Genders = globalValues.gender;
+  ActivityLevels = globalValues.activityLevels;
+  MeasurementSystems = globalValues.measurementSystems;
+
+  PhotoAddress = ko.pureComputed(() => imageAddress(this.EditModel()?.PhotoPath(), 'user_placeholder.png'));
+
+  /** Takes the bootstrap's account record, with the birth date as a standard date text. */
+  setAccount(record: AccountRecord): void {
+    this.JsonModel({ ...record, BirthDate: helpers.standardDateString(record.BirthDate, false, false) });
+    this.ResetEditModel();
+  }
+
+  /** A fresh edit copy of the account record: unsaved edits are dropped. */
+  ResetEditModel(): void {
+    const record = this.JsonModel();
+    this.EditModel(record ? UserEditModelMappingOptions.create(record) : undefined);
+  }
+
+  /** A tap on the picture offers the photo sources. */
+  ChoosePhoto = (): void => app.showPhotoBox();
+
+  /** The photo chooser's action: 0 the camera, 1 the photo library. */
+  File = (source: PhotoSource): void => {
+    if (app.debug) return;
+    void captureAndUpload(source, (path) => this.EditModel()?.PhotoPath(path));
+  };
+
+  Save = async (): Promise<void> => {
+    const edit = this.EditModel();
+    if (!edit) return;
+    const group = validationGroup(this);
+    if (!group.isValid()) {
+      group.showAllMessages();
+      return;
+    }
+    app.showSpinner();
+    const form = this.editForm(edit);
+    const outcome = await callService('POST', 'account', 'edit', { form });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, this.Save);
+      return;
+    }
+    const account = this.JsonModel();
+    if (account) {
+      const saved = Object.fromEntries(savedFields.map((field) => [field, ko.unwrap(edit[field])]));
+      this.JsonModel({ ...account, ...saved } as AccountRecord);
+    }
+    app.modelOutOfDate(GoalDiaryViewModel);
+    app.modelOutOfDate(DashboardViewModel);
+    void app.navigationService.Navigate(MorePage());
+  };
+
+  private editForm(edit: UserEditModel): Record<string, unknown> {
+    const form: Record<string, unknown> = {};
+    for (const field of savedFields) form[field] = ko.unwrap(edit[field]);
+    form.FitnessLevelID = edit.FitnessLevelID() || 1;
+    form.AboutMe = '';
+    form.FacebookAccount = '';
+    form.TwitterAccount = '';
+    form.LinkedinAccount = '';
+    form.IsTrainer = app.isUserTrainer();
+    return form;
+  }
 }

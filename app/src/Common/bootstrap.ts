@@ -1,0 +1,148 @@
+/**
+ * The session bootstrap: after every login, one request loads everything a signed-in member
+ * or trainer needs, and each part of the answer goes to the view model that owns it, in a
+ * fixed order. Runs again on a dashboard's arrival whenever the dashboard is out of date.
+ */
+import type { SessionBootstrapRecord } from '../../../contract';
+import { LoginPage } from '../Pages/Access/LoginPage';
+import { DashboardPage } from '../Pages/Common/DashboardPage';
+import { TrainerDashboardPage } from '../Pages/Trainer/TrainerDashboardPage';
+import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
+import { ClubInfoViewModel } from '../ViewModels/Club/ClubInfoViewModel';
+import { ClubTimetableViewModel } from '../ViewModels/Club/ClubTimetableViewModel';
+import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
+import { SearchWorkoutViewModel } from '../ViewModels/Diary/Activity/SearchWorkoutViewModel';
+import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
+import { AddGoalViewModel } from '../ViewModels/Goals/AddGoalViewModel';
+import { GoalDiaryViewModel } from '../ViewModels/Goals/GoalDiaryViewModel';
+import { ReportsNutritionOverviewViewModel } from '../ViewModels/Reports/ReportsNutritionOverviewViewModel';
+import { ReportsPieChartViewModel } from '../ViewModels/Reports/ReportsPieChartViewModel';
+import { ReportsProgressChartViewModel } from '../ViewModels/Reports/ReportsProgressChartViewModel';
+import { TrainerClientsViewModel } from '../ViewModels/Trainer/TrainerClientsViewModel';
+import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
+import { app } from './app';
+import { raiseSessionExpired } from './events';
+import { plainObservableRecord } from './mapping';
+import type { ViewModelType } from './registry';
+import { callService } from './service';
+import { rules, validated } from './validation';
+
+/** Nothing of a previous session survives a bootstrap. */
+const replacedEachSession: ViewModelType[] = [
+  DashboardViewModel,
+  DiaryViewModel,
+  GoalDiaryViewModel,
+  ClubTimetableViewModel,
+  ClubInfoViewModel,
+  AccountViewModel,
+  ReportsNutritionOverviewViewModel,
+  TrainerDashboardViewModel,
+  SearchWorkoutViewModel,
+  ReportsProgressChartViewModel,
+];
+
+/** Runs the bootstrap; answers whether it succeeded. */
+export async function initialize(): Promise<boolean> {
+  app.setTransitionStatus(true);
+  app.showSpinner();
+  const wasTrainer = app.isUserTrainer();
+  for (const type of replacedEachSession) app.bootstrapper.recreate(type);
+  app.bootstrapper.get(AddGoalViewModel);
+  app.modelOutOfDate(ReportsPieChartViewModel);
+
+  let succeeded = false;
+  if (!app.isModelUpToDate(DashboardViewModel)) {
+    const outcome = await callService<SessionBootstrapRecord>('GET', 'Dashboard', '', { noCache: true });
+    if (outcome.ok) {
+      handOver(outcome.data);
+      succeeded = true;
+    } else if (outcome.status === 401) {
+      renewThenReturnHome(wasTrainer);
+    } else {
+      app.setTransitionStatus(false);
+      app.hideSpinner();
+      void app.navigationService.Navigate(LoginPage());
+    }
+  }
+  app.modelUpToDate(DashboardViewModel);
+  if (succeeded) copyTodaysTotals();
+  return succeeded;
+}
+
+/**
+ * After a 401 the silent re-login returns to the dashboard, which runs the bootstrap again.
+ * The transition mark is cleared, so that a failed re-login can still show the Login page;
+ * the spinner stays until a page hides it.
+ */
+function renewThenReturnHome(wasTrainer: boolean): void {
+  app.setLastCalledFunction(() => {
+    app.modelOutOfDate(DashboardViewModel);
+    const options = { transition: true, sessionRenewal: true };
+    void app.navigationService.Navigate(wasTrainer ? TrainerDashboardPage(options) : DashboardPage(options));
+  });
+  app.setTransitionStatus(false);
+  raiseSessionExpired();
+}
+
+function handOver(data: SessionBootstrapRecord): void {
+  const registry = app.bootstrapper;
+  const dashboard = registry.get(DashboardViewModel);
+  const trainerDashboard = registry.get(TrainerDashboardViewModel);
+  if (data.AppPhotoPath) {
+    for (const board of [dashboard, trainerDashboard]) {
+      board.AppPhotoPath(data.AppPhotoPath);
+      board.IsAppPhotoAvailable(true);
+    }
+  }
+  dashboard.RequiredCalories(data.RequiredCalories ?? 0);
+  registry.get(DiaryViewModel).InsertDays(data.DiaryDays ?? []);
+  registry.get(ClubTimetableViewModel).InsertDays(data.ClubDashboard.Classes ?? []);
+  registry.get(ClubInfoViewModel).setInfo(data.ClubDashboard.ClubInfo);
+
+  const goalDiary = registry.get(GoalDiaryViewModel);
+  for (const category of data.Goals.GoalDiaryCategories) goalDiary.appendCategory(category);
+  const addGoal = registry.get(AddGoalViewModel);
+  addGoal.GoalCategories(data.Goals.AllCategories.map((entry) => plainObservableRecord(entry)));
+  addGoal.GoalUnits(data.Goals.AllUnits.map((entry) => plainObservableRecord(entry)));
+  for (const field of [addGoal.Name, addGoal.CurrentValue, addGoal.TargetValue]) {
+    validated(field, [rules.required('Required')]);
+  }
+  addGoal.IsReady(true);
+
+  registry.get(AccountViewModel).setAccount(data.UserInfo);
+  registry
+    .get(ReportsNutritionOverviewViewModel)
+    .SelectedPeriod(plainObservableRecord(data.NutritionOverviewModel));
+  if ((data.UserGoalTypesList ?? []).length === 0) {
+    registry.get(ReportsProgressChartViewModel).ChartDataAvailable(false);
+  }
+  app.updateViewModel(ClubViewModel, data.ClubDashboard);
+
+  if (app.isUserTrainer()) {
+    const workouts = data.TrainerWorkouts ?? [];
+    const clients = data.TrainerClients ?? [];
+    trainerDashboard.setTiles(
+      workouts.map((workout) => workout.Name),
+      clients.map((client) => client.Nick),
+    );
+    app.updateViewModel(SearchWorkoutViewModel, workouts);
+    registry.get(SearchWorkoutViewModel).WorkoutsCache = workouts;
+    app.updateViewModel(TrainerClientsViewModel, clients);
+  }
+  app.modelUpToDate(GoalDiaryViewModel);
+  app.modelUpToDate(AddGoalViewModel);
+  app.modelUpToDate(AccountViewModel);
+  app.messages.init();
+  app.setTransitionStatus(false);
+}
+
+/** Today's day of the diary cache gives the dashboard its figures. */
+function copyTodaysTotals(): void {
+  const today = app.bootstrapper.get(DiaryViewModel).dayFor(new Date());
+  if (!today) return;
+  const dashboard = app.bootstrapper.get(DashboardViewModel);
+  dashboard.TotalFoodCalories(today.TotalFoodCalories());
+  dashboard.TotalActivityCalories(today.TotalActivityCalories());
+  dashboard.RemainingCalories(today.RemainingCalories());
+}

@@ -1,0 +1,33 @@
+/**
+ * The `externalLink` binding: a tap opens an address outside the app, in the phone's system
+ * browser (or its dialler and mail app for "tel:" and "mailto:"). The value is the address,
+ * or `{ setting: 'faqUrl' }` for one of the build's fixed addresses. An empty address leaves
+ * the control inactive.
+ */
+import * as ko from 'knockout';
+import { settings } from '../settings';
+import { app } from './app';
+
+type SettingName = 'passwordResetUrl' | 'signUpUrl' | 'licenseAgreementUrl' | 'faqUrl' | 'feedbackUrl';
+type LinkValue = string | null | undefined | { setting: SettingName };
+
+function addressOf(value: LinkValue): string {
+  if (value && typeof value === 'object') return settings[value.setting];
+  return value ?? '';
+}
+
+ko.bindingHandlers.externalLink = {
+  init(element: HTMLElement, valueAccessor: () => LinkValue) {
+    element.addEventListener('click', (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      const address = addressOf(ko.unwrap(valueAccessor()));
+      if (address) app.bridge.openExternal(address);
+    });
+  },
+  update(element: HTMLElement, valueAccessor: () => LinkValue) {
+    const inactive = addressOf(ko.unwrap(valueAccessor())) === '';
+    element.classList.toggle('inactive', inactive);
+    element.setAttribute('aria-disabled', String(inactive));
+  },
+};

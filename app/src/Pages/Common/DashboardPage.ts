@@ -1,0 +1,31 @@
+/** The member dashboard, the member's home page; its arrival reloads a stale session. */
+import { app } from '../../Common/app';
+import { initialize } from '../../Common/bootstrap';
+import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { DashboardViewModel } from '../../ViewModels/Common/DashboardViewModel';
+import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
+import { homeArrived } from './homeArrival';
+
+export function DashboardPage(options?: PageArgument) {
+  const page = Page(
+    {
+      sUrl: Paths.Dashboard,
+      oViewModel: DashboardViewModel,
+      backButtonVisible: false,
+      transition: false,
+      parentNavigable: placeholderEntry,
+      fnOnNavigated: async () => {
+        app.setCurrentMenuItem(MenuItems.Home);
+        if (!app.isModelUpToDate(DashboardViewModel)) await initialize();
+        homeArrived(page.transition);
+      },
+      fnOnTransitionEnd: () => {
+        app.setCaloriesBarVisibility(false);
+        app.setUpperMenuVisibility(false);
+      },
+    },
+    options,
+  );
+  return page;
+}

@@ -1,0 +1,27 @@
+/** The More menu: quick routes, the profile, help and about, logout or leaving alias mode. */
+import * as ko from 'knockout';
+import { app } from '../../Common/app';
+import { logOut } from '../../Common/logout';
+import { SettingsPage } from '../../Pages/Account/SettingsPage';
+import { AboutPage } from '../../Pages/Common/AboutPage';
+
+export class MorePageViewModel {
+  /** Alias mode: the profile and logout entries give way to "Cancel Alias". */
+  InAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
+
+  // The diary, goals and reports screens open from these entries once they exist.
+  AddExerciseButtonClick = () => {};
+  AddFoodButtonClick = () => {};
+  TrackBodyButtonClick = () => {};
+  ReportsButtonClick = () => {};
+
+  ProfileButtonClick = () => app.navigationService.Navigate(SettingsPage());
+  AboutButtonClick = () => app.navigationService.Navigate(AboutPage());
+
+  /** Leaves alias mode; outside it, nothing happens. */
+  TrainerDashboardButtonClick = () => {
+    // Alias mode is left from here once the client profile screens exist.
+  };
+
+  LogOut = () => void logOut();
+}
