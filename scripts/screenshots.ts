@@ -14,6 +14,26 @@ type Scene = { name: string; show: (page: Page, url: string) => Promise<void> };
 const waitSettled = (page: Page) =>
   page.waitForFunction(() => !window.app.getTransitionStatus() && !document.querySelector('.old-layer'));
 
+const member = { email: 'member@example.com', password: 'member-demo' };
+const imperialMember = { email: 'imperial@example.com', password: 'imperial-demo' };
+const trainer = { email: 'trainer@example.com', password: 'trainer-demo' };
+
+async function logIn(page: Page, url: string, account: { email: string; password: string }) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await waitSettled(page);
+  await page.getByPlaceholder('Email').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+  await waitSettled(page);
+}
+
+async function openMore(page: Page) {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+  await waitSettled(page);
+}
+
 const scenes: Scene[] = [
   {
     name: 'start',
@@ -50,6 +70,54 @@ const scenes: Scene[] = [
       await waitSettled(page);
       await page.getByRole('button', { name: 'Log in' }).click();
       await page.getByText('Required').first().waitFor();
+    },
+  },
+  {
+    name: 'dashboard',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await page.getByRole('group', { name: 'Calories summary' }).waitFor();
+    },
+  },
+  {
+    name: 'trainer-dashboard',
+    show: async (page, url) => {
+      await logIn(page, url, trainer);
+      await page.getByText(/^My Clients/).waitFor();
+    },
+  },
+  {
+    name: 'more',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await openMore(page);
+    },
+  },
+  {
+    name: 'about',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await openMore(page);
+      await page.getByRole('button', { name: 'Help / About' }).click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'settings',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await openMore(page);
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'settings-imperial',
+    show: async (page, url) => {
+      await logIn(page, url, imperialMember);
+      await openMore(page);
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await waitSettled(page);
     },
   },
 ];

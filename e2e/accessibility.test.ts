@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/accessibility';
+import {
+  bottomMenu,
+  currentView,
+  demoMember,
+  demoTrainer,
+  logIn,
+  memberDashboardShown,
+  openApp,
+  transitionsSettled,
+} from './support/phone';
+import { serviceForThisFile } from './support/service';
+
+const service = serviceForThisFile();
+
+test('the start, login and offline screens', async ({ page, context }) => {
+  await openApp(page, service.url);
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'Start');
+
+  await currentView(page).getByRole('button', { name: 'Log In' }).click();
+  await transitionsSettled(page);
+  await currentView(page).getByRole('button', { name: 'Log in' }).click();
+  await expect(currentView(page).getByText('Required').first()).toBeVisible();
+  await expectNoSeriousViolations(page, 'Login');
+
+  await context.setOffline(true);
+  await page.waitForFunction(() => !window.app.networkConnectionStatus);
+  await page.evaluate(() =>
+    window.app.navigationService.Navigate({ sUrl: 'Views/Common/_Dashboard' } as never),
+  );
+  await expect(currentView(page).getByText('Network connection unavailable')).toBeVisible();
+  await transitionsSettled(page);
+  await expectNoSeriousViolations(page, 'Offline');
+});
+
+test('the member dashboard, More, About and Settings', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await expectNoSeriousViolations(page, 'Dashboard');
+
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await transitionsSettled(page);
+  await expectNoSeriousViolations(page, 'More');
+
+  await currentView(page).getByRole('button', { name: 'Help / About' }).click();
+  await transitionsSettled(page);
+  await expectNoSeriousViolations(page, 'About');
+
+  await page.locator('.top-bar-back').click();
+  await transitionsSettled(page);
+  await currentView(page).getByRole('button', { name: 'Profile' }).click();
+  await transitionsSettled(page);
+  await expectNoSeriousViolations(page, 'Settings');
+});
+
+test('the trainer dashboard', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoTrainer);
+  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+  await expect(page.locator('.spinner-overlay')).toBeHidden();
+  await expectNoSeriousViolations(page, 'Trainer dashboard');
+});
