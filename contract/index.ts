@@ -7,6 +7,7 @@ export * from './club';
 export * from './clubDashboard';
 export * from './common';
 export * from './diary';
+export * from './food';
 export * from './goals';
 export * from './messages';
 export * from './reports';

@@ -23,6 +23,7 @@ describe('loadConfig', () => {
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
       appDir: resolve('dist/app'),
       logLevel: 'info',
+      loginRateLimit: 10,
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -39,6 +40,7 @@ describe('loadConfig', () => {
       VANTIRO_TIME_ZONE: 'Europe/London',
       VANTIRO_APP_DIR: '/srv/app',
       VANTIRO_LOG_LEVEL: 'WARN',
+      VANTIRO_LOGIN_RATE_LIMIT: '3',
     });
     expect(config).toEqual({
       port: 9000,
@@ -48,6 +50,7 @@ describe('loadConfig', () => {
       timeZone: 'Europe/London',
       appDir: '/srv/app',
       logLevel: 'warn',
+      loginRateLimit: 3,
     });
   });
 
@@ -66,6 +69,9 @@ describe('loadConfig', () => {
     ['VANTIRO_APP_ORIGINS', 'http://localhost:8080/app'],
     ['VANTIRO_APP_ORIGINS', 'ftp://files.example.com'],
     ['VANTIRO_LOG_LEVEL', 'loud'],
+    ['VANTIRO_LOGIN_RATE_LIMIT', '0'],
+    ['VANTIRO_LOGIN_RATE_LIMIT', 'ten'],
+    ['VANTIRO_LOGIN_RATE_LIMIT', '2.5'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

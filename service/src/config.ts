@@ -23,7 +23,12 @@ export interface ServiceConfig {
   appDir: string;
   /** Pino log level (`VANTIRO_LOG_LEVEL`). */
   logLevel: LogLevel;
+  /** Login attempts allowed per client address and e-mail address in each window (`VANTIRO_LOGIN_RATE_LIMIT`). */
+  loginRateLimit: number;
 }
+
+/** Login attempts per client address and e-mail address in each 15-minute window. */
+export const DEFAULT_LOGIN_RATE_LIMIT = 10;
 
 export type Environment = Record<string, string | undefined>;
 
@@ -110,6 +115,12 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     bad('VANTIRO_LOG_LEVEL', `must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
   }
 
+  const rateLimitText = setting(env, 'VANTIRO_LOGIN_RATE_LIMIT') ?? String(DEFAULT_LOGIN_RATE_LIMIT);
+  const loginRateLimit = /^\d{1,6}$/.test(rateLimitText) ? Number(rateLimitText) : Number.NaN;
+  if (!(loginRateLimit >= 1)) {
+    bad('VANTIRO_LOGIN_RATE_LIMIT', `must be a whole number from 1 to 999999 (got "${rateLimitText}")`);
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -120,5 +131,6 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     timeZone,
     appDir: resolve(setting(env, 'VANTIRO_APP_DIR') ?? './dist/app'),
     logLevel: logLevel as LogLevel,
+    loginRateLimit,
   };
 }

@@ -17,6 +17,7 @@ import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
+import { registerSessionGuard } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
@@ -78,12 +79,11 @@ export async function buildServer(
     registerRequestLimits(app);
     await app.register(cookie);
     await registerBodyParsers(app);
-    await registerStaticFiles(app, {
-      imagesDir: IMAGES_DIR,
-      uploadsDir: dataPaths(config).uploadsDir,
-      appDir: config.appDir,
-    });
-    await registerRoutes(app, createDomain({ db, clock, timeZone: config.timeZone }));
+    const { uploadsDir } = dataPaths(config);
+    await registerStaticFiles(app, { imagesDir: IMAGES_DIR, uploadsDir, appDir: config.appDir });
+    const domain = createDomain({ db, clock, timeZone: config.timeZone, uploadsDir });
+    registerSessionGuard(app, domain.sessions);
+    await registerRoutes(app, domain, { loginRateLimit: config.loginRateLimit });
     await app.ready();
   } catch (error) {
     await app.close();

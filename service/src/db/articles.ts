@@ -1,6 +1,6 @@
 /** Queries on club articles (news); the public ones are the club's public events. */
 import type { Db } from './database';
-import type { Article, NewArticle } from './schema';
+import type { Article, NewArticle, NewArticleRead } from './schema';
 
 /** The club's public articles published up to `publishedUpTo`, newest first. */
 export function listPublicArticles(
@@ -21,6 +21,48 @@ export function listPublicArticles(
     .execute();
 }
 
-export async function insertArticles(db: Db, rows: NewArticle[]): Promise<void> {
-  if (rows.length > 0) await db.insertInto('articles').values(rows).execute();
+/** An article of the member's club with whether this member has opened it. */
+export interface MemberNewsRow extends Article {
+  is_read: number;
+}
+
+/** All the club's articles (public and members-only) published up to `publishedUpTo`, newest first. */
+export function listMemberNews(
+  db: Db,
+  clubId: number,
+  userId: number,
+  publishedUpTo: string,
+  limit: number,
+): Promise<MemberNewsRow[]> {
+  return db
+    .selectFrom('articles')
+    .selectAll('articles')
+    .select((eb) =>
+      eb
+        .exists(
+          eb
+            .selectFrom('article_reads')
+            .select('article_reads.article_id')
+            .whereRef('article_reads.article_id', '=', 'articles.id')
+            .where('article_reads.user_id', '=', userId),
+        )
+        .$castTo<number>()
+        .as('is_read'),
+    )
+    .where('articles.club_id', '=', clubId)
+    .where('articles.published_at', '<=', publishedUpTo)
+    .orderBy('articles.published_at', 'desc')
+    .orderBy('articles.id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+export async function insertArticleReads(db: Db, rows: NewArticleRead[]): Promise<void> {
+  if (rows.length > 0) await db.insertInto('article_reads').values(rows).execute();
+}
+
+export async function insertArticles(db: Db, rows: NewArticle[]): Promise<number[]> {
+  if (rows.length === 0) return [];
+  const inserted = await db.insertInto('articles').values(rows).returning('id').execute();
+  return inserted.map((row) => row.id);
 }

@@ -1,6 +1,8 @@
 /**
  * Row types of the database, as Kysely sees them. Booleans are stored as 0/1, money as whole
- * pence, and dates as local date-time texts (`2015-03-07T08:05:09`) in the service's zone.
+ * pence, and dates as local date-time texts (`2015-03-07T08:05:09`) or date texts
+ * (`2015-03-07`) in the service's zone. Session times are the exception: instants in
+ * milliseconds since 1970, because their expiry is a span of time, not a calendar date.
  * `Generated` marks columns the database fills when an insert leaves them out.
  */
 import type { Generated, Insertable, Selectable } from 'kysely';
@@ -35,6 +37,12 @@ export interface ClubTable {
   address_line2: string | null;
   city: string | null;
   post_code: string | null;
+  /** The club's logo in the signed-in app. */
+  app_photo_path: string | null;
+  /** Address of the club's social page. */
+  facebook: string | null;
+  /** The PayPal account that store payments go to. */
+  paypal_account: string | null;
 }
 
 export interface OpeningHoursTable {
@@ -75,12 +83,325 @@ export interface ClassTable {
   capacity: number;
 }
 
+export interface UserTable {
+  id: Generated<number>;
+  email: string;
+  /** `email` trimmed and in lower case; unique. */
+  email_key: string;
+  /** `scrypt$N$r$p$salt$hash`; null for an account that cannot log in with a password. */
+  password_hash: string | null;
+  nick: string;
+  last_name: string | null;
+  photo_path: string | null;
+  /** 1 male, 2 female. */
+  gender: 1 | 2;
+  /** Date text. */
+  birth_date: string | null;
+  /** Centimetres (metric) or inches (imperial). */
+  height: number | null;
+  /** Kilograms (metric) or pounds (imperial). */
+  weight: number | null;
+  /** 1 metric, 2 imperial. */
+  measurement_system: Generated<1 | 2>;
+  /** 1 None … 5 Very heavy. */
+  activity_level_id: Generated<number>;
+  fitness_level_id: number | null;
+  is_trainer: Generated<Flag>;
+  club_id: number;
+  /** Alias mode: the client whose data this trainer sees. */
+  disguise_client_id: number | null;
+  created_at: string;
+}
+
+export interface SessionTable {
+  id: Generated<number>;
+  /** SHA-256 of the token, hex. */
+  token_hash: string;
+  user_id: number;
+  /** Milliseconds since 1970. */
+  created_at: number;
+  /** Milliseconds since 1970. */
+  last_seen_at: number;
+}
+
+export interface UploadTable {
+  id: Generated<number>;
+  user_id: number;
+  /** Path under /Images/. */
+  file_name: string;
+  content_type: string;
+  size: number;
+  uploaded_at: string;
+}
+
+/** Nutrition values of a food for its default servings; null when unknown. */
+export interface FoodNutrition {
+  protein: number | null;
+  carbohydrates: number | null;
+  sugars: number | null;
+  fat: number | null;
+  saturated: number | null;
+  polyunsaturated: number | null;
+  monounsaturated: number | null;
+  fibre: number | null;
+  salt: number | null;
+  cholesterol: number | null;
+  fruit_veg_portion: number | null;
+  alcohol_units: number | null;
+  calcium: number | null;
+  potassium: number | null;
+  vitamin_a: number | null;
+  vitamin_c: number | null;
+  vitamin_d: number | null;
+  vitamin_e: number | null;
+  iron: number | null;
+  thiamin: number | null;
+  riboflavin: number | null;
+  niacin: number | null;
+  vitamin_b6: number | null;
+  vitamin_b12: number | null;
+  phosphorus: number | null;
+  magnesium: number | null;
+  manganese: number | null;
+  zinc: number | null;
+  copper: number | null;
+  pantothenic_acid: number | null;
+  selenium: number | null;
+  folate: number | null;
+  sodium: number | null;
+  vitamin_b: number | null;
+}
+
+export interface FoodTable extends FoodNutrition {
+  id: Generated<number>;
+  /** Null for the catalogue's foods; the creator for a custom food. */
+  owner_user_id: number | null;
+  name: string;
+  brand: Generated<string>;
+  description: string | null;
+  photo_path: string | null;
+  is_meal: Generated<Flag>;
+  food_category_id: number;
+  default_servings_amount: number;
+  default_serving_size: number;
+  food_serving_id: number;
+  food_unit_id: number;
+  /** kcal for the default servings. */
+  calories: number;
+}
+
+export interface ExerciseTable {
+  id: Generated<number>;
+  owner_user_id: number | null;
+  /** 1 cardio, 2 strength. */
+  activity_type_id: number;
+  name: string;
+  description: string | null;
+  photo_path: string | null;
+  /** Metabolic equivalent (Compendium of Physical Activities). */
+  met: number;
+  default_minutes: number;
+  default_sets: number | null;
+  default_reps: number | null;
+  default_resistance: number | null;
+  equipment: Generated<Flag>;
+}
+
+export interface FoodDiaryEntryTable {
+  id: Generated<number>;
+  user_id: number;
+  food_id: number;
+  /** Date text. */
+  entry_date: string;
+  meal_type_id: number;
+  servings_amount: number;
+  serving_size: number;
+  created_at: string;
+}
+
+export interface ActivityDiaryEntryTable {
+  id: Generated<number>;
+  user_id: number;
+  exercise_id: number;
+  /** Date text. */
+  entry_date: string;
+  /** 1 warm-up, 2 workout, 3 cooldown. */
+  phase_id: number | null;
+  minutes: number;
+  /** Burnt calories, fixed when the entry was written. */
+  calories: number;
+  sets: number | null;
+  reps: number | null;
+  resistance: number | null;
+  note: Generated<string>;
+  activity_difficulty_level_id: number | null;
+  created_at: string;
+}
+
+export interface GoalUnitTable {
+  id: number;
+  name: string;
+}
+
+export interface GoalCategoryTable {
+  id: number;
+  name: string;
+  sort_order: number;
+}
+
+export interface GoalTypeTable {
+  id: Generated<number>;
+  goal_category_id: number;
+  /** Null for the types offered to everyone; the member for a custom type. */
+  owner_user_id: number | null;
+  name: string;
+  is_measured: Generated<Flag>;
+  goal_unit_id: number;
+  sort_order: Generated<number>;
+}
+
+export interface GoalTable {
+  id: Generated<number>;
+  user_id: number;
+  goal_type_id: number;
+  /** Body weight (goal type 1) in kilograms; the rest in the type's unit. */
+  start_value: number;
+  target_value: number;
+  /** Date text. */
+  target_date: string;
+  is_completed: Generated<Flag>;
+  created_at: string;
+}
+
+export interface GoalProgressTable {
+  id: Generated<number>;
+  goal_id: number;
+  /** In the goal's stored unit (kilograms for body weight). */
+  value: number;
+  recorded_at: string;
+}
+
+export interface ArticleReadTable {
+  user_id: number;
+  article_id: number;
+  read_at: string;
+}
+
+export interface ProductTable {
+  id: Generated<number>;
+  club_id: number;
+  name: string;
+  /** HTML text. */
+  description: Generated<string>;
+  photo_path: string | null;
+  price_pence: number;
+  allow_cash: Generated<Flag>;
+  /** 0: leaves the store list once paid through PayPal. */
+  paypal_payment_type: Generated<number>;
+  is_active: Generated<Flag>;
+  sort_order: Generated<number>;
+}
+
+export interface BookingTable {
+  id: Generated<number>;
+  user_id: number;
+  product_id: number;
+  booked_at: string;
+  /** 0 cash, 1 PayPal. */
+  payment_type: 0 | 1;
+  /** 0 outstanding, 1 paid, 2 pending, 3 canceled. */
+  payment_status: Generated<number>;
+  price_pence: number;
+}
+
+/** One direction of a friendship; friends have a row each way. */
+export interface ContactTable {
+  user_id: number;
+  contact_user_id: number;
+  created_at: string;
+}
+
+export interface TrainerClientTable {
+  trainer_id: number;
+  client_id: number;
+  /** Date text. */
+  client_since: string;
+}
+
+export interface MessageTable {
+  id: Generated<number>;
+  sender_id: number;
+  receiver_id: number;
+  text: string;
+  sent_at: string;
+  is_read: Generated<Flag>;
+}
+
+export interface WorkoutTable {
+  id: Generated<number>;
+  /** Null for the chain's ready-made workouts; the trainer who made it otherwise. */
+  owner_user_id: number | null;
+  name: string;
+  description: string | null;
+  photo_path: string | null;
+  /** 1 cardio, 2 strength, 3 mixed. */
+  workout_type_id: number;
+  /** 1 all levels, 2 beginner, 3 intermediate, 4 advanced. */
+  workout_difficulty_level_id: number;
+  equipment: Generated<Flag>;
+  created_at: string;
+}
+
+export interface WorkoutActivityTable {
+  id: Generated<number>;
+  workout_id: number;
+  /** 1 warm-up, 2 workout, 3 cooldown. */
+  phase_id: number;
+  exercise_id: number;
+  minutes: number;
+  sets: number | null;
+  reps: number | null;
+  resistance: number | null;
+  /** Position within the phase, from 0. */
+  sort_order: number;
+}
+
+export interface ClientNoteTable {
+  id: Generated<number>;
+  trainer_id: number;
+  client_id: number;
+  content: string;
+  created_at: string;
+  last_edited_at: string;
+}
+
 export interface Database {
   chains: ChainTable;
   clubs: ClubTable;
   opening_hours: OpeningHoursTable;
   articles: ArticleTable;
   classes: ClassTable;
+  users: UserTable;
+  sessions: SessionTable;
+  uploads: UploadTable;
+  foods: FoodTable;
+  exercises: ExerciseTable;
+  food_diary_entries: FoodDiaryEntryTable;
+  activity_diary_entries: ActivityDiaryEntryTable;
+  goal_units: GoalUnitTable;
+  goal_categories: GoalCategoryTable;
+  goal_types: GoalTypeTable;
+  goals: GoalTable;
+  goal_progress: GoalProgressTable;
+  article_reads: ArticleReadTable;
+  products: ProductTable;
+  bookings: BookingTable;
+  contacts: ContactTable;
+  trainer_clients: TrainerClientTable;
+  messages: MessageTable;
+  workouts: WorkoutTable;
+  workout_activities: WorkoutActivityTable;
+  client_notes: ClientNoteTable;
 }
 
 export type Chain = Selectable<ChainTable>;
@@ -93,3 +414,30 @@ export type Article = Selectable<ArticleTable>;
 export type NewArticle = Insertable<ArticleTable>;
 export type TimetableClass = Selectable<ClassTable>;
 export type NewTimetableClass = Insertable<ClassTable>;
+export type User = Selectable<UserTable>;
+export type NewUser = Insertable<UserTable>;
+export type Session = Selectable<SessionTable>;
+export type Upload = Selectable<UploadTable>;
+export type NewUpload = Insertable<UploadTable>;
+export type Food = Selectable<FoodTable>;
+export type NewFood = Insertable<FoodTable>;
+export type Exercise = Selectable<ExerciseTable>;
+export type NewExercise = Insertable<ExerciseTable>;
+export type NewFoodDiaryEntry = Insertable<FoodDiaryEntryTable>;
+export type NewActivityDiaryEntry = Insertable<ActivityDiaryEntryTable>;
+export type GoalUnit = Selectable<GoalUnitTable>;
+export type GoalCategory = Selectable<GoalCategoryTable>;
+export type NewGoalType = Insertable<GoalTypeTable>;
+export type NewGoal = Insertable<GoalTable>;
+export type NewGoalProgress = Insertable<GoalProgressTable>;
+export type NewArticleRead = Insertable<ArticleReadTable>;
+export type Product = Selectable<ProductTable>;
+export type NewProduct = Insertable<ProductTable>;
+export type NewBooking = Insertable<BookingTable>;
+export type NewContact = Insertable<ContactTable>;
+export type NewTrainerClient = Insertable<TrainerClientTable>;
+export type NewMessage = Insertable<MessageTable>;
+export type Workout = Selectable<WorkoutTable>;
+export type NewWorkout = Insertable<WorkoutTable>;
+export type NewWorkoutActivity = Insertable<WorkoutActivityTable>;
+export type NewClientNote = Insertable<ClientNoteTable>;

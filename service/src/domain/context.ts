@@ -1,4 +1,4 @@
-/** What every domain service works with: the database, the clock and the time zone. */
+/** What every domain service works with: the database, the clock, the time zone and the uploads folder. */
 import type { Db } from '../db/database';
 import type { Clock } from './clock';
 
@@ -7,4 +7,6 @@ export interface DomainContext {
   clock: Clock;
   /** IANA zone in which dates are read and written. */
   timeZone: string;
+  /** Absolute folder where uploaded files are stored (served under /Images/). */
+  uploadsDir: string;
 }

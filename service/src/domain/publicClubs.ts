@@ -27,7 +27,8 @@ function eventRecord(article: Article): PublicEventRecord {
   };
 }
 
-async function clubInfo(context: DomainContext, club: Club): Promise<ClubInfoRecord> {
+/** The club information record of the club's public pages. */
+export async function clubInfo(context: DomainContext, club: Club): Promise<ClubInfoRecord> {
   const hours = await listOpeningHours(context.db, club.id);
   return {
     PhoneNumber: club.phone_number,

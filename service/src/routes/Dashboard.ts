@@ -1,9 +1,20 @@
-/** The Dashboard controller: the public chain-club and public club records (no session needed). */
+/**
+ * The Dashboard controller: the public chain-club and public club records (no session needed)
+ * and the signed-in user's session bootstrap record.
+ */
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { ChainClubRecord, ChainId, Envelope, PublicClubRecord, RecordId } from '../../../contract';
+import {
+  ChainClubRecord,
+  ChainId,
+  Envelope,
+  PublicClubRecord,
+  RecordId,
+  SessionBootstrapRecord,
+} from '../../../contract';
 import type { Domain } from '../domain';
 import { envelope } from '../http/envelope';
+import { PUBLIC_ROUTE, signedIn } from '../http/session';
 
 const ChainClubQuery = Type.Object({ id: ChainId });
 const PublicClubQuery = Type.Object({ id: RecordId });
@@ -13,13 +24,23 @@ export const dashboardRoutes =
   async (app) => {
     app.get<{ Querystring: Static<typeof ChainClubQuery> }>(
       '/GetChainClubModel',
-      { schema: { querystring: ChainClubQuery, response: { 200: Envelope(ChainClubRecord) } } },
+      {
+        schema: { querystring: ChainClubQuery, response: { 200: Envelope(ChainClubRecord) } },
+        config: PUBLIC_ROUTE,
+      },
       async (request) => envelope(await domain.publicClubs.chainClubRecord(request.query.id)),
     );
 
     app.get<{ Querystring: Static<typeof PublicClubQuery> }>(
       '/GetPublicClubModel',
-      { schema: { querystring: PublicClubQuery, response: { 200: Envelope(PublicClubRecord) } } },
+      {
+        schema: { querystring: PublicClubQuery, response: { 200: Envelope(PublicClubRecord) } },
+        config: PUBLIC_ROUTE,
+      },
       async (request) => envelope(await domain.publicClubs.publicClubRecord(request.query.id)),
+    );
+
+    app.get('/', { schema: { response: { 200: Envelope(SessionBootstrapRecord) } } }, async (request) =>
+      envelope(await domain.dashboard.sessionBootstrap(signedIn(request))),
     );
   };

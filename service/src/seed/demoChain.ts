@@ -1,6 +1,6 @@
 /**
- * The demo chain "Dunmarrow Fitness": two clubs with their information, opening hours, news
- * and a weekly class plan. Everything here is fixed; only the dates are placed relative to
+ * The demo chain "Dunmarrow Fitness": two clubs with their information, opening hours, news,
+ * store products and a weekly class plan. Everything here is fixed; only the dates are placed relative to
  * the seeding day.
  */
 
@@ -38,6 +38,16 @@ export interface DemoSlot {
   location: string;
 }
 
+export interface DemoProduct {
+  name: string;
+  /** HTML text. */
+  description: string;
+  pricePence: number;
+  allowCash: boolean;
+  /** 0: a one-off purchase; 1: a product that stays on sale after it was bought. */
+  payPalPaymentType: number;
+}
+
 export interface DemoClub {
   name: string;
   photoPath: string;
@@ -54,8 +64,13 @@ export interface DemoClub {
   addressLine2: string;
   city: string;
   postCode: string;
+  /** The logo members see in the app. */
+  appPhotoPath: string;
+  facebook: string;
+  paypalAccount: string;
   openingHours: DemoOpeningHours[];
   articles: DemoArticle[];
+  products: DemoProduct[];
   weeklyPlan: DemoSlot[];
 }
 
@@ -167,6 +182,9 @@ const CENTRAL: DemoClub = {
   addressLine2: '12 Wellington Street',
   city: 'Leeds',
   postCode: 'LS1 4DL',
+  appPhotoPath: 'demo/dunmarrow_header.jpg',
+  facebook: 'https://www.facebook.com/dunmarrowfitness.example',
+  paypalAccount: 'payments@dunmarrowfitness.example',
   openingHours: [
     ...WEEKDAY_HOURS,
     { weekdayName: 'Saturday', opens: '08:00', closes: '20:00' },
@@ -219,6 +237,36 @@ const CENTRAL: DemoClub = {
       isPublic: false,
     },
   ],
+  products: [
+    {
+      name: '10-class pass',
+      description: '<p>Ten classes of your choice, valid for three months from the first class.</p>',
+      pricePence: 4500,
+      allowCash: true,
+      payPalPaymentType: 0,
+    },
+    {
+      name: 'Personal training session (60 min)',
+      description: '<p>One hour one-to-one with a personal trainer of your choice.</p>',
+      pricePence: 3500,
+      allowCash: true,
+      payPalPaymentType: 0,
+    },
+    {
+      name: 'Monthly towel service',
+      description: '<p>A fresh towel at every visit for a month.</p>',
+      pricePence: 1200,
+      allowCash: false,
+      payPalPaymentType: 1,
+    },
+    {
+      name: 'Dunmarrow water bottle',
+      description: '<p>Insulated steel bottle, 750 ml, keeps drinks cold for 24 hours.</p>',
+      pricePence: 850,
+      allowCash: true,
+      payPalPaymentType: 0,
+    },
+  ],
   weeklyPlan: [
     slot(1, '06:30', 45, 'Spin', 'Tom Hargreaves', 'Spin Room'),
     slot(1, '12:15', 45, 'Pilates', 'Claire Donnelly', 'Studio 1'),
@@ -263,6 +311,9 @@ const RIVERSIDE: DemoClub = {
   addressLine2: '',
   city: 'Leeds',
   postCode: 'LS10 1DJ',
+  appPhotoPath: 'demo/dunmarrow_header.jpg',
+  facebook: '',
+  paypalAccount: 'payments@dunmarrowfitness.example',
   openingHours: [
     ...WEEKDAY_HOURS.map((hours) => ({ ...hours, opens: '06:30' })),
     { weekdayName: 'Saturday', opens: '07:30', closes: '19:00' },
@@ -304,6 +355,29 @@ const RIVERSIDE: DemoClub = {
       daysAgo: 4,
       time: '17:00',
       isPublic: false,
+    },
+  ],
+  products: [
+    {
+      name: 'Swimming lessons, 6 weeks',
+      description: '<p>Six weekly 30-minute lessons in small groups, for adults of every level.</p>',
+      pricePence: 5400,
+      allowCash: true,
+      payPalPaymentType: 0,
+    },
+    {
+      name: 'Kettlebell foundations course',
+      description: '<p>Four Saturday sessions with Dev Patel: swing, clean, press and get-up.</p>',
+      pricePence: 4000,
+      allowCash: true,
+      payPalPaymentType: 0,
+    },
+    {
+      name: 'Monthly towel service',
+      description: '<p>A fresh towel at every visit for a month.</p>',
+      pricePence: 1200,
+      allowCash: false,
+      payPalPaymentType: 1,
     },
   ],
   weeklyPlan: [

@@ -1,15 +1,19 @@
 /**
  * Demo data for a fresh database. `seedIfEmpty` runs at every start and writes only into an
- * empty database, all in one transaction.
+ * empty database, all in one transaction: the catalogues, the demo chain with its clubs, and
+ * the chain's members.
  */
 import { insertArticles } from '../db/articles';
 import { countChains, insertChain } from '../db/chains';
 import { insertClasses } from '../db/classes';
 import { insertClub, insertOpeningHours } from '../db/clubs';
 import type { Db } from '../db/database';
+import { insertProducts } from '../db/products';
 import type { NewTimetableClass } from '../db/schema';
 import { addDays, atTime, type DateText, dateRange, weekdayOf } from '../domain/localTime';
+import { seedCatalogues } from './catalogues';
 import { CLASS_TYPES, DEMO_CHAIN, DEMO_CLUBS, DEMO_TIMETABLE_DAYS, type DemoClub } from './demoChain';
+import { hashDemoPasswords, type SeededClub, seedMembers } from './members';
 
 function endOf(date: DateText, start: string, minutes: number): string {
   const [hours, mins] = start.split(':').map(Number) as [number, number];
@@ -42,7 +46,7 @@ function timetableRows(clubId: number, club: DemoClub, firstDay: DateText): NewT
   );
 }
 
-async function seedClub(db: Db, club: DemoClub, today: DateText): Promise<void> {
+async function seedClub(db: Db, club: DemoClub, today: DateText): Promise<SeededClub> {
   const clubId = await insertClub(db, {
     chain_id: DEMO_CHAIN.id,
     name: club.name,
@@ -60,6 +64,9 @@ async function seedClub(db: Db, club: DemoClub, today: DateText): Promise<void> 
     address_line2: club.addressLine2,
     city: club.city,
     post_code: club.postCode,
+    app_photo_path: club.appPhotoPath,
+    facebook: club.facebook,
+    paypal_account: club.paypalAccount,
   });
   await insertOpeningHours(
     db,
@@ -71,7 +78,7 @@ async function seedClub(db: Db, club: DemoClub, today: DateText): Promise<void> 
       sort_order: index,
     })),
   );
-  await insertArticles(
+  const articleIds = await insertArticles(
     db,
     club.articles.map((article) => ({
       club_id: clubId,
@@ -83,12 +90,35 @@ async function seedClub(db: Db, club: DemoClub, today: DateText): Promise<void> 
       is_public: article.isPublic ? 1 : 0,
     })),
   );
+  const productIds = await insertProducts(
+    db,
+    club.products.map((product, index) => ({
+      club_id: clubId,
+      name: product.name,
+      description: product.description,
+      price_pence: product.pricePence,
+      allow_cash: product.allowCash ? 1 : 0,
+      paypal_payment_type: product.payPalPaymentType,
+      sort_order: index,
+    })),
+  );
   await insertClasses(db, timetableRows(clubId, club, today));
+  return {
+    id: clubId,
+    articles: club.articles.map((article, index) => ({ id: articleIds[index]!, daysAgo: article.daysAgo })),
+    products: club.products.map((product, index) => ({
+      id: productIds[index]!,
+      pricePence: product.pricePence,
+    })),
+  };
 }
 
 /** Writes the demo chain with dates relative to `today`. */
 export async function seedDemoData(db: Db, today: DateText): Promise<void> {
+  // Hashing takes a while by design; it happens before the transaction holds the database.
+  const passwordHashes = await hashDemoPasswords();
   await db.transaction().execute(async (trx) => {
+    const catalogues = await seedCatalogues(trx);
     await insertChain(trx, {
       id: DEMO_CHAIN.id,
       name: DEMO_CHAIN.name,
@@ -96,7 +126,9 @@ export async function seedDemoData(db: Db, today: DateText): Promise<void> {
       website: DEMO_CHAIN.website,
       iphone_header_logo_path: DEMO_CHAIN.headerLogoPath,
     });
-    for (const club of DEMO_CLUBS) await seedClub(trx, club, today);
+    const clubs: SeededClub[] = [];
+    for (const club of DEMO_CLUBS) clubs.push(await seedClub(trx, club, today));
+    await seedMembers(trx, { today, clubs, catalogues, passwordHashes });
   });
 }
 

@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { loadConfig, type ServiceConfig } from '../config';
 import type { Db } from '../db/database';
 import type { Clock } from '../domain/clock';
+import type { LogStream } from '../http/logging';
 import { buildServer, databaseOf } from '../server';
 
 export interface TestServiceOptions {
@@ -20,6 +21,8 @@ export interface TestServiceOptions {
   config?: Partial<Omit<ServiceConfig, 'dataDir' | 'appDir' | 'host' | 'port'>>;
   /** The current instant as the service sees it. */
   clock?: Clock;
+  /** Where the log goes instead of standard output. */
+  logStream?: LogStream;
 }
 
 export interface TestService {
@@ -34,7 +37,12 @@ export interface TestService {
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-test-'));
   const config: ServiceConfig = {
-    ...loadConfig({ VANTIRO_TIME_ZONE: 'Europe/London', VANTIRO_LOG_LEVEL: 'warn' }),
+    // Tests log in far more often than people do; a test of the login limit sets its own.
+    ...loadConfig({
+      VANTIRO_TIME_ZONE: 'Europe/London',
+      VANTIRO_LOG_LEVEL: 'warn',
+      VANTIRO_LOGIN_RATE_LIMIT: '1000',
+    }),
     ...options.config,
     dataDir,
     appDir: options.appDir ?? join(dataDir, 'no-app'),
@@ -43,7 +51,10 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   };
   let app: FastifyInstance;
   try {
-    app = await buildServer(config, options.clock ? { clock: options.clock } : {});
+    app = await buildServer(config, {
+      ...(options.clock ? { clock: options.clock } : {}),
+      ...(options.logStream ? { logStream: options.logStream } : {}),
+    });
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;

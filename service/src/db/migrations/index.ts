@@ -4,7 +4,21 @@
  */
 import type { Migration } from 'kysely';
 import * as m0001 from './0001_public_club_data';
+import * as m0002 from './0002_accounts_and_sessions';
+import * as m0003 from './0003_diary';
+import * as m0004 from './0004_goals';
+import * as m0005 from './0005_member_club';
+import * as m0006 from './0006_contacts_and_messages';
+import * as m0007 from './0007_workouts';
+import * as m0008 from './0008_client_notes';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
+  '0002_accounts_and_sessions': m0002,
+  '0003_diary': m0003,
+  '0004_goals': m0004,
+  '0005_member_club': m0005,
+  '0006_contacts_and_messages': m0006,
+  '0007_workouts': m0007,
+  '0008_client_notes': m0008,
 };

@@ -1,0 +1,42 @@
+/** Queries on the one-to-one messages between users. */
+import { sql } from 'kysely';
+import type { Db } from './database';
+import type { NewMessage } from './schema';
+
+/** The latest message between a user and one partner. */
+export interface LatestMessage {
+  partner_id: number;
+  sender_id: number;
+  text: string;
+  sent_at: string;
+  is_read: number;
+}
+
+/** For every partner `userId` exchanged messages with, the latest message (by time, then id). */
+export async function listLatestMessages(db: Db, userId: number): Promise<LatestMessage[]> {
+  const { rows } = await sql<LatestMessage>`
+    select partner_id, sender_id, text, sent_at, is_read
+    from (
+      select
+        case when sender_id = ${userId} then receiver_id else sender_id end as partner_id,
+        sender_id, text, sent_at, is_read,
+        row_number() over (
+          partition by case when sender_id = ${userId} then receiver_id else sender_id end
+          order by sent_at desc, id desc
+        ) as position
+      from messages
+      where sender_id = ${userId} or receiver_id = ${userId}
+    )
+    where position = 1
+  `.execute(db);
+  return rows;
+}
+
+export async function insertMessages(db: Db, rows: NewMessage[]): Promise<void> {
+  for (let start = 0; start < rows.length; start += 50) {
+    await db
+      .insertInto('messages')
+      .values(rows.slice(start, start + 50))
+      .execute();
+  }
+}

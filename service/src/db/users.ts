@@ -1,0 +1,37 @@
+/** Queries on user accounts. */
+import type { Db } from './database';
+import type { NewUser, User } from './schema';
+
+export function findUser(db: Db, userId: number): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+}
+
+/** The user whose normalised e-mail address is `emailKey`. */
+export function findUserByEmailKey(db: Db, emailKey: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('email_key', '=', emailKey).executeTakeFirst();
+}
+
+export async function insertUser(db: Db, user: NewUser): Promise<number> {
+  const { id } = await db.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
+  return id;
+}
+
+/** The profile fields a member changes on the settings screen. */
+export interface ProfileFields {
+  photo_path: string | null;
+  gender: 1 | 2;
+  birth_date: string | null;
+  height: number;
+  weight: number;
+  measurement_system: 1 | 2;
+  activity_level_id: number;
+  fitness_level_id: number | null;
+}
+
+export async function updateProfile(db: Db, userId: number, fields: ProfileFields): Promise<void> {
+  await db.updateTable('users').set(fields).where('id', '=', userId).execute();
+}
+
+export async function setDisguiseClient(db: Db, userId: number, clientId: number | null): Promise<void> {
+  await db.updateTable('users').set({ disguise_client_id: clientId }).where('id', '=', userId).execute();
+}

@@ -1,0 +1,115 @@
+/**
+ * Logging in and out, and recognising a signed-in user by the session token of a request.
+ * Tokens are 32 random bytes; only their SHA-256 is stored, so a copy of the database holds
+ * no usable token. A session ends after `SESSION_IDLE_LIMIT_MS` without use.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import { isClientInSameClub } from '../db/contacts';
+import {
+  deleteSession,
+  deleteSessionByTokenHash,
+  deleteSessionsIdleSince,
+  findSessionByTokenHash,
+  insertSession,
+  touchSession,
+} from '../db/sessions';
+import { findUser, findUserByEmailKey } from '../db/users';
+import type { DomainContext } from './context';
+import { BadInputError, UnauthorizedError } from './errors';
+import { verifyAgainstDummy, verifyPassword } from './passwords';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A session ends after this long without a request. */
+export const SESSION_IDLE_LIMIT_MS = 14 * DAY_MS;
+
+/** Last-seen times are written at most this often, so that reading needs no write each time. */
+export const SESSION_TOUCH_INTERVAL_MS = 5 * 60 * 1000;
+
+const TOKEN_BYTES = 32;
+const TOKEN_FORMAT = /^[\w-]{43}$/;
+
+/** The user behind a request's session. */
+export interface SessionUser {
+  sessionId: number;
+  /** The account that logged in. */
+  userId: number;
+  /** Whose data the service answers with: the client in alias mode, else `userId`. */
+  actingUserId: number;
+}
+
+export interface Authentication {
+  user: SessionUser;
+  /** The session's last-seen time was moved on by this request (its cookie may be renewed). */
+  renewed: boolean;
+}
+
+/** The login key of an e-mail address: trimmed and in lower case. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function createSessions(context: DomainContext) {
+  const now = () => context.clock().getTime();
+
+  async function actingUserOf(userId: number): Promise<number> {
+    const user = await findUser(context.db, userId);
+    const clientId = user?.disguise_client_id;
+    if (clientId && (await isClientInSameClub(context.db, userId, clientId))) return clientId;
+    return userId;
+  }
+
+  return {
+    /**
+     * Checks the credentials and opens a session; answers its token. Throws `BadInputError`
+     * when a field is missing and `UnauthorizedError` for any wrong e-mail or password.
+     */
+    async login(email: string | undefined, password: string | undefined): Promise<string> {
+      if (!email?.trim() || !password) throw new BadInputError('Email and Password are required.');
+      const user = await findUserByEmailKey(context.db, emailKey(email));
+      const valid = user?.password_hash
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyAgainstDummy(password);
+      if (!user || !valid) throw new UnauthorizedError('The e-mail address or the password is not right.');
+
+      const token = randomBytes(TOKEN_BYTES).toString('base64url');
+      const at = now();
+      await context.db.transaction().execute(async (trx) => {
+        await deleteSessionsIdleSince(trx, at - SESSION_IDLE_LIMIT_MS);
+        await insertSession(trx, { token_hash: hashToken(token), user_id: user.id, created_at: at });
+      });
+      return token;
+    },
+
+    /** The signed-in user for `token`, or undefined when it names no live session. */
+    async authenticate(token: string | undefined): Promise<Authentication | undefined> {
+      if (!token || !TOKEN_FORMAT.test(token)) return undefined;
+      const session = await findSessionByTokenHash(context.db, hashToken(token));
+      if (!session) return undefined;
+      const at = now();
+      if (at - session.last_seen_at > SESSION_IDLE_LIMIT_MS) {
+        await deleteSession(context.db, session.id);
+        return undefined;
+      }
+      const renewed = at - session.last_seen_at >= SESSION_TOUCH_INTERVAL_MS;
+      if (renewed) await touchSession(context.db, session.id, at);
+      return {
+        user: {
+          sessionId: session.id,
+          userId: session.user_id,
+          actingUserId: await actingUserOf(session.user_id),
+        },
+        renewed,
+      };
+    },
+
+    /** Ends the session of `token`, if there is one. */
+    async logout(token: string | undefined): Promise<void> {
+      if (token && TOKEN_FORMAT.test(token)) await deleteSessionByTokenHash(context.db, hashToken(token));
+    },
+  };
+}
+
+export type Sessions = ReturnType<typeof createSessions>;

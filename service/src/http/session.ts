@@ -1,0 +1,93 @@
+/**
+ * The session cookie and the session guard. Every `/api` route needs a live session unless it
+ * is declared public (`config: PUBLIC_ROUTE`); the guard answers 401 before the route runs and
+ * hands the route the signed-in user.
+ */
+import type { IncomingMessage } from 'node:http';
+import fastifyCookie, { type CookieSerializeOptions } from '@fastify/cookie';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { UnauthorizedError } from '../domain/errors';
+import { SESSION_IDLE_LIMIT_MS, type Sessions, type SessionUser } from '../domain/sessions';
+import { isApiPath } from './errors';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers without a session. */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    /** The signed-in user, set by the session guard. */
+    sessionUser: SessionUser | null;
+  }
+}
+
+export const SESSION_COOKIE = 'vantiro_session';
+
+/** Route config of the calls that need no session. */
+export const PUBLIC_ROUTE = { public: true } as const;
+
+/**
+ * HttpOnly on the whole site. Over HTTPS the app may be served from another origin, so the
+ * cookie is `Secure` with `SameSite=None`; over plain HTTP (local development) `SameSite=Lax`.
+ */
+export function sessionCookieOptions(secure: boolean): CookieSerializeOptions {
+  return {
+    httpOnly: true,
+    path: '/',
+    secure,
+    sameSite: secure ? 'none' : 'lax',
+    maxAge: SESSION_IDLE_LIMIT_MS / 1000,
+  };
+}
+
+const isHttps = (request: FastifyRequest) => request.protocol === 'https';
+
+export function setSessionCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
+  reply.setCookie(SESSION_COOKIE, token, sessionCookieOptions(isHttps(request)));
+}
+
+export function clearSessionCookie(request: FastifyRequest, reply: FastifyReply): void {
+  const { maxAge: _maxAge, ...options } = sessionCookieOptions(isHttps(request));
+  reply.clearCookie(SESSION_COOKIE, options);
+}
+
+export function sessionToken(request: FastifyRequest): string | undefined {
+  return request.cookies[SESSION_COOKIE];
+}
+
+/**
+ * The user id of a raw request's session (for the real-time hub, which answers outside the
+ * routes), or undefined without a live session.
+ */
+export function sessionUserIdOf(sessions: Sessions) {
+  return async (request: IncomingMessage): Promise<number | undefined> => {
+    const token = fastifyCookie.parse(request.headers.cookie ?? '')[SESSION_COOKIE];
+    return (await sessions.authenticate(token))?.user.userId;
+  };
+}
+
+/** The signed-in user of a guarded route. */
+export function signedIn(request: FastifyRequest): SessionUser {
+  if (!request.sessionUser) throw new UnauthorizedError();
+  return request.sessionUser;
+}
+
+export function registerSessionGuard(app: FastifyInstance, sessions: Sessions): void {
+  app.decorateRequest('sessionUser', null);
+  app.addHook('onRequest', async (request, reply) => {
+    // Judged by the matched route, so that unknown addresses (and the app's own files) stay 404.
+    const route = request.routeOptions.url;
+    const needsSession =
+      request.method !== 'OPTIONS' &&
+      route !== undefined &&
+      isApiPath(route) &&
+      !request.routeOptions.config.public;
+    if (!needsSession) return;
+    const token = sessionToken(request);
+    const authentication = await sessions.authenticate(token);
+    if (!authentication || !token) throw new UnauthorizedError();
+    request.sessionUser = authentication.user;
+    // Sliding expiry: the cookie lives as long as the session on the service.
+    if (authentication.renewed) setSessionCookie(request, reply, token);
+  });
+}
