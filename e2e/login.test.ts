@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import {
+  currentView,
+  demoMember,
+  demoTrainer,
+  fillLogin,
+  logIn,
+  memberDashboardShown,
+  openApp,
+  pressHardwareBack,
+  transitionsSettled,
+} from './support/phone';
+import { serviceForThisFile } from './support/service';
+
+const service = serviceForThisFile();
+
+test("the demo member logs in and sees today's figures", async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  const view = currentView(page);
+  await expect(view.getByRole('button', { name: /Food \d+ kcal/ })).toBeVisible();
+  await expect(view.getByRole('button', { name: /Exercise \d+ kcal/ })).toBeVisible();
+  await expect(view.getByText(/^-?\d+ kcal$/).first()).toBeVisible();
+  await expect(page.locator('.top-bar')).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+});
+
+test('a wrong password shows "Authorization failed", and the next attempt hides it', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, { email: demoMember.email, password: 'not-the-password' });
+  const error = currentView(page).getByText('Authorization failed');
+  await expect(error).toBeVisible();
+  await expect(currentView(page).getByPlaceholder('Email')).toHaveValue(demoMember.email);
+
+  // The message goes as soon as the next attempt starts, before its answer comes.
+  let release: () => void = () => {};
+  await page.route('**/api/account/login', async (route) => {
+    await new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await route.continue();
+  });
+  await fillLogin(page, demoMember);
+  await currentView(page).getByRole('button', { name: 'Log in' }).click();
+  await expect(error).toBeHidden();
+  release();
+  await memberDashboardShown(page);
+});
+
+test('empty fields show "Required" under both and send nothing', async ({ page }) => {
+  await openApp(page, service.url);
+  await currentView(page).getByRole('button', { name: 'Log In' }).click();
+  let sent = false;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/account/login')) sent = true;
+  });
+  await currentView(page).getByRole('button', { name: 'Log in' }).click();
+  const required = currentView(page).getByText('Required').filter({ visible: true });
+  await expect(required).toHaveCount(2);
+  await currentView(page).getByPlaceholder('Email').fill('x');
+  await currentView(page).getByPlaceholder('Email').fill('');
+  await expect(required).toHaveCount(1);
+  expect(sent).toBe(false);
+});
+
+test('a restart with stored credentials logs in by itself; a first start deletes them', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+
+  await page.reload();
+  await memberDashboardShown(page);
+
+  // As after a new installation: the first-run marker is gone, the credentials are not.
+  await page.evaluate(() => localStorage.removeItem('VNTFirstRun'));
+  let loginSent = false;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/account/login')) loginSent = true;
+  });
+  await page.reload();
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  await page.reload();
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  expect(loginSent).toBe(false);
+});
+
+test('the trainer lands on the trainer dashboard', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoTrainer);
+  const view = currentView(page);
+  await expect(view.getByText(/^My Clients \(\d+\)$/)).toBeVisible();
+  await expect(view.getByText(/^My Workouts \(\d+\)$/)).toBeVisible();
+  await expect(view.getByRole('button', { name: /^Messages/ })).toBeVisible();
+  await expect(view.locator('.trainer-tile-line')).not.toHaveCount(0);
+});
+
+test('logout leads to the Login page, and Back from there to the start page', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+  await currentView(page).getByRole('button', { name: 'Log out' }).click();
+  await expect(currentView(page).getByPlaceholder('Email')).toHaveValue('');
+  await expect(page.locator('.top-bar')).toBeVisible();
+  await transitionsSettled(page);
+  await pressHardwareBack(page);
+  await expect(currentView(page).getByRole('button', { name: 'Not a member yet' })).toBeVisible();
+
+  // The credentials went with the logout: a restart stays on the start page.
+  await page.reload();
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+});

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import {
+  bottomMenu,
+  currentView,
+  demoMember,
+  logIn,
+  memberDashboardShown,
+  openApp,
+  transitionsSettled,
+} from './support/phone';
+import { serviceForThisFile } from './support/service';
+
+const service = serviceForThisFile();
+
+async function openSettings(page: import('@playwright/test').Page) {
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await currentView(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(page.locator('.top-bar-title')).toHaveText('Settings');
+  await transitionsSettled(page);
+}
+
+test('settings save, and survive leaving and coming back', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await openSettings(page);
+  const weight = currentView(page).getByRole('spinbutton', { name: 'Weight' });
+  await weight.fill('81.5');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.locator('.top-bar-title')).toHaveText('More');
+  await transitionsSettled(page);
+  await currentView(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(currentView(page).getByRole('spinbutton', { name: 'Weight' })).toHaveValue('81.5');
+});
+
+test('an empty weight blocks saving with "Required"', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await openSettings(page);
+  await currentView(page).getByRole('spinbutton', { name: 'Weight' }).fill('');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(currentView(page).getByText('Required')).toBeVisible();
+  await expect(page.locator('.top-bar-title')).toHaveText('Settings');
+});
+
+test('the profile photo is uploaded and shown', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await openSettings(page);
+  await currentView(page).getByRole('button', { name: 'Picture' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose a photo' });
+  await expect(chooser).toBeVisible();
+  const fileChooser = page.waitForEvent('filechooser');
+  await chooser.getByRole('button', { name: 'Choose existing picture' }).click();
+  // A tiny real PNG.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await fileChooser).setFiles({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: png });
+  const picture = currentView(page).getByRole('button', { name: 'Picture' }).locator('img');
+  await expect(picture).toHaveAttribute('src', /\/Images\/(?!user_placeholder)/);
+  await expect(chooser).toBeHidden();
+  const loaded = await picture.evaluate(
+    (image: HTMLImageElement) => image.complete && image.naturalWidth > 0,
+  );
+  expect(loaded).toBe(true);
+});
+
+test('a call that gets 401 after the service dropped the session re-logs in silently and runs again', async ({
+  page,
+}) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await openSettings(page);
+  await service.db.deleteFrom('sessions').execute();
+
+  const saves: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/api/account/edit')) saves.push(response.status());
+  });
+  await currentView(page).getByRole('spinbutton', { name: 'Weight' }).fill('79.5');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.locator('.top-bar-title')).toHaveText('More');
+  expect(saves).toEqual([401, 200]);
+  await transitionsSettled(page);
+  await currentView(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(currentView(page).getByRole('spinbutton', { name: 'Weight' })).toHaveValue('79.5');
+});
+
+test('the More menu and About open while offline; a page that needs the network waits for it', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await context.setOffline(true);
+  await page.waitForFunction(() => !window.app.networkConnectionStatus);
+
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await expect(currentView(page).getByRole('button', { name: 'Help / About' })).toBeVisible();
+  await transitionsSettled(page);
+  await currentView(page).getByRole('button', { name: 'Help / About' }).click();
+  await expect(currentView(page).getByText('Dunmarrow Fitness v1.1.0')).toBeVisible();
+  await transitionsSettled(page);
+  await page.locator('.top-bar-back').click();
+  await transitionsSettled(page);
+
+  await currentView(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(currentView(page).getByText('Network connection unavailable')).toBeVisible();
+  await transitionsSettled(page);
+  await context.setOffline(false);
+  await expect(currentView(page).getByRole('button', { name: 'Help / About' })).toBeVisible();
+});
