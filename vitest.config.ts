@@ -10,6 +10,7 @@ export default defineConfig({
           name: 'app',
           include: ['app/**/*.test.ts'],
           environment: 'happy-dom',
+          globalSetup: ['app/src/testing/globalService.ts'],
         },
       },
       {
