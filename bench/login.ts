@@ -28,11 +28,12 @@ export async function benchLogin(): Promise<void> {
       const context = await browser.newContext({ viewport: phoneViewport });
       const page = await context.newPage();
       await page.goto(service.url);
-      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      await page.waitForFunction(() => !window.app.getTransitionStatus() && !document.querySelector('.old-layer'));
       await page.getByPlaceholder('Email').fill(member.email);
       await page.getByPlaceholder('Password').fill(member.password);
       const started = await page.evaluate(() => performance.now());
-      await page.getByRole('button', { name: 'Log in' }).click();
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
       await page.getByRole('group', { name: 'Calories summary' }).waitFor();
       times.push((await page.evaluate(() => performance.now())) - started);
       await context.close();

@@ -3,7 +3,7 @@
  * enforced, and the migrations applied before anything else touches it.
  */
 import SQLite from 'better-sqlite3';
-import { Kysely, type MigrationProvider, Migrator, SqliteDialect } from 'kysely';
+import { Kysely, type MigrationProvider, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { migrations } from './migrations';
 import type { Database } from './schema';
 
@@ -14,7 +14,30 @@ export function openDatabase(file: string): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+}
+
+const statementCacheSize = 500;
+
+/**
+ * Kysely prepares every query anew; preparing costs more than running most of ours. The
+ * queries are the same few shapes with other parameters, so their prepared statements are
+ * kept and reused (SQLite re-prepares a statement by itself when the schema changes).
+ */
+function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        if (statements.size >= statementCacheSize) statements.clear();
+        statement = sqlite.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 const inCodeMigrations: MigrationProvider = { getMigrations: async () => migrations };
