@@ -1,8 +1,10 @@
 /** The page shown while the network is missing; the network's return leaves it. */
 import { app } from '../../Common/app';
+import { session } from '../../Common/session';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { OfflinePageViewModel } from '../../ViewModels/Common/OfflinePageViewModel';
+import { homePage } from './homePage';
 
 export function OfflinePage(options?: PageArgument) {
   return Page(
@@ -10,6 +12,8 @@ export function OfflinePage(options?: PageArgument) {
       sUrl: Paths.Offline,
       oViewModel: OfflinePageViewModel,
       allowOffline: true,
+      // Back leads home; a visitor has no home page to go back to.
+      parentNavigable: session.isSignedIn() ? homePage({ transition: true }) : undefined,
       fnOnNavigated: () => {
         app.setUpperMenuVisibility(false);
         app.setMenuButtonVisibility(false);
