@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { builtApp, launchChromium, median, phoneViewport, startBenchService } from './support';
+import { builtApp, launchChromium, measureInFreshPages, median, startBenchService } from './support';
 
 const runs = 9;
 
@@ -19,16 +19,13 @@ function gzippedSize(extension: string): number {
 export async function benchFirstPage(): Promise<void> {
   const service = await startBenchService();
   const browser = await launchChromium();
-  const times: number[] = [];
+  let times: number[] = [];
   try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: phoneViewport });
-      const page = await context.newPage();
+    times = await measureInFreshPages(browser, runs, async (page) => {
       await page.goto(service.url);
       await page.getByRole('button', { name: 'Log In' }).waitFor();
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
+      return page.evaluate(() => performance.now());
+    });
   } finally {
     await browser.close();
     await service.close();

@@ -3,7 +3,7 @@
  * and GET Dashboard for the demo member under load (autocannon, 50 connections, loopback).
  */
 import autocannon from 'autocannon';
-import { launchChromium, median, phoneViewport, startBenchService } from './support';
+import { launchChromium, measureInFreshPages, median, startBenchService } from './support';
 
 const runs = 7;
 const member = { email: 'member@example.com', password: 'member-demo' };
@@ -22,22 +22,20 @@ async function sessionCookie(url: string): Promise<string> {
 export async function benchLogin(): Promise<void> {
   const service = await startBenchService();
   const browser = await launchChromium();
-  const times: number[] = [];
   try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: phoneViewport });
-      const page = await context.newPage();
+    const times = await measureInFreshPages(browser, runs, async (page) => {
       await page.goto(service.url);
       await page.getByRole('button', { name: 'Log In', exact: true }).click();
-      await page.waitForFunction(() => !window.app.getTransitionStatus() && !document.querySelector('.old-layer'));
+      await page.waitForFunction(
+        () => !window.app.getTransitionStatus() && !document.querySelector('.old-layer'),
+      );
       await page.getByPlaceholder('Email').fill(member.email);
       await page.getByPlaceholder('Password').fill(member.password);
       const started = await page.evaluate(() => performance.now());
       await page.getByRole('button', { name: 'Log in', exact: true }).click();
       await page.getByRole('group', { name: 'Calories summary' }).waitFor();
-      times.push((await page.evaluate(() => performance.now())) - started);
-      await context.close();
-    }
+      return (await page.evaluate(() => performance.now())) - started;
+    });
     console.log(`"Log in" to dashboard on screen: median ${median(times).toFixed(0)} ms over ${runs} runs`);
 
     const cookie = await sessionCookie(service.url);

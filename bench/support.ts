@@ -1,6 +1,6 @@
 /** What the benchmarks share: a service with the built app, a headless Chromium, and medians. */
 import { resolve } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { startTestService, type TestService } from '../service/src/testing/testService';
 
 export const builtApp = resolve(import.meta.dirname, '../dist/app');
@@ -28,3 +28,18 @@ export function median(values: readonly number[]): number {
 }
 
 export const phoneViewport = { width: 390, height: 844 };
+
+/** Runs `measure` in a fresh phone-sized browser context `runs` times; its figures in order. */
+export async function measureInFreshPages(
+  browser: Browser,
+  runs: number,
+  measure: (page: Page) => Promise<number>,
+): Promise<number[]> {
+  const figures: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    figures.push(await measure(await context.newPage()));
+    await context.close();
+  }
+  return figures;
+}
