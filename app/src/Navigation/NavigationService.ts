@@ -3,6 +3,7 @@
  * stack, sets the top bar and the back button, and hands over to the transition engine through
  * the `navEnd` event. One instance lives in the facade for the whole run.
  */
+import { AppEvents } from '../Common/events';
 import type { ViewModelType } from '../Common/registry';
 import type { PageLayers } from './layers';
 import type { NavigationParameters, PageDescriptor } from './Page';
@@ -44,9 +45,6 @@ function endedByError(error: unknown): void {
   // An error inside a navigation ends it where it happened, without a message.
   console.error('Navigation ended by an error', error);
 }
-
-export const navEndEvent = 'navEnd';
-export const transEndEvent = 'transEnd';
 
 const dashboards = [Paths.Dashboard, Paths.TrainerDashboard];
 const barsLeftAlone = [Paths.HomePage, Paths.ChooseClub, Paths.Login];
@@ -209,9 +207,10 @@ export class NavigationService {
     }
     layers.beginTransition(markup, viewModel);
     this.previous?.fnOnQuitTransitionStart?.();
-    setTimeout(() => document.dispatchEvent(new CustomEvent(navEndEvent, { bubbles: true })), 10);
+    setTimeout(() => document.dispatchEvent(new CustomEvent(AppEvents.navEnd, { bubbles: true })), 10);
     const onTransitionEnd = page.fnOnTransitionEnd;
-    if (onTransitionEnd) document.addEventListener(transEndEvent, () => onTransitionEnd(), { once: true });
+    if (onTransitionEnd)
+      document.addEventListener(AppEvents.transEnd, () => onTransitionEnd(), { once: true });
   }
 
   private updateBackStack(

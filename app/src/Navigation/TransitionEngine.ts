@@ -3,8 +3,9 @@
  * old and the new page layer, and 506 ms later removes the old layer, raises `transEnd` and
  * clears the mark. Created once at start-up.
  */
+
+import { AppEvents } from '../Common/events';
 import type { PageLayers } from './layers';
-import { navEndEvent, transEndEvent } from './NavigationService';
 import { Transitions } from './Transitions';
 
 export interface TransitionHost {
@@ -19,7 +20,7 @@ const transitionLength = 506;
 
 export class TransitionEngine {
   constructor(private readonly host: TransitionHost) {
-    document.addEventListener(navEndEvent, () => this.onNavEnd());
+    document.addEventListener(AppEvents.navEnd, () => this.onNavEnd());
   }
 
   private onNavEnd(): void {
@@ -35,7 +36,7 @@ export class TransitionEngine {
     setTimeout(() => layers.startEffect(effect), effectStartDelay);
     setTimeout(() => {
       layers.endTransition();
-      document.dispatchEvent(new CustomEvent(transEndEvent, { bubbles: true }));
+      document.dispatchEvent(new CustomEvent(AppEvents.transEnd, { bubbles: true }));
       this.host.setTransitionStatus(false);
     }, transitionLength);
   }

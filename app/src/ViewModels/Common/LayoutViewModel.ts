@@ -163,14 +163,4 @@ export class LayoutViewModel {
   PayCashClick = () => this.PaymentBox().Action(0);
   PayPalClick = () => this.PaymentBox().Action(1);
   PaymentCancelClick = () => this.PaymentBox({ ...this.PaymentBox(), Visibility: false });
-
-  /** Whether the bottom-menu entry `item` is the highlighted one. */
-  isCurrent(item: number): boolean {
-    return this.CurrentMenuItem() === item;
-  }
-
-  /** Style names without the ones that only say where a thing sits. */
-  static hasStyle(css: string, name: string): boolean {
-    return css.split(/\s+/).includes(name);
-  }
 }
