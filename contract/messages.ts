@@ -26,3 +26,23 @@ export const ConversationRecord = Type.Object({
   LastMessage: LastMessageRecord,
 });
 export type ConversationRecord = Static<typeof ConversationRecord>;
+
+/** One message between two users; also what the real-time hub pushes, as JSON text. */
+export const MessageRecord = Type.Object({
+  MessageID: RecordId,
+  Text: Type.String(),
+  SentDate: DateTimeText,
+  /** The author. */
+  SenderUserID: RecordId,
+  /** The addressee. */
+  ReceiverUserID: RecordId,
+  IsRead: Type.Boolean(),
+});
+export type MessageRecord = Static<typeof MessageRecord>;
+
+/** The answer to a sent message (PUT `Message`): when it was stored, and its id. */
+export const SentMessageRecord = Type.Object({
+  Date: DateTimeText,
+  MessageId: RecordId,
+});
+export type SentMessageRecord = Static<typeof SentMessageRecord>;

@@ -1,7 +1,7 @@
 /**
  * Builds the service: opens and migrates the database, seeds an empty one, and assembles the
- * Fastify instance with its HTTP foundation, static files and routes. It never listens; the
- * caller (main.ts, the tests) decides where.
+ * Fastify instance with its HTTP foundation, static files, routes and the real-time hub. It
+ * never listens; the caller (main.ts, the tests) decides where.
  */
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,8 +17,9 @@ import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
-import { registerSessionGuard } from './http/session';
+import { registerSessionGuard, sessionUserIdOf } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
+import { createHub } from './hub';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
 
@@ -81,9 +82,19 @@ export async function buildServer(
     await registerBodyParsers(app);
     const { uploadsDir } = dataPaths(config);
     await registerStaticFiles(app, { imagesDir: IMAGES_DIR, uploadsDir, appDir: config.appDir });
-    const domain = createDomain({ db, clock, timeZone: config.timeZone, uploadsDir });
+    // The domain hands stored messages to the hub; the hub knows users by their session cookie.
+    const domain = createDomain(
+      { db, clock, timeZone: config.timeZone, uploadsDir },
+      { messageStored: (receiverId, message) => hub.pushToUser(receiverId, message) },
+    );
+    const hub = createHub({
+      authenticate: sessionUserIdOf(domain.sessions),
+      logger: app.log,
+      allowedOrigins: config.appOrigins,
+    });
     registerSessionGuard(app, domain.sessions);
     await registerRoutes(app, domain, { loginRateLimit: config.loginRateLimit });
+    await hub.register(app);
     await app.ready();
   } catch (error) {
     await app.close();

@@ -15,6 +15,7 @@ import { app } from './app';
 import { registerDateFields } from './dateFields';
 import { installIcons } from './icons';
 import { onBackButton, onResize, registerLifecycleHandlers } from './lifecycle';
+import { hubMessaging } from './messages';
 import { session } from './session';
 import { shellCommands } from './shellCommands';
 import { bindShellState } from './shellState';
@@ -22,6 +23,8 @@ import './bindings';
 import './externalLinkBinding';
 
 export async function startUp(): Promise<void> {
+  // The real-time hub client; until now the facade's messaging does nothing.
+  app.messages = hubMessaging;
   app.initialHeight = document.body.clientHeight;
   if (!app.debug) {
     app.bridge.onBackButton(onBackButton);

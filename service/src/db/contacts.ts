@@ -82,6 +82,31 @@ export function listConversationPartners(db: Db, userId: number): Promise<Conver
     .execute();
 }
 
+/** Whether `partnerId` is in `userId`'s contact list: a friend, `userId`'s trainer or client. */
+export async function isConversationPartner(db: Db, userId: number, partnerId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('contacts')
+    .select('contacts.contact_user_id as partner_id')
+    .where('contacts.user_id', '=', userId)
+    .where('contacts.contact_user_id', '=', partnerId)
+    .union(
+      db
+        .selectFrom('trainer_clients')
+        .select('trainer_clients.client_id as partner_id')
+        .where('trainer_clients.trainer_id', '=', userId)
+        .where('trainer_clients.client_id', '=', partnerId),
+    )
+    .union(
+      db
+        .selectFrom('trainer_clients')
+        .select('trainer_clients.trainer_id as partner_id')
+        .where('trainer_clients.client_id', '=', userId)
+        .where('trainer_clients.trainer_id', '=', partnerId),
+    )
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** Whether `clientId` is a client of `trainerId` in the trainer's own club. */
 export async function isClientInSameClub(db: Db, trainerId: number, clientId: number): Promise<boolean> {
   const row = await db

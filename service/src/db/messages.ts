@@ -40,3 +40,9 @@ export async function insertMessages(db: Db, rows: NewMessage[]): Promise<void> 
       .execute();
   }
 }
+
+/** Stores one message; answers its id. */
+export async function insertMessage(db: Db, row: NewMessage): Promise<number> {
+  const { id } = await db.insertInto('messages').values(row).returning('id').executeTakeFirstOrThrow();
+  return id;
+}

@@ -5,6 +5,7 @@ import { type AccountRouteOptions, accountRoutes } from './account';
 import { clubRoutes } from './Club';
 import { dashboardRoutes } from './Dashboard';
 import { fileRoutes } from './file';
+import { messageRoutes } from './Message';
 
 export type RouteOptions = AccountRouteOptions;
 
@@ -17,4 +18,5 @@ export async function registerRoutes(
   await app.register(accountRoutes(domain, options), { prefix: '/api/account' });
   await app.register(clubRoutes(domain), { prefix: '/api/Club' });
   await app.register(fileRoutes(domain), { prefix: '/api/file' });
+  await app.register(messageRoutes(domain), { prefix: '/api/Message' });
 }

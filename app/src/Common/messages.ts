@@ -1,0 +1,130 @@
+/**
+ * The real-time hub connection: the official SignalR 2 client on the service's hub `message`.
+ * `init` sets the connection up (the client method must be registered before the first start,
+ * or the hub never routes it a message) and starts it; `start` and `stop` follow the app's
+ * life: pause, resume, the network's return, logout.
+ *
+ * A message received refreshes the club dashboard record, which carries the conversation list
+ * and its counters. While the connection is wanted, a connection the client gave up on (the
+ * service was away longer than the reconnect window) is started again after a growing delay.
+ */
+import { jQuery } from './jqueryGlobal';
+import 'signalr';
+import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
+import { settings } from '../settings';
+import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
+import { app, type Messaging } from './app';
+import { handleCallFailure } from './failures';
+import { callService } from './service';
+
+const hubName = 'message';
+const receiveMethod = 'receiveMessageFromServer';
+
+/** Every transport the client offers across origins, best first. */
+const transports = ['webSockets', 'serverSentEvents', 'longPolling'];
+
+const firstRestartDelay = 2000;
+const longestRestartDelay = 60_000;
+
+let connection: SignalRHubConnection | undefined;
+let wanted = false;
+let restartDelay = firstRestartDelay;
+let restartTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A message record pushed by the hub (its JSON text), or undefined for anything else. */
+function parseMessage(jsonText: unknown): MessageRecord | undefined {
+  if (typeof jsonText !== 'string') return undefined;
+  try {
+    const message: unknown = JSON.parse(jsonText);
+    return typeof message === 'object' && message !== null ? (message as MessageRecord) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let refreshing = false;
+let refreshAgain = false;
+
+/**
+ * GET `Club/Dashboard` and hand the record on. Messages that arrive while a refresh is under
+ * way lead to one more refresh after it, not one each.
+ */
+async function refreshClubRecord(): Promise<void> {
+  if (refreshing) {
+    refreshAgain = true;
+    return;
+  }
+  refreshing = true;
+  try {
+    const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
+    if (!outcome.ok) {
+      refreshAgain = false;
+      handleCallFailure(outcome.status, init);
+      return;
+    }
+    app.updateViewModel(ClubViewModel, outcome.data);
+    if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
+  } finally {
+    refreshing = false;
+  }
+  if (refreshAgain) {
+    refreshAgain = false;
+    await refreshClubRecord();
+  }
+}
+
+/** `receiveMessageFromServer`: a message for the signed-in user has arrived. */
+function receive(jsonText: unknown): void {
+  if (!parseMessage(jsonText)) return;
+  // Until a conversation screen shows messages as they come, every message refreshes the list.
+  void refreshClubRecord();
+}
+
+function scheduleRestart(): void {
+  if (!wanted || restartTimer !== undefined) return;
+  restartTimer = setTimeout(() => {
+    restartTimer = undefined;
+    if (wanted) connect();
+  }, restartDelay);
+  restartDelay = Math.min(restartDelay * 2, longestRestartDelay);
+}
+
+function hubConnection(): SignalRHubConnection {
+  if (connection) return connection;
+  const created = jQuery.hubConnection(settings.signalrHub, { useDefaultPath: false });
+  created.createHubProxy(hubName).on(receiveMethod, receive);
+  created.disconnected(scheduleRestart);
+  connection = created;
+  return created;
+}
+
+/** Starts the connection; one that is already starting or running carries on. */
+function connect(): void {
+  wanted = true;
+  clearTimeout(restartTimer);
+  restartTimer = undefined;
+  hubConnection()
+    .start({ transport: transports, waitForPageLoad: false, withCredentials: true })
+    .done(() => {
+      restartDelay = firstRestartDelay;
+    });
+}
+
+function init(): void {
+  restartDelay = firstRestartDelay;
+  connect();
+}
+
+function start(): void {
+  connect();
+}
+
+function stop(): void {
+  wanted = false;
+  clearTimeout(restartTimer);
+  restartTimer = undefined;
+  connection?.stop();
+}
+
+export const hubMessaging: Messaging = { init, start, stop };

@@ -1,0 +1,146 @@
+/**
+ * The servers of the hub benchmark, each run in a child process of its own so that its memory
+ * can be measured alone.
+ * - `signalr`: a Fastify instance with the service's hub alone (the session lookup stood in
+ *   for by a `user=<id>` cookie); the parent has it push by IPC.
+ * - `socketio`: the baseline, a minimal Socket.IO server that pushes the same record to a room
+ *   per user, also by IPC.
+ * - `service`: the whole service on a fresh demo database with one sender and N receivers,
+ *   each with a session, all in the sender's contact list; the parent sends PUT Message.
+ *
+ * `burst` pushes records to each user at once, `steady` pushes at a fixed rate; every
+ * record's `Text` is the moment it was pushed, so that the clients can measure how long
+ * delivery took.
+ */
+import { createServer } from 'node:http';
+import Fastify from 'fastify';
+import { Server as SocketIoServer } from 'socket.io';
+import { createHub } from '../service/src/hub';
+import { cookieUser } from '../service/src/hub/testing';
+
+export type ServerKind = 'signalr' | 'socketio' | 'service';
+
+export type Command =
+  | { kind: 'burst'; users: number; perUser: number }
+  | { kind: 'steady'; users: number; perSecond: number; seconds: number }
+  | { kind: 'memory' }
+  | { kind: 'stop' };
+
+export type Report =
+  | { kind: 'ready'; url: string; userIds: number[] }
+  | { kind: 'pushed'; count: number }
+  | { kind: 'memory'; peakRss: number; idleRss: number };
+
+/** A clock shared by every process of the machine (the monotonic clock), in ms. */
+export const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+export const benchRecord = (receiver: number, sequence: number) => ({
+  MessageID: sequence,
+  Text: String(now()),
+  SentDate: '2015-03-07T08:05:09',
+  SenderUserID: 1,
+  ReceiverUserID: receiver,
+  IsRead: false,
+});
+
+export type Push = (userId: number, record: object) => void;
+
+export interface BenchServer {
+  url: string;
+  push: Push;
+  close(): Promise<void>;
+  /** The receivers' user ids, in the order of their session tokens (`service` only). */
+  userIds?: number[];
+}
+
+async function startSignalr(): Promise<BenchServer> {
+  const app = Fastify({ logger: false });
+  const hub = createHub({ authenticate: cookieUser, logger: app.log });
+  await hub.register(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    push: (user, record) => hub.pushToUser(user, record),
+    close: () => app.close(),
+  };
+}
+
+async function startSocketIo(): Promise<BenchServer> {
+  const http = createServer();
+  const io = new SocketIoServer(http, { transports: ['websocket'], serveClient: false });
+  io.on('connection', (socket) => {
+    void socket.join(`user:${Number(socket.handshake.auth.userId)}`);
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const address = http.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    push: (user, record) => io.to(`user:${user}`).emit('receiveMessageFromServer', JSON.stringify(record)),
+    close: () => new Promise((resolve) => io.close(() => resolve())),
+  };
+}
+
+async function main(kind: ServerKind, receivers: number): Promise<void> {
+  const server =
+    kind === 'signalr'
+      ? await startSignalr()
+      : kind === 'socketio'
+        ? await startSocketIo()
+        : // Loaded only here, so that the other servers' memory holds none of the service.
+          await (await import('./hubService')).startService(receivers);
+  const idleRss = process.memoryUsage().rss;
+  let peakRss = idleRss;
+  const sampler = setInterval(() => {
+    peakRss = Math.max(peakRss, process.memoryUsage().rss);
+  }, 20);
+  let sequence = 0;
+  const send = (report: Report) => process.send?.(report);
+
+  const pushToAll = (users: number, perUser: number) => {
+    for (let round = 0; round < perUser; round += 1) {
+      for (let user = 1; user <= users; user += 1) {
+        sequence += 1;
+        server.push(user, benchRecord(user, sequence));
+      }
+    }
+  };
+
+  process.on('message', async (command: Command) => {
+    if (command.kind === 'burst') {
+      pushToAll(command.users, command.perUser);
+      send({ kind: 'pushed', count: command.users * command.perUser });
+    } else if (command.kind === 'steady') {
+      // Pushes in 10 ms ticks, to the users in turn, for a bounded number of ticks.
+      const ticks = Math.round(command.seconds * 100);
+      const perTick = Math.max(1, Math.round(command.perSecond / 100));
+      let user = 0;
+      let count = 0;
+      for (let tick = 0; tick < ticks; tick += 1) {
+        for (let index = 0; index < perTick; index += 1) {
+          user = (user % command.users) + 1;
+          sequence += 1;
+          count += 1;
+          server.push(user, benchRecord(user, sequence));
+        }
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      send({ kind: 'pushed', count });
+    } else if (command.kind === 'memory') {
+      send({ kind: 'memory', peakRss, idleRss });
+    } else {
+      clearInterval(sampler);
+      await server.close();
+      process.exit(0);
+    }
+  });
+  send({ kind: 'ready', url: server.url, userIds: server.userIds ?? [] });
+}
+
+const kind = process.argv[2];
+const isChild = process.send !== undefined;
+if (isChild && (kind === 'signalr' || kind === 'socketio' || kind === 'service')) {
+  void main(kind, Number(process.argv[3] ?? 0));
+}

@@ -1,0 +1,131 @@
+import { expect, type Page, test, type WebSocket } from '@playwright/test';
+import {
+  bottomMenu,
+  currentView,
+  demoMember,
+  demoTrainer,
+  logIn,
+  memberDashboardShown,
+  openApp,
+} from './support/phone';
+import { serviceForThisFile } from './support/service';
+
+const service = serviceForThisFile();
+
+/** Another account's session, as a phone of that user would hold it. */
+async function sessionOf(account: { email: string; password: string }): Promise<string> {
+  const response = await fetch(`${service.url}/api/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: account.email, Password: account.password }),
+  });
+  const cookie = response.headers.get('set-cookie');
+  if (!response.ok || !cookie) throw new Error(`login as ${account.email} failed with ${response.status}`);
+  return cookie.split(';')[0]!;
+}
+
+async function userIdOf(email: string): Promise<number> {
+  const user = await service.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .executeTakeFirstOrThrow();
+  return user.id;
+}
+
+/** PUT Message from the account of `cookie`. */
+async function sendMessage(cookie: string, receiverId: number, text: string): Promise<void> {
+  const response = await fetch(`${service.url}/api/Message`, {
+    method: 'PUT',
+    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams({ receiverId: String(receiverId), text }),
+  });
+  expect(response.status).toBe(200);
+}
+
+const isHubSocket = (socket: WebSocket) => socket.url().includes('/signalr/connect');
+const isHubStart = (url: string) => url.includes('/signalr/start');
+const isHubAbort = (url: string) => url.includes('/signalr/abort');
+
+/** Signs in and answers the hub connection the app opened, once it has started. */
+async function signedInWithHub(page: Page, account: { email: string; password: string }): Promise<WebSocket> {
+  const socket = page.waitForEvent('websocket', isHubSocket);
+  const started = page.waitForResponse((response) => isHubStart(response.url()));
+  await openApp(page, service.url);
+  await logIn(page, account);
+  expect((await started).status()).toBe(200);
+  return socket;
+}
+
+/** The browser's own pause and resume: the page is hidden or shown again. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('a message for the signed-in member arrives through the hub and refreshes the club record', async ({
+  page,
+}) => {
+  const socket = await signedInWithHub(page, demoMember);
+  await memberDashboardShown(page);
+  const trainer = await sessionOf(demoTrainer);
+  const memberId = await userIdOf(demoMember.email);
+
+  const received = socket.waitForEvent('framereceived', {
+    predicate: (frame) => String(frame.payload).includes('receiveMessageFromServer'),
+  });
+  const refresh = page.waitForRequest(
+    (request) => request.method() === 'GET' && request.url().includes('/api/Club/Dashboard'),
+  );
+  await sendMessage(trainer, memberId, 'Stretch tonight, please');
+
+  const frame = JSON.parse(String((await received).payload));
+  expect(JSON.parse(frame.M[0].A[0])).toMatchObject({
+    Text: 'Stretch tonight, please',
+    ReceiverUserID: memberId,
+  });
+  expect((await (await refresh).response())?.status()).toBe(200);
+});
+
+test("the trainer's messages tile shows a message as soon as it arrives", async ({ page }) => {
+  await signedInWithHub(page, demoTrainer);
+  const messagesTile = currentView(page).getByRole('button', { name: /^Messages/ });
+  await expect(messagesTile).toBeVisible();
+  const member = await sessionOf(demoMember);
+
+  await sendMessage(member, await userIdOf(demoTrainer.email), 'Running late, 10 minutes');
+  await expect(messagesTile).toContainText('Running late, 10 minutes');
+});
+
+test('pause stops the hub connection and resume starts it again', async ({ page }) => {
+  const socket = await signedInWithHub(page, demoMember);
+  await memberDashboardShown(page);
+
+  const aborted = page.waitForRequest((request) => isHubAbort(request.url()));
+  const closed = socket.waitForEvent('close');
+  await setVisibility(page, 'hidden');
+  await aborted;
+  await closed;
+
+  const reopened = page.waitForEvent('websocket', isHubSocket);
+  const restarted = page.waitForResponse((response) => isHubStart(response.url()));
+  await setVisibility(page, 'visible');
+  const again = await reopened;
+  expect((await restarted).status()).toBe(200);
+  expect(again.isClosed()).toBe(false);
+});
+
+test('logout stops the hub connection', async ({ page }) => {
+  const socket = await signedInWithHub(page, demoMember);
+  await memberDashboardShown(page);
+
+  const aborted = page.waitForRequest((request) => isHubAbort(request.url()));
+  const closed = socket.waitForEvent('close');
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await currentView(page).getByRole('button', { name: 'Log out' }).click();
+  await aborted;
+  await closed;
+  await expect(currentView(page).getByPlaceholder('Email')).toHaveValue('');
+});

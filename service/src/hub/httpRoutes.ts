@@ -1,0 +1,175 @@
+/**
+ * The hub's HTTP endpoints under its path: negotiate, start, ping, abort and send for every
+ * transport, and connect, reconnect and poll for server-sent events and long polling. (The
+ * WebSocket connect and reconnect arrive as upgrades; see webSockets.ts.)
+ */
+import { PassThrough } from 'node:stream';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { HubAccess } from './access';
+import type { HubConnection } from './connection';
+import { HubRequestError } from './errors';
+import {
+  type HubTimeouts,
+  hubsOf,
+  messageIdOf,
+  negotiateReply,
+  PONG_REPLY,
+  STARTED_REPLY,
+  TRANSPORTS,
+  transportOf,
+  unknownMethodResult,
+} from './protocol';
+import type { ConnectionRegistry } from './registry';
+import type { TokenSigner } from './tokens';
+import { EventStreamTransport, LongPollTransport } from './transports';
+
+/** Largest body a hub request may carry (a poll's message id, a send's invocation). */
+export const HUB_BODY_LIMIT = 64 * 1024;
+
+const JSON_TYPE = 'application/json; charset=UTF-8';
+
+export interface HubRouteDependencies {
+  access: HubAccess;
+  registry: ConnectionRegistry;
+  signer: TokenSigner;
+  timeouts: HubTimeouts;
+}
+
+const queryOf = (request: FastifyRequest) => new URL(request.url, 'http://hub.invalid').searchParams;
+
+/** The fields of a body, form-encoded by jQuery (where a `+` is a space). */
+const fieldsOf = (request: FastifyRequest) =>
+  new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+
+/** The hub's path as the client addressed it: the negotiate address without `/negotiate`. */
+const hubPathOf = (request: FastifyRequest) => request.url.split('?', 1)[0]!.replace(/\/negotiate$/i, '');
+
+function sendJson(reply: FastifyReply, json: string): FastifyReply {
+  return reply.header('cache-control', 'no-cache, no-store').type(JSON_TYPE).send(json);
+}
+
+/** An answer that is written as it goes, uncompressed and unbuffered by proxies. */
+function streamedAnswer(reply: FastifyReply, contentType: string): PassThrough {
+  const stream = new PassThrough();
+  reply
+    .header('cache-control', 'no-cache, no-store')
+    .header('x-accel-buffering', 'no')
+    .type(contentType)
+    .send(stream);
+  return stream;
+}
+
+export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDependencies): FastifyPluginAsync {
+  /** A long poll: answered at once with what the client missed, else held until a push or the timeout. */
+  function holdPoll(
+    reply: FastifyReply,
+    connection: HubConnection,
+    lastSeen: number | undefined,
+  ): FastifyReply {
+    const transport = new LongPollTransport(streamedAnswer(reply, JSON_TYPE));
+    connection.resume(transport, lastSeen);
+    if (transport.isOpen) {
+      const timer = setTimeout(() => connection.answerEmpty(transport), timeouts.connection * 1000);
+      transport.onClose(() => clearTimeout(timer));
+    }
+    return reply;
+  }
+
+  function openEventStream(reply: FastifyReply): EventStreamTransport {
+    return new EventStreamTransport(streamedAnswer(reply, 'text/event-stream; charset=UTF-8'));
+  }
+
+  return async (hub) => {
+    // The client form-encodes every body it sends, but labels it with its connection's content
+    // type (JSON on the same origin), and an abort's body is empty: every body is read as text
+    // and its fields are taken from it, whatever parsers the rest of the service uses.
+    hub.removeAllContentTypeParsers();
+    hub.addContentTypeParser('*', { parseAs: 'string', bodyLimit: HUB_BODY_LIMIT }, (_request, body, done) =>
+      done(null, body),
+    );
+    const limits = { bodyLimit: HUB_BODY_LIMIT };
+
+    hub.get('/negotiate', async (request, reply) => {
+      const query = queryOf(request);
+      const userId = await access.userOf(request.raw);
+      if (query.has('callback')) throw new HubRequestError(400, 'JSONP is not supported.');
+      const connection = registry.create(userId, hubsOf(query));
+      const token = signer.issue({ connectionId: connection.id, userId });
+      const body = negotiateReply(hubPathOf(request), { id: connection.id, token }, timeouts);
+      return sendJson(reply, JSON.stringify(body));
+    });
+
+    hub.get('/start', async (request, reply) => {
+      const query = queryOf(request);
+      transportOf(query, TRANSPORTS);
+      const connection = await access.connectionOf(request.raw, query);
+      connection.started = true;
+      return sendJson(reply, STARTED_REPLY);
+    });
+
+    hub.get('/ping', async (request, reply) => {
+      await access.userOf(request.raw);
+      return sendJson(reply, PONG_REPLY);
+    });
+
+    hub.post('/abort', limits, async (request, reply) => {
+      const query = queryOf(request);
+      transportOf(query, TRANSPORTS);
+      registry.remove(await access.connectionOf(request.raw, query));
+      return reply.type('text/plain; charset=UTF-8').send('');
+    });
+
+    hub.post('/send', limits, async (request, reply) => {
+      const query = queryOf(request);
+      transportOf(query, ['serverSentEvents', 'longPolling']);
+      await access.connectionOf(request.raw, query);
+      const data = fieldsOf(request).get('data');
+      if (data === null) throw new HubRequestError(400, 'No data given.');
+      let invocation: unknown;
+      try {
+        invocation = JSON.parse(data);
+      } catch {
+        throw new HubRequestError(400, 'data is not valid JSON.');
+      }
+      return sendJson(reply, unknownMethodResult(invocation) ?? '');
+    });
+
+    hub.post('/connect', limits, async (request, reply) => {
+      const query = queryOf(request);
+      transportOf(query, ['longPolling']);
+      const connection = await access.connectionOf(request.raw, query);
+      connection.connect(new LongPollTransport(streamedAnswer(reply, JSON_TYPE)));
+      return reply;
+    });
+
+    hub.get('/connect', async (request, reply) => {
+      const query = queryOf(request);
+      if (transportOf(query, ['webSockets', 'serverSentEvents']) === 'webSockets') {
+        throw new HubRequestError(400, 'A WebSocket connect must be an upgrade request.');
+      }
+      const connection = await access.connectionOf(request.raw, query);
+      connection.connect(openEventStream(reply));
+      return reply;
+    });
+
+    for (const path of ['/poll', '/reconnect']) {
+      hub.post(path, limits, async (request, reply) => {
+        const query = queryOf(request);
+        transportOf(query, ['longPolling']);
+        const connection = await access.connectionOf(request.raw, query);
+        return holdPoll(reply, connection, messageIdOf(fieldsOf(request), query));
+      });
+    }
+
+    hub.get('/reconnect', async (request, reply) => {
+      const query = queryOf(request);
+      if (transportOf(query, ['webSockets', 'serverSentEvents']) === 'webSockets') {
+        throw new HubRequestError(400, 'A WebSocket reconnect must be an upgrade request.');
+      }
+      const connection = await access.connectionOf(request.raw, query);
+      const lastSeen = messageIdOf(query);
+      connection.resume(openEventStream(reply), lastSeen);
+      return reply;
+    });
+  };
+}

@@ -1,0 +1,120 @@
+/**
+ * The WebSocket transport's connect and reconnect: upgrade requests to `<hub>/connect` and
+ * `<hub>/reconnect`, checked (transport, page origin, session, token) before the handshake,
+ * and refused with a plain HTTP status otherwise. Browsers send cookies on a WebSocket
+ * handshake from any page, so only the service's own origin and the app origins may open one.
+ */
+import { type IncomingMessage, type Server, STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import type { HubAccess } from './access';
+import { HubRequestError } from './errors';
+import { HUB_BODY_LIMIT } from './httpRoutes';
+import { messageIdOf, transportOf, unknownMethodResult } from './protocol';
+import { WebSocketTransport } from './transports';
+
+/** Longest upgrade address accepted, as for every other request of the service. */
+const MAX_URL_LENGTH = 8192;
+
+export interface WebSocketEndpointOptions {
+  /** The hub's path, e.g. `/signalr`. */
+  path: string;
+  access: HubAccess;
+  /** Page origins besides the service's own that may open a socket. */
+  allowedOrigins: ReadonlySet<string>;
+  log: { error(details: object, message: string): void };
+}
+
+function refuse(socket: Duplex, status: number, message: string): void {
+  if (socket.destroyed) return;
+  const body = Buffer.from(message);
+  socket.once('finish', () => socket.destroy());
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+      'Connection: close\r\nContent-Type: text/plain; charset=utf-8\r\n' +
+      `Content-Length: ${body.length}\r\n\r\n${message}`,
+  );
+}
+
+/** No `Origin` is not a browser; otherwise the page must be the service's own or an app origin. */
+function originAllowed(request: IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined || allowed.has(origin)) return true;
+  try {
+    return new URL(origin).host === request.headers.host;
+  } catch {
+    return false;
+  }
+}
+
+/** Serves the hub's upgrades on `server`; `close` stops listening for them and drops every socket. */
+export function attachWebSockets(server: Server, options: WebSocketEndpointOptions): { close(): void } {
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: HUB_BODY_LIMIT,
+    perMessageDeflate: false,
+  });
+  const connectPath = `${options.path}/connect`.toLowerCase();
+  const reconnectPath = `${options.path}/reconnect`.toLowerCase();
+
+  async function upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
+    const address = request.url ?? '/';
+    const url = new URL(address, 'http://hub.invalid');
+    const path = url.pathname.toLowerCase();
+    const reconnecting = path === reconnectPath;
+    if (!reconnecting && path !== connectPath) {
+      // Another listener may serve other upgrade paths; with none, nobody else answers.
+      if (server.listenerCount('upgrade') === 1) refuse(socket, 404, 'Not found');
+      return;
+    }
+    try {
+      if (address.length > MAX_URL_LENGTH) throw new HubRequestError(414, 'The request address is too long.');
+      const query = url.searchParams;
+      transportOf(query, ['webSockets']);
+      if (!originAllowed(request, options.allowedOrigins)) {
+        throw new HubRequestError(403, 'This page may not connect to the hub.');
+      }
+      const lastSeen = reconnecting ? messageIdOf(query) : undefined;
+      const connection = await options.access.connectionOf(request, query);
+      if (socket.destroyed) return;
+      sockets.handleUpgrade(request, socket, head, (webSocket) => {
+        const transport = new WebSocketTransport(webSocket, (text) => {
+          const result = answerTo(text);
+          if (result) transport.send(result);
+        });
+        if (reconnecting) connection.resume(transport, lastSeen);
+        else connection.connect(transport);
+      });
+    } catch (error) {
+      if (error instanceof HubRequestError) {
+        refuse(socket, error.statusCode, error.message);
+      } else {
+        options.log.error({ err: error }, 'hub WebSocket upgrade failed');
+        refuse(socket, 500, 'An unexpected error occurred.');
+      }
+    }
+  }
+
+  const listener = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    void upgrade(request, socket, head);
+  };
+  server.on('upgrade', listener);
+  return {
+    close() {
+      server.off('upgrade', listener);
+      // No waiting for closing handshakes: the server is going away.
+      for (const socket of sockets.clients) socket.terminate();
+      sockets.close();
+    },
+  };
+}
+
+/** A client frame is a hub method call; this hub has none to offer, so it gets an error result. */
+function answerTo(text: string): string | undefined {
+  try {
+    return unknownMethodResult(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
