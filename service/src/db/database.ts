@@ -3,7 +3,7 @@
  * enforced, and the migrations applied before anything else touches it.
  */
 import SQLite from 'better-sqlite3';
-import { Kysely, type MigrationProvider, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, type MigrationProvider, Migrator, type SqliteDatabase, SqliteDialect } from 'kysely';
 import { migrations } from './migrations';
 import type { Database } from './schema';
 
