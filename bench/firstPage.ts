@@ -9,12 +9,23 @@ import { builtApp, launchChromium, measureInFreshPages, median, startBenchServic
 
 const runs = 9;
 
-function gzippedSize(extension: string): number {
-  const folder = join(builtApp, 'assets');
-  return readdirSync(folder)
-    .filter((file) => file.endsWith(extension))
-    .reduce((total, file) => total + gzipSync(readFileSync(join(folder, file))).length, 0);
+const assets = join(builtApp, 'assets');
+
+function gzippedSize(files: readonly string[]): number {
+  return files.reduce((total, file) => total + gzipSync(readFileSync(join(assets, file))).length, 0);
 }
+
+function assetFiles(extension: string): string[] {
+  return readdirSync(assets).filter((file) => file.endsWith(extension));
+}
+
+/** The scripts the first page loads: the entry chunk; the others load when first needed. */
+function firstPageScripts(): string[] {
+  const page = readFileSync(join(builtApp, 'index.html'), 'utf8');
+  return assetFiles('.js').filter((file) => page.includes(file));
+}
+
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 export async function benchFirstPage(): Promise<void> {
   const service = await startBenchService();
@@ -31,6 +42,9 @@ export async function benchFirstPage(): Promise<void> {
     await service.close();
   }
   console.log(`first page on screen: median ${median(times).toFixed(0)} ms over ${runs} cold loads`);
-  console.log(`app JavaScript: ${(gzippedSize('.js') / 1024).toFixed(1)} KB gzipped`);
-  console.log(`app CSS: ${(gzippedSize('.css') / 1024).toFixed(1)} KB gzipped`);
+  console.log(
+    `app JavaScript: ${kilobytes(gzippedSize(assetFiles('.js')))} gzipped in all, ` +
+      `${kilobytes(gzippedSize(firstPageScripts()))} of it loaded by the first page`,
+  );
+  console.log(`app CSS: ${kilobytes(gzippedSize(assetFiles('.css')))} gzipped`);
 }

@@ -8,8 +8,6 @@
  * and its counters. While the connection is wanted, a connection the client gave up on (the
  * service was away longer than the reconnect window) is started again after a growing delay.
  */
-import { jQuery } from './jqueryGlobal';
-import 'signalr';
 import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
 import { settings } from '../settings';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
@@ -85,39 +83,41 @@ function scheduleRestart(): void {
   if (!wanted || restartTimer !== undefined) return;
   restartTimer = setTimeout(() => {
     restartTimer = undefined;
-    if (wanted) connect();
+    if (wanted) void connect();
   }, restartDelay);
   restartDelay = Math.min(restartDelay * 2, longestRestartDelay);
 }
 
-function hubConnection(): SignalRHubConnection {
+async function hubConnection(): Promise<SignalRHubConnection> {
   if (connection) return connection;
-  const created = jQuery.hubConnection(settings.signalrHub, { useDefaultPath: false });
-  created.createHubProxy(hubName).on(receiveMethod, receive);
-  created.disconnected(scheduleRestart);
-  connection = created;
-  return created;
+  const { createHubConnection } = await import('./hubClient');
+  connection ??= createHubConnection(settings.signalrHub, hubName, receiveMethod, {
+    receive,
+    disconnected: scheduleRestart,
+  });
+  return connection;
 }
 
 /** Starts the connection; one that is already starting or running carries on. */
-function connect(): void {
+async function connect(): Promise<void> {
   wanted = true;
   clearTimeout(restartTimer);
   restartTimer = undefined;
-  hubConnection()
-    .start({ transport: transports, waitForPageLoad: false, withCredentials: true })
-    .done(() => {
-      restartDelay = firstRestartDelay;
-    });
+  const hub = await hubConnection();
+  // Stopped while the client was loading: stay stopped.
+  if (!wanted) return;
+  hub.start({ transport: transports, waitForPageLoad: false, withCredentials: true }).done(() => {
+    restartDelay = firstRestartDelay;
+  });
 }
 
 function init(): void {
   restartDelay = firstRestartDelay;
-  connect();
+  void connect();
 }
 
 function start(): void {
-  connect();
+  void connect();
 }
 
 function stop(): void {
