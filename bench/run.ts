@@ -1,12 +1,16 @@
 /** Runs every benchmark in turn and prints its figures; nothing is asserted. */
 import { benchFirstPage } from './firstPage';
+import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
 import { benchLogin } from './login';
+import { benchWorkoutChoose } from './workoutChoose';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   firstPage: benchFirstPage,
   login: benchLogin,
   hub: benchHub,
+  foodSearch: benchFoodSearch,
+  workoutChoose: benchWorkoutChoose,
 };
 const only = process.argv.slice(2);
 

@@ -3,6 +3,7 @@
  * with the schemas; the app and the tests import the types (`import type`).
  */
 export * from './account';
+export * from './activity';
 export * from './club';
 export * from './clubDashboard';
 export * from './common';

@@ -128,3 +128,14 @@ export async function insertContacts(db: Db, rows: NewContact[]): Promise<void> 
 export async function insertTrainerClients(db: Db, rows: NewTrainerClient[]): Promise<void> {
   if (rows.length > 0) await db.insertInto('trainer_clients').values(rows).execute();
 }
+
+/** Whether `clientId` is one of `trainerId`'s clients (in any club). */
+export async function isClientOf(db: Db, trainerId: number, clientId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('trainer_clients')
+    .select('client_id')
+    .where('trainer_id', '=', trainerId)
+    .where('client_id', '=', clientId)
+    .executeTakeFirst();
+  return row !== undefined;
+}

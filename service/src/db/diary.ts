@@ -24,6 +24,75 @@ export interface ActivityEntryRow {
   calories: number;
 }
 
+/** A food diary entry with what a diary day shows of its product. */
+export type DiaryFoodEntryRow = Pick<
+  FoodEntryRow,
+  | 'entry_id'
+  | 'entry_date'
+  | 'meal_type_id'
+  | 'servings_amount'
+  | 'serving_size'
+  | 'id'
+  | 'name'
+  | 'brand'
+  | 'photo_path'
+  | 'is_meal'
+  | 'calories'
+  | 'default_servings_amount'
+  | 'default_serving_size'
+>;
+
+/**
+ * The user's food entries dated `from` to `to` (both included), by date and entry, with only
+ * the product columns a diary day shows (a product row has many).
+ */
+export function listDiaryFoodEntriesBetween(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<DiaryFoodEntryRow[]> {
+  return db
+    .selectFrom('food_diary_entries as e')
+    .innerJoin('foods', 'foods.id', 'e.food_id')
+    .select([
+      'e.id as entry_id',
+      'e.entry_date',
+      'e.meal_type_id',
+      'e.servings_amount',
+      'e.serving_size',
+      'foods.id',
+      'foods.name',
+      'foods.brand',
+      'foods.photo_path',
+      'foods.is_meal',
+      'foods.calories',
+      'foods.default_servings_amount',
+      'foods.default_serving_size',
+    ])
+    .where('e.user_id', '=', userId)
+    .where('e.entry_date', '>=', from)
+    .where('e.entry_date', '<=', to)
+    .orderBy('e.entry_date')
+    .orderBy('e.id')
+    .execute();
+}
+
+/** The user's food entries, each with its product. */
+function foodEntriesOf(db: Db, userId: number) {
+  return db
+    .selectFrom('food_diary_entries as e')
+    .innerJoin('foods', 'foods.id', 'e.food_id')
+    .selectAll('foods')
+    .select(['e.id as entry_id', 'e.entry_date', 'e.meal_type_id', 'e.servings_amount', 'e.serving_size'])
+    .where('e.user_id', '=', userId);
+}
+
+/** The user's food entry `entryId`; undefined when it is not theirs or does not exist. */
+export function findFoodEntry(db: Db, userId: number, entryId: number): Promise<FoodEntryRow | undefined> {
+  return foodEntriesOf(db, userId).where('e.id', '=', entryId).executeTakeFirst();
+}
+
 /** The user's food entries dated `from` to `to` (both included), by date and entry. */
 export function listFoodEntriesBetween(
   db: Db,
@@ -31,12 +100,7 @@ export function listFoodEntriesBetween(
   from: string,
   to: string,
 ): Promise<FoodEntryRow[]> {
-  return db
-    .selectFrom('food_diary_entries as e')
-    .innerJoin('foods', 'foods.id', 'e.food_id')
-    .selectAll('foods')
-    .select(['e.id as entry_id', 'e.entry_date', 'e.meal_type_id', 'e.servings_amount', 'e.serving_size'])
-    .where('e.user_id', '=', userId)
+  return foodEntriesOf(db, userId)
     .where('e.entry_date', '>=', from)
     .where('e.entry_date', '<=', to)
     .orderBy('e.entry_date')
@@ -72,6 +136,47 @@ export function listActivityEntriesBetween(
     .orderBy('e.phase_id')
     .orderBy('e.id')
     .execute();
+}
+
+/** What a food entry records: the product, the day, the meal and the amount. */
+export type FoodEntryValues = Pick<
+  NewFoodDiaryEntry,
+  'food_id' | 'entry_date' | 'meal_type_id' | 'servings_amount' | 'serving_size'
+>;
+
+export async function insertFoodEntry(db: Db, row: NewFoodDiaryEntry): Promise<number> {
+  const { id } = await db
+    .insertInto('food_diary_entries')
+    .values(row)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+/** Changes the user's food entry `entryId`; answers whether they had one. */
+export async function updateFoodEntry(
+  db: Db,
+  userId: number,
+  entryId: number,
+  values: FoodEntryValues,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('food_diary_entries')
+    .set(values)
+    .where('id', '=', entryId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/** Deletes the user's food entry `entryId`; answers whether they had one. */
+export async function deleteFoodEntry(db: Db, userId: number, entryId: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom('food_diary_entries')
+    .where('id', '=', entryId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
 }
 
 export async function insertFoodEntries(db: Db, rows: NewFoodDiaryEntry[]): Promise<void> {

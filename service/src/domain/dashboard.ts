@@ -20,19 +20,16 @@ import { accountRecord, signedInUser } from './accounts';
 import { requiredCalories, weightInKilograms } from './calories';
 import type { DomainContext } from './context';
 import { conversationsOf, newestFirst } from './conversations';
-import { diaryDays } from './diary';
+import { diaryDaysAround } from './diary';
 import { NotFoundError } from './errors';
 import { memberGoals } from './goals';
-import { addDays, type DateText, localDate, localDateTime } from './localTime';
+import { type DateText, localDate, localDateTime } from './localTime';
 import { formatPrice, poundsText } from './money';
 import { nutritionOverview } from './nutrition';
 import { clubInfo } from './publicClubs';
 import type { SessionUser } from './sessions';
 import { timetableDays } from './timetable';
 import { ownWorkoutResults } from './workouts';
-
-/** The bootstrap's diary covers today and this many days either side. */
-export const DIARY_DAYS_AROUND = 3;
 
 /** The member's timetable covers today and the six days after it. */
 export const MEMBER_TIMETABLE_DAYS = 7;
@@ -123,7 +120,7 @@ export function createDashboard(context: DomainContext) {
       const required = requiredCalories(user, day);
       const isTrainer = user.is_trainer === 1;
       const [days, clubDashboard, goals, todaysFoods, conversations, workouts] = await Promise.all([
-        diaryDays(context, user.id, addDays(day, -DIARY_DAYS_AROUND), 2 * DIARY_DAYS_AROUND + 1, required),
+        diaryDaysAround(context, user.id, day, required),
         clubDashboardOf(user, club),
         memberGoals(context, user),
         listFoodEntriesBetween(context.db, user.id, day, day),

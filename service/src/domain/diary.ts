@@ -6,9 +6,9 @@
 import type { DiaryDayRecord, ExerciseEntryRecord, FoodEntryRecord, MealRecord } from '../../../contract';
 import {
   type ActivityEntryRow,
-  type FoodEntryRow,
+  type DiaryFoodEntryRow,
   listActivityEntriesBetween,
-  listFoodEntriesBetween,
+  listDiaryFoodEntriesBetween,
 } from '../db/diary';
 import { servingScale } from './calories';
 import type { DomainContext } from './context';
@@ -17,11 +17,11 @@ import { addDays, type DateText, dateRange } from './localTime';
 import { roundFigure } from './numbers';
 
 /** Calories of a food entry for the amount eaten. */
-export function foodEntryCalories(row: FoodEntryRow): number {
+export function foodEntryCalories(row: DiaryFoodEntryRow): number {
   return roundFigure(row.calories * servingScale(row, row));
 }
 
-function foodEntryRecord(row: FoodEntryRow): FoodEntryRecord {
+function foodEntryRecord(row: DiaryFoodEntryRow): FoodEntryRecord {
   return {
     EntryID: row.entry_id,
     FoodProductID: row.id,
@@ -50,7 +50,7 @@ const sum = (values: readonly number[]) => roundFigure(values.reduce((total, val
 /** One day's record from that day's entries. */
 export function diaryDayRecord(
   date: DateText,
-  foods: readonly FoodEntryRow[],
+  foods: readonly DiaryFoodEntryRow[],
   activities: readonly ActivityEntryRow[],
   requiredCalories: number,
 ): DiaryDayRecord {
@@ -86,7 +86,7 @@ export async function diaryDays(
 ): Promise<DiaryDayRecord[]> {
   const lastDay = addDays(firstDay, dayCount - 1);
   const [foods, activities] = await Promise.all([
-    listFoodEntriesBetween(context.db, userId, firstDay, lastDay),
+    listDiaryFoodEntriesBetween(context.db, userId, firstDay, lastDay),
     listActivityEntriesBetween(context.db, userId, firstDay, lastDay),
   ]);
   return dateRange(firstDay, dayCount).map((date) =>
@@ -96,5 +96,24 @@ export async function diaryDays(
       activities.filter((row) => row.entry_date === date),
       requiredCalories,
     ),
+  );
+}
+
+/** A diary answer covers the day asked for and this many days either side. */
+export const DIARY_DAYS_AROUND = 3;
+
+/** The day records of `date` − 3 … `date` + 3, empty days included. */
+export function diaryDaysAround(
+  context: DomainContext,
+  userId: number,
+  date: DateText,
+  requiredCalories: number,
+): Promise<DiaryDayRecord[]> {
+  return diaryDays(
+    context,
+    userId,
+    addDays(date, -DIARY_DAYS_AROUND),
+    2 * DIARY_DAYS_AROUND + 1,
+    requiredCalories,
   );
 }

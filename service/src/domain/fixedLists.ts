@@ -39,3 +39,24 @@ export const PROFILE_LIMITS: Readonly<
   1: { height: [100, 270, 'cm'], weight: [20, 600, 'kg'] },
   2: { height: [40, 106, 'in'], weight: [44, 1322, 'lb'] },
 };
+
+/** Food categories 1 (Fruit) … 30 (Unknown). */
+export const FOOD_CATEGORIES = { first: 1, last: 30, unknown: 30 } as const;
+
+/** Serving kinds of foods: 14 Cup, 18 Glass, 22 Pack, 30 Serving, 35 Tbsp, 37 Tsp, 39 gram, 40 ml, 45 Piece, 57 Average, 300 Mg. */
+export const FOOD_SERVING_IDS: readonly number[] = [14, 18, 22, 30, 35, 37, 39, 40, 45, 57, 300];
+
+/** Units of a serving size: 1 g, 2 ml, 3 cal. */
+export const FOOD_UNIT_IDS: readonly number[] = [1, 2, 3];
+
+/** Exercise types. */
+export const ACTIVITY_TYPES = { cardio: 1, strength: 2 } as const;
+
+/** Workout phases 1 Warm-up, 2 Workout, 3 Cooldown. */
+export const WORKOUT_PHASE_IDS: readonly number[] = [1, 2, 3];
+
+/** Activity difficulty levels 1 None, 2 Low, 3 Medium, 4 Hard, 5 Very hard. */
+export const ACTIVITY_DIFFICULTY_LEVEL_IDS: readonly number[] = [1, 2, 3, 4, 5];
+
+/** Workout difficulty levels 1 All Levels, 2 Beginner, 3 Intermediate, 4 Advanced. */
+export const WORKOUT_DIFFICULTY_LEVEL_IDS: readonly number[] = [1, 2, 3, 4];

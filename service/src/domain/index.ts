@@ -3,12 +3,18 @@
  * folder, and to the delivery that takes stored messages to their receivers.
  */
 import { createAccounts } from './accounts';
+import { createActivityDiary } from './activityDiary';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
+import { createExercises } from './exercises';
+import { createFoodDiary } from './foodDiary';
+import { createFoods } from './foods';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
 import { createSessions } from './sessions';
+import { createWorkouts } from './workoutCatalogue';
+import { createWorkoutScheduling } from './workoutScheduling';
 
 export function createDomain(context: DomainContext, delivery: MessageDelivery) {
   return {
@@ -16,6 +22,12 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery) 
     sessions: createSessions(context),
     accounts: createAccounts(context),
     dashboard: createDashboard(context),
+    foods: createFoods(context),
+    exercises: createExercises(context),
+    activityDiary: createActivityDiary(context),
+    workouts: createWorkouts(context),
+    workoutScheduling: createWorkoutScheduling(context),
+    foodDiary: createFoodDiary(context),
     photos: createPhotos(context),
     messages: createMessages(context, delivery),
   };

@@ -1,5 +1,6 @@
 /** Workout search results: a workout's total minutes and calories from its activities. */
 import type { WorkoutSearchResult } from '../../../contract';
+import type { Workout } from '../db/schema';
 import { listWorkoutActivities, listWorkoutsOwnedBy, type WorkoutActivityRow } from '../db/workouts';
 import { activityCalories, caloriesPerHour } from './calories';
 import type { DomainContext } from './context';
@@ -19,13 +20,13 @@ export function workoutTotals(
   return { minutes, calories: roundFigure(calories) };
 }
 
-/** The workouts `userId` made, as search results, with calories for the user's weight. */
-export async function ownWorkoutResults(
+/** `workouts` as search results for `userId`, with calories for the user's weight. */
+export async function workoutResults(
   context: DomainContext,
+  workouts: readonly Workout[],
   userId: number,
   weightKg: number | null,
 ): Promise<WorkoutSearchResult[]> {
-  const workouts = await listWorkoutsOwnedBy(context.db, userId);
   const activities = await listWorkoutActivities(
     context.db,
     workouts.map((workout) => workout.id),
@@ -41,7 +42,16 @@ export async function ownWorkoutResults(
       PhotoPath: workout.photo_path,
       Minutes: totals.minutes,
       Calories: totals.calories,
-      IsUserWorkoutOwner: true,
+      IsUserWorkoutOwner: workout.owner_user_id === userId,
     };
   });
+}
+
+/** The workouts `userId` made, as search results, with calories for the user's weight. */
+export async function ownWorkoutResults(
+  context: DomainContext,
+  userId: number,
+  weightKg: number | null,
+): Promise<WorkoutSearchResult[]> {
+  return workoutResults(context, await listWorkoutsOwnedBy(context.db, userId), userId, weightKg);
 }

@@ -1,11 +1,18 @@
 /** Every controller under `/api`, one file each. */
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
+import { activityDiaryRoutes } from './ActivityDiary';
 import { type AccountRouteOptions, accountRoutes } from './account';
+import { activityRoutes } from './activity';
 import { clubRoutes } from './Club';
 import { dashboardRoutes } from './Dashboard';
+import { diaryRoutes } from './Diary';
+import { foodDiaryRoutes } from './FoodDiary';
 import { fileRoutes } from './file';
+import { foodRoutes } from './food';
 import { messageRoutes } from './Message';
+import { trainerWorkoutRoutes } from './TrainerWorkouts';
+import { workoutRoutes } from './workout';
 
 export type RouteOptions = AccountRouteOptions;
 
@@ -18,5 +25,12 @@ export async function registerRoutes(
   await app.register(accountRoutes(domain, options), { prefix: '/api/account' });
   await app.register(clubRoutes(domain), { prefix: '/api/Club' });
   await app.register(fileRoutes(domain), { prefix: '/api/file' });
+  await app.register(diaryRoutes(domain), { prefix: '/api/Diary' });
+  await app.register(foodRoutes(domain), { prefix: '/api/food' });
+  await app.register(foodDiaryRoutes(domain), { prefix: '/api/FoodDiary' });
+  await app.register(activityRoutes(domain), { prefix: '/api/activity' });
+  await app.register(activityDiaryRoutes(domain), { prefix: '/api/ActivityDiary' });
+  await app.register(workoutRoutes(domain), { prefix: '/api/workout' });
+  await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
 }

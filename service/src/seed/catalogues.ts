@@ -1,4 +1,7 @@
-/** Writes the catalogues every chain starts with: goal collections, foods and exercises. */
+/**
+ * Writes the catalogues every chain starts with: goal collections, foods (the starter foods of
+ * the demo diaries, then the Indian Food Composition Tables 2017) and exercises.
+ */
 import type { Db } from '../db/database';
 import { insertExercises } from '../db/exercises';
 import { insertFoods } from '../db/foods';
@@ -7,6 +10,7 @@ import type { NewFood } from '../db/schema';
 import { DEMO_EXERCISES } from './exerciseCatalogue';
 import { DEMO_FOODS, foodRow } from './foodCatalogue';
 import { GOAL_CATEGORIES, GOAL_TYPES, GOAL_UNITS } from './goalCatalogue';
+import { ifctFoodRow, readIfctCompositions } from './ifctCatalogue';
 
 /** The seeded catalogue rows by the keys the demo data uses. */
 export interface SeededCatalogues {
@@ -29,6 +33,7 @@ export async function seedCatalogues(db: Db): Promise<SeededCatalogues> {
 
   const foodRows = DEMO_FOODS.map(foodRow);
   const foodIds = await insertFoods(db, foodRows);
+  await insertFoods(db, readIfctCompositions().map(ifctFoodRow));
   const exerciseIds = await insertExercises(
     db,
     DEMO_EXERCISES.map((exercise) => ({ equipment: 0, ...exercise.row })),

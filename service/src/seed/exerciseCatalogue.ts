@@ -3,6 +3,7 @@
  * Activities (Ainsworth et al.); the activity code is noted with each.
  */
 import type { NewExercise } from '../db/schema';
+import { COMPENDIUM_EXERCISES } from './compendiumExercises';
 
 const CARDIO = 1;
 const STRENGTH = 2;
@@ -137,4 +138,5 @@ export const DEMO_EXERCISES: readonly DemoExercise[] = [
     met: 2.3, // 02101
     default_minutes: 10,
   }),
+  ...COMPENDIUM_EXERCISES,
 ];

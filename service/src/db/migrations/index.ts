@@ -11,6 +11,8 @@ import * as m0005 from './0005_member_club';
 import * as m0006 from './0006_contacts_and_messages';
 import * as m0007 from './0007_workouts';
 import * as m0008 from './0008_client_notes';
+import * as m0010 from './0010_food_search';
+import * as m0020 from './0020_activity_search';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -21,4 +23,6 @@ export const migrations: Record<string, Migration> = {
   '0006_contacts_and_messages': m0006,
   '0007_workouts': m0007,
   '0008_client_notes': m0008,
+  '0010_food_search': m0010,
+  '0020_activity_search': m0020,
 };
