@@ -34,6 +34,97 @@ async function openMore(page: Page) {
   await waitSettled(page);
 }
 
+/** The view on screen (not the one on its way out). */
+const view = (page: Page) => page.locator('.page-layer:not(.old-layer)');
+
+async function settledAfterService(page: Page) {
+  await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+  await waitSettled(page);
+}
+
+async function openDiary(page: Page, url: string) {
+  await logIn(page, url, member);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Diary' }).click();
+  await settledAfterService(page);
+}
+
+async function openFoodSearch(page: Page, url: string, meal = 'Breakfast') {
+  await openDiary(page, url);
+  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
+  await waitSettled(page);
+  await view(page).getByRole('button', { name: meal, exact: true }).click();
+  await waitSettled(page);
+}
+
+async function searchFood(page: Page, url: string, phrase: string) {
+  await openFoodSearch(page, url);
+  await view(page).getByPlaceholder('Search Food').fill(phrase);
+  await view(page).getByPlaceholder('Search Food').press('Enter');
+  await settledAfterService(page);
+}
+
+async function openAddFood(page: Page, url: string) {
+  await searchFood(page, url, 'banana');
+  await view(page).getByRole('button', { name: 'Add Banana', exact: true }).click();
+  await waitSettled(page);
+}
+
+async function openCreateFood(page: Page, url: string) {
+  await openFoodSearch(page, url, 'Lunch');
+  await page.locator('.top-bar').getByRole('button', { name: 'New' }).click();
+  await waitSettled(page);
+}
+
+async function openExerciseSearch(page: Page, url: string, phrase?: string) {
+  await openDiary(page, url);
+  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
+  await waitSettled(page);
+  await view(page).getByRole('button', { name: 'Exercise', exact: true }).click();
+  await waitSettled(page);
+  if (phrase === undefined) return;
+  await view(page).getByPlaceholder('Search Exercise').fill(phrase);
+  await view(page).getByPlaceholder('Search Exercise').press('Enter');
+  await settledAfterService(page);
+  await view(page).getByPlaceholder('Search Exercise').blur();
+}
+
+async function openExerciseEntry(page: Page, url: string, phrase: string, name: RegExp) {
+  await openExerciseSearch(page, url, phrase);
+  await view(page).getByRole('button', { name }).first().click();
+  await waitSettled(page);
+}
+
+async function openCreateExercise(page: Page, url: string) {
+  await openExerciseSearch(page, url);
+  await page.locator('.top-bar').getByRole('button', { name: 'New' }).click();
+  await waitSettled(page);
+}
+
+async function openWorkoutSearch(page: Page, url: string, account = member) {
+  // Through the Diary's Add screen (a trainer reaches the same search from the dashboard).
+  await logIn(page, url, account);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Diary' }).click();
+  await settledAfterService(page);
+  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
+  await waitSettled(page);
+  await view(page).getByRole('button', { name: 'Workout', exact: true }).click();
+  await waitSettled(page);
+}
+
+async function openWorkoutPreview(page: Page, url: string) {
+  await openWorkoutSearch(page, url);
+  await view(page).getByPlaceholder('Search Workout').press('Enter');
+  await settledAfterService(page);
+  await view(page).locator('.workout-row').first().click();
+  await settledAfterService(page);
+}
+
+async function openScheduleWidget(page: Page, url: string) {
+  await openWorkoutPreview(page, url);
+  await page.locator('.top-bar-menu-button').click();
+  await page.getByRole('button', { name: 'CHOOSE THIS WORKOUT' }).click();
+}
+
 const scenes: Scene[] = [
   {
     name: 'start',
@@ -118,6 +209,213 @@ const scenes: Scene[] = [
       await openMore(page);
       await page.getByRole('button', { name: 'Profile' }).click();
       await waitSettled(page);
+    },
+  },
+  {
+    name: 'diary',
+    show: openDiary,
+  },
+  {
+    name: 'diary-empty',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await view(page).getByRole('button', { name: 'Next day' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'diary-add',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
+      await waitSettled(page);
+      await page.waitForTimeout(250);
+    },
+  },
+  { name: 'food-search', show: (page, url) => openFoodSearch(page, url) },
+  { name: 'food-search-results', show: (page, url) => searchFood(page, url, 'rice') },
+  { name: 'food-search-none', show: (page, url) => searchFood(page, url, 'zorbly') },
+  { name: 'food-add', show: openAddFood },
+  {
+    name: 'food-add-errors',
+    show: async (page, url) => {
+      await openAddFood(page, url);
+      await view(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('');
+      await view(page).getByRole('button', { name: 'Add Food' }).click();
+    },
+  },
+  {
+    name: 'food-edit',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await view(page).locator('.diary-entry').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'food-delete',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await view(page).locator('.diary-entry').first().click();
+      await settledAfterService(page);
+      await view(page).getByRole('button', { name: 'Delete this food' }).click();
+    },
+  },
+  {
+    name: 'food-nutrition-info',
+    show: async (page, url) => {
+      await openAddFood(page, url);
+      await view(page).getByRole('button', { name: 'Nutrition Info' }).click();
+      await waitSettled(page);
+    },
+  },
+  { name: 'food-create', show: openCreateFood },
+  {
+    name: 'food-create-errors',
+    show: async (page, url) => {
+      await openCreateFood(page, url);
+      await view(page).getByPlaceholder('product name').fill('x'.repeat(61));
+      await view(page).getByRole('button', { name: 'Add food' }).click();
+    },
+  },
+  {
+    name: 'food-nutrition-table',
+    show: async (page, url) => {
+      await openCreateFood(page, url);
+      await view(page).getByRole('button', { name: 'EDIT FULL NUTRITION TABLE' }).click();
+      await waitSettled(page);
+    },
+  },
+  { name: 'exercise-search', show: (page, url) => openExerciseSearch(page, url) },
+  { name: 'exercise-search-results', show: (page, url) => openExerciseSearch(page, url, 'rowing') },
+  { name: 'exercise-search-none', show: (page, url) => openExerciseSearch(page, url, 'zorbly') },
+  { name: 'exercise-add', show: (page, url) => openExerciseEntry(page, url, 'rowing', /^Add Rowing/) },
+  {
+    name: 'exercise-add-strength',
+    show: (page, url) => openExerciseEntry(page, url, 'bench press', /^Add /),
+  },
+  {
+    name: 'exercise-add-errors',
+    show: async (page, url) => {
+      await openExerciseEntry(page, url, 'rowing', /^Add Rowing/);
+      await view(page).getByLabel('minutes:').fill('');
+      await view(page).getByRole('button', { name: 'I did this!' }).click();
+    },
+  },
+  {
+    name: 'exercise-edit',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await view(page).locator('.diary-group.exercise-section .diary-entry').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'exercise-delete',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await view(page).locator('.diary-group.exercise-section .diary-entry').first().click();
+      await settledAfterService(page);
+      await view(page).getByRole('button', { name: 'Delete this exercise' }).click();
+    },
+  },
+  { name: 'exercise-create', show: openCreateExercise },
+  {
+    name: 'exercise-create-errors',
+    show: async (page, url) => {
+      await openCreateExercise(page, url);
+      await view(page).getByLabel('Type:').selectOption({ label: 'Strength' });
+      await view(page).getByRole('button', { name: 'Add exercise' }).click();
+    },
+  },
+  { name: 'workout-search', show: (page, url) => openWorkoutSearch(page, url) },
+  {
+    name: 'workout-search-results',
+    show: async (page, url) => {
+      await openWorkoutSearch(page, url);
+      await view(page).getByPlaceholder('Search Workout').press('Enter');
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'workout-search-none',
+    show: async (page, url) => {
+      await openWorkoutSearch(page, url);
+      await view(page).getByPlaceholder('Search Workout').fill('zorbly');
+      await view(page).getByPlaceholder('Search Workout').press('Enter');
+      await settledAfterService(page);
+    },
+  },
+  { name: 'workout-search-trainer', show: (page, url) => openWorkoutSearch(page, url, trainer) },
+  { name: 'workout-preview', show: openWorkoutPreview },
+  {
+    name: 'workout-preview-menu',
+    show: async (page, url) => {
+      await openWorkoutPreview(page, url);
+      await page.locator('.top-bar-menu-button').click();
+    },
+  },
+  {
+    name: 'workout-info',
+    show: async (page, url) => {
+      await openWorkoutPreview(page, url);
+      await view(page).getByRole('button', { name: 'Workout information' }).click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'workout-activity',
+    show: async (page, url) => {
+      await openWorkoutPreview(page, url);
+      await view(page).locator('.diary-entry').first().click();
+      await waitSettled(page);
+    },
+  },
+  { name: 'schedule-one-time', show: openScheduleWidget },
+  {
+    name: 'schedule-weekly',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'repeat' }).click();
+      await page.getByLabel('Repeats', { exact: true }).selectOption({ label: 'Weekly' });
+      await page.locator('.weekday-box', { hasText: 'MON' }).click();
+    },
+  },
+  {
+    name: 'schedule-daily',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'repeat' }).click();
+    },
+  },
+  {
+    name: 'schedule-errors',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'repeat' }).click();
+      await page.getByLabel('Repeats', { exact: true }).selectOption({ label: 'Every 2 weeks' });
+      await page.getByLabel('Starts:').evaluate((field: HTMLInputElement) => {
+        field.value = '2030-01-10';
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+      await page.getByLabel('Ends:').evaluate((field: HTMLInputElement) => {
+        field.value = '2030-01-01';
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+      await page.getByRole('button', { name: 'Ok' }).click();
+    },
+  },
+  {
+    name: 'schedule-required',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'repeat' }).click();
+      for (const label of ['Starts:', 'Ends:'])
+        await page.getByLabel(label).evaluate((field: HTMLInputElement) => {
+          field.value = '';
+          field.dispatchEvent(new Event('change', { bubbles: true }));
+        });
+      await page.getByRole('button', { name: 'Ok' }).click();
     },
   },
 ];

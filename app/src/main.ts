@@ -5,6 +5,8 @@ import './styles/transitions.css';
 import './styles/pages.css';
 import './styles/home.css';
 import './styles/lists.css';
+import './styles/diary.css';
+import './styles/activity.css';
 import { app } from './Common/app';
 import { startUp } from './Common/startup';
 

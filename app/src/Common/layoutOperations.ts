@@ -9,6 +9,7 @@ import {
   type PaymentMethod,
   type PhotoSource,
 } from '../ViewModels/Common/LayoutViewModel';
+import type { ScheduleConfirmAction } from '../ViewModels/Common/ScheduleWidget';
 import type { QuorvexViewModelBootstrapper } from './registry';
 
 export interface BackButtonModeTarget {
@@ -113,7 +114,30 @@ export abstract class LayoutOperations {
 
   /** True while the confirmation dialog or the schedule widget is shown. */
   getModalVisibility(): boolean {
-    return this.layout().Modal().Visibility || this.layout().ScheduleWidgetVisible();
+    return this.layout().Modal().Visibility || this.layout().ScheduleWidget.Visibility();
+  }
+
+  /** Resets the schedule widget; callers run it before every use. */
+  initializeScheduleWidget(): void {
+    this.layout().ScheduleWidget.initialize();
+  }
+
+  /** Sets the widget's text and actions and opens or closes it; opening selects "One time". */
+  setScheduleWidget(
+    text: string,
+    confirmAction: ScheduleConfirmAction | undefined,
+    cancelAction: Action,
+    visibility: boolean,
+  ): void {
+    const widget = this.layout().ScheduleWidget;
+    widget.Text(text);
+    widget.OkClickedEvent = confirmAction;
+    widget.CancelClickedEvent = cancelAction;
+    widget.setVisibility(visibility);
+  }
+
+  setScheduleWidgetVisibility(visible: boolean): void {
+    this.layout().ScheduleWidget.setVisibility(visible);
   }
 
   setBottomMenuVisibility(visible: boolean): void {
@@ -222,7 +246,7 @@ export abstract class LayoutOperations {
 
   /** Typing behaviour: a tap in a text field puts the cursor after its last character. */
   hideMenuWhenTyping(): void {
-    if (this.layout().ScheduleWidgetVisible()) return;
+    if (this.layout().ScheduleWidget.Visibility()) return;
     for (const field of this.typingFields()) {
       if (field.dataset.caretRight) continue;
       field.dataset.caretRight = 'true';

@@ -1,10 +1,11 @@
 /**
  * What the shell's bottom menu and back button do. Entries whose pages the app does not have
- * yet (Diary, @ Club, the conversations) do nothing.
+ * yet (@ Club, the conversations) do nothing.
  */
 
 import { homePage } from '../Pages/Common/homePage';
 import { MorePage } from '../Pages/Common/MorePage';
+import { DiaryPage } from '../Pages/Diary/DiaryPage';
 import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { app } from './app';
@@ -13,7 +14,9 @@ export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {
     void app.navigationService.Navigate(homePage({ transition: true }));
   },
-  DiaryButtonClick() {},
+  DiaryButtonClick() {
+    void app.navigationService.Navigate(DiaryPage());
+  },
   ClubButtonClick() {},
   MessagesButtonClick() {
     if (app.isDisguiseModeEnabled()) {

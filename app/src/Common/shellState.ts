@@ -10,7 +10,7 @@ export function bindShellState(layout: LayoutViewModel, body: HTMLElement = docu
     ['has-top-bar', () => layout.UpperMenuVisible()],
     ['has-calories-bar', () => layout.CaloriesBarVisible()],
     ['has-bottom-menu', () => layout.BottomMenuVisible()],
-    ['noscroll', () => layout.ScrollBlocked() || layout.ScheduleWidgetVisible()],
+    ['noscroll', () => layout.ScrollBlocked() || layout.ScheduleWidget.Visibility()],
   ];
   for (const [style, isOn] of toggles) {
     ko.computed(() => body.classList.toggle(style, isOn()));

@@ -7,6 +7,7 @@ import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
 import { wholeNumber } from '../../Common/numbers';
+import { DiaryPage } from '../../Pages/Diary/DiaryPage';
 
 export class DashboardViewModel {
   IsUpToDate = ko.observable(false);
@@ -42,9 +43,10 @@ export class DashboardViewModel {
     this.RemainingCalories.subscribe(feedCaloriesBar);
   }
 
-  // The diary, friends and club pages open from these tiles once they exist.
-  FoodDiaryButtonClick = () => {};
-  ActivityDiaryButtonClick = () => {};
+  FoodDiaryButtonClick = () => void app.navigationService.Navigate(DiaryPage());
+  ActivityDiaryButtonClick = () => void app.navigationService.Navigate(DiaryPage());
+
+  // The friends and club pages open from these tiles once they exist.
   FriendsButtonClick = () => {};
   ClubButtonClick = () => {};
 }

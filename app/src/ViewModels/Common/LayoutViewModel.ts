@@ -1,10 +1,11 @@
 /**
  * The persistent shell around the page layer: top bar, calories bar, pop-up menu, bottom menu,
- * confirmation dialog, spinner, photo chooser and payment chooser. Pages reach it only through
+ * confirmation dialog, schedule widget, spinner, photo chooser and payment chooser. Pages reach it only through
  * the facade's layout operations. Records are replaced as a whole, so each shows all its fields
  * at once.
  */
 import * as ko from 'knockout';
+import { ScheduleWidget } from './ScheduleWidget';
 
 export type Action = (() => void) | undefined;
 
@@ -75,8 +76,8 @@ export class LayoutViewModel {
   TotalFoodCalories = ko.observable<string | undefined>(undefined);
   RemainingCalories = ko.observable<string | undefined>(undefined);
   LandscapeOrientation = ko.observable(false);
-  /** Whether the schedule widget's dialog is shown. */
-  ScheduleWidgetVisible = ko.observable(false);
+  /** The schedule widget's dialog and its choices. */
+  readonly ScheduleWidget = new ScheduleWidget();
 
   MenuButton = ko.observable<MenuButtonRecord>({
     Title: '',

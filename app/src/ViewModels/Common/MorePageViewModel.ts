@@ -4,14 +4,18 @@ import { app } from '../../Common/app';
 import { logOut } from '../../Common/logout';
 import { SettingsPage } from '../../Pages/Account/SettingsPage';
 import { AboutPage } from '../../Pages/Common/AboutPage';
+import { SearchExercisePage } from '../../Pages/Diary/Activity/SearchExercisePage';
+import { AddItemPage } from '../../Pages/Diary/AddItemPage';
 
 export class MorePageViewModel {
   /** Alias mode: the profile and logout entries give way to "Cancel Alias". */
   InAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
 
-  // The diary, goals and reports screens open from these entries once they exist.
-  AddExerciseButtonClick = () => {};
-  AddFoodButtonClick = () => {};
+  AddFoodButtonClick = () => app.navigationService.Navigate(AddItemPage());
+
+  AddExerciseButtonClick = () => app.navigationService.Navigate(SearchExercisePage());
+
+  // The goals and reports screens open from these entries once they exist.
   TrackBodyButtonClick = () => {};
   ReportsButtonClick = () => {};
 

@@ -1,28 +1,67 @@
 /**
  * Taking diary days in: the day's date text becomes a local date, every food and exercise
- * entry gets its `Edit` command, and a change of the day's food total shows the day on the
- * calories bar.
+ * entry gets its picture and its `Edit` command, and a change of the day's food total shows
+ * the day on the calories bar.
  */
+import * as ko from 'knockout';
 import type { DiaryDayRecord, ExerciseEntryRecord, FoodEntryRecord, MealRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { wholeNumber } from '../../Common/numbers';
+import { AddExerciseItemViewModel } from './Activity/AddExerciseItemViewModel';
+import { AddFoodItemViewModel } from './Food/AddFoodItemViewModel';
+import { exercisePicture, foodPicture } from './pictures';
 
-export const FoodEntryMappingOptions = defineMapping<FoodEntryRecord>()({
-  extend: () => ({
-    /** Opens the entry for editing; the food entry screen takes this over. */
-    Edit: (): void => {},
-  }),
-});
+/**
+ * How a food entry is taken in. `Edit` opens it on the add-food screen; an entry added in this
+ * login (rather than one that came with a fetched day) loads without the spinner and makes Back
+ * lead to the Diary page.
+ */
+export function foodEntryMapping(addedInThisLogin: boolean) {
+  return defineMapping<FoodEntryRecord>()({
+    extend: (entry) => {
+      const Edit = (): void => {
+        void app.bootstrapper.get(AddFoodItemViewModel).OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
+      };
+      return {
+        Picture: ko.pureComputed(() => foodPicture(entry.IsMeal(), entry.PhotoPath())),
+        Edit,
+      };
+    },
+  });
+}
+
+/** Food entries of fetched days. */
+export const FoodEntryMappingOptions = foodEntryMapping(false);
+/** Food entries added in this login. */
+export const FoodDiaryEntryMappingOptions = foodEntryMapping(true);
 export type FoodEntry = MappedBy<typeof FoodEntryMappingOptions>;
 
-export const ExerciseEntryMappingOptions = defineMapping<ExerciseEntryRecord>()({
-  extend: () => ({
-    /** Opens the entry for editing; the exercise entry screen takes this over. */
-    Edit: (): void => {},
-  }),
-});
+/**
+ * How an exercise entry is taken in. `Edit` opens it on the exercise entry screen; an entry
+ * added in this login loads without the spinner.
+ */
+export function exerciseEntryMapping(addedInThisLogin: boolean) {
+  return defineMapping<ExerciseEntryRecord>()({
+    extend: (entry) => {
+      const Edit = (): void => {
+        void app.bootstrapper
+          .get(AddExerciseItemViewModel)
+          .OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
+      };
+      return {
+        Picture: ko.pureComputed(() => exercisePicture(entry.PhotoPath())),
+        Edit,
+      };
+    },
+  });
+}
+
+/** Exercise entries of fetched days. */
+export const ExerciseEntryMappingOptions = exerciseEntryMapping(false);
+/** Exercise entries added in this login. */
+export const ExerciseDiaryEntryMappingOptions = exerciseEntryMapping(true);
 export type ExerciseEntry = MappedBy<typeof ExerciseEntryMappingOptions>;
 
 export const MealMappingOptions = defineMapping<MealRecord>()({

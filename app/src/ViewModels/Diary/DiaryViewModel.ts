@@ -11,7 +11,9 @@ import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
+import { AddItemPage } from '../../Pages/Diary/AddItemPage';
 import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
+import { shownValue } from './Food/nutrition';
 
 /** The cache key of a date: its calendar day as a standard date text. */
 const dayKey = (date: Date): string => helpers.standardDateString(date);
@@ -50,6 +52,14 @@ export class DiaryViewModel {
     return this.DaysCache.get(dayKey(date));
   }
 
+  /** Drops a date's day from the cache, so that selecting it fetches it again. */
+  forget(date: Date): void {
+    this.DaysCache.delete(dayKey(date));
+  }
+
+  /** A calorie or minute figure as the screen shows it. */
+  readonly Whole = shownValue;
+
   /**
    * Caches each day under its date, replacing a day already cached for that date, then selects
    * the day of the current date (none when it is not cached). Leaves the calories bar alone.
@@ -79,6 +89,10 @@ export class DiaryViewModel {
     const selected = this.SelectedDay.peek();
     if (selected) showDayOnCaloriesBar(selected);
   }
+
+  AddItemButtonClick = (): void => {
+    void app.navigationService.Navigate(AddItemPage());
+  };
 
   PrevDay(): void {
     this.Date(addDays(this.Date.peek(), -1));

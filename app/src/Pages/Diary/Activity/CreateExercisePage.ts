@@ -1,0 +1,30 @@
+/** The create-exercise page: an empty form every time it is shown. */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
+import { CreateExerciseViewModel } from '../../../ViewModels/Diary/Activity/CreateExerciseViewModel';
+import { SearchExercisePage } from './SearchExercisePage';
+
+export function CreateExercisePage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.CreateExercise,
+      oViewModel: CreateExerciseViewModel,
+      title: 'Add New Exercise',
+      parentNavigable: SearchExercisePage(),
+      hideMenuWhenTyping: true,
+      fnInitialize: () => {
+        const creator = app.bootstrapper.recreate(CreateExerciseViewModel);
+        app.setPhotoBox(creator.File, false);
+        creator.ValidationMessages(true);
+      },
+      fnOnNavigated: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        app.setMenuButtonVisibility(false);
+        app.setCaloriesBarVisibility(false);
+      },
+    },
+    options,
+  );
+}

@@ -1,0 +1,49 @@
+/**
+ * The exercise search page. Every arrival starts an empty search, except the way back from the
+ * entry screen (`SearchPending`), which keeps the phrase and the results.
+ */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { Transitions } from '../../../Navigation/Transitions';
+import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
+import { SearchExerciseViewModel } from '../../../ViewModels/Diary/Activity/SearchExerciseViewModel';
+import { DiaryPage } from '../DiaryPage';
+import { CreateExercisePage } from './CreateExercisePage';
+
+export function SearchExercisePage(options?: PageArgument) {
+  const search = () => app.bootstrapper.get(SearchExerciseViewModel);
+  return Page(
+    {
+      sUrl: Paths.SearchExercise,
+      oViewModel: SearchExerciseViewModel,
+      title: 'Search Exercises',
+      parentNavigable: DiaryPage(),
+      hideMenuWhenTyping: true,
+      fnInitialize: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        if (!search().SearchPending.peek()) search().Reset();
+      },
+      fnOnNavigated: () => {
+        app.setBackButtonTransition(Transitions.SlideRight);
+        app.setCaloriesBarVisibility(true);
+        app.setMenuButton(
+          'New',
+          'button next-button exercise-section',
+          () => void app.navigationService.Navigate(CreateExercisePage()),
+          true,
+          Transitions.Flip,
+        );
+      },
+      fnOnQuitTransitionStart: () => search().SearchPending(false),
+    },
+    options,
+  );
+}
+
+/** The search page that the entry screen goes back to: it keeps its results. */
+export function PendingSearchExercisePage() {
+  return SearchExercisePage({
+    fnInitialize: () => app.bootstrapper.get(SearchExerciseViewModel).SearchPending(true),
+  });
+}

@@ -1,0 +1,44 @@
+/**
+ * The workout search page. Every arrival starts an empty search (a trainer's with the own
+ * workouts), except the way back from the preview (`SearchPending`), which keeps the results.
+ */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { Transitions } from '../../../Navigation/Transitions';
+import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
+import { SearchWorkoutViewModel } from '../../../ViewModels/Diary/Activity/SearchWorkoutViewModel';
+import { TrainerDashboardPage } from '../../Trainer/TrainerDashboardPage';
+import { DiaryPage } from '../DiaryPage';
+
+export function SearchWorkoutPage(options?: PageArgument) {
+  const search = () => app.bootstrapper.get(SearchWorkoutViewModel);
+  return Page(
+    {
+      sUrl: Paths.SearchWorkout,
+      oViewModel: SearchWorkoutViewModel,
+      title: 'Search Workouts',
+      parentNavigable: app.isUserTrainer() ? TrainerDashboardPage({ transition: true }) : DiaryPage(),
+      hideMenuWhenTyping: true,
+      fnInitialize: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        if (!search().SearchPending.peek()) search().Reset();
+        if (app.isUserTrainer()) search().Update(search().WorkoutsCache);
+      },
+      fnOnNavigated: () => {
+        app.setBackButtonTransition(Transitions.SlideRight);
+        app.setMenuButtonVisibility(false);
+        app.setCaloriesBarVisibility(true);
+      },
+      fnOnQuitTransitionStart: () => search().SearchPending(false),
+    },
+    options,
+  );
+}
+
+/** The search page that the preview goes back to: it keeps its results. */
+export function PendingSearchWorkoutPage() {
+  return SearchWorkoutPage({
+    fnInitialize: () => app.bootstrapper.get(SearchWorkoutViewModel).SearchPending(true),
+  });
+}

@@ -1,0 +1,25 @@
+/** The workout information page; the workout's name stays in the top bar. */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { Transitions } from '../../../Navigation/Transitions';
+import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
+import { WorkoutViewModel } from '../../../ViewModels/Diary/Activity/WorkoutViewModel';
+import { WorkoutPreviewPage } from './WorkoutPreviewPage';
+
+export function WorkoutInfoPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.WorkoutInfo,
+      oViewModel: WorkoutViewModel,
+      parentNavigable: WorkoutPreviewPage(),
+      fnOnNavigated: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        app.setCaloriesBarVisibility(false);
+        app.setBackButtonTransition(Transitions.Flip);
+      },
+      fnOnQuitTransitionStart: () => app.setPopUpMenuVisibility(false),
+    },
+    options,
+  );
+}

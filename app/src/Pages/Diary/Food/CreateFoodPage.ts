@@ -1,0 +1,38 @@
+/**
+ * The create-food page. Opened from the food search it starts with an empty form; coming back
+ * from the nutrition table (`EditPending`) it keeps what was typed.
+ */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
+import { CreateFoodViewModel } from '../../../ViewModels/Diary/Food/CreateFoodViewModel';
+import { FoodProductModel } from '../../../ViewModels/Diary/Food/FoodProductModel';
+import { SearchFoodPage } from './SearchFoodPage';
+
+export function CreateFoodPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.CreateFood,
+      oViewModel: CreateFoodViewModel,
+      title: 'Add New Food',
+      parentNavigable: SearchFoodPage(),
+      hideMenuWhenTyping: true,
+      fnInitialize: () => {
+        const current = app.bootstrapper.get(CreateFoodViewModel);
+        if (current.EditPending.peek()) current.EditPending(false);
+        else {
+          app.bootstrapper.recreate(FoodProductModel);
+          app.bootstrapper.recreate(CreateFoodViewModel);
+        }
+        app.setPhotoBox(app.bootstrapper.get(CreateFoodViewModel).File, false);
+      },
+      fnOnNavigated: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        app.setCaloriesBarVisibility(false);
+        app.setMenuButtonVisibility(false);
+      },
+    },
+    options,
+  );
+}

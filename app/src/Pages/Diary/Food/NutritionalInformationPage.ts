@@ -1,0 +1,26 @@
+/** Nutrition Info: every nutrition value of the product on the add-food screen, read only. */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { Transitions } from '../../../Navigation/Transitions';
+import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
+import { AddFoodItemViewModel } from '../../../ViewModels/Diary/Food/AddFoodItemViewModel';
+import { AddFoodItemPage } from './AddFoodItemPage';
+
+export function NutritionalInformationPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.NutritionalInformation,
+      oViewModel: AddFoodItemViewModel,
+      title: 'Nutrition Info',
+      parentNavigable: AddFoodItemPage(),
+      fnOnNavigated: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        app.setCaloriesBarVisibility(true);
+        app.setMenuButtonVisibility(false);
+        app.setBackButtonTransition(Transitions.Flip);
+      },
+    },
+    options,
+  );
+}

@@ -1,0 +1,47 @@
+/**
+ * The food search page. Every arrival starts an empty search, except the way back from the
+ * add-food screen (`SearchPending`), which keeps the phrase and the results.
+ */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { Transitions } from '../../../Navigation/Transitions';
+import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
+import { SearchFoodViewModel } from '../../../ViewModels/Diary/Food/SearchFoodViewModel';
+import { DiaryPage } from '../DiaryPage';
+import { CreateFoodPage } from './CreateFoodPage';
+
+export function SearchFoodPage(options?: PageArgument) {
+  const search = () => app.bootstrapper.get(SearchFoodViewModel);
+  return Page(
+    {
+      sUrl: Paths.SearchFood,
+      oViewModel: SearchFoodViewModel,
+      title: 'Search food',
+      parentNavigable: DiaryPage(),
+      hideMenuWhenTyping: true,
+      fnOnNavigated: () => {
+        if (!search().SearchPending.peek()) search().Reset();
+        app.setCurrentMenuItem(MenuItems.Diary);
+        app.setCaloriesBarVisibility(true);
+        app.setMenuButton(
+          'New',
+          'button next-button food-section',
+          () => void app.navigationService.Navigate(CreateFoodPage()),
+          true,
+          Transitions.Flip,
+        );
+        app.setBackButtonTransition(Transitions.SlideRight);
+      },
+      fnOnQuitTransitionStart: () => search().SearchPending(false),
+    },
+    options,
+  );
+}
+
+/** The search page that the add-food screen goes back to: it keeps its results. */
+export function PendingSearchFoodPage() {
+  return SearchFoodPage({
+    fnInitialize: () => app.bootstrapper.get(SearchFoodViewModel).SearchPending(true),
+  });
+}

@@ -1,0 +1,314 @@
+/**
+ * The exercise entry screen: one exercise at a time, either a new entry (a search result), a
+ * stored entry opened from the diary, or an activity of a workout shown read-only. The minutes
+ * typed set the calories; the entry is added, saved or deleted on the service and the cached
+ * diary days are then changed by the day bookkeeping.
+ */
+import * as ko from 'knockout';
+import type { ActivityDiaryEntryForm, ActivityDiaryEntryRecord } from '../../../../../contract';
+import { app } from '../../../Common/app';
+import { helpers } from '../../../Common/dates';
+import { handleCallFailure } from '../../../Common/failures';
+import { globalValues, textFor } from '../../../Common/globalValues';
+import { mapRecord } from '../../../Common/mapping';
+import { wholeNumber } from '../../../Common/numbers';
+import { callService } from '../../../Common/service';
+import { rules, validated, validationGroup } from '../../../Common/validation';
+import { OfflinePage } from '../../../Pages/Common/OfflinePage';
+import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
+import { SearchExercisePage } from '../../../Pages/Diary/Activity/SearchExercisePage';
+import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
+import { dayBookkeeping } from '../dayBookkeeping';
+import { DATE_SELECT_LIST, DateChoice } from '../Food/dateChoice';
+import { exercisePicture } from '../pictures';
+import { type ActivityOnScreen, informationOnScreen, STRENGTH } from './activityOnScreen';
+import { followDateChoice } from './dateChoiceFollow';
+import { caloriesFor, decimalOf, minutesRule } from './exerciseRules';
+import { SearchExerciseViewModel } from './SearchExerciseViewModel';
+
+const today = () => helpers.standardDateString(new Date());
+
+const LoadedEntryMapping = { members: { Information: informationOnScreen } } as const;
+
+/** The page layer's scroll position, kept across a request that redraws nothing. */
+function pageScroll(): number {
+  return app.layers().pageLayer.scrollTop;
+}
+
+function restorePageScroll(position: number): void {
+  app.layers().pageLayer.scrollTop = position;
+}
+
+/** A whole number for the screen; an empty figure shows as 0. */
+const whole = (value: unknown): number => {
+  const number = decimalOf(value);
+  return Number.isFinite(number) ? wholeNumber(number) : 0;
+};
+
+export class AddExerciseItemViewModel {
+  readonly Activity = ko.observable<ActivityOnScreen | undefined>(undefined);
+  readonly EditMode = ko.observable(false);
+  /** A workout's activity shown for information: no fields, no buttons. */
+  readonly ReadOnlyMode = ko.observable(false);
+  readonly IsModelReady = ko.observable(false);
+  readonly EntryID = ko.observable<number | undefined>(undefined);
+  /** The entry's date when it was opened, as a standard date text. */
+  readonly OldDate = ko.observable<string | undefined>(undefined);
+  /** The entry's date, as a standard date text. */
+  readonly Date = ko.observable(today()).extend({ notify: 'always' });
+  readonly DateSelectList = DATE_SELECT_LIST;
+  readonly DateSelect = ko.observable<number>(DateChoice.Today);
+  readonly IsDateInputEnabled = ko.observable(false);
+  readonly Phases = globalValues.workoutPhases;
+  readonly Whole = whole;
+
+  readonly Picture = ko.pureComputed(() => exercisePicture(this.Activity()?.PhotoPath()));
+  readonly IsStrength = ko.pureComputed(() => Number(this.Activity()?.ActivityTypeID()) === STRENGTH);
+  readonly TypeText = ko.pureComputed(() =>
+    textFor(globalValues.activityTypes, this.Activity()?.ActivityTypeID()),
+  );
+  readonly PhaseText = ko.pureComputed(() => textFor(globalValues.workoutPhases, this.Activity()?.PhaseID()));
+  readonly DescriptionText = ko.pureComputed(() => {
+    const activity = this.Activity();
+    const text = this.ReadOnlyMode() ? activity?.Description() : activity?.Information().Description?.();
+    return text || 'No description available';
+  });
+  readonly EquipmentText = ko.pureComputed(() =>
+    this.Activity()?.Information().Equipment() ? 'Yes' : 'None',
+  );
+  readonly ActivityLevelText = ko.pureComputed(() =>
+    textFor(globalValues.activityDifficultyLevels, this.Activity()?.ActivityDifficultyLevelID()),
+  );
+
+  /** Entries whose load is in flight; further taps on them are ignored. */
+  private readonly loadsInFlight = new Set<number>();
+  private minutesWatch: ko.Subscription | undefined;
+
+  constructor() {
+    followDateChoice(this.Date, this.DateSelect, this.IsDateInputEnabled);
+  }
+
+  /** Fills the screen for a new entry from a search result, at its default minutes. */
+  StartNew(activity: ActivityOnScreen): void {
+    this.IsModelReady(false);
+    this.EditMode(false);
+    this.ReadOnlyMode(false);
+    this.EntryID(undefined);
+    this.Activity(activity);
+    const information = activity.Information();
+    const defaultMinutes = decimalOf(information.DefaultMinutes());
+    information.Calories(caloriesFor(defaultMinutes, decimalOf(information.CaloriesPerHour())));
+    information.Minutes(information.DefaultMinutes());
+    this.followMinutes(activity);
+    this.OldDate(today());
+    this.Date(today());
+    this.IsModelReady(true);
+  }
+
+  /** Shows a workout's activity for information. */
+  ShowReadOnly(activity: ActivityOnScreen): void {
+    this.ReadOnlyMode(true);
+    this.EditMode(false);
+    this.Activity(activity);
+    this.IsModelReady(true);
+  }
+
+  /**
+   * Opens a stored entry for editing. An entry of a fetched day loads under the spinner (and
+   * not at all while offline); one added in this login loads without it. `rerun` is the
+   * entry's own command, run again after a silent re-login.
+   */
+  OpenEntry = async (entryID: number, addedInThisLogin: boolean, rerun: () => void): Promise<void> => {
+    if (this.loadsInFlight.has(entryID)) return;
+    if (!addedInThisLogin) {
+      if (!app.networkConnectionStatus) {
+        app.saveContext();
+        void app.navigationService.Navigate(OfflinePage());
+        return;
+      }
+      app.showSpinner();
+    }
+    this.EditMode(true);
+    this.loadsInFlight.add(entryID);
+    const outcome = await callService<ActivityDiaryEntryRecord>('GET', 'ActivityDiary', 'Entry', {
+      query: { activityDiaryEntryID: entryID },
+      noCache: true,
+    });
+    this.loadsInFlight.delete(entryID);
+    if (!outcome.ok) {
+      app.hideSpinner();
+      handleCallFailure(outcome.status, rerun);
+      return;
+    }
+    this.ReadOnlyMode(false);
+    const entry = mapRecord(outcome.data, LoadedEntryMapping) as unknown as ActivityOnScreen & {
+      ActivityDiaryEntryID: ko.Observable<number>;
+    };
+    if (!entry.ActivityDifficultyLevelID()) entry.ActivityDifficultyLevelID(1);
+    this.Activity(entry);
+    this.followMinutes(entry);
+    const diaryDate = helpers.standardDateString(app.getDiaryDate());
+    this.OldDate(diaryDate);
+    this.Date(diaryDate);
+    this.EntryID(entry.ActivityDiaryEntryID());
+    this.IsModelReady(true);
+    app.setCustomBackButtonAction(() => {
+      void app.navigationService.Navigate(DiaryPage());
+      app.setBackButtonStandardMode();
+    });
+    void app.navigationService.Navigate(AddExerciseItemPage());
+    app.hideSpinner();
+  };
+
+  /** Adds the new entry; then a fresh exercise search waits for the next exercise. */
+  Add = async (): Promise<void> => {
+    if (!this.isValid()) return;
+    app.showSpinner();
+    const scroll = pageScroll();
+    const outcome = await callService<number>('PUT', 'activitydiary', '', { form: this.entryForm() });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, this.Add);
+      return;
+    }
+    restorePageScroll(scroll);
+    const activity = this.Activity.peek()!;
+    const information = activity.Information.peek();
+    const cached = dayBookkeeping.exerciseEntryAdded({
+      EntryID: Number(outcome.data),
+      ActivityID: activity.ActivityID.peek(),
+      Name: activity.Name.peek(),
+      Calories: decimalOf(information.Calories.peek()) || 0,
+      PhaseID: activity.PhaseID.peek() === null ? null : Number(activity.PhaseID.peek()),
+      Minutes: decimalOf(information.Minutes.peek()) || 0,
+      PhotoPath: activity.PhotoPath.peek() ?? null,
+      Date: this.entryDate(this.Date.peek()),
+    });
+    if (cached) void app.navigationService.Navigate(this.nextSearchPage());
+  };
+
+  /** Saves the open entry's figures, phase, note, effort and date; then the Diary page shows it. */
+  Save = async (): Promise<void> => {
+    if (!this.isValid()) return;
+    app.showSpinner();
+    const scroll = pageScroll();
+    const outcome = await callService('POST', 'ActivityDiary', '', { json: this.entryForm() });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, this.Save);
+      return;
+    }
+    restorePageScroll(scroll);
+    const activity = this.Activity.peek()!;
+    const information = activity.Information.peek();
+    const completed = dayBookkeeping.exerciseEntryChanged({
+      EntryID: Number(this.EntryID.peek()),
+      OldDate: this.entryDate(this.OldDate.peek()),
+      Date: this.entryDate(this.Date.peek()),
+      Calories: decimalOf(information.Calories.peek()) || 0,
+      Minutes: decimalOf(information.Minutes.peek()) || 0,
+      PhaseID: activity.PhaseID.peek() === null ? null : Number(activity.PhaseID.peek()),
+    });
+    if (completed) void app.navigationService.Navigate(DiaryPage());
+  };
+
+  /** Asks first; "DELETE" removes the open entry. */
+  Delete = (): void => {
+    app.setModal(
+      'Delete this exercise?',
+      'Are you sure you want to delete this exercise from your diary?',
+      'CANCEL',
+      'button fl',
+      () => app.setModalVisibility(false),
+      'DELETE',
+      'button fr exercise-section',
+      () => void this.DeleteConfirmed(),
+    );
+  };
+
+  /** The confirmed deletion; after a silent re-login it runs again without asking. */
+  DeleteConfirmed = async (): Promise<void> => {
+    app.showSpinner();
+    const request = callService('DELETE', 'ActivityDiary', '', { form: { Id: this.EntryID.peek() } });
+    app.setModalVisibility(false);
+    const outcome = await request;
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, this.DeleteConfirmed);
+      return;
+    }
+    dayBookkeeping.exerciseEntryRemoved({ EntryID: Number(this.EntryID.peek()) });
+    void app.navigationService.Navigate(DiaryPage());
+  };
+
+  /** In edit mode back to the diary; otherwise back to the search, which kept its results. */
+  Cancel = (): void => {
+    if (this.EditMode.peek()) void app.navigationService.Navigate(DiaryPage());
+    else app.navigationService.GoBack();
+  };
+
+  /**
+   * The minutes become required and follow the minutes rule. The screen holds one activity at
+   * a time, so the rule watches only the one on screen.
+   */
+  private followMinutes(activity: ActivityOnScreen): void {
+    this.minutesWatch?.dispose();
+    const information = activity.Information.peek();
+    const minutes = validated(information.Minutes, [rules.required('Required')]);
+    minutes.isModified(false);
+    this.minutesWatch = minutes.subscribe((typed) => {
+      const result = minutesRule(typed, decimalOf(information.CaloriesPerHour.peek()));
+      if (!result) return;
+      information.Calories(caloriesFor(decimalOf(typed), decimalOf(information.CaloriesPerHour.peek())));
+      if (decimalOf(typed) !== result.minutes) minutes(result.minutes);
+    });
+  }
+
+  /** Checks the minutes; a failing field shows its message. */
+  private isValid(): boolean {
+    const activity = this.Activity.peek();
+    if (!activity) return false;
+    const group = validationGroup({ minutes: activity.Information.peek().Minutes });
+    if (group.isValid()) return true;
+    group.showAllMessages();
+    return false;
+  }
+
+  /** The entry as written: form-encoded for an add, JSON for a save. */
+  private entryForm(): ActivityDiaryEntryForm {
+    const activity = this.Activity.peek()!;
+    const information = activity.Information.peek();
+    return {
+      ActivityDiaryEntryID: this.EditMode.peek() ? this.EntryID.peek() : '',
+      ActivityID: activity.ActivityID.peek(),
+      Date: this.Date.peek(),
+      PhaseID: activity.PhaseID.peek(),
+      Information: {
+        Sets: information.Sets.peek(),
+        Reps: information.Reps.peek(),
+        Calories: information.Calories.peek(),
+        Minutes: information.Minutes.peek(),
+        Resistance: information.Resistance.peek(),
+      },
+      DiaryInformation: {
+        Note: activity.Note.peek() ?? '',
+        ActivityDifficultyLevelID: activity.ActivityDifficultyLevelID.peek(),
+      },
+    };
+  }
+
+  private entryDate(text: string | undefined): Date {
+    return helpers.parseDate(text) || new Date(Number.NaN);
+  }
+
+  /** After an add: a fresh search for the next exercise, with the keyboard open. */
+  private nextSearchPage() {
+    const search = app.bootstrapper.get(SearchExerciseViewModel);
+    return SearchExercisePage({
+      fnOnTransitionEnd: () => {
+        search.SearchPending(false);
+        app.layers().pageLayer.querySelector<HTMLInputElement>('input[type=search]')?.focus();
+      },
+    });
+  }
+}

@@ -1,0 +1,194 @@
+/**
+ * The previewed workout: its activities, its information page, and putting it into the diary
+ * (a member) or assigning it to a client (a trainer) through the schedule widget.
+ */
+import * as ko from 'knockout';
+import type { WorkoutActivityRecord, WorkoutPhaseRecord, WorkoutRecord } from '../../../../../contract';
+import { app } from '../../../Common/app';
+import { helpers } from '../../../Common/dates';
+import { handleCallFailure } from '../../../Common/failures';
+import { globalValues, textFor } from '../../../Common/globalValues';
+import { imageAddress } from '../../../Common/images';
+import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
+import { wholeNumber } from '../../../Common/numbers';
+import { callService } from '../../../Common/service';
+import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
+import { WorkoutInfoPage } from '../../../Pages/Diary/Activity/WorkoutInfoPage';
+import { WorkoutPreviewPage } from '../../../Pages/Diary/Activity/WorkoutPreviewPage';
+import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
+import { TrainerDashboardPage } from '../../../Pages/Trainer/TrainerDashboardPage';
+import { DashboardViewModel } from '../../Common/DashboardViewModel';
+import type { ScheduleRecord } from '../../Common/ScheduleWidget';
+import { DiaryViewModel } from '../DiaryViewModel';
+import { dayBookkeeping } from '../dayBookkeeping';
+import { exercisePicture } from '../pictures';
+import { AddExerciseItemViewModel } from './AddExerciseItemViewModel';
+import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
+import { daysMadeStale } from './scheduledDays';
+
+/** A client a trainer picked to assign the workout to. */
+export interface ChosenClientRecord {
+  UserId: number;
+  Nick: string;
+}
+
+/** The workout on screen, for the way back from one of its activities. */
+const workoutOnScreen = () => app.bootstrapper.get(WorkoutViewModel).Workout.peek();
+
+/** An activity of a phase: it carries its phase and opens read-only on the entry screen. */
+function activityMapping(phaseID: number) {
+  return defineMapping<WorkoutActivityRecord>()({
+    members: { Information: informationOnScreen },
+    extend: (activity) => {
+      const added = {
+        PhaseID: ko.observable<number | null>(phaseID),
+        Note: ko.observable<string | null>(''),
+        ActivityDifficultyLevelID: ko.observable<number | null>(1),
+        Picture: ko.pureComputed(() => exercisePicture(activity.PhotoPath())),
+        Details: (): void => {
+          app.bootstrapper
+            .get(AddExerciseItemViewModel)
+            .ShowReadOnly(activity as unknown as ActivityOnScreen);
+          app.setCustomBackButtonAction(() => {
+            void app.navigationService.Navigate(
+              WorkoutPreviewPage({ title: workoutOnScreen()?.Name.peek() ?? '' }),
+            );
+            app.setBackButtonStandardMode();
+          });
+          void app.navigationService.Navigate(AddExerciseItemPage());
+        },
+      };
+      return added;
+    },
+  });
+}
+type WorkoutActivity = MappedBy<ReturnType<typeof activityMapping>>;
+
+function workoutMapping() {
+  return defineMapping<WorkoutRecord>()({
+    members: {
+      Phases: (phases: WorkoutPhaseRecord[]) =>
+        phases.map((phase) => ({
+          PhaseID: phase.PhaseID,
+          Activities: phase.Activities.map((activity) => mapRecord(activity, activityMapping(phase.PhaseID))),
+        })),
+    },
+  });
+}
+export const WorkoutMappingOptions = workoutMapping();
+export type Workout = MappedBy<typeof WorkoutMappingOptions>;
+
+export class WorkoutViewModel {
+  readonly Workout = ko.observable<Workout | undefined>(undefined);
+  /** The client a trainer picked from the client list. */
+  readonly ChosenClient = ko.observable<ChosenClientRecord | undefined>(undefined);
+  readonly Whole = (value: unknown): number => wholeNumber(Number(value ?? 0));
+
+  /** Every activity of every phase, phases in order, without phase headers. */
+  readonly Activities = ko.pureComputed((): WorkoutActivity[] =>
+    (this.Workout()?.Phases() ?? []).flatMap((phase) => phase.Activities as WorkoutActivity[]),
+  );
+  readonly Picture = ko.pureComputed(() => imageAddress(this.Workout()?.PhotoPath(), 'img2.png'));
+  readonly DescriptionText = ko.pureComputed(
+    () => this.Workout()?.Description() || 'No description available',
+  );
+  readonly TypeText = ko.pureComputed(() =>
+    textFor(globalValues.workoutTypes, this.Workout()?.WorkoutTypeID()),
+  );
+  readonly DifficultyText = ko.pureComputed(() =>
+    textFor(globalValues.workoutDifficultyLevels, this.Workout()?.WorkoutDifficultyLevelID()),
+  );
+  readonly EquipmentText = ko.pureComputed(() => (this.Workout()?.Equipment() ? 'Yes' : 'None'));
+
+  /** Takes a loaded workout in. */
+  Show(workout: WorkoutRecord): void {
+    this.Workout(mapRecord(workout, WorkoutMappingOptions));
+  }
+
+  Info = (): void => {
+    void app.navigationService.Navigate(WorkoutInfoPage());
+  };
+
+  /** A member opens the schedule widget to put the workout into the own diary. */
+  ChooseClick = (): void => {
+    app.initializeScheduleWidget();
+    app.setPopUpMenuVisibility(false);
+    app.setBottomMenuVisibility(false);
+    app.setScheduleWidget(
+      'Schedule workout',
+      this.Choose,
+      () => {
+        app.setScheduleWidgetVisibility(false);
+        app.setBottomMenuVisibility(true);
+      },
+      true,
+    );
+  };
+
+  /** The member's confirm action: the service puts the workout into the diary by the schedule. */
+  Choose = async (schedule: ScheduleRecord): Promise<void> => {
+    app.setScheduleWidgetVisibility(false);
+    const workout = this.Workout.peek();
+    if (!workout) return;
+    const request = callService<boolean>('POST', 'Workout', 'Choose', {
+      form: { ...schedule, WorkoutID: workout.WorkoutID.peek() },
+    });
+    app.setBottomMenuVisibility(false);
+    const outcome = await request;
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, this.Choose, schedule);
+      return;
+    }
+    const now = new Date();
+    const diary = app.bootstrapper.get(DiaryViewModel);
+    const stale = daysMadeStale(schedule, diary.DaysCache.keys(), helpers.standardDateString(now));
+    dayBookkeeping.daysDropped(stale.map((day) => helpers.parseDate(day) as Date));
+    app.setDiaryDate(now);
+    if (outcome.data === true) {
+      const calories = Number(workout.Information.peek().Calories) || 0;
+      const dashboard = app.bootstrapper.get(DashboardViewModel);
+      dashboard.TotalActivityCalories(Number(dashboard.TotalActivityCalories.peek() ?? 0) + calories);
+      dashboard.RemainingCalories(Number(dashboard.RemainingCalories.peek() ?? 0) + calories);
+    }
+    void app.navigationService.Navigate(DiaryPage());
+  };
+
+  /** A trainer picks the client first; the client list then opens the schedule widget. */
+  ChooseClient = (): void => {
+    app.setPopUpMenuVisibility(false);
+    app.setAssignMode(true);
+    app.setModelToAssign(WorkoutViewModel);
+    // The trainer's client list ("Choose client") opens from here once it exists.
+  };
+
+  /** The trainer's confirm action: the workout goes into the chosen client's diary. */
+  Assign = async (schedule: ScheduleRecord): Promise<void> => {
+    const workout = this.Workout.peek();
+    const client = this.ChosenClient.peek();
+    if (!workout || !client) {
+      app.setScheduleWidgetVisibility(false);
+      return;
+    }
+    app.showSpinner();
+    const outcome = await callService('POST', 'Trainer', 'AssignWorkout', {
+      form: { ...schedule, WorkoutID: workout.WorkoutID.peek(), UserID: client.UserId },
+    });
+    app.setScheduleWidgetVisibility(false);
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, this.Assign, schedule);
+      return;
+    }
+    app.setModal(
+      'Workout has been assigned',
+      `${workout.Name.peek()} has been assigned to ${client.Nick}. Do make sure to notify them, and provide any additional instructions they may need. If this was done in error, go into your Clients' mode and delete the assigned workout.`,
+      '',
+      'hidden',
+      undefined,
+      'OK',
+      'button single-full-width-button',
+      () => app.setModalVisibility(false),
+    );
+    void app.navigationService.ClearAndGoTo(TrainerDashboardPage({ transition: true }));
+  };
+}

@@ -1,0 +1,385 @@
+/**
+ * The add-food screen and its Nutrition Info screen: one food entry at a time, either a new one
+ * (a copy of a search result at its default serving) or a stored one opened from the diary. The
+ * six main nutrition values follow the amount typed; the entry is added, saved or deleted on the
+ * service and the cached diary days are then changed by the day bookkeeping.
+ */
+import * as ko from 'knockout';
+import type { FoodDiaryEntryForm, FoodDiaryEntryRecord, FoodProductRecord } from '../../../../../contract';
+import { app } from '../../../Common/app';
+import { helpers } from '../../../Common/dates';
+import { handleCallFailure } from '../../../Common/failures';
+import { globalValues } from '../../../Common/globalValues';
+import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
+import { callService } from '../../../Common/service';
+import { rules, validated, validationGroup } from '../../../Common/validation';
+import { OfflinePage } from '../../../Pages/Common/OfflinePage';
+import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
+import { AddFoodItemPage } from '../../../Pages/Diary/Food/AddFoodItemPage';
+import { NutritionalInformationPage } from '../../../Pages/Diary/Food/NutritionalInformationPage';
+import { SearchFoodPage } from '../../../Pages/Diary/Food/SearchFoodPage';
+import { dayBookkeeping } from '../dayBookkeeping';
+import { foodPicture } from '../pictures';
+import { choiceForDate, DATE_SELECT_LIST, DateChoice, dateForChoice } from './dateChoice';
+import {
+  NUTRITION_INFO_MINERAL_ROWS,
+  NUTRITION_INFO_ROWS,
+  type NumberLike,
+  type NutritionRow,
+  SCALED_FIELDS,
+  scaledValues,
+  servingText,
+  shownValue,
+  usableAmount,
+} from './nutrition';
+import { SearchFoodViewModel } from './SearchFoodViewModel';
+
+/** The product on screen: every field observable, so the scaled values show at once. */
+export type ProductOnScreen = ObservableRecord<FoodProductRecord>;
+
+/** A value of the screen as it shows: its label and its whole-number text. */
+export interface ShownValue {
+  readonly label: string;
+  readonly text: string;
+  readonly sub?: boolean;
+}
+
+const amountRules = [rules.required('Required'), rules.min(0.01)];
+
+const today = () => helpers.standardDateString(new Date());
+
+/** The page layer's scroll position, kept across a request that redraws nothing. */
+function pageScroll(): number {
+  return app.layers().pageLayer.scrollTop;
+}
+
+function restorePageScroll(position: number): void {
+  app.layers().pageLayer.scrollTop = position;
+}
+
+export class AddFoodItemViewModel {
+  /** Its six main values always describe `ServingAmount` servings of `ServingSize`. */
+  readonly FoodProduct = ko.observable<ProductOnScreen | undefined>(undefined);
+  /** An existing entry is open. */
+  readonly EditMode = ko.observable(false);
+  /** The screen is filled; until then changes of the amount do not rescale the values. */
+  readonly IsModelReady = ko.observable(false);
+  readonly EntryID = ko.observable<number | undefined>(undefined);
+  /** The entry's date when it was opened, as a standard date text. */
+  readonly OldDate = ko.observable<string | undefined>(undefined);
+  /** The entry's date, as a standard date text. */
+  readonly Date = ko.observable(today()).extend({ notify: 'always' });
+  readonly OldMealTypeID = ko.observable<number | undefined>(undefined);
+  readonly MealTypeID = ko.observable<number | undefined>(undefined);
+  readonly DateSelectList = DATE_SELECT_LIST;
+  readonly DateSelect = ko.observable<number>(DateChoice.Today);
+  /** The date field is editable only with "Other". */
+  readonly IsDateInputEnabled = ko.observable(false);
+  /** The amount the product's values describe now. */
+  readonly ServingAmount = ko.observable<number | undefined>(undefined);
+  readonly ServingSize = ko.observable<number | undefined>(undefined);
+  /** The amount typed by the member. */
+  readonly ChosenServingAmount = validated(ko.observable<NumberLike>(undefined), amountRules);
+  readonly ChosenServingSize = validated(ko.observable<NumberLike>(undefined), amountRules);
+  readonly MealTypes = globalValues.mealTypes;
+
+  readonly Picture = ko.pureComputed(() => {
+    const product = this.FoodProduct();
+    return product ? foodPicture(product.IsMeal(), product.PhotoPath()) : '';
+  });
+
+  /** Kcal, Protein, Carbs, Fat, Sugar and Salt, as whole numbers. */
+  readonly MainValues = ko.pureComputed((): ShownValue[] => {
+    const product = this.FoodProduct();
+    if (!product) return [];
+    const value = (label: string, field: keyof ProductOnScreen) => ({
+      label,
+      text: String(shownValue(product[field]() as NumberLike)),
+    });
+    return [
+      value('Kcal', 'Calories'),
+      value('Protein', 'Protein'),
+      value('Carbs', 'Carbohydrates'),
+      value('Fat', 'Fat'),
+      value('Sugar', 'Sugars'),
+      value('Salt', 'Salt'),
+    ];
+  });
+
+  readonly DescriptionText = ko.pureComputed(
+    () => this.FoodProduct()?.Description() || 'No description available',
+  );
+
+  /** "per 100g serving", "per 2 x 100g serving". */
+  readonly ServingText = ko.pureComputed(() =>
+    servingText(this.ChosenServingAmount(), this.ChosenServingSize()),
+  );
+
+  readonly NutritionRows = ko.pureComputed(() => this.shownRows(NUTRITION_INFO_ROWS));
+  readonly MineralRows = ko.pureComputed(() => this.shownRows(NUTRITION_INFO_MINERAL_ROWS));
+
+  /** Entries whose load is in flight; further taps on them are ignored. */
+  private readonly loadsInFlight = new Set<number>();
+
+  constructor() {
+    this.ChosenServingAmount.subscribe((value) => this.amountTyped(value));
+    this.ChosenServingSize.subscribe((value) => this.amountTyped(value));
+    this.DateSelect.subscribe((choice) => {
+      const date = dateForChoice(Number(choice));
+      this.IsDateInputEnabled(date === undefined);
+      if (date !== undefined) this.Date(date);
+    });
+    this.Date.subscribe((date) => this.DateSelect(choiceForDate(date)));
+  }
+
+  /**
+   * Scales the six main values from the amount they describe now to `servingsAmount` servings
+   * of `servingSize`; every other value stays as received.
+   */
+  UpdateNutritions(servingsAmount: number, servingSize: number): void {
+    const product = this.FoodProduct.peek();
+    if (!product) return;
+    const current = { amount: Number(this.ServingAmount.peek()), size: Number(this.ServingSize.peek()) };
+    const values = Object.fromEntries(SCALED_FIELDS.map((field) => [field, product[field].peek()]));
+    const scaled = scaledValues(
+      values as Record<(typeof SCALED_FIELDS)[number], NumberLike>,
+      {
+        DefaultServingsAmount: product.DefaultServingsAmount.peek(),
+        DefaultServingSize: product.DefaultServingSize.peek(),
+      },
+      current,
+      { amount: servingsAmount, size: servingSize },
+    );
+    if (!scaled) return;
+    for (const field of SCALED_FIELDS) product[field](scaled[field]);
+  }
+
+  /** Fills the screen for a new entry: a copy of the product at its default serving. */
+  StartNew(product: FoodProductRecord, mealTypeID: number | undefined): void {
+    this.IsModelReady(false);
+    this.EditMode(false);
+    this.EntryID(undefined);
+    this.FoodProduct(plainObservableRecord({ ...product }));
+    this.OldDate(today());
+    this.Date(today());
+    this.MealTypeID(mealTypeID);
+    this.fillAmount(product.DefaultServingsAmount, product.DefaultServingSize);
+    this.IsModelReady(true);
+  }
+
+  /**
+   * Opens a stored entry for editing. An entry of a fetched day loads under the spinner (and
+   * not at all while offline); one added in this login loads without it, and Back then leads
+   * to the Diary page. `rerun` is the entry's own command, run again after a silent re-login.
+   */
+  OpenEntry = async (entryID: number, addedInThisLogin: boolean, rerun: () => void): Promise<void> => {
+    if (this.loadsInFlight.has(entryID)) return;
+    if (!addedInThisLogin) {
+      if (!app.networkConnectionStatus) {
+        app.saveContext();
+        void app.navigationService.Navigate(OfflinePage());
+        return;
+      }
+      app.showSpinner();
+    }
+    this.EditMode(true);
+    this.IsModelReady(false);
+    this.loadsInFlight.add(entryID);
+    const outcome = await callService<FoodDiaryEntryRecord>('GET', 'FoodDiary', 'Entry', {
+      query: { foodDiaryEntryID: entryID },
+      noCache: true,
+    });
+    this.loadsInFlight.delete(entryID);
+    if (!outcome.ok) {
+      app.hideSpinner();
+      handleCallFailure(outcome.status, rerun);
+      return;
+    }
+    const entry = outcome.data;
+    const diaryDate = helpers.standardDateString(app.getDiaryDate());
+    this.FoodProduct(plainObservableRecord({ ...entry.FoodProduct }));
+    this.OldDate(diaryDate);
+    this.Date(diaryDate);
+    this.EntryID(entry.FoodDiaryEntryID);
+    this.OldMealTypeID(entry.MealTypeID);
+    this.MealTypeID(entry.MealTypeID);
+    this.fillAmount(entry.ServingsAmount, entry.ServingSize);
+    this.IsModelReady(true);
+    if (addedInThisLogin) {
+      app.setCustomBackButtonAction(() => {
+        void app.navigationService.Navigate(DiaryPage());
+        app.setBackButtonStandardMode();
+      });
+    }
+    void app.navigationService.Navigate(AddFoodItemPage());
+    app.hideSpinner();
+  };
+
+  /** Adds the new entry; then a fresh food search waits for the next food. */
+  Add = async (): Promise<void> => {
+    if (!this.isValid()) return;
+    app.showSpinner();
+    const scroll = pageScroll();
+    const outcome = await callService<number>('PUT', 'fooddiary', '', { form: this.entryForm() });
+    if (!outcome.ok) {
+      app.hideSpinner();
+      handleCallFailure(outcome.status, this.Add);
+      return;
+    }
+    restorePageScroll(scroll);
+    const product = this.FoodProduct.peek()!;
+    const cached = dayBookkeeping.foodEntryAdded({
+      EntryID: Number(outcome.data),
+      FoodProductID: product.FoodProductID.peek(),
+      Name: product.Name.peek(),
+      Brand: product.Brand.peek(),
+      Calories: Number(product.Calories.peek() ?? 0),
+      PhotoPath: product.PhotoPath.peek() ?? null,
+      IsMeal: product.IsMeal.peek(),
+      Date: this.entryDate(this.Date.peek()),
+      MealTypeID: Number(this.MealTypeID.peek()),
+    });
+    if (cached) void app.navigationService.Navigate(this.nextSearchPage());
+    app.hideSpinner();
+  };
+
+  /** Saves the open entry's amount, date and meal type; then the Diary page shows it. */
+  Save = async (): Promise<void> => {
+    if (!this.isValid()) return;
+    const scroll = pageScroll();
+    const outcome = await callService('POST', 'FoodDiary', '', { form: this.entryForm() });
+    if (!outcome.ok) {
+      handleCallFailure(outcome.status, this.Save);
+      return;
+    }
+    restorePageScroll(scroll);
+    const completed = dayBookkeeping.foodEntryChanged({
+      EntryID: Number(this.EntryID.peek()),
+      OldDate: this.entryDate(this.OldDate.peek()),
+      OldMealTypeID: Number(this.OldMealTypeID.peek()),
+      Date: this.entryDate(this.Date.peek()),
+      MealTypeID: Number(this.MealTypeID.peek()),
+      Calories: Number(this.FoodProduct.peek()?.Calories.peek() ?? 0),
+    });
+    if (completed) void app.navigationService.Navigate(DiaryPage());
+  };
+
+  /** Asks first; "DELETE" removes the open entry. */
+  Delete = (): void => {
+    app.setModal(
+      'Delete this food?',
+      'Are you sure you want to delete this food from your diary?',
+      'CANCEL',
+      'button fl',
+      () => app.setModalVisibility(false),
+      'DELETE',
+      'button fr food-section',
+      () => void this.DeleteConfirmed(),
+    );
+  };
+
+  /** The confirmed deletion; after a silent re-login it runs again without asking. */
+  DeleteConfirmed = async (): Promise<void> => {
+    app.showSpinner();
+    const request = callService('DELETE', 'FoodDiary', '', {
+      form: { foodDiaryEntryId: this.EntryID.peek() },
+    });
+    app.setModalVisibility(false);
+    const outcome = await request;
+    if (!outcome.ok) {
+      app.hideSpinner();
+      handleCallFailure(outcome.status, this.DeleteConfirmed);
+      return;
+    }
+    dayBookkeeping.foodEntryRemoved({
+      EntryID: Number(this.EntryID.peek()),
+      MealTypeID: Number(this.OldMealTypeID.peek()),
+    });
+    void app.navigationService.Navigate(DiaryPage());
+    app.hideSpinner();
+  };
+
+  /** In edit mode back to the diary; otherwise back to the search, which kept its results. */
+  Cancel = (): void => {
+    if (this.EditMode.peek()) void app.navigationService.Navigate(DiaryPage());
+    else app.navigationService.GoBack();
+  };
+
+  NutritionalInformation = (): void => {
+    void app.navigationService.Navigate(NutritionalInformationPage());
+  };
+
+  /**
+   * A typed amount rescales the values: an empty field changes nothing, a zero or negative
+   * amount counts as 0.01. Both held amounts then take the values used, so that the values
+   * keep describing `ServingAmount` servings of `ServingSize`.
+   */
+  private amountTyped(value: NumberLike): void {
+    if (value === '' || value === null || value === undefined || !this.IsModelReady.peek()) return;
+    const amount = usableAmount(this.ChosenServingAmount.peek());
+    const size = usableAmount(this.ChosenServingSize.peek());
+    this.UpdateNutritions(amount, size);
+    this.ServingAmount(amount);
+    this.ServingSize(size);
+  }
+
+  private fillAmount(amount: number, size: number): void {
+    this.ServingAmount(amount);
+    this.ChosenServingAmount(amount);
+    this.ServingSize(size);
+    this.ChosenServingSize(size);
+    // A new entry starts without messages.
+    validationGroup(this.amountFields()).showAllMessages(false);
+  }
+
+  private amountFields() {
+    return { amount: this.ChosenServingAmount, size: this.ChosenServingSize };
+  }
+
+  /** Checks the amount; a failing field shows its message. */
+  private isValid(): boolean {
+    const group = validationGroup(this.amountFields());
+    if (group.isValid()) return true;
+    group.showAllMessages();
+    return false;
+  }
+
+  private entryForm(): Record<keyof FoodDiaryEntryForm, unknown> {
+    return {
+      FoodDiaryEntryID: this.EditMode.peek() ? this.EntryID.peek() : '',
+      FoodProductID: this.FoodProduct.peek()?.FoodProductID.peek(),
+      ServingsAmount: this.ServingAmount.peek(),
+      ServingSize: this.ServingSize.peek(),
+      Date: this.Date.peek(),
+      MealTypeID: this.MealTypeID.peek(),
+    };
+  }
+
+  private entryDate(text: string | undefined): Date {
+    const date = helpers.parseDate(text);
+    return date || new Date(Number.NaN);
+  }
+
+  /** After an add: a fresh search for the next food, with the keyboard open. */
+  private nextSearchPage() {
+    const search = app.bootstrapper.get(SearchFoodViewModel);
+    return SearchFoodPage({
+      title: 'Search food',
+      fnOnTransitionEnd: () => {
+        search.SearchPending(false);
+        const field = app.layers().pageLayer.querySelector<HTMLInputElement>('input[type=search]');
+        field?.focus();
+      },
+    });
+  }
+
+  private shownRows(rows: readonly NutritionRow[]): ShownValue[] {
+    const product = this.FoodProduct();
+    if (!product) return [];
+    return rows.map((row) => ({
+      label: row.label,
+      text: `${shownValue(product[row.field]())}${row.unit}`,
+      sub: row.sub,
+    }));
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * Food search results: each product gets its picture and the `Add` command that fills the
+ * add-food screen with a copy of it at its default serving. The result itself never changes.
+ */
+import * as ko from 'knockout';
+import type { FoodProductRecord } from '../../../../../contract';
+import { app } from '../../../Common/app';
+import { defineMapping, type MappedBy } from '../../../Common/mapping';
+import { AddFoodItemPage } from '../../../Pages/Diary/Food/AddFoodItemPage';
+import { foodPicture } from '../pictures';
+import { AddFoodItemViewModel } from './AddFoodItemViewModel';
+import { SearchFoodViewModel } from './SearchFoodViewModel';
+
+/** The product a result stands for, as the service sent it. */
+function productOf(item: object): FoodProductRecord {
+  const { Picture: _picture, Add: _add, ...product } = ko.toJS(item) as Record<string, unknown>;
+  return product as FoodProductRecord;
+}
+
+export const FoodItemMappingOptions = defineMapping<FoodProductRecord>()({
+  extend: (item) => ({
+    Picture: ko.pureComputed(() => foodPicture(item.IsMeal(), item.PhotoPath())),
+    Add: (): void => {
+      const mealTypeID = app.bootstrapper.get(SearchFoodViewModel).MealTypeID.peek();
+      app.bootstrapper.get(AddFoodItemViewModel).StartNew(productOf(item), mealTypeID);
+      void app.navigationService.Navigate(AddFoodItemPage());
+    },
+  }),
+});
+export type FoodItem = MappedBy<typeof FoodItemMappingOptions>;

@@ -1,0 +1,171 @@
+/**
+ * The food being created on the create-food screen and its nutrition table: a food product
+ * record of observable fields with the screen's rules, and the JSON body the service takes.
+ */
+import * as ko from 'knockout';
+import type { CustomFoodBody, CustomFoodNumberField } from '../../../../../contract';
+import { rules, validated } from '../../../Common/validation';
+
+/** What a field holds: the text typed, a value chosen in a select, or nothing yet. */
+export type FieldValue = string | number | null | undefined;
+
+/** The longest description; a change that would make it longer is undone. */
+export const DESCRIPTION_LIMIT = 500;
+
+const required = () => validated(ko.observable<FieldValue>(undefined), [rules.required('Required')]);
+const optional = () => ko.observable<FieldValue>(undefined);
+const text = (tooLong: string) =>
+  validated(ko.observable<FieldValue>(undefined), [rules.required('Required'), rules.maxLength(60, tooLong)]);
+
+/** A text field that refuses a change making it longer than `limit`: it keeps its last text. */
+export function limitedText(limit: number): ko.Observable<string> {
+  const accepted = ko.observable('');
+  return ko
+    .pureComputed<string>({
+      read: accepted,
+      write: (value) => {
+        const next = value ?? '';
+        if (next.length > limit) accepted.valueHasMutated();
+        else accepted(next);
+      },
+    })
+    .extend({ notify: 'always' }) as unknown as ko.Observable<string>;
+}
+
+/** The fields that hold numbers; the check below keeps the list complete. */
+const NUMBER_FIELDS = [
+  'FoodCategoryID',
+  'DefaultServingsAmount',
+  'DefaultServingSize',
+  'FoodServingID',
+  'FoodUnitID',
+  'Calories',
+  'Protein',
+  'Carbohydrates',
+  'Sugars',
+  'Fat',
+  'Saturated',
+  'Polyunsaturated',
+  'Monounsaturated',
+  'Fibre',
+  'Salt',
+  'Cholesterol',
+  'FruitVegPortion',
+  'AlcoholUnits',
+  'Calcium',
+  'Potassium',
+  'VitaminA',
+  'VitaminC',
+  'VitaminD',
+  'VitaminE',
+  'Iron',
+  'Thiamin',
+  'Riboflavin',
+  'Niacin',
+  'VitaminB6',
+  'VitaminB12',
+  'Phosphorus',
+  'Magnesium',
+  'Manganese',
+  'Zinc',
+  'Copper',
+  'PantothenicAcid',
+  'Selenium',
+  'Folate',
+  'Sodium',
+  'VitaminB',
+] as const satisfies readonly CustomFoodNumberField[];
+const everyNumberField: Exclude<CustomFoodNumberField, (typeof NUMBER_FIELDS)[number]> extends never
+  ? true
+  : false = true;
+void everyNumberField;
+
+/** A number as the service takes it: the text typed; nothing when the field was never filled. */
+function numberText(value: FieldValue): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = String(value).trim();
+  return text === '' ? undefined : text;
+}
+
+export class FoodProductModel {
+  /** Empty for a new food. */
+  readonly FoodProductID = ko.observable<number | undefined>(undefined);
+  readonly Name = text('Name is too long');
+  readonly Brand = text('Brand is too long');
+  readonly Description = limitedText(DESCRIPTION_LIMIT);
+  /** Set by the photo upload. */
+  readonly PhotoPath = ko.observable<string | undefined>(undefined);
+  /** Fruit. */
+  readonly FoodCategoryID = ko.observable<FieldValue>(1);
+  readonly DefaultServingsAmount = required();
+  readonly DefaultServingSize = required();
+  /** The select shows and takes its first serving (Cup) when bound. */
+  readonly FoodServingID = optional();
+  /** The select shows and takes its first unit (g) when bound. */
+  readonly FoodUnitID = optional();
+
+  readonly Calories = required();
+  readonly Carbohydrates = required();
+  readonly Protein = required();
+  readonly Fat = required();
+
+  readonly Sugars = optional();
+  readonly Saturated = optional();
+  readonly Polyunsaturated = optional();
+  readonly Monounsaturated = optional();
+  readonly Fibre = optional();
+  readonly Salt = optional();
+  readonly Cholesterol = optional();
+  readonly FruitVegPortion = optional();
+  readonly AlcoholUnits = optional();
+  /** No screen has a field for it: it is never filled and never sent. */
+  readonly Sodium = optional();
+  readonly Calcium = optional();
+  readonly Potassium = optional();
+  readonly VitaminA = optional();
+  readonly VitaminB = optional();
+  readonly VitaminC = optional();
+  readonly VitaminD = optional();
+  readonly VitaminE = optional();
+  readonly Iron = optional();
+  readonly Thiamin = optional();
+  readonly Riboflavin = optional();
+  readonly Niacin = optional();
+  readonly Folate = optional();
+  readonly VitaminB6 = optional();
+  readonly VitaminB12 = optional();
+  readonly Phosphorus = optional();
+  readonly Magnesium = optional();
+  readonly Manganese = optional();
+  readonly Zinc = optional();
+  readonly Copper = optional();
+  readonly PantothenicAcid = optional();
+  readonly Selenium = optional();
+
+  /** "Characters left" of the description: 500 minus its length, a slash and 500. */
+  readonly CharactersLeftText = ko.pureComputed(
+    () => `${DESCRIPTION_LIMIT - this.Description().length}/${DESCRIPTION_LIMIT}`,
+  );
+
+  /**
+   * The body of PUT (or POST) `food`: texts as typed, numbers as texts holding the number
+   * typed, fields never filled left out.
+   */
+  toBody(): CustomFoodBody {
+    const body: CustomFoodBody = {};
+    const id = this.FoodProductID.peek();
+    if (id !== undefined) body.FoodProductID = id;
+    for (const field of ['Name', 'Brand'] as const) {
+      const value = this[field].peek();
+      if (value !== null && value !== undefined) body[field] = String(value);
+    }
+    body.Description = this.Description.peek();
+    const photo = this.PhotoPath.peek();
+    if (photo) body.PhotoPath = photo;
+    for (const field of NUMBER_FIELDS) {
+      const value = numberText(this[field].peek());
+      if (value !== undefined) body[field] = value;
+    }
+    return body;
+  }
+}
