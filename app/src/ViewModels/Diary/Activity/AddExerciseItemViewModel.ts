@@ -14,11 +14,11 @@ import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
 import { rules, validated, validationGroup } from '../../../Common/validation';
-import { OfflinePage } from '../../../Pages/Common/OfflinePage';
 import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
 import { SearchExercisePage } from '../../../Pages/Diary/Activity/SearchExercisePage';
 import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
 import { dayBookkeeping } from '../dayBookkeeping';
+import { EntryLoader } from '../entryLoading';
 import { DATE_SELECT_LIST, DateChoice } from '../Food/dateChoice';
 import { exercisePicture } from '../pictures';
 import { type ActivityOnScreen, informationOnScreen, STRENGTH } from './activityOnScreen';
@@ -81,7 +81,7 @@ export class AddExerciseItemViewModel {
   );
 
   /** Entries whose load is in flight; further taps on them are ignored. */
-  private readonly loadsInFlight = new Set<number>();
+  private readonly entryLoader = new EntryLoader();
   private minutesWatch: ko.Subscription | undefined;
 
   constructor() {
@@ -119,29 +119,19 @@ export class AddExerciseItemViewModel {
    * entry's own command, run again after a silent re-login.
    */
   OpenEntry = async (entryID: number, addedInThisLogin: boolean, rerun: () => void): Promise<void> => {
-    if (this.loadsInFlight.has(entryID)) return;
-    if (!addedInThisLogin) {
-      if (!app.networkConnectionStatus) {
-        app.saveContext();
-        void app.navigationService.Navigate(OfflinePage());
-        return;
-      }
-      app.showSpinner();
-    }
-    this.EditMode(true);
-    this.loadsInFlight.add(entryID);
-    const outcome = await callService<ActivityDiaryEntryRecord>('GET', 'ActivityDiary', 'Entry', {
+    const loaded = await this.entryLoader.load<ActivityDiaryEntryRecord>({
+      controller: 'ActivityDiary',
       query: { activityDiaryEntryID: entryID },
-      noCache: true,
+      entryID,
+      addedInThisLogin,
+      rerun,
+      starting: () => {
+        this.EditMode(true);
+      },
     });
-    this.loadsInFlight.delete(entryID);
-    if (!outcome.ok) {
-      app.hideSpinner();
-      handleCallFailure(outcome.status, rerun);
-      return;
-    }
+    if (!loaded) return;
     this.ReadOnlyMode(false);
-    const entry = mapRecord(outcome.data, LoadedEntryMapping) as unknown as ActivityOnScreen & {
+    const entry = mapRecord(loaded, LoadedEntryMapping) as unknown as ActivityOnScreen & {
       ActivityDiaryEntryID: ko.Observable<number>;
     };
     if (!entry.ActivityDifficultyLevelID()) entry.ActivityDifficultyLevelID(1);

@@ -13,12 +13,12 @@ import { globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
 import { callService } from '../../../Common/service';
 import { rules, validated, validationGroup } from '../../../Common/validation';
-import { OfflinePage } from '../../../Pages/Common/OfflinePage';
 import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
 import { AddFoodItemPage } from '../../../Pages/Diary/Food/AddFoodItemPage';
 import { NutritionalInformationPage } from '../../../Pages/Diary/Food/NutritionalInformationPage';
 import { SearchFoodPage } from '../../../Pages/Diary/Food/SearchFoodPage';
 import { dayBookkeeping } from '../dayBookkeeping';
+import { EntryLoader } from '../entryLoading';
 import { foodPicture } from '../pictures';
 import { choiceForDate, DATE_SELECT_LIST, DateChoice, dateForChoice } from './dateChoice';
 import {
@@ -119,7 +119,7 @@ export class AddFoodItemViewModel {
   readonly MineralRows = ko.pureComputed(() => this.shownRows(NUTRITION_INFO_MINERAL_ROWS));
 
   /** Entries whose load is in flight; further taps on them are ignored. */
-  private readonly loadsInFlight = new Set<number>();
+  private readonly entryLoader = new EntryLoader();
 
   constructor() {
     this.ChosenServingAmount.subscribe((value) => this.amountTyped(value));
@@ -173,29 +173,19 @@ export class AddFoodItemViewModel {
    * to the Diary page. `rerun` is the entry's own command, run again after a silent re-login.
    */
   OpenEntry = async (entryID: number, addedInThisLogin: boolean, rerun: () => void): Promise<void> => {
-    if (this.loadsInFlight.has(entryID)) return;
-    if (!addedInThisLogin) {
-      if (!app.networkConnectionStatus) {
-        app.saveContext();
-        void app.navigationService.Navigate(OfflinePage());
-        return;
-      }
-      app.showSpinner();
-    }
-    this.EditMode(true);
-    this.IsModelReady(false);
-    this.loadsInFlight.add(entryID);
-    const outcome = await callService<FoodDiaryEntryRecord>('GET', 'FoodDiary', 'Entry', {
+    const loaded = await this.entryLoader.load<FoodDiaryEntryRecord>({
+      controller: 'FoodDiary',
       query: { foodDiaryEntryID: entryID },
-      noCache: true,
+      entryID,
+      addedInThisLogin,
+      rerun,
+      starting: () => {
+        this.EditMode(true);
+        this.IsModelReady(false);
+      },
     });
-    this.loadsInFlight.delete(entryID);
-    if (!outcome.ok) {
-      app.hideSpinner();
-      handleCallFailure(outcome.status, rerun);
-      return;
-    }
-    const entry = outcome.data;
+    if (!loaded) return;
+    const entry = loaded;
     const diaryDate = helpers.standardDateString(app.getDiaryDate());
     this.FoodProduct(plainObservableRecord({ ...entry.FoodProduct }));
     this.OldDate(diaryDate);
