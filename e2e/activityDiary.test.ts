@@ -3,35 +3,24 @@ import { expectNoSeriousViolations } from './support/accessibility';
 import {
   bottomMenu,
   currentView,
+  dayText,
   demoMember,
   demoTrainer,
   logIn,
   memberDashboardShown,
   openApp,
-  transitionsSettled,
+  screenSettled,
+  wholeFigure,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
 
 const service = serviceForThisFile();
 
-/** The service's and the browser's calendar (both run in Europe/London). */
-function dayText(offset = 0): string {
-  const date = new Date(Date.now() + offset * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(date);
-}
-
-const wholeFigure = (text: string | null) => Number(/-?\d+/.exec(text ?? '')?.[0]);
-
-async function settled(page: Page): Promise<void> {
-  await transitionsSettled(page);
-  await expect(page.locator('.spinner-overlay')).toBeHidden();
-}
-
 async function signedIn(page: Page): Promise<void> {
   await openApp(page, service.url);
   await logIn(page, demoMember);
   await memberDashboardShown(page);
-  await settled(page);
+  await screenSettled(page);
 }
 
 async function dashboardExercise(page: Page): Promise<number> {
@@ -44,24 +33,24 @@ async function dashboardExercise(page: Page): Promise<number> {
 }
 
 async function openDiary(page: Page): Promise<void> {
-  await settled(page);
+  await screenSettled(page);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
 }
 
 /** From the Diary page: Add, "Exercise", then the exercise search for a phrase. */
 async function searchExerciseFor(page: Page, phrase: string): Promise<void> {
   await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Exercise', exact: true }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Search Exercises');
-  await settled(page);
+  await screenSettled(page);
   const field = currentView(page).getByPlaceholder('Search Exercise');
   await field.fill(phrase);
   await field.press('Enter');
   await expect(currentView(page).locator('.food-result, .empty-panel').first()).toBeVisible();
-  await settled(page);
+  await screenSettled(page);
 }
 
 /** An accessible name that starts with the given text. */
@@ -86,7 +75,7 @@ test('an exercise from the search is added, shown in the diary and on the dashbo
     .getByRole('button', { name: /^Add Rowing machine, 150 watts/ })
     .click();
   await expect(page.locator('.top-bar-title')).toHaveText('Exercise');
-  await settled(page);
+  await screenSettled(page);
   const view = currentView(page);
   const kcal = async () =>
     wholeFigure(await view.locator('.exercise-facts div', { hasText: 'Kcal' }).locator('dd').textContent());
@@ -108,7 +97,7 @@ test('an exercise from the search is added, shown in the diary and on the dashbo
   });
   await view.getByRole('button', { name: 'I did this!' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Search Exercises');
-  await settled(page);
+  await screenSettled(page);
   const field = currentView(page).getByPlaceholder('Search Exercise');
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
@@ -130,23 +119,23 @@ test('an exercise from the search is added, shown in the diary and on the dashbo
   await expect(rowing.last()).toContainText('40min');
   await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
   await memberDashboardShown(page);
-  await settled(page);
+  await screenSettled(page);
   expect(Math.abs((await dashboardExercise(page)) - (before + shown))).toBeLessThanOrEqual(1);
 
   // Edit: other minutes.
   await openDiary(page);
   await rowing.last().click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByLabel('Note')).toHaveValue('steady pace');
   await currentView(page).getByLabel('minutes:').fill('20');
   await currentView(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await expect(rowing.last()).toContainText('20min');
 
   // Delete, after a cancelled first try.
   await rowing.last().click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Delete this exercise' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete this exercise?' });
   await expect(dialog).toContainText('Are you sure you want to delete this exercise from your diary?');
@@ -156,11 +145,11 @@ test('an exercise from the search is added, shown in the diary and on the dashbo
   await currentView(page).getByRole('button', { name: 'Delete this exercise' }).click();
   await dialog.getByRole('button', { name: 'DELETE' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await expect(rowing).toHaveCount(rowsBefore);
   await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
   await memberDashboardShown(page);
-  await settled(page);
+  await screenSettled(page);
   expect(await dashboardExercise(page)).toBe(before);
 });
 
@@ -173,7 +162,7 @@ test('an exercise created with its burn rate is found by the search', async ({ p
   ).toBeVisible();
   await currentView(page).getByRole('button', { name: 'Add new exercise' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Add New Exercise');
-  await settled(page);
+  await screenSettled(page);
   const form = currentView(page);
   await form.getByRole('button', { name: 'Add exercise' }).click();
   await expect(form.getByText('Required')).toHaveCount(3);
@@ -207,9 +196,9 @@ test('an exercise created with its burn rate is found by the search', async ({ p
       Equipment: false,
     },
   });
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Add Zorbly hops' }).click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByLabel('sets:')).toBeVisible();
   await expect(currentView(page).getByLabel('minutes:')).toHaveValue('30');
 });
@@ -245,19 +234,19 @@ async function setDateField(page: Page, label: string, value: string): Promise<v
 /** From the Diary page: Add, "Workout", all workouts, then the preview of the first one. */
 async function previewFirstWorkout(page: Page): Promise<{ workout: string; activity: string }> {
   await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Workout', exact: true }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Search Workouts');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.workout-row')).toHaveCount(0);
   await currentView(page).getByPlaceholder('Search Workout').press('Enter');
-  await settled(page);
+  await screenSettled(page);
   await expectNoSeriousViolations(page, 'workout search');
   const first = currentView(page).locator('.workout-row').first();
   const workout = ((await first.locator('.entry-name').textContent()) ?? '').trim();
   await first.click();
   await expect(page.locator('.top-bar-title')).toHaveText(workout);
-  await settled(page);
+  await screenSettled(page);
   const activity = (
     (await currentView(page).locator('.diary-entry .entry-name').first().textContent()) ?? ''
   ).trim();
@@ -291,19 +280,19 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
   // An activity opens read-only, and Back returns to the preview.
   await currentView(page).locator('.diary-entry').first().click();
   await expect(page.locator('.top-bar-title')).toHaveText('Exercise');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByRole('button', { name: 'I did this!' })).toHaveCount(0);
   await expect(currentView(page).locator('.exercise-phase')).not.toBeEmpty();
   await page.locator('.top-bar-back').click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByRole('heading', { name: /Workouts Total/ })).toBeVisible();
 
   await currentView(page).getByRole('button', { name: 'Workout information' }).click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByRole('heading', { name: 'Workout info' })).toBeVisible();
   await expectNoSeriousViolations(page, 'workout information');
   await page.locator('.top-bar-back').click();
-  await settled(page);
+  await screenSettled(page);
 
   // Once, today.
   let widget = await openScheduleWidget(page);
@@ -311,13 +300,13 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
   await expectNoSeriousViolations(page, 'schedule widget');
   await widget.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.date-text')).toHaveText('Today');
   const todays = exerciseRows(page, startingWith(activity));
   await expect(todays).toHaveCount(before.today + 1);
   await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
   await memberDashboardShown(page);
-  await settled(page);
+  await screenSettled(page);
   expect(await dashboardExercise(page)).toBeGreaterThan(exerciseBefore);
 
   // Weekly on today's weekday for two weeks: today, in a week and on the end date.
@@ -334,13 +323,13 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
   await setDateField(page, 'Ends:', dayText(14));
   await widget.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await expect(todays).toHaveCount(before.today + 2);
 
   const step = async (times: number) => {
     for (let index = 0; index < times; index += 1) {
       await currentView(page).getByRole('button', { name: 'Next day' }).click();
-      await settled(page);
+      await screenSettled(page);
     }
   };
   await step(1);
@@ -356,13 +345,13 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
 test('a trainer sees the own workouts on entering the workout search', async ({ page }) => {
   await openApp(page, service.url);
   await logIn(page, demoTrainer);
-  await settled(page);
+  await screenSettled(page);
   await openDiary(page);
   await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Workout', exact: true }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Search Workouts');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.workout-row').first()).toBeVisible();
   await expect(currentView(page).locator('.workout-row .favourite-star.on').first()).toBeVisible();
 });
@@ -380,9 +369,9 @@ test('a one-time workout for tomorrow shows on tomorrow, although that day was c
   await expect(widget.getByLabel('Day', { exact: true })).toHaveValue(dayText(1));
   await widget.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Next day' }).click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.date-text')).toHaveText('Tomorrow');
   await expect(exerciseRows(page, startingWith(activity))).toHaveCount(before + 1);
 });

@@ -2,28 +2,17 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   bottomMenu,
   currentView,
+  dayText,
   demoMember,
   logIn,
   memberDashboardShown,
   openApp,
-  transitionsSettled,
+  screenSettled,
+  wholeFigure,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
 
 const service = serviceForThisFile();
-
-/** The service's and the browser's calendar (both run in Europe/London). */
-function dayText(offset = 0): string {
-  const date = new Date(Date.now() + offset * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(date);
-}
-
-const wholeFigure = (text: string | null) => Number(/-?\d+/.exec(text ?? '')?.[0]);
-
-async function settled(page: Page): Promise<void> {
-  await transitionsSettled(page);
-  await expect(page.locator('.spinner-overlay')).toBeHidden();
-}
 
 async function signedIn(page: Page): Promise<void> {
   await openApp(page, service.url);
@@ -54,20 +43,20 @@ function mealGroup(page: Page, meal: string) {
 }
 
 async function openDiary(page: Page): Promise<void> {
-  await settled(page);
+  await screenSettled(page);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
   await expect(currentView(page).locator('.date-text')).toBeVisible();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
 }
 
 /** From the Diary page: Add, a meal type, then the food search for a phrase. */
 async function searchFoodFor(page: Page, meal: string, phrase: string): Promise<void> {
   await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: meal, exact: true }).click();
   await expect(page.locator('.top-bar-title')).toHaveText(meal);
-  await settled(page);
+  await screenSettled(page);
   const field = currentView(page).getByPlaceholder('Search Food');
   await field.fill(phrase);
   await field.press('Enter');
@@ -79,13 +68,13 @@ async function addBananaToBreakfast(page: Page): Promise<number> {
   await openDiary(page);
   await searchFoodFor(page, 'Breakfast', 'banana');
   await currentView(page).getByRole('button', { name: 'Add Banana', exact: true }).click();
-  await settled(page);
+  await screenSettled(page);
   const kcal = wholeFigure(
     await currentView(page).locator('.main-value', { hasText: 'Kcal' }).locator('dd').textContent(),
   );
   await currentView(page).getByRole('button', { name: 'Add Food' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Search food');
-  await settled(page);
+  await screenSettled(page);
   return kcal;
 }
 
@@ -98,7 +87,7 @@ test('a food added to Breakfast shows in the diary, on the calories bar and on t
 
   await currentView(page).getByRole('button', { name: /^Food/ }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.date-text')).toHaveText('Today');
   expect(await caloriesBar(page)).toEqual(before);
   const bananasBefore = await breakfastBananas.count();
@@ -106,13 +95,13 @@ test('a food added to Breakfast shows in the diary, on the calories bar and on t
   await searchFoodFor(page, 'Breakfast', 'banana');
   // Back from the add-food screen keeps the results.
   await currentView(page).getByRole('button', { name: 'Add Banana', exact: true }).click();
-  await settled(page);
+  await screenSettled(page);
   await expect(page.locator('.top-bar-title')).toHaveText('Breakfast');
   await page.locator('.top-bar-back').click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByPlaceholder('Search Food')).toHaveValue('banana');
   await currentView(page).getByRole('button', { name: 'Add Banana', exact: true }).click();
-  await settled(page);
+  await screenSettled(page);
 
   const kcal = wholeFigure(
     await currentView(page).locator('.main-value', { hasText: 'Kcal' }).locator('dd').textContent(),
@@ -126,7 +115,7 @@ test('a food added to Breakfast shows in the diary, on the calories bar and on t
 
   // A fresh search waits for the next food.
   await expect(page.locator('.top-bar-title')).toHaveText('Search food');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByPlaceholder('Search Food')).toHaveValue('');
   await expect(currentView(page).getByPlaceholder('Search Food')).toBeFocused();
   await expect(currentView(page).locator('.food-result')).toHaveCount(0);
@@ -147,7 +136,7 @@ test('a food added to Breakfast shows in the diary, on the calories bar and on t
 
   await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
   await memberDashboardShown(page);
-  await settled(page);
+  await screenSettled(page);
   expect(await dashboardFigures(page)).toEqual(bar);
 });
 
@@ -179,7 +168,7 @@ test('an entry is edited (amount, meal, date) and then deleted', async ({ page }
     .getByRole('button', { name: /Banana/ })
     .last()
     .click();
-  await settled(page);
+  await screenSettled(page);
   await expect(page.locator('.top-bar-title')).toHaveText('Breakfast');
   const view = currentView(page);
   const shownKcal = async () =>
@@ -192,7 +181,7 @@ test('an entry is edited (amount, meal, date) and then deleted', async ({ page }
   await view.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.date-text')).toHaveText('Yesterday');
   const lunchBananas = mealGroup(page, 'Lunch').getByRole('button', { name: /Banana/ });
   await expect(lunchBananas).toHaveCount(lunchYesterday + 1);
@@ -202,13 +191,13 @@ test('an entry is edited (amount, meal, date) and then deleted', async ({ page }
   // Today no longer holds it: the dashboard is back to where it was.
   await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
   await memberDashboardShown(page);
-  await settled(page);
+  await screenSettled(page);
   expect(await dashboardFigures(page)).toEqual(before);
 
   await openDiary(page);
   await expect(currentView(page).locator('.date-text')).toHaveText('Yesterday');
   await lunchBananas.last().click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Delete this food' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete this food?' });
   await expect(dialog).toContainText('Are you sure you want to delete this food from your diary?');
@@ -218,7 +207,7 @@ test('an entry is edited (amount, meal, date) and then deleted', async ({ page }
   await dialog.getByRole('button', { name: 'DELETE' }).click();
 
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.date-text')).toHaveText('Yesterday');
   await expect(lunchBananas).toHaveCount(lunchYesterday);
   expect(await storedEntries(page, dayText(-1), LUNCH, 'Banana')).toBe(lunchYesterday);
@@ -242,7 +231,7 @@ test('a food created with a full nutrition table is found by the search and can 
 
   await currentView(page).getByRole('button', { name: 'Add new food' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Add New Food');
-  await settled(page);
+  await screenSettled(page);
   const form = currentView(page);
   await form.getByRole('button', { name: 'Add food' }).click();
   await expect(form.getByText('Required')).toHaveCount(8);
@@ -261,7 +250,7 @@ test('a food created with a full nutrition table is found by the search and can 
 
   await form.getByRole('button', { name: 'EDIT FULL NUTRITION TABLE' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Edit Nutrition Table');
-  await settled(page);
+  await screenSettled(page);
   const table = currentView(page);
   await expect(table.getByLabel('Calories')).toHaveValue('350');
   await table.getByLabel('Sugars').fill('20');
@@ -270,7 +259,7 @@ test('a food created with a full nutrition table is found by the search and can 
   await table.getByLabel('Selenium').fill('0.01');
   await table.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Add New Food');
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByPlaceholder('product name')).toHaveValue('Zorbly flapjack');
 
   let body: Record<string, unknown> | undefined;
@@ -297,13 +286,13 @@ test('a food created with a full nutrition table is found by the search and can 
   expect(body).not.toHaveProperty('Sodium');
   expect(body).not.toHaveProperty('Iron');
 
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Add Zorbly flapjack' }).click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('2');
   await currentView(page).getByRole('button', { name: 'Nutrition Info' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Nutrition Info');
-  await settled(page);
+  await screenSettled(page);
   const info = currentView(page);
   await expect(info.getByText('per 2 x 80g serving')).toBeVisible();
   await expect(info.locator('.nutrition-row', { hasText: 'kcal' }).first().locator('dd')).toHaveText(

@@ -7,22 +7,17 @@ import {
   logIn,
   memberDashboardShown,
   openApp,
-  transitionsSettled,
+  screenSettled,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
 
 const service = serviceForThisFile();
 
-async function settled(page: Page): Promise<void> {
-  await transitionsSettled(page);
-  await expect(page.locator('.spinner-overlay')).toBeHidden();
-}
-
 async function searchFor(page: Page, phrase: string): Promise<void> {
   const field = currentView(page).getByPlaceholder('Search Food');
   await field.fill(phrase);
   await field.press('Enter');
-  await settled(page);
+  await screenSettled(page);
 }
 
 test('the diary screens', async ({ page }) => {
@@ -31,7 +26,7 @@ test('the diary screens', async ({ page }) => {
   await memberDashboardShown(page);
 
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).locator('.diary-group').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'Diary');
 
@@ -40,11 +35,11 @@ test('the diary screens', async ({ page }) => {
   await expectNoSeriousViolations(page, 'Diary, empty day');
 
   await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await settled(page);
+  await screenSettled(page);
   await expectNoSeriousViolations(page, 'Add');
 
   await currentView(page).getByRole('button', { name: 'Breakfast', exact: true }).click();
-  await settled(page);
+  await screenSettled(page);
   await expectNoSeriousViolations(page, 'Search food');
 
   await searchFor(page, 'zorbly');
@@ -56,28 +51,28 @@ test('the diary screens', async ({ page }) => {
   await expectNoSeriousViolations(page, 'Search food, results');
 
   await currentView(page).locator('.food-result').first().getByRole('button').click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('');
   await currentView(page).getByRole('button', { name: 'Add Food' }).click();
   await expect(currentView(page).getByText('Required')).toBeVisible();
   await expectNoSeriousViolations(page, 'Add food');
 
   await currentView(page).getByRole('button', { name: 'Nutrition Info' }).click();
-  await settled(page);
+  await screenSettled(page);
   await expectNoSeriousViolations(page, 'Nutrition Info');
 
   await page.locator('.top-bar-back').click();
-  await settled(page);
+  await screenSettled(page);
   await page.locator('.top-bar-back').click();
-  await settled(page);
+  await screenSettled(page);
   await page.locator('.top-bar').getByRole('button', { name: 'New' }).click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Add food' }).click();
   await expect(currentView(page).getByText('Required').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'Create food');
 
   await currentView(page).getByRole('button', { name: 'EDIT FULL NUTRITION TABLE' }).click();
-  await settled(page);
+  await screenSettled(page);
   await expectNoSeriousViolations(page, 'Nutrition table');
 });
 
@@ -86,9 +81,9 @@ test('an open entry and its delete dialog', async ({ page }) => {
   await logIn(page, demoMember);
   await memberDashboardShown(page);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await settled(page);
+  await screenSettled(page);
   await currentView(page).locator('.diary-entry').first().click();
-  await settled(page);
+  await screenSettled(page);
   await expect(currentView(page).getByRole('button', { name: 'Save' })).toBeVisible();
   await expectNoSeriousViolations(page, 'Edit food entry');
 

@@ -50,3 +50,18 @@ export async function memberDashboardShown(page: Page): Promise<void> {
 export function bottomMenu(page: Page) {
   return page.getByRole('navigation', { name: 'Main' });
 }
+
+/** No transition runs and the spinner is gone: the screen is ready for the next tap. */
+export async function screenSettled(page: Page): Promise<void> {
+  await transitionsSettled(page);
+  await expect(page.locator('.spinner-overlay')).toBeHidden();
+}
+
+/** A calendar day as a standard date text, `offset` days from today (the tests run in Europe/London). */
+export function dayText(offset = 0): string {
+  const date = new Date(Date.now() + offset * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(date);
+}
+
+/** The first whole number in a text such as "kcal 105". */
+export const wholeFigure = (text: string | null) => Number(/-?\d+/.exec(text ?? '')?.[0]);
