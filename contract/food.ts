@@ -6,49 +6,19 @@
 import { type Static, type TOptional, type TString, Type } from '@sinclair/typebox';
 import { Nullable, RecordId } from './common';
 
-/**
- * Every nutrition value a food product carries, in the order of the product record. `Calories`
- * is in kcal; the macronutrients in g; `FruitVegPortion` and `AlcoholUnits` are counts; the
- * vitamins and minerals in mg, `Folate` in μg.
- */
-export const FOOD_NUTRITION_FIELDS = [
-  'Calories',
-  'Protein',
-  'Carbohydrates',
-  'Sugars',
-  'Fat',
-  'Saturated',
-  'Polyunsaturated',
-  'Monounsaturated',
-  'Fibre',
-  'Salt',
-  'Cholesterol',
-  'FruitVegPortion',
-  'AlcoholUnits',
-  'Calcium',
-  'Potassium',
-  'VitaminA',
-  'VitaminC',
-  'VitaminD',
-  'VitaminE',
-  'Iron',
-  'Thiamin',
-  'Riboflavin',
-  'Niacin',
-  'VitaminB6',
-  'VitaminB12',
-  'Phosphorus',
-  'Magnesium',
-  'Manganese',
-  'Zinc',
-  'Copper',
-  'PantothenicAcid',
-  'Selenium',
-  'Folate',
-  'Sodium',
-  'VitaminB',
-] as const;
-export type FoodNutritionField = (typeof FOOD_NUTRITION_FIELDS)[number];
+import {
+  CUSTOM_FOOD_NUMBER_FIELDS,
+  type CustomFoodNumberField,
+  FOOD_NUTRITION_FIELDS,
+  type FoodNutritionField,
+} from './foodFields';
+
+export {
+  CUSTOM_FOOD_NUMBER_FIELDS,
+  type CustomFoodNumberField,
+  FOOD_NUTRITION_FIELDS,
+  type FoodNutritionField,
+};
 
 /** A nutrition value; any of them may be empty (the app shows an empty value as 0). */
 const NutritionValue = Nullable(Type.Number());
@@ -144,17 +114,7 @@ export type FoodDiaryEntryAdded = Static<typeof FoodDiaryEntryAdded>;
 export const FoodDiaryEntryDeleteForm = Type.Object({ foodDiaryEntryId: Type.String() });
 export type FoodDiaryEntryDeleteForm = Static<typeof FoodDiaryEntryDeleteForm>;
 
-/** Fields of a custom food that hold numbers: JSON strings holding the number as typed. */
-export const CUSTOM_FOOD_NUMBER_FIELDS = [
-  'FoodCategoryID',
-  'DefaultServingsAmount',
-  'DefaultServingSize',
-  'FoodServingID',
-  'FoodUnitID',
-  ...FOOD_NUTRITION_FIELDS,
-] as const;
-export type CustomFoodNumberField = (typeof CUSTOM_FOOD_NUMBER_FIELDS)[number];
-
+/** The numbers of a custom food travel as JSON strings holding the number as typed. */
 const NumberText = Type.String();
 const customFoodNumbers = Object.fromEntries(
   CUSTOM_FOOD_NUMBER_FIELDS.map((field) => [field, Type.Optional(NumberText)]),

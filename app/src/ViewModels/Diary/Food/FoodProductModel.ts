@@ -3,7 +3,8 @@
  * record of observable fields with the screen's rules, and the JSON body the service takes.
  */
 import * as ko from 'knockout';
-import type { CustomFoodBody, CustomFoodNumberField } from '../../../../../contract';
+import type { CustomFoodBody } from '../../../../../contract';
+import { CUSTOM_FOOD_NUMBER_FIELDS } from '../../../../../contract/foodFields';
 import { rules, validated } from '../../../Common/validation';
 
 /** What a field holds: the text typed, a value chosen in a select, or nothing yet. */
@@ -31,54 +32,6 @@ export function limitedText(limit: number): ko.Observable<string> {
     })
     .extend({ notify: 'always' }) as unknown as ko.Observable<string>;
 }
-
-/** The fields that hold numbers; the check below keeps the list complete. */
-const NUMBER_FIELDS = [
-  'FoodCategoryID',
-  'DefaultServingsAmount',
-  'DefaultServingSize',
-  'FoodServingID',
-  'FoodUnitID',
-  'Calories',
-  'Protein',
-  'Carbohydrates',
-  'Sugars',
-  'Fat',
-  'Saturated',
-  'Polyunsaturated',
-  'Monounsaturated',
-  'Fibre',
-  'Salt',
-  'Cholesterol',
-  'FruitVegPortion',
-  'AlcoholUnits',
-  'Calcium',
-  'Potassium',
-  'VitaminA',
-  'VitaminC',
-  'VitaminD',
-  'VitaminE',
-  'Iron',
-  'Thiamin',
-  'Riboflavin',
-  'Niacin',
-  'VitaminB6',
-  'VitaminB12',
-  'Phosphorus',
-  'Magnesium',
-  'Manganese',
-  'Zinc',
-  'Copper',
-  'PantothenicAcid',
-  'Selenium',
-  'Folate',
-  'Sodium',
-  'VitaminB',
-] as const satisfies readonly CustomFoodNumberField[];
-const everyNumberField: Exclude<CustomFoodNumberField, (typeof NUMBER_FIELDS)[number]> extends never
-  ? true
-  : false = true;
-void everyNumberField;
 
 /** A number as the service takes it: the text typed; nothing when the field was never filled. */
 function numberText(value: FieldValue): string | undefined {
@@ -162,7 +115,7 @@ export class FoodProductModel {
     body.Description = this.Description.peek();
     const photo = this.PhotoPath.peek();
     if (photo) body.PhotoPath = photo;
-    for (const field of NUMBER_FIELDS) {
+    for (const field of CUSTOM_FOOD_NUMBER_FIELDS) {
       const value = numberText(this[field].peek());
       if (value !== undefined) body[field] = value;
     }
