@@ -3,11 +3,13 @@ import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
 import { benchLogin } from './login';
+import { benchNavigation } from './navigation';
 import { benchWorkoutChoose } from './workoutChoose';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   firstPage: benchFirstPage,
   login: benchLogin,
+  navigation: benchNavigation,
   hub: benchHub,
   foodSearch: benchFoodSearch,
   workoutChoose: benchWorkoutChoose,

@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { startTestService, type TestService } from '../service/src/testing/testService';
 
-export const builtApp = resolve(import.meta.dirname, '../dist/app');
+/** The built app; `VANTIRO_BENCH_APP_DIR` points at another build (to compare two of them). */
+export const builtApp = process.env.VANTIRO_BENCH_APP_DIR ?? resolve(import.meta.dirname, '../dist/app');
 
 export function startBenchService(): Promise<TestService> {
   return startTestService({ appDir: builtApp, config: { logLevel: 'silent' } });
