@@ -11,6 +11,7 @@ export default defineConfig({
           include: ['app/**/*.test.ts'],
           environment: 'happy-dom',
           globalSetup: ['app/src/testing/globalService.ts'],
+          setupFiles: ['app/src/testing/facadeSetup.ts'],
         },
       },
       {

@@ -1,4 +1,7 @@
-/** The app's entry: styles, the facade, and the start-up sequence on the bridge's ready signal. */
+/**
+ * The app's entry: styles, the facade with its registrations (the page table among them), and
+ * the start-up sequence on the bridge's ready signal.
+ */
 import './styles/base.css';
 import './styles/shell.css';
 import './styles/transitions.css';
@@ -9,6 +12,9 @@ import './styles/diary.css';
 import './styles/activity.css';
 import { app } from './Common/app';
 import { startUp } from './Common/startup';
+import { registerWithFacade } from './registrations';
+
+registerWithFacade();
 
 if (app.debug) void startUp();
 else app.bridge.onReady(() => void startUp());

@@ -8,22 +8,13 @@ import type { AccountRecord, ChainClubRecord } from '../../../contract';
 import { PageLayers } from '../Navigation/layers';
 import { NavigationService } from '../Navigation/NavigationService';
 import type { PageDescriptor } from '../Navigation/Page';
+import type { PageResolver } from '../Navigation/pageKeys';
 import { effectOfTouch } from '../Navigation/transitionType';
 import { truncateWrappers } from '../Navigation/truncate';
-import { LoginPage } from '../Pages/Access/LoginPage';
-import { StartPage } from '../Pages/Access/StartPage';
-import { OfflinePage } from '../Pages/Common/OfflinePage';
 import { bridge, type PhoneBridge } from '../platform';
 import { settings } from '../settings';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { ClubFriendsViewModel } from '../ViewModels/Club/ClubFriendsViewModel';
-import { ClubNewsViewModel } from '../ViewModels/Club/ClubNewsViewModel';
-import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
-import { ChooseClubViewModel } from '../ViewModels/InfoApp/ChooseClubViewModel';
-import { MessagesViewModel } from '../ViewModels/Messages/MessagesViewModel';
-import { TrainerClientsViewModel } from '../ViewModels/Trainer/TrainerClientsViewModel';
 import { LayoutOperations } from './layoutOperations';
-import { plainObservableRecord } from './mapping';
+import { type ObservableRecord, plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
 import { callService } from './service';
 
@@ -46,6 +37,20 @@ export interface Messaging {
   init(): void;
   start(): void;
   stop(): void;
+}
+
+/**
+ * The view models the facade reads for its session and user operations. They sit above the
+ * facade, so the app registers them at start-up instead of the facade importing them.
+ */
+export interface FacadeViewModels {
+  account: ViewModelType<{ JsonModel(): AccountRecord | undefined }>;
+  diary: ViewModelType<{ Date: ko.Observable<Date> }>;
+  messages: ViewModelType<{ NewMessagesAmount(): number | undefined }>;
+  clubFriends: ViewModelType<{ FriendsCount(): number }>;
+  clubNews: ViewModelType<{ NewEventsCount(): number | undefined }>;
+  trainerClients: ViewModelType<{ AssignMode(assigning: boolean): void }>;
+  chooseClub: ViewModelType<{ Model(record: ObservableRecord<ChainClubRecord>): void }>;
 }
 
 export class Application extends LayoutOperations {
@@ -72,12 +77,15 @@ export class Application extends LayoutOperations {
   private savedContext: PageDescriptor | undefined;
   private modelToAssign: ViewModelType | undefined;
   private pageLayers: PageLayers | undefined;
+  private pageTable: PageResolver | undefined;
+  private viewModels: FacadeViewModels | undefined;
 
   readonly navigationService = new NavigationService({
     isOnline: () => this.networkConnectionStatus,
     getTransitionStatus: () => this.getTransitionStatus(),
     saveContext: () => this.saveContext(),
-    createOfflinePage: () => OfflinePage(),
+    createOfflinePage: () => this.offlinePage(),
+    pages: () => this.pages(),
     viewModelFor: (type) => this.bootstrapper.get(type),
     layers: () => this.layers(),
     hideKeyboard: () => {
@@ -86,6 +94,34 @@ export class Application extends LayoutOperations {
     layout: this,
     truncateText: (root) => truncateWrappers(root),
   });
+
+  // Registrations at start-up
+
+  /** The page table, through which the facade and every page reach other pages by key. */
+  registerPages(table: PageResolver): void {
+    this.pageTable = table;
+  }
+
+  registerViewModels(viewModels: FacadeViewModels): void {
+    this.viewModels = viewModels;
+  }
+
+  pages(): PageResolver {
+    if (!this.pageTable) throw new Error('No page table is registered with the facade');
+    return this.pageTable;
+  }
+
+  private registered(): FacadeViewModels {
+    if (!this.viewModels) throw new Error('No view models are registered with the facade');
+    return this.viewModels;
+  }
+
+  /** The Offline page is part of the shell, so it is always at hand. */
+  private offlinePage() {
+    const page = this.pages().resolve('Offline');
+    if (page instanceof Promise) throw new Error('The Offline page has to be part of the shell');
+    return page;
+  }
 
   /** The page layers under the shell (the element `#pages` of the shell page). */
   layers(): PageLayers {
@@ -122,13 +158,13 @@ export class Application extends LayoutOperations {
     });
     if (!outcome.ok) return;
     this.online();
-    this.bootstrapper.get(ChooseClubViewModel).Model(plainObservableRecord(outcome.data));
+    this.bootstrapper.get(this.registered().chooseClub).Model(plainObservableRecord(outcome.data));
     if (outcome.data.IsDefault) {
       this.MainPage = 'LoginPage';
-      this.navigationService.Navigate(LoginPage({ transition: false }));
+      this.navigationService.NavigateTo({ page: 'Login', options: { transition: false } });
     } else {
       this.MainPage = 'StartPage';
-      this.navigationService.Navigate(StartPage({ transition: false }));
+      this.navigationService.NavigateTo({ page: 'Start', options: { transition: false } });
     }
   }
 
@@ -161,7 +197,7 @@ export class Application extends LayoutOperations {
   // Session and user: all read the signed-in account record
 
   private account(): AccountRecord | undefined {
-    return this.bootstrapper.get(AccountViewModel).JsonModel();
+    return this.bootstrapper.get(this.registered().account).JsonModel();
   }
 
   isUserTrainer(): boolean {
@@ -181,24 +217,24 @@ export class Application extends LayoutOperations {
   }
 
   getDiaryDate(): Date {
-    return this.bootstrapper.get(DiaryViewModel).Date();
+    return this.bootstrapper.get(this.registered().diary).Date();
   }
 
   /** Sets the diary's date; the diary selects that day again even when the date is unchanged. */
   setDiaryDate(date: Date): void {
-    this.bootstrapper.get(DiaryViewModel).Date(date);
+    this.bootstrapper.get(this.registered().diary).Date(date);
   }
 
   getNewMessagesAmount(): number {
-    return this.bootstrapper.get(MessagesViewModel).NewMessagesAmount() ?? 0;
+    return this.bootstrapper.get(this.registered().messages).NewMessagesAmount() ?? 0;
   }
 
   getFriendsCount(): number {
-    return this.bootstrapper.get(ClubFriendsViewModel).FriendsCount();
+    return this.bootstrapper.get(this.registered().clubFriends).FriendsCount();
   }
 
   getNewEventsCount(): number {
-    return this.bootstrapper.get(ClubNewsViewModel).NewEventsCount() ?? 0;
+    return this.bootstrapper.get(this.registered().clubNews).NewEventsCount() ?? 0;
   }
 
   // Session renewal
@@ -245,7 +281,7 @@ export class Application extends LayoutOperations {
   // Trainer assignment
 
   setAssignMode(assigning: boolean): void {
-    this.bootstrapper.get(TrainerClientsViewModel).AssignMode(assigning);
+    this.bootstrapper.get(this.registered().trainerClients).AssignMode(assigning);
   }
 
   setModelToAssign(type: ViewModelType | undefined): void {

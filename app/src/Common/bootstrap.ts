@@ -4,9 +4,7 @@
  * fixed order. Runs again on a dashboard's arrival whenever the dashboard is out of date.
  */
 import type { SessionBootstrapRecord } from '../../../contract';
-import { LoginPage } from '../Pages/Access/LoginPage';
-import { DashboardPage } from '../Pages/Common/DashboardPage';
-import { TrainerDashboardPage } from '../Pages/Trainer/TrainerDashboardPage';
+import { linkTo } from '../Navigation/pageKeys';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubInfoViewModel } from '../ViewModels/Club/ClubInfoViewModel';
 import { ClubTimetableViewModel } from '../ViewModels/Club/ClubTimetableViewModel';
@@ -62,7 +60,7 @@ export async function initialize(): Promise<boolean> {
     } else {
       app.setTransitionStatus(false);
       app.hideSpinner();
-      void app.navigationService.Navigate(LoginPage());
+      void app.navigationService.NavigateTo('Login');
     }
   }
   app.modelUpToDate(DashboardViewModel);
@@ -79,7 +77,7 @@ function renewThenReturnHome(wasTrainer: boolean): void {
   app.setLastCalledFunction(() => {
     app.modelOutOfDate(DashboardViewModel);
     const options = { transition: true, sessionRenewal: true };
-    void app.navigationService.Navigate(wasTrainer ? TrainerDashboardPage(options) : DashboardPage(options));
+    void app.navigationService.NavigateTo(linkTo(wasTrainer ? 'TrainerDashboard' : 'Dashboard', options));
   });
   app.setTransitionStatus(false);
   raiseSessionExpired();

@@ -1,9 +1,3 @@
-/**
- * The common failure convention of service calls: a 401 stores the operation to re-run (and
- * its argument, when it takes one) and raises `sessionExp`, so the silent re-login can run it
- * again; any other failure, no network included, opens the Offline page.
- */
-import { OfflinePage } from '../Pages/Common/OfflinePage';
 import { app, type LastCalledFunction } from './app';
 import { raiseSessionExpired } from './events';
 
@@ -15,5 +9,5 @@ export function handleCallFailure(status: number, rerun: LastCalledFunction, par
     raiseSessionExpired();
     return;
   }
-  app.navigationService.Navigate(OfflinePage());
+  app.navigationService.NavigateTo('Offline');
 }

@@ -1,8 +1,3 @@
-/**
- * Logout: the stored credentials and the profile go at once, the hub connection stops, the
- * service ends the session, and the app lands on an empty Login page whatever the answer.
- */
-import { loginPageAfterLogout } from '../Pages/Access/LoginPage';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
@@ -20,6 +15,6 @@ export async function logOut(): Promise<void> {
   await callService('POST', 'Account', 'Logout');
   app.modelOutOfDate(DashboardViewModel);
   app.bootstrapper.recreate(LoginViewModel).AfterLogout(true);
-  await app.navigationService.Navigate(loginPageAfterLogout());
+  await app.navigationService.NavigateTo('LoginAfterLogout');
   app.hideSpinner();
 }

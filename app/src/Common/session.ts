@@ -5,7 +5,6 @@
  */
 
 import type { ClubDashboardRecord } from '../../../contract';
-import { LoginPage } from '../Pages/Access/LoginPage';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
@@ -78,7 +77,7 @@ export const session = {
   async renew(): Promise<void> {
     const stored = await credentials.read();
     if (!stored) {
-      app.navigationService.Navigate(LoginPage());
+      app.navigationService.NavigateTo('Login');
       return;
     }
     const login = app.bootstrapper.get(LoginViewModel);

@@ -3,19 +3,17 @@
  * yet (@ Club, the conversations) do nothing.
  */
 
-import { homePage } from '../Pages/Common/homePage';
-import { MorePage } from '../Pages/Common/MorePage';
-import { DiaryPage } from '../Pages/Diary/DiaryPage';
+import { linkTo } from '../Navigation/pageKeys';
 import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { app } from './app';
 
 export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {
-    void app.navigationService.Navigate(homePage({ transition: true }));
+    void app.navigationService.NavigateTo(linkTo('Home', { transition: true }));
   },
   DiaryButtonClick() {
-    void app.navigationService.Navigate(DiaryPage());
+    void app.navigationService.NavigateTo('Diary');
   },
   ClubButtonClick() {},
   MessagesButtonClick() {
@@ -33,7 +31,7 @@ export const shellCommands: BottomMenuCommands = {
     }
   },
   MoreButtonClick() {
-    void app.navigationService.Navigate(MorePage());
+    void app.navigationService.NavigateTo('MorePage');
   },
   BackButtonClick() {
     const layout = app.bootstrapper.get(LayoutViewModel);

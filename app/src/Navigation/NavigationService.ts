@@ -6,8 +6,9 @@
 import { AppEvents } from '../Common/events';
 import type { ViewModelType } from '../Common/registry';
 import type { PageLayers } from './layers';
-import type { NavigationParameters, PageDescriptor } from './Page';
+import { type NavigationParameters, Page, type PageDescriptor } from './Page';
 import { Paths } from './Paths';
+import { isDescriptor, type PageKey, type PageLink, type PageResolver, type PageTarget } from './pageKeys';
 import { loadView } from './views';
 
 /** What the service needs of the rest of the app (the facade provides it). */
@@ -16,6 +17,8 @@ export interface NavigationHost {
   getTransitionStatus(): boolean;
   saveContext(): void;
   createOfflinePage(): PageDescriptor;
+  /** The page table: pages by key. */
+  pages(): PageResolver;
   viewModelFor(type: ViewModelType): object;
   layers(): PageLayers;
   hideKeyboard(): void;
@@ -28,6 +31,8 @@ export interface NavigationHost {
     setBackButtonVisibility(visible: boolean): void;
     setBackButtonStandardMode(): void;
     hideMenuWhenTyping(): void;
+    showSpinner(): void;
+    hideSpinner(): void;
   };
   /** Truncates the elements styled "dotdotdot-wrapper" now on screen. */
   truncateText(root: HTMLElement): void;
@@ -91,20 +96,52 @@ export class NavigationService {
     }
   }
 
+  /**
+   * Shows a page named by its key: at once when its area is loaded. Otherwise the spinner
+   * shows while the area loads; an area that cannot be loaded (no network) leads to the
+   * Offline page, like a failed service call, and the next attempt loads it again.
+   */
+  NavigateTo(target: PageKey | PageLink, parameters: NavigationParameters = {}): void | Promise<void> {
+    const resolved = this.host.pages().resolve(target);
+    if (!(resolved instanceof Promise)) return this.Navigate(resolved, parameters);
+    const renewal = typeof target === 'object' && target.options?.sessionRenewal === true;
+    if (!renewal && this.host.getTransitionStatus()) {
+      // A tap during a transition is ignored, as for a page at hand; the area still loads.
+      resolved.catch(() => {});
+      return;
+    }
+    const layout = this.host.layout;
+    layout.showSpinner();
+    return resolved.then(
+      (page) => {
+        layout.hideSpinner();
+        return this.Navigate(page, parameters);
+      },
+      () => {
+        layout.hideSpinner();
+        this.host.saveContext();
+        return this.Navigate(this.host.createOfflinePage());
+      },
+    );
+  }
+
   GoBack(parameters: NavigationParameters = {}): void {
     const entry = this.backStack.pop();
     if (!entry) return;
     this.host.hideKeyboard();
-    if (!entry.isPlaceholder) void this.Navigate(entry, { ...parameters, isGoingBack: true });
+    if (!entry.isPlaceholder) {
+      const going = { ...parameters, isGoingBack: true };
+      void (entry.standsFor ? this.NavigateTo(entry.standsFor, going) : this.Navigate(entry, going));
+    }
   }
 
   CanGoBack(): boolean {
     return this.backStack.length > 0;
   }
 
-  ClearAndGoTo(page: PageDescriptor, parameters: NavigationParameters = {}): void | Promise<void> {
+  ClearAndGoTo(page: PageTarget, parameters: NavigationParameters = {}): void | Promise<void> {
     this.backStack.splice(2);
-    return this.Navigate(page, parameters);
+    return isDescriptor(page) ? this.Navigate(page, parameters) : this.NavigateTo(page, parameters);
   }
 
   ClearStack(): void {
@@ -220,12 +257,25 @@ export class NavigationService {
   ): void {
     const parent = page.parentNavigable;
     if (parent) {
-      const index = this.backStack.findIndex((entry) => entry.sUrl === parent.sUrl);
-      const entry = index >= 0 ? this.backStack.splice(index, 1)[0]! : parent;
+      const view = isDescriptor(parent) ? parent.sUrl : this.host.pages().viewOf(parent);
+      const index = this.backStack.findIndex((entry) => entry.sUrl === view);
+      const entry = index >= 0 ? this.backStack.splice(index, 1)[0]! : this.parentEntry(parent);
       this.backStack.push(entry);
     } else if (page.autoHandleBack && leaving && !isGoingBack) {
       this.backStack.push(leaving);
     }
+  }
+
+  /**
+   * A parent named by key goes on the stack as its descriptor. One whose area is not loaded
+   * yet goes there as a stand-in with its view, which Back resolves when it is reached.
+   */
+  private parentEntry(parent: PageTarget): PageDescriptor {
+    if (isDescriptor(parent)) return parent;
+    const resolved = this.host.pages().resolve(parent);
+    if (!(resolved instanceof Promise)) return resolved;
+    resolved.catch(() => {});
+    return { ...Page(this.host.pages().viewOf(parent)), standsFor: parent };
   }
 
   private setTopBar(page: PageDescriptor): void {

@@ -3,6 +3,7 @@
  * the caller's options override them and returns a fresh plain record for one navigation.
  */
 import type { ViewModelType } from '../Common/registry';
+import type { PageKey, PageLink, PageTarget } from './pageKeys';
 
 export type NavigationParameters = Record<string, unknown>;
 
@@ -11,7 +12,8 @@ export interface PageOptions {
   sUrl?: string;
   oViewModel?: ViewModelType;
   title?: string;
-  parentNavigable?: PageDescriptor;
+  /** The page Back leads to: its key (resolved by the page table when needed) or its descriptor. */
+  parentNavigable?: PageTarget;
   autoHandleBack?: boolean;
   transition?: boolean;
   backButtonVisible?: boolean;
@@ -38,6 +40,8 @@ export interface PageDescriptor extends PageOptions {
   sessionRenewal: boolean;
   /** Set only on the placeholder entry below the dashboards. */
   isPlaceholder?: true;
+  /** Set on a back-stack entry whose page's area was not loaded yet: the page it stands for. */
+  standsFor?: PageKey | PageLink;
 }
 
 /** What a page factory accepts from its caller: options, or the view path alone. */

@@ -2,9 +2,9 @@
 import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
+import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { LoginViewModel } from '../../ViewModels/Access/LoginViewModel';
-import { StartPage } from './StartPage';
 
 const splashScreenDelay = 1000;
 
@@ -38,7 +38,7 @@ export function loginPageAfterLogout() {
   return LoginPage({
     transition: false,
     autoHandleBack: false,
-    parentNavigable: StartPage({ transition: true }),
+    parentNavigable: linkTo('Start', { transition: true }),
     fnOnNavigated: () => {
       app.setBottomMenuVisibility(false);
       app.setUpperMenuVisibility(!app.isDefaultChainClub);

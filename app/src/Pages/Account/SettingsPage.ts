@@ -5,7 +5,6 @@ import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
 import { AccountViewModel } from '../../ViewModels/Account/AccountViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
-import { MorePage } from '../Common/MorePage';
 
 export function SettingsPage(options?: PageArgument) {
   return Page(
@@ -13,7 +12,7 @@ export function SettingsPage(options?: PageArgument) {
       sUrl: Paths.Settings,
       oViewModel: AccountViewModel,
       title: 'Settings',
-      parentNavigable: MorePage(),
+      parentNavigable: 'MorePage',
       fnInitialize: () => {
         const account = app.bootstrapper.get(AccountViewModel);
         app.setCurrentMenuItem(MenuItems.More);

@@ -4,7 +4,6 @@ import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { ClubInfoViewModel } from '../../ViewModels/Club/ClubInfoViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
-import { MorePage } from './MorePage';
 
 export function AboutPage(options?: PageArgument) {
   return Page(
@@ -13,7 +12,7 @@ export function AboutPage(options?: PageArgument) {
       oViewModel: ClubInfoViewModel,
       title: 'About',
       allowOffline: true,
-      parentNavigable: MorePage(),
+      parentNavigable: 'MorePage',
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.More);
         app.setMenuButtonVisibility(false);

@@ -2,9 +2,9 @@
 import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
+import { linkTo } from '../../Navigation/pageKeys';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 import { MorePageViewModel } from '../../ViewModels/Common/MorePageViewModel';
-import { homePage } from './homePage';
 
 const caloriesBarDelay = 490;
 
@@ -16,7 +16,7 @@ export function MorePage(options?: PageArgument) {
       title: 'More',
       allowOffline: true,
       backButtonVisible: false,
-      parentNavigable: homePage({ transition: true }),
+      parentNavigable: linkTo('Home', { transition: true }),
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.More);
         app.setMenuButtonVisibility(false);

@@ -3,8 +3,8 @@ import { app } from '../../Common/app';
 import { session } from '../../Common/session';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
+import { linkTo } from '../../Navigation/pageKeys';
 import { OfflinePageViewModel } from '../../ViewModels/Common/OfflinePageViewModel';
-import { homePage } from './homePage';
 
 export function OfflinePage(options?: PageArgument) {
   return Page(
@@ -13,7 +13,7 @@ export function OfflinePage(options?: PageArgument) {
       oViewModel: OfflinePageViewModel,
       allowOffline: true,
       // Back leads home; a visitor has no home page to go back to.
-      parentNavigable: session.isSignedIn() ? homePage({ transition: true }) : undefined,
+      parentNavigable: session.isSignedIn() ? linkTo('Home', { transition: true }) : undefined,
       fnOnNavigated: () => {
         app.setUpperMenuVisibility(false);
         app.setMenuButtonVisibility(false);

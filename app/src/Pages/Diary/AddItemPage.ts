@@ -5,7 +5,6 @@ import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 import { AddItemViewModel } from '../../ViewModels/Diary/AddItemViewModel';
-import { DiaryPage } from './DiaryPage';
 
 /** The calories bar goes once the incoming page covers it. */
 const caloriesBarDelay = 200;
@@ -16,7 +15,7 @@ export function AddItemPage(options?: PageArgument) {
       sUrl: Paths.AddItem,
       oViewModel: AddItemViewModel,
       title: 'Add',
-      parentNavigable: DiaryPage(),
+      parentNavigable: 'Diary',
       allowOffline: true,
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.Diary);

@@ -2,11 +2,10 @@
 import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
+import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 import { DiaryViewModel } from '../../ViewModels/Diary/DiaryViewModel';
-import { homePage } from '../Common/homePage';
-import { AddItemPage } from './AddItemPage';
 
 export function DiaryPage(options?: PageArgument) {
   return Page(
@@ -15,13 +14,13 @@ export function DiaryPage(options?: PageArgument) {
       oViewModel: DiaryViewModel,
       title: 'Diary',
       backButtonVisible: false,
-      parentNavigable: homePage({ transition: true }),
+      parentNavigable: linkTo('Home', { transition: true }),
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
         app.setMenuButton(
           'Add',
           'button next-button',
-          () => void app.navigationService.Navigate(AddItemPage()),
+          () => void app.navigationService.NavigateTo('AddItem'),
           true,
           Transitions.SlideDown,
         );

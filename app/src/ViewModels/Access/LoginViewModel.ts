@@ -8,9 +8,7 @@ import { initialize } from '../../Common/bootstrap';
 import { credentials } from '../../Common/credentials';
 import { callService } from '../../Common/service';
 import { rules, validated, validationGroup } from '../../Common/validation';
-import { LoginPage } from '../../Pages/Access/LoginPage';
-import { DashboardPage } from '../../Pages/Common/DashboardPage';
-import { TrainerDashboardPage } from '../../Pages/Trainer/TrainerDashboardPage';
+import { linkTo } from '../../Navigation/pageKeys';
 import { settings } from '../../settings';
 import { ChooseClubViewModel } from '../InfoApp/ChooseClubViewModel';
 import { TrainerDashboardViewModel } from '../Trainer/TrainerDashboardViewModel';
@@ -77,7 +75,7 @@ export class LoginViewModel {
       this.EmailValidationStart(true);
       this.PasswordValidationStart(true);
       group.showAllMessages();
-      app.navigationService.Navigate(LoginPage());
+      app.navigationService.NavigateTo('Login');
       return false;
     }
     this.LoginError(false);
@@ -105,7 +103,7 @@ export class LoginViewModel {
     if (!outcome.ok) {
       app.hideSpinner();
       if (outcome.status === 401) this.LoginError(true);
-      app.navigationService.Navigate(LoginPage());
+      app.navigationService.NavigateTo('Login');
       return;
     }
     if (!app.debug) await credentials.save(this.Email() ?? '', this.Password() ?? '');
@@ -117,9 +115,9 @@ export class LoginViewModel {
     app.online();
     if (app.isUserTrainer()) {
       app.updateViewModel(TrainerDashboardViewModel);
-      await app.navigationService.Navigate(TrainerDashboardPage({ transition: false }));
+      await app.navigationService.NavigateTo(linkTo('TrainerDashboard', { transition: false }));
     } else {
-      await app.navigationService.Navigate(DashboardPage({ transition: false }));
+      await app.navigationService.NavigateTo(linkTo('Dashboard', { transition: false }));
     }
   }
 }

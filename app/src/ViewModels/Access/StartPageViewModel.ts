@@ -1,7 +1,6 @@
 /** The start screen's two ways in: the public pages of the chain's clubs, or the login. */
 import { app } from '../../Common/app';
-import { LoginPage } from '../../Pages/Access/LoginPage';
-import { StartPage } from '../../Pages/Access/StartPage';
+import { linkTo } from '../../Navigation/pageKeys';
 
 export class StartPageViewModel {
   /** "Not a member yet": the club choice, or the single club's public home page. */
@@ -11,6 +10,8 @@ export class StartPageViewModel {
 
   /** "Log In". */
   UnlimitedApp(): void {
-    app.navigationService.Navigate(LoginPage({ parentNavigable: StartPage({ transition: true }) }));
+    app.navigationService.NavigateTo(
+      linkTo('Login', { parentNavigable: linkTo('Start', { transition: true }) }),
+    );
   }
 }

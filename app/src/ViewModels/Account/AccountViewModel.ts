@@ -13,7 +13,6 @@ import { imageAddress } from '../../Common/images';
 import { captureAndUpload } from '../../Common/photoUpload';
 import { callService } from '../../Common/service';
 import { validationGroup } from '../../Common/validation';
-import { MorePage } from '../../Pages/Common/MorePage';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
 import type { PhotoSource } from '../Common/LayoutViewModel';
 import { GoalDiaryViewModel } from '../Goals/GoalDiaryViewModel';
@@ -89,7 +88,7 @@ export class AccountViewModel {
     }
     app.modelOutOfDate(GoalDiaryViewModel);
     app.modelOutOfDate(DashboardViewModel);
-    void app.navigationService.Navigate(MorePage());
+    void app.navigationService.NavigateTo('MorePage');
   };
 
   private editForm(edit: UserEditModel): Record<string, unknown> {

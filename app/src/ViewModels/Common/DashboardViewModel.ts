@@ -7,7 +7,6 @@ import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
 import { wholeNumber } from '../../Common/numbers';
-import { DiaryPage } from '../../Pages/Diary/DiaryPage';
 
 export class DashboardViewModel {
   IsUpToDate = ko.observable(false);
@@ -43,8 +42,8 @@ export class DashboardViewModel {
     this.RemainingCalories.subscribe(feedCaloriesBar);
   }
 
-  FoodDiaryButtonClick = () => void app.navigationService.Navigate(DiaryPage());
-  ActivityDiaryButtonClick = () => void app.navigationService.Navigate(DiaryPage());
+  FoodDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
+  ActivityDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
 
   // The friends and club pages open from these tiles once they exist.
   FriendsButtonClick = () => {};

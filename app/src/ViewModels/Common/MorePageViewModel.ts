@@ -2,25 +2,21 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { logOut } from '../../Common/logout';
-import { SettingsPage } from '../../Pages/Account/SettingsPage';
-import { AboutPage } from '../../Pages/Common/AboutPage';
-import { SearchExercisePage } from '../../Pages/Diary/Activity/SearchExercisePage';
-import { AddItemPage } from '../../Pages/Diary/AddItemPage';
 
 export class MorePageViewModel {
   /** Alias mode: the profile and logout entries give way to "Cancel Alias". */
   InAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
 
-  AddFoodButtonClick = () => app.navigationService.Navigate(AddItemPage());
+  AddFoodButtonClick = () => app.navigationService.NavigateTo('AddItem');
 
-  AddExerciseButtonClick = () => app.navigationService.Navigate(SearchExercisePage());
+  AddExerciseButtonClick = () => app.navigationService.NavigateTo('SearchExercise');
 
   // The goals and reports screens open from these entries once they exist.
   TrackBodyButtonClick = () => {};
   ReportsButtonClick = () => {};
 
-  ProfileButtonClick = () => app.navigationService.Navigate(SettingsPage());
-  AboutButtonClick = () => app.navigationService.Navigate(AboutPage());
+  ProfileButtonClick = () => app.navigationService.NavigateTo('Settings');
+  AboutButtonClick = () => app.navigationService.NavigateTo('About');
 
   /** Leaves alias mode; outside it, nothing happens. */
   TrainerDashboardButtonClick = () => {

@@ -1,9 +1,7 @@
 /** The Add screen: a meal type to add food to, or an exercise or a workout. */
 import { app } from '../../Common/app';
 import { globalValues } from '../../Common/globalValues';
-import { SearchExercisePage } from '../../Pages/Diary/Activity/SearchExercisePage';
-import { SearchWorkoutPage } from '../../Pages/Diary/Activity/SearchWorkoutPage';
-import { SearchFoodPage } from '../../Pages/Diary/Food/SearchFoodPage';
+import { linkTo } from '../../Navigation/pageKeys';
 import { SearchFoodViewModel } from './Food/SearchFoodViewModel';
 
 export class AddItemViewModel {
@@ -13,14 +11,14 @@ export class AddItemViewModel {
   /** The food search for a meal type, titled with the meal type's name. */
   AddFoodButtonClick = (id: number, name: string): void => {
     app.bootstrapper.get(SearchFoodViewModel).MealTypeID(id);
-    void app.navigationService.Navigate(SearchFoodPage({ title: name }));
+    void app.navigationService.NavigateTo(linkTo('SearchFood', { title: name }));
   };
 
   AddExerciseButtonClick = (): void => {
-    void app.navigationService.Navigate(SearchExercisePage());
+    void app.navigationService.NavigateTo('SearchExercise');
   };
 
   AddWorkoutButtonClick = (): void => {
-    void app.navigationService.Navigate(SearchWorkoutPage());
+    void app.navigationService.NavigateTo('SearchWorkout');
   };
 }

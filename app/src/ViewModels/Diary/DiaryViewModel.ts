@@ -11,7 +11,6 @@ import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
-import { AddItemPage } from '../../Pages/Diary/AddItemPage';
 import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
 import { shownValue } from './Food/nutrition';
 
@@ -91,7 +90,7 @@ export class DiaryViewModel {
   }
 
   AddItemButtonClick = (): void => {
-    void app.navigationService.Navigate(AddItemPage());
+    void app.navigationService.NavigateTo('AddItem');
   };
 
   PrevDay(): void {

@@ -13,7 +13,6 @@ import type { ExerciseEntryRecord, FoodEntryRecord } from '../../../../contract'
 import { app } from '../../Common/app';
 import { entryFor, globalValues } from '../../Common/globalValues';
 import { mapRecord } from '../../Common/mapping';
-import { DiaryPage } from '../../Pages/Diary/DiaryPage';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
 import { ReportsNutritionOverviewViewModel } from '../Reports/ReportsNutritionOverviewViewModel';
 import { ReportsPieChartViewModel } from '../Reports/ReportsPieChartViewModel';
@@ -129,7 +128,7 @@ function reportsOutOfDate(section: Section): void {
 /** The diary goes to a day it does not hold: the Diary page shows it once it is fetched. */
 function showUncachedDay(date: Date): false {
   app.setDiaryDate(date);
-  void app.navigationService.Navigate(DiaryPage());
+  void app.navigationService.NavigateTo('Diary');
   return false;
 }
 

@@ -7,7 +7,6 @@
 import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { callService, type QueryValues } from '../../Common/service';
-import { OfflinePage } from '../../Pages/Common/OfflinePage';
 
 export interface EntryLoad {
   controller: string;
@@ -28,7 +27,7 @@ export class EntryLoader {
     if (!load.addedInThisLogin) {
       if (!app.networkConnectionStatus) {
         app.saveContext();
-        void app.navigationService.Navigate(OfflinePage());
+        void app.navigationService.NavigateTo('Offline');
         return undefined;
       }
       app.showSpinner();

@@ -6,7 +6,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { AddExerciseItemViewModel } from '../../../ViewModels/Diary/Activity/AddExerciseItemViewModel';
-import { PendingSearchExercisePage } from './SearchExercisePage';
 
 export function AddExerciseItemPage(options?: PageArgument) {
   return Page(
@@ -14,7 +13,7 @@ export function AddExerciseItemPage(options?: PageArgument) {
       sUrl: Paths.AddExerciseItem,
       oViewModel: AddExerciseItemViewModel,
       title: 'Exercise',
-      parentNavigable: PendingSearchExercisePage(),
+      parentNavigable: 'PendingSearchExercise',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
         // The entry is dated on the diary's day.

@@ -4,7 +4,6 @@ import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { CreateExerciseViewModel } from '../../../ViewModels/Diary/Activity/CreateExerciseViewModel';
-import { SearchExercisePage } from './SearchExercisePage';
 
 export function CreateExercisePage(options?: PageArgument) {
   return Page(
@@ -12,7 +11,7 @@ export function CreateExercisePage(options?: PageArgument) {
       sUrl: Paths.CreateExercise,
       oViewModel: CreateExerciseViewModel,
       title: 'Add New Exercise',
-      parentNavigable: SearchExercisePage(),
+      parentNavigable: 'SearchExercise',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         const creator = app.bootstrapper.recreate(CreateExerciseViewModel);

@@ -8,8 +8,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { SearchExerciseViewModel } from '../../../ViewModels/Diary/Activity/SearchExerciseViewModel';
-import { DiaryPage } from '../DiaryPage';
-import { CreateExercisePage } from './CreateExercisePage';
 
 export function SearchExercisePage(options?: PageArgument) {
   const search = () => app.bootstrapper.get(SearchExerciseViewModel);
@@ -18,7 +16,7 @@ export function SearchExercisePage(options?: PageArgument) {
       sUrl: Paths.SearchExercise,
       oViewModel: SearchExerciseViewModel,
       title: 'Search Exercises',
-      parentNavigable: DiaryPage(),
+      parentNavigable: 'Diary',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
@@ -30,7 +28,7 @@ export function SearchExercisePage(options?: PageArgument) {
         app.setMenuButton(
           'New',
           'button next-button exercise-section',
-          () => void app.navigationService.Navigate(CreateExercisePage()),
+          () => void app.navigationService.NavigateTo('CreateExercise'),
           true,
           Transitions.Flip,
         );

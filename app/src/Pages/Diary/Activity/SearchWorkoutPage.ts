@@ -5,11 +5,10 @@
 import { app } from '../../../Common/app';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
+import { linkTo } from '../../../Navigation/pageKeys';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { SearchWorkoutViewModel } from '../../../ViewModels/Diary/Activity/SearchWorkoutViewModel';
-import { TrainerDashboardPage } from '../../Trainer/TrainerDashboardPage';
-import { DiaryPage } from '../DiaryPage';
 
 export function SearchWorkoutPage(options?: PageArgument) {
   const search = () => app.bootstrapper.get(SearchWorkoutViewModel);
@@ -18,7 +17,7 @@ export function SearchWorkoutPage(options?: PageArgument) {
       sUrl: Paths.SearchWorkout,
       oViewModel: SearchWorkoutViewModel,
       title: 'Search Workouts',
-      parentNavigable: app.isUserTrainer() ? TrainerDashboardPage({ transition: true }) : DiaryPage(),
+      parentNavigable: app.isUserTrainer() ? linkTo('TrainerDashboard', { transition: true }) : 'Diary',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         app.setCurrentMenuItem(MenuItems.Diary);

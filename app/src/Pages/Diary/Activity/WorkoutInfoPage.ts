@@ -5,14 +5,13 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { WorkoutViewModel } from '../../../ViewModels/Diary/Activity/WorkoutViewModel';
-import { WorkoutPreviewPage } from './WorkoutPreviewPage';
 
 export function WorkoutInfoPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.WorkoutInfo,
       oViewModel: WorkoutViewModel,
-      parentNavigable: WorkoutPreviewPage(),
+      parentNavigable: 'WorkoutPreview',
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
         app.setCaloriesBarVisibility(false);

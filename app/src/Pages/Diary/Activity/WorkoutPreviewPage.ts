@@ -8,7 +8,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { WorkoutViewModel } from '../../../ViewModels/Diary/Activity/WorkoutViewModel';
-import { PendingSearchWorkoutPage } from './SearchWorkoutPage';
 
 function preparePopUpMenu(): void {
   const workout = app.bootstrapper.get(WorkoutViewModel);
@@ -43,7 +42,7 @@ export function WorkoutPreviewPage(options?: PageArgument) {
     {
       sUrl: Paths.WorkoutPreview,
       oViewModel: WorkoutViewModel,
-      parentNavigable: PendingSearchWorkoutPage(),
+      parentNavigable: 'PendingSearchWorkout',
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
         preparePopUpMenu();

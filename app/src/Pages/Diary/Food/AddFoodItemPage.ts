@@ -10,8 +10,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { AddFoodItemViewModel } from '../../../ViewModels/Diary/Food/AddFoodItemViewModel';
-import { DiaryPage } from '../DiaryPage';
-import { PendingSearchFoodPage } from './SearchFoodPage';
 
 export function AddFoodItemPage(options?: PageArgument) {
   const entry = app.bootstrapper.get(AddFoodItemViewModel);
@@ -20,7 +18,7 @@ export function AddFoodItemPage(options?: PageArgument) {
       sUrl: Paths.AddFoodItem,
       oViewModel: AddFoodItemViewModel,
       title: entryFor(globalValues.mealTypes, entry.MealTypeID.peek())?.text ?? '',
-      parentNavigable: entry.EditMode.peek() ? DiaryPage() : PendingSearchFoodPage(),
+      parentNavigable: entry.EditMode.peek() ? 'Diary' : 'PendingSearchFood',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
         // Also on the way back from Nutrition Info: the entry is dated on the diary's day.

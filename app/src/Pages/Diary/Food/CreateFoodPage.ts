@@ -8,7 +8,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { CreateFoodViewModel } from '../../../ViewModels/Diary/Food/CreateFoodViewModel';
 import { FoodProductModel } from '../../../ViewModels/Diary/Food/FoodProductModel';
-import { SearchFoodPage } from './SearchFoodPage';
 
 export function CreateFoodPage(options?: PageArgument) {
   return Page(
@@ -16,7 +15,7 @@ export function CreateFoodPage(options?: PageArgument) {
       sUrl: Paths.CreateFood,
       oViewModel: CreateFoodViewModel,
       title: 'Add New Food',
-      parentNavigable: SearchFoodPage(),
+      parentNavigable: 'SearchFood',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         const current = app.bootstrapper.get(CreateFoodViewModel);

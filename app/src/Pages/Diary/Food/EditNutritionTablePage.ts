@@ -5,7 +5,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { CreateFoodViewModel } from '../../../ViewModels/Diary/Food/CreateFoodViewModel';
-import { CreateFoodPage } from './CreateFoodPage';
 
 export function EditNutritionTablePage(options?: PageArgument) {
   return Page(
@@ -13,7 +12,7 @@ export function EditNutritionTablePage(options?: PageArgument) {
       sUrl: Paths.EditNutritionTable,
       oViewModel: CreateFoodViewModel,
       title: 'Edit Nutrition Table',
-      parentNavigable: CreateFoodPage(),
+      parentNavigable: 'CreateFood',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.Diary);

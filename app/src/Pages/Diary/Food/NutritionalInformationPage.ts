@@ -5,7 +5,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { AddFoodItemViewModel } from '../../../ViewModels/Diary/Food/AddFoodItemViewModel';
-import { AddFoodItemPage } from './AddFoodItemPage';
 
 export function NutritionalInformationPage(options?: PageArgument) {
   return Page(
@@ -13,7 +12,7 @@ export function NutritionalInformationPage(options?: PageArgument) {
       sUrl: Paths.NutritionalInformation,
       oViewModel: AddFoodItemViewModel,
       title: 'Nutrition Info',
-      parentNavigable: AddFoodItemPage(),
+      parentNavigable: 'AddFoodItem',
       fnOnNavigated: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
         app.setCaloriesBarVisibility(true);

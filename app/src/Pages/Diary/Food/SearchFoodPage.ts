@@ -8,8 +8,6 @@ import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../../ViewModels/Common/LayoutViewModel';
 import { SearchFoodViewModel } from '../../../ViewModels/Diary/Food/SearchFoodViewModel';
-import { DiaryPage } from '../DiaryPage';
-import { CreateFoodPage } from './CreateFoodPage';
 
 export function SearchFoodPage(options?: PageArgument) {
   const search = () => app.bootstrapper.get(SearchFoodViewModel);
@@ -18,7 +16,7 @@ export function SearchFoodPage(options?: PageArgument) {
       sUrl: Paths.SearchFood,
       oViewModel: SearchFoodViewModel,
       title: 'Search food',
-      parentNavigable: DiaryPage(),
+      parentNavigable: 'Diary',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
         if (!search().SearchPending.peek()) search().Reset();
@@ -27,7 +25,7 @@ export function SearchFoodPage(options?: PageArgument) {
         app.setMenuButton(
           'New',
           'button next-button food-section',
-          () => void app.navigationService.Navigate(CreateFoodPage()),
+          () => void app.navigationService.NavigateTo('CreateFood'),
           true,
           Transitions.Flip,
         );

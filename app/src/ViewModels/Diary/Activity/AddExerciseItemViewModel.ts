@@ -14,9 +14,7 @@ import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
 import { rules, validated, validationGroup } from '../../../Common/validation';
-import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
-import { SearchExercisePage } from '../../../Pages/Diary/Activity/SearchExercisePage';
-import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
+import { linkTo } from '../../../Navigation/pageKeys';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
 import { DATE_SELECT_LIST, DateChoice } from '../Food/dateChoice';
@@ -143,10 +141,10 @@ export class AddExerciseItemViewModel {
     this.EntryID(entry.ActivityDiaryEntryID());
     this.IsModelReady(true);
     app.setCustomBackButtonAction(() => {
-      void app.navigationService.Navigate(DiaryPage());
+      void app.navigationService.NavigateTo('Diary');
       app.setBackButtonStandardMode();
     });
-    void app.navigationService.Navigate(AddExerciseItemPage());
+    void app.navigationService.NavigateTo('AddExerciseItem');
     app.hideSpinner();
   };
 
@@ -174,7 +172,7 @@ export class AddExerciseItemViewModel {
       PhotoPath: activity.PhotoPath.peek() ?? null,
       Date: this.entryDate(this.Date.peek()),
     });
-    if (cached) void app.navigationService.Navigate(this.nextSearchPage());
+    if (cached) void app.navigationService.NavigateTo(this.nextSearchPage());
   };
 
   /** Saves the open entry's figures, phase, note, effort and date; then the Diary page shows it. */
@@ -199,7 +197,7 @@ export class AddExerciseItemViewModel {
       Minutes: decimalOf(information.Minutes.peek()) || 0,
       PhaseID: activity.PhaseID.peek() === null ? null : Number(activity.PhaseID.peek()),
     });
-    if (completed) void app.navigationService.Navigate(DiaryPage());
+    if (completed) void app.navigationService.NavigateTo('Diary');
   };
 
   /** Asks first; "DELETE" removes the open entry. */
@@ -228,12 +226,12 @@ export class AddExerciseItemViewModel {
       return;
     }
     dayBookkeeping.exerciseEntryRemoved({ EntryID: Number(this.EntryID.peek()) });
-    void app.navigationService.Navigate(DiaryPage());
+    void app.navigationService.NavigateTo('Diary');
   };
 
   /** In edit mode back to the diary; otherwise back to the search, which kept its results. */
   Cancel = (): void => {
-    if (this.EditMode.peek()) void app.navigationService.Navigate(DiaryPage());
+    if (this.EditMode.peek()) void app.navigationService.NavigateTo('Diary');
     else app.navigationService.GoBack();
   };
 
@@ -294,7 +292,7 @@ export class AddExerciseItemViewModel {
   /** After an add: a fresh search for the next exercise, with the keyboard open. */
   private nextSearchPage() {
     const search = app.bootstrapper.get(SearchExerciseViewModel);
-    return SearchExercisePage({
+    return linkTo('SearchExercise', {
       fnOnTransitionEnd: () => {
         search.SearchPending(false);
         app.layers().pageLayer.querySelector<HTMLInputElement>('input[type=search]')?.focus();

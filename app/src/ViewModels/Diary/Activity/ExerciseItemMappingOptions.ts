@@ -8,7 +8,6 @@ import * as ko from 'knockout';
 import type { ExerciseRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
-import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
 import { exercisePicture } from '../pictures';
 import { AddExerciseItemViewModel } from './AddExerciseItemViewModel';
 import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
@@ -30,7 +29,7 @@ export const ExerciseItemMappingOptions = defineMapping<ExerciseRecord>()({
       Add: (): void => {
         // After intake `item` carries the added members too: the screen works on the result itself.
         app.bootstrapper.get(AddExerciseItemViewModel).StartNew(item as unknown as ActivityOnScreen);
-        void app.navigationService.Navigate(AddExerciseItemPage());
+        void app.navigationService.NavigateTo('AddExerciseItem');
       },
     };
     return result;

@@ -10,7 +10,6 @@ import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
-import { CreateExercisePage } from '../../../Pages/Diary/Activity/CreateExercisePage';
 import { type ExerciseItem, ExerciseItemMappingOptions } from './ExerciseItemMappingOptions';
 
 /** Both searches ask for every exercise, with or without equipment, favourite or not. */
@@ -66,6 +65,6 @@ export class SearchExerciseViewModel {
   }
 
   CreateExercise = (): void => {
-    void app.navigationService.Navigate(CreateExercisePage());
+    void app.navigationService.NavigateTo('CreateExercise');
   };
 }

@@ -11,7 +11,7 @@ import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
-import { WorkoutPreviewPage } from '../../../Pages/Diary/Activity/WorkoutPreviewPage';
+import { linkTo } from '../../../Navigation/pageKeys';
 import { WorkoutViewModel } from './WorkoutViewModel';
 
 /** Both searches ask for every workout, of every level, the user's own or not. */
@@ -39,7 +39,7 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
         return;
       }
       app.bootstrapper.get(WorkoutViewModel).Show(outcome.data);
-      void app.navigationService.Navigate(WorkoutPreviewPage({ title: outcome.data.Name }));
+      void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: outcome.data.Name }));
     };
     return {
       Picture: ko.pureComputed(() => imageAddress(item.PhotoPath(), 'img2.png')),

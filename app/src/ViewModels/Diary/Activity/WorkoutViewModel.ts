@@ -12,11 +12,7 @@ import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
-import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
-import { WorkoutInfoPage } from '../../../Pages/Diary/Activity/WorkoutInfoPage';
-import { WorkoutPreviewPage } from '../../../Pages/Diary/Activity/WorkoutPreviewPage';
-import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
-import { TrainerDashboardPage } from '../../../Pages/Trainer/TrainerDashboardPage';
+import { linkTo } from '../../../Navigation/pageKeys';
 import { DashboardViewModel } from '../../Common/DashboardViewModel';
 import type { ScheduleRecord } from '../../Common/ScheduleWidget';
 import { DiaryViewModel } from '../DiaryViewModel';
@@ -50,12 +46,12 @@ function activityMapping(phaseID: number) {
             .get(AddExerciseItemViewModel)
             .ShowReadOnly(activity as unknown as ActivityOnScreen);
           app.setCustomBackButtonAction(() => {
-            void app.navigationService.Navigate(
-              WorkoutPreviewPage({ title: workoutOnScreen()?.Name.peek() ?? '' }),
+            void app.navigationService.NavigateTo(
+              linkTo('WorkoutPreview', { title: workoutOnScreen()?.Name.peek() ?? '' }),
             );
             app.setBackButtonStandardMode();
           });
-          void app.navigationService.Navigate(AddExerciseItemPage());
+          void app.navigationService.NavigateTo('AddExerciseItem');
         },
       };
       return added;
@@ -106,7 +102,7 @@ export class WorkoutViewModel {
   }
 
   Info = (): void => {
-    void app.navigationService.Navigate(WorkoutInfoPage());
+    void app.navigationService.NavigateTo('WorkoutInfo');
   };
 
   /** A member opens the schedule widget to put the workout into the own diary. */
@@ -150,7 +146,7 @@ export class WorkoutViewModel {
       dashboard.TotalActivityCalories(Number(dashboard.TotalActivityCalories.peek() ?? 0) + calories);
       dashboard.RemainingCalories(Number(dashboard.RemainingCalories.peek() ?? 0) + calories);
     }
-    void app.navigationService.Navigate(DiaryPage());
+    void app.navigationService.NavigateTo('Diary');
   };
 
   /** A trainer picks the client first; the client list then opens the schedule widget. */
@@ -189,6 +185,6 @@ export class WorkoutViewModel {
       'button single-full-width-button',
       () => app.setModalVisibility(false),
     );
-    void app.navigationService.ClearAndGoTo(TrainerDashboardPage({ transition: true }));
+    void app.navigationService.ClearAndGoTo(linkTo('TrainerDashboard', { transition: true }));
   };
 }

@@ -13,10 +13,7 @@ import { globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
 import { callService } from '../../../Common/service';
 import { rules, validated, validationGroup } from '../../../Common/validation';
-import { DiaryPage } from '../../../Pages/Diary/DiaryPage';
-import { AddFoodItemPage } from '../../../Pages/Diary/Food/AddFoodItemPage';
-import { NutritionalInformationPage } from '../../../Pages/Diary/Food/NutritionalInformationPage';
-import { SearchFoodPage } from '../../../Pages/Diary/Food/SearchFoodPage';
+import { linkTo } from '../../../Navigation/pageKeys';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
 import { foodPicture } from '../pictures';
@@ -197,11 +194,11 @@ export class AddFoodItemViewModel {
     this.IsModelReady(true);
     if (addedInThisLogin) {
       app.setCustomBackButtonAction(() => {
-        void app.navigationService.Navigate(DiaryPage());
+        void app.navigationService.NavigateTo('Diary');
         app.setBackButtonStandardMode();
       });
     }
-    void app.navigationService.Navigate(AddFoodItemPage());
+    void app.navigationService.NavigateTo('AddFoodItem');
     app.hideSpinner();
   };
 
@@ -229,7 +226,7 @@ export class AddFoodItemViewModel {
       Date: this.entryDate(this.Date.peek()),
       MealTypeID: Number(this.MealTypeID.peek()),
     });
-    if (cached) void app.navigationService.Navigate(this.nextSearchPage());
+    if (cached) void app.navigationService.NavigateTo(this.nextSearchPage());
     app.hideSpinner();
   };
 
@@ -251,7 +248,7 @@ export class AddFoodItemViewModel {
       MealTypeID: Number(this.MealTypeID.peek()),
       Calories: Number(this.FoodProduct.peek()?.Calories.peek() ?? 0),
     });
-    if (completed) void app.navigationService.Navigate(DiaryPage());
+    if (completed) void app.navigationService.NavigateTo('Diary');
   };
 
   /** Asks first; "DELETE" removes the open entry. */
@@ -285,18 +282,18 @@ export class AddFoodItemViewModel {
       EntryID: Number(this.EntryID.peek()),
       MealTypeID: Number(this.OldMealTypeID.peek()),
     });
-    void app.navigationService.Navigate(DiaryPage());
+    void app.navigationService.NavigateTo('Diary');
     app.hideSpinner();
   };
 
   /** In edit mode back to the diary; otherwise back to the search, which kept its results. */
   Cancel = (): void => {
-    if (this.EditMode.peek()) void app.navigationService.Navigate(DiaryPage());
+    if (this.EditMode.peek()) void app.navigationService.NavigateTo('Diary');
     else app.navigationService.GoBack();
   };
 
   NutritionalInformation = (): void => {
-    void app.navigationService.Navigate(NutritionalInformationPage());
+    void app.navigationService.NavigateTo('NutritionalInformation');
   };
 
   /**
@@ -353,7 +350,7 @@ export class AddFoodItemViewModel {
   /** After an add: a fresh search for the next food, with the keyboard open. */
   private nextSearchPage() {
     const search = app.bootstrapper.get(SearchFoodViewModel);
-    return SearchFoodPage({
+    return linkTo('SearchFood', {
       title: 'Search food',
       fnOnTransitionEnd: () => {
         search.SearchPending(false);

@@ -11,7 +11,6 @@ import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { callService } from '../../../Common/service';
 import { validationGroup } from '../../../Common/validation';
-import { EditNutritionTablePage } from '../../../Pages/Diary/Food/EditNutritionTablePage';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { FoodProductModel } from './FoodProductModel';
 import { NUTRITION_TABLE_ROWS } from './nutrition';
@@ -55,7 +54,7 @@ export class CreateFoodViewModel {
 
   EditNutritionTableButtonClick = (): void => {
     this.EditPending(true);
-    void app.navigationService.Navigate(EditNutritionTablePage());
+    void app.navigationService.NavigateTo('EditNutritionTable');
   };
 
   /** Back to the form; the values typed in the table stay. */

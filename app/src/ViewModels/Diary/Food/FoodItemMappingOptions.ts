@@ -6,7 +6,6 @@ import * as ko from 'knockout';
 import type { FoodProductRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
-import { AddFoodItemPage } from '../../../Pages/Diary/Food/AddFoodItemPage';
 import { foodPicture } from '../pictures';
 import { AddFoodItemViewModel } from './AddFoodItemViewModel';
 import { SearchFoodViewModel } from './SearchFoodViewModel';
@@ -23,7 +22,7 @@ export const FoodItemMappingOptions = defineMapping<FoodProductRecord>()({
     Add: (): void => {
       const mealTypeID = app.bootstrapper.get(SearchFoodViewModel).MealTypeID.peek();
       app.bootstrapper.get(AddFoodItemViewModel).StartNew(productOf(item), mealTypeID);
-      void app.navigationService.Navigate(AddFoodItemPage());
+      void app.navigationService.NavigateTo('AddFoodItem');
     },
   }),
 });

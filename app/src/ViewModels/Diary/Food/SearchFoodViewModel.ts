@@ -9,7 +9,6 @@ import { app } from '../../../Common/app';
 import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
 import { callService } from '../../../Common/service';
-import { CreateFoodPage } from '../../../Pages/Diary/Food/CreateFoodPage';
 import { type FoodItem, FoodItemMappingOptions } from './FoodItemMappingOptions';
 import { shownValue } from './nutrition';
 
@@ -64,6 +63,6 @@ export class SearchFoodViewModel {
   }
 
   CreateFood = (): void => {
-    void app.navigationService.Navigate(CreateFoodPage());
+    void app.navigationService.NavigateTo('CreateFood');
   };
 }

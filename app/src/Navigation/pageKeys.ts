@@ -1,0 +1,69 @@
+/**
+ * Pages by name. View models and pages never import another page: they name it by its key,
+ * and the page table at the top of the app turns the key into the page's descriptor (loading
+ * the page's area first when it is not loaded yet).
+ */
+import type { PageDescriptor, PageOptions } from './Page';
+
+export const pageKeys = [
+  'Start',
+  'Login',
+  /** The Login page after logout: Back leads to the start screen. */
+  'LoginAfterLogout',
+  'Offline',
+  'Dashboard',
+  'TrainerDashboard',
+  /** The signed-in user's home: the trainer dashboard for trainers, else the member dashboard. */
+  'Home',
+  'MorePage',
+  'About',
+  'Settings',
+  'Diary',
+  'AddItem',
+  'SearchFood',
+  /** The food search the add-food screen goes back to: it keeps its results. */
+  'PendingSearchFood',
+  'AddFoodItem',
+  'CreateFood',
+  'EditNutritionTable',
+  'NutritionalInformation',
+  'SearchExercise',
+  /** The exercise search the entry screen goes back to: it keeps its results. */
+  'PendingSearchExercise',
+  'AddExerciseItem',
+  'CreateExercise',
+  'SearchWorkout',
+  /** The workout search the preview goes back to: it keeps its results. */
+  'PendingSearchWorkout',
+  'WorkoutPreview',
+  'WorkoutInfo',
+] as const;
+
+export type PageKey = (typeof pageKeys)[number];
+
+/** A page named by its key, with the caller's options for its descriptor. */
+export interface PageLink {
+  readonly page: PageKey;
+  readonly options?: PageOptions;
+}
+
+/** What a navigation or a parent may name: a descriptor, a key, or a key with options. */
+export type PageTarget = PageDescriptor | PageKey | PageLink;
+
+export function linkTo(page: PageKey, options?: PageOptions): PageLink {
+  return options ? { page, options } : { page };
+}
+
+export function isDescriptor(target: PageTarget): target is PageDescriptor {
+  return typeof target === 'object' && 'sUrl' in target;
+}
+
+/** A page descriptor now when its area is loaded, else the promise of it. */
+export type ResolvedPage = PageDescriptor | Promise<PageDescriptor>;
+
+/** Turns keys into descriptors; the page table is the one implementation. */
+export interface PageResolver {
+  resolve(target: PageKey | PageLink): ResolvedPage;
+  /** The view a key shows, known without loading its area. */
+  viewOf(target: PageKey | PageLink): string;
+}

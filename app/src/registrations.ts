@@ -1,0 +1,26 @@
+/**
+ * What the facade is given at start-up instead of importing it: the page table and the view
+ * models its session and user operations read. Runs before anything asks the facade.
+ */
+import { app } from './Common/app';
+import { pageTable } from './pageTable';
+import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
+import { ClubFriendsViewModel } from './ViewModels/Club/ClubFriendsViewModel';
+import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
+import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
+import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
+import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
+import { TrainerClientsViewModel } from './ViewModels/Trainer/TrainerClientsViewModel';
+
+export function registerWithFacade(): void {
+  app.registerPages(pageTable);
+  app.registerViewModels({
+    account: AccountViewModel,
+    diary: DiaryViewModel,
+    messages: MessagesViewModel,
+    clubFriends: ClubFriendsViewModel,
+    clubNews: ClubNewsViewModel,
+    trainerClients: TrainerClientsViewModel,
+    chooseClub: ChooseClubViewModel,
+  });
+}
