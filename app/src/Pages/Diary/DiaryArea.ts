@@ -1,4 +1,8 @@
 /** The Diary area (food and activity): its pages by key. */
+import { AddExerciseItemViewModel } from '../../ViewModels/Diary/Activity/AddExerciseItemViewModel';
+import { diaryScreens } from '../../ViewModels/Diary/diaryScreens';
+import { AddFoodItemViewModel } from '../../ViewModels/Diary/Food/AddFoodItemViewModel';
+import { SearchFoodViewModel } from '../../ViewModels/Diary/Food/SearchFoodViewModel';
 import { AddExerciseItemPage } from './Activity/AddExerciseItemPage';
 import { CreateExercisePage } from './Activity/CreateExercisePage';
 import { PendingSearchExercisePage, SearchExercisePage } from './Activity/SearchExercisePage';
@@ -12,6 +16,12 @@ import { CreateFoodPage } from './Food/CreateFoodPage';
 import { EditNutritionTablePage } from './Food/EditNutritionTablePage';
 import { NutritionalInformationPage } from './Food/NutritionalInformationPage';
 import { PendingSearchFoodPage, SearchFoodPage } from './Food/SearchFoodPage';
+
+diaryScreens.register({
+  foodSearch: SearchFoodViewModel,
+  food: AddFoodItemViewModel,
+  exercise: AddExerciseItemViewModel,
+});
 
 export const pages = {
   Diary: DiaryPage,

@@ -9,8 +9,7 @@ import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { wholeNumber } from '../../Common/numbers';
-import { AddExerciseItemViewModel } from './Activity/AddExerciseItemViewModel';
-import { AddFoodItemViewModel } from './Food/AddFoodItemViewModel';
+import { diaryScreens } from './diaryScreens';
 import { exercisePicture, foodPicture } from './pictures';
 
 /**
@@ -22,7 +21,7 @@ export function foodEntryMapping(addedInThisLogin: boolean) {
   return defineMapping<FoodEntryRecord>()({
     extend: (entry) => {
       const Edit = (): void => {
-        void app.bootstrapper.get(AddFoodItemViewModel).OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
+        void diaryScreens.food().OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
       };
       return {
         Picture: ko.pureComputed(() => foodPicture(entry.IsMeal(), entry.PhotoPath())),
@@ -46,9 +45,7 @@ export function exerciseEntryMapping(addedInThisLogin: boolean) {
   return defineMapping<ExerciseEntryRecord>()({
     extend: (entry) => {
       const Edit = (): void => {
-        void app.bootstrapper
-          .get(AddExerciseItemViewModel)
-          .OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
+        void diaryScreens.exercise().OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
       };
       return {
         Picture: ko.pureComputed(() => exercisePicture(entry.PhotoPath())),

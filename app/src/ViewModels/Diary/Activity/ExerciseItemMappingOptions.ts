@@ -8,8 +8,8 @@ import * as ko from 'knockout';
 import type { ExerciseRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
+import { diaryScreens } from '../diaryScreens';
 import { exercisePicture } from '../pictures';
-import { AddExerciseItemViewModel } from './AddExerciseItemViewModel';
 import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
 import { caloriesFor, decimalOf } from './exerciseRules';
 
@@ -28,7 +28,7 @@ export const ExerciseItemMappingOptions = defineMapping<ExerciseRecord>()({
       }),
       Add: (): void => {
         // After intake `item` carries the added members too: the screen works on the result itself.
-        app.bootstrapper.get(AddExerciseItemViewModel).StartNew(item as unknown as ActivityOnScreen);
+        diaryScreens.exercise().StartNew(item as unknown as ActivityOnScreen);
         void app.navigationService.NavigateTo('AddExerciseItem');
       },
     };

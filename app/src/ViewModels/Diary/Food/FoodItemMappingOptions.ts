@@ -6,9 +6,8 @@ import * as ko from 'knockout';
 import type { FoodProductRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
+import { diaryScreens } from '../diaryScreens';
 import { foodPicture } from '../pictures';
-import { AddFoodItemViewModel } from './AddFoodItemViewModel';
-import { SearchFoodViewModel } from './SearchFoodViewModel';
 
 /** The product a result stands for, as the service sent it. */
 function productOf(item: object): FoodProductRecord {
@@ -20,8 +19,8 @@ export const FoodItemMappingOptions = defineMapping<FoodProductRecord>()({
   extend: (item) => ({
     Picture: ko.pureComputed(() => foodPicture(item.IsMeal(), item.PhotoPath())),
     Add: (): void => {
-      const mealTypeID = app.bootstrapper.get(SearchFoodViewModel).MealTypeID.peek();
-      app.bootstrapper.get(AddFoodItemViewModel).StartNew(productOf(item), mealTypeID);
+      const mealTypeID = diaryScreens.foodSearch().MealTypeID.peek();
+      diaryScreens.food().StartNew(productOf(item), mealTypeID);
       void app.navigationService.NavigateTo('AddFoodItem');
     },
   }),
