@@ -1,10 +1,13 @@
 /**
  * The page table: the one place that knows every page. It turns a page key into the page's
- * descriptor, so that pages and view models name each other by key instead of importing.
+ * descriptor. The shell's pages (start, login, offline, the dashboard, More, About, Settings)
+ * are part of the first bundle; each area is a chunk of its own, loaded with `import()` when
+ * one of its pages is first opened, and fetched in idle time once a user has signed in.
  */
 import { app } from './Common/app';
 import type { PageDescriptor, PageOptions } from './Navigation/Page';
-import type { PageKey, PageLink, PageResolver } from './Navigation/pageKeys';
+import { Paths } from './Navigation/Paths';
+import type { PageKey, PageLink, PageResolver, ResolvedPage } from './Navigation/pageKeys';
 import { LoginPage, loginPageAfterLogout } from './Pages/Access/LoginPage';
 import { StartPage } from './Pages/Access/StartPage';
 import { SettingsPage } from './Pages/Account/SettingsPage';
@@ -12,12 +15,11 @@ import { AboutPage } from './Pages/Common/AboutPage';
 import { DashboardPage } from './Pages/Common/DashboardPage';
 import { MorePage } from './Pages/Common/MorePage';
 import { OfflinePage } from './Pages/Common/OfflinePage';
-import { pages as diaryPages } from './Pages/Diary/DiaryArea';
-import { pages as trainerPages } from './Pages/Trainer/TrainerArea';
 
 type PageFactory = (options?: PageOptions) => PageDescriptor;
+type AreaPages = Partial<Record<PageKey, PageFactory>>;
 
-const pages: Record<Exclude<PageKey, 'Home'>, PageFactory> = {
+const shellPages: AreaPages = {
   Start: StartPage,
   Login: LoginPage,
   LoginAfterLogout: () => loginPageAfterLogout(),
@@ -26,9 +28,70 @@ const pages: Record<Exclude<PageKey, 'Home'>, PageFactory> = {
   MorePage,
   About: AboutPage,
   Settings: SettingsPage,
-  ...trainerPages,
-  ...diaryPages,
 };
+
+/** Each area's chunk; a key below names the area its page belongs to. */
+const areaLoaders = {
+  Diary: () => import('./Pages/Diary/DiaryArea'),
+  Trainer: () => import('./Pages/Trainer/TrainerArea'),
+} satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
+
+type Area = keyof typeof areaLoaders;
+
+/** Where each page lives: the view it shows (known before its area loads) and its area. */
+const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
+  Start: { view: Paths.Start },
+  Login: { view: Paths.Login },
+  LoginAfterLogout: { view: Paths.Login },
+  Offline: { view: Paths.Offline },
+  Dashboard: { view: Paths.Dashboard },
+  MorePage: { view: Paths.MorePage },
+  About: { view: Paths.About },
+  Settings: { view: Paths.Settings },
+  TrainerDashboard: { view: Paths.TrainerDashboard, area: 'Trainer' },
+  Diary: { view: Paths.Diary, area: 'Diary' },
+  AddItem: { view: Paths.AddItem, area: 'Diary' },
+  SearchFood: { view: Paths.SearchFood, area: 'Diary' },
+  PendingSearchFood: { view: Paths.SearchFood, area: 'Diary' },
+  AddFoodItem: { view: Paths.AddFoodItem, area: 'Diary' },
+  CreateFood: { view: Paths.CreateFood, area: 'Diary' },
+  EditNutritionTable: { view: Paths.EditNutritionTable, area: 'Diary' },
+  NutritionalInformation: { view: Paths.NutritionalInformation, area: 'Diary' },
+  SearchExercise: { view: Paths.SearchExercise, area: 'Diary' },
+  PendingSearchExercise: { view: Paths.SearchExercise, area: 'Diary' },
+  AddExerciseItem: { view: Paths.AddExerciseItem, area: 'Diary' },
+  CreateExercise: { view: Paths.CreateExercise, area: 'Diary' },
+  SearchWorkout: { view: Paths.SearchWorkout, area: 'Diary' },
+  PendingSearchWorkout: { view: Paths.SearchWorkout, area: 'Diary' },
+  WorkoutPreview: { view: Paths.WorkoutPreview, area: 'Diary' },
+  WorkoutInfo: { view: Paths.WorkoutInfo, area: 'Diary' },
+};
+
+/** The areas a signed-in member can open; a trainer also has the trainer's pages. */
+const memberAreas: readonly Area[] = ['Diary'];
+const trainerAreas: readonly Area[] = ['Trainer', 'Diary'];
+
+const loaded = new Map<Area, AreaPages>();
+const loading = new Map<Area, Promise<AreaPages>>();
+
+/** Loads an area once; a load that failed (no network) is tried again next time. */
+function loadArea(area: Area): Promise<AreaPages> {
+  let pending = loading.get(area);
+  if (!pending) {
+    pending = areaLoaders[area]().then(
+      ({ pages }) => {
+        loaded.set(area, pages);
+        return pages;
+      },
+      (error: unknown) => {
+        loading.delete(area);
+        throw error;
+      },
+    );
+    loading.set(area, pending);
+  }
+  return pending;
+}
 
 /** Home is the trainer dashboard for trainers, else the member dashboard. */
 function withoutHome(key: PageKey): Exclude<PageKey, 'Home'> {
@@ -40,13 +103,32 @@ function linkOf(target: PageKey | PageLink): PageLink {
   return typeof target === 'string' ? { page: target } : target;
 }
 
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
+
+/** Loads every area now; for where all pages must be at hand at once (the unit tests). */
+export async function loadAllAreas(): Promise<void> {
+  await Promise.all((Object.keys(areaLoaders) as Area[]).map(loadArea));
+}
+
 export const pageTable: PageResolver = {
-  resolve(target) {
+  resolve(target): ResolvedPage {
     const { page, options } = linkOf(target);
-    return pages[withoutHome(page)](options);
+    const key = withoutHome(page);
+    const area = table[key].area;
+    const pages = area ? loaded.get(area) : shellPages;
+    if (pages) return pages[key]!(options);
+    return loadArea(area!).then((areaPages) => areaPages[key]!(options));
   },
 
   viewOf(target) {
-    return pages[withoutHome(linkOf(target).page)]().sUrl;
+    return table[withoutHome(linkOf(target).page)].view;
+  },
+
+  prefetchReachable() {
+    const areas = app.isUserTrainer() ? trainerAreas : memberAreas;
+    for (const area of areas) {
+      if (!loaded.has(area)) whenIdle(() => void loadArea(area).catch(() => {}));
+    }
   },
 };

@@ -64,7 +64,11 @@ export async function initialize(): Promise<boolean> {
     }
   }
   app.modelUpToDate(DashboardViewModel);
-  if (succeeded) copyTodaysTotals();
+  if (succeeded) {
+    copyTodaysTotals();
+    // The areas this user can open load while the app is idle, so the first tap is quick.
+    app.pages().prefetchReachable();
+  }
   return succeeded;
 }
 

@@ -66,4 +66,6 @@ export interface PageResolver {
   resolve(target: PageKey | PageLink): ResolvedPage;
   /** The view a key shows, known without loading its area. */
   viewOf(target: PageKey | PageLink): string;
+  /** Loads, in idle time, the areas the signed-in user can open, so the first tap is quick. */
+  prefetchReachable(): void;
 }

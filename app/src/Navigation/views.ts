@@ -1,22 +1,19 @@
 /**
  * The app's views, bundled at build time: loading a view is a map lookup, never a request.
- * A view is addressed by its path without extension, e.g. "Views/Access/_Start".
+ * The shell's views (Access, Common, Account) are bundled here; each area's views come with
+ * its chunk, before any of its pages is shown. A view is addressed by its path without
+ * extension, e.g. "Views/Access/_Start".
  */
+import { addViews, viewAt } from './viewStore';
 
-const bundled = import.meta.glob<string>('../Views/**/*.html', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
-const views = new Map<string, string>(
-  Object.entries(bundled).map(([file, markup]) => [
-    file.replace(/^\.\.\//, '').replace(/\.html$/, ''),
-    markup,
-  ]),
+addViews(
+  import.meta.glob<string>(
+    ['../Views/Access/**/*.html', '../Views/Common/**/*.html', '../Views/Account/**/*.html'],
+    { query: '?raw', import: 'default', eager: true },
+  ),
 );
 
-/** The markup of the view at `path`, or undefined when the app has no such view. */
+/** The markup of the view at `path`, or undefined when the app has no such view at hand. */
 export function loadView(path: string): string | undefined {
-  return views.get(path);
+  return viewAt(path);
 }

@@ -1,10 +1,13 @@
 /**
- * The app's unit tests see the facade as the running app does: with its registrations.
+ * The app's unit tests see the facade as the running app does: with its registrations, and
+ * with every area at hand, so that navigating by key is as immediate as in a warmed-up app.
  * Imported in `beforeAll`, after the test file's own module mocks are in place.
  */
 import { beforeAll } from 'vitest';
 
 beforeAll(async () => {
   const { registerWithFacade } = await import('../registrations');
+  const { loadAllAreas } = await import('../pageTable');
   registerWithFacade();
+  await loadAllAreas();
 });

@@ -1,4 +1,5 @@
-/** The Diary area (food and activity): its pages by key. */
+/** The Diary area (food and activity): its pages by key, and its views. */
+import { addViews } from '../../Navigation/viewStore';
 import { AddExerciseItemViewModel } from '../../ViewModels/Diary/Activity/AddExerciseItemViewModel';
 import { diaryScreens } from '../../ViewModels/Diary/diaryScreens';
 import { AddFoodItemViewModel } from '../../ViewModels/Diary/Food/AddFoodItemViewModel';
@@ -16,6 +17,10 @@ import { CreateFoodPage } from './Food/CreateFoodPage';
 import { EditNutritionTablePage } from './Food/EditNutritionTablePage';
 import { NutritionalInformationPage } from './Food/NutritionalInformationPage';
 import { PendingSearchFoodPage, SearchFoodPage } from './Food/SearchFoodPage';
+
+addViews(
+  import.meta.glob<string>('../../Views/Diary/**/*.html', { query: '?raw', import: 'default', eager: true }),
+);
 
 diaryScreens.register({
   foodSearch: SearchFoodViewModel,

@@ -1,0 +1,16 @@
+/**
+ * The views the app has at hand, by path without extension (e.g. "Views/Access/_Start"). The
+ * shell adds its views at start; each area adds its own when its chunk loads.
+ */
+const views = new Map<string, string>();
+
+/** Takes views bundled with `import.meta.glob(..., { query: '?raw', eager: true })`. */
+export function addViews(bundled: Record<string, string>): void {
+  for (const [file, markup] of Object.entries(bundled)) {
+    views.set(file.replace(/^(\.\.\/)+/, '').replace(/\.html$/, ''), markup);
+  }
+}
+
+export function viewAt(path: string): string | undefined {
+  return views.get(path);
+}
