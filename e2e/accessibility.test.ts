@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
 import {
   bottomMenu,
@@ -11,6 +10,7 @@ import {
   transitionsSettled,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
 import {
   bottomMenu,
@@ -13,6 +13,7 @@ import {
   wholeFigure,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { currentView, openApp } from './support/phone';
 import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
 
 // The service's default chain: its record says IsDefault, so the app starts on the Login page.
 const service = serviceForThisFile({

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   currentView,
   demoMember,
@@ -11,6 +10,7 @@ import {
   transitionsSettled,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
@@ -26,7 +26,12 @@ test("the demo member logs in and sees today's figures", async ({ page }) => {
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });
 
-test('a wrong password shows "Authorization failed", and the next attempt hides it', async ({ page }) => {
+test('a wrong password shows "Authorization failed", and the next attempt hides it', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The service refuses the wrong password with 401.
+  consoleErrors.expect('status of 401 (Unauthorized)');
   await openApp(page, service.url);
   await logIn(page, { email: demoMember.email, password: 'not-the-password' });
   const error = currentView(page).getByText('Authorization failed');

@@ -1,4 +1,4 @@
-import { expect, type Page, test, type WebSocket } from '@playwright/test';
+import type { Page, WebSocket } from '@playwright/test';
 import {
   bottomMenu,
   currentView,
@@ -9,6 +9,7 @@ import {
   openApp,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
@@ -117,7 +118,9 @@ test('pause stops the hub connection and resume starts it again', async ({ page 
   expect(again.isClosed()).toBe(false);
 });
 
-test('logout stops the hub connection', async ({ page }) => {
+test('logout stops the hub connection', async ({ page, consoleErrors }) => {
+  // The hub client's last request may reach the service after the session has ended.
+  consoleErrors.allow('status of 401 (Unauthorized)');
   const socket = await signedInWithHub(page, demoMember);
   await memberDashboardShown(page);
 

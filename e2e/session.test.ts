@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   bottomMenu,
   currentView,
@@ -9,6 +8,7 @@ import {
   transitionsSettled,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
@@ -71,7 +71,9 @@ test('the profile photo is uploaded and shown', async ({ page }) => {
 
 test('a call that gets 401 after the service dropped the session re-logs in silently and runs again', async ({
   page,
+  consoleErrors,
 }) => {
+  consoleErrors.expect('status of 401 (Unauthorized)');
   await openApp(page, service.url);
   await logIn(page, demoMember);
   await memberDashboardShown(page);
@@ -94,7 +96,12 @@ test('a call that gets 401 after the service dropped the session re-logs in sile
 test('the More menu and About open while offline; a page that needs the network waits for it', async ({
   page,
   context,
+  consoleErrors,
 }) => {
+  // Requests cut by the missing network: images of the pages shown, the hub's own calls, and
+  // the abort that the SignalR client sends without catching its failure.
+  consoleErrors.allow('net::ERR_INTERNET_DISCONNECTED');
+  consoleErrors.allow('Failed to fetch');
   await openApp(page, service.url);
   await logIn(page, demoMember);
   await memberDashboardShown(page);

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { currentView, openApp, pressHardwareBack } from './support/phone';
 import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 

@@ -3,13 +3,13 @@
  * freshly seeded database, serving the built app, and stopped after the last.
  */
 import { resolve } from 'node:path';
-import { test } from '@playwright/test';
 import type { Db } from '../../service/src/db/database';
 import {
   startTestService,
   type TestService,
   type TestServiceOptions,
 } from '../../service/src/testing/testService';
+import { test } from './test';
 
 const builtApp = resolve(import.meta.dirname, '../../dist/app');
 
