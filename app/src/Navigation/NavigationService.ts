@@ -14,7 +14,8 @@ import { loadView } from './views';
 export interface NavigationHost {
   isOnline(): boolean;
   getTransitionStatus(): boolean;
-  saveContext(): void;
+  /** The network is missing: remembers the page on screen and the page asked for. */
+  saveContext(requested: PageDescriptor): void;
   createOfflinePage(): PageDescriptor;
   viewModelFor(type: ViewModelType): object;
   layers(): PageLayers;
@@ -28,6 +29,8 @@ export interface NavigationHost {
     setBackButtonVisibility(visible: boolean): void;
     setBackButtonStandardMode(): void;
     hideMenuWhenTyping(): void;
+    /** Closes the dialog, pop-up menu, choosers and schedule widget of the page being left. */
+    closeOverlays(): void;
   };
   /** Truncates the elements styled "dotdotdot-wrapper" now on screen. */
   truncateText(root: HTMLElement): void;
@@ -60,6 +63,8 @@ export class NavigationService {
   private customBack = false;
   /** Counts navigations, so one that waited on its page can tell that another took over. */
   private sequence = 0;
+  /** The descriptor of the latest navigation. */
+  private arriving: PageDescriptor | undefined;
 
   constructor(private readonly host: NavigationHost) {}
 
@@ -73,13 +78,17 @@ export class NavigationService {
   Navigate(page: PageDescriptor, parameters: NavigationParameters = {}): void | Promise<void> {
     if (!page.sessionRenewal && (this.host.getTransitionStatus() || this.current?.sUrl === page.sUrl)) return;
     const sequence = ++this.sequence;
+    this.arriving = page;
 
     const leaving = this.current;
     this.previous = leaving;
     this.previousViewModel = this.currentViewModel;
 
+    // Whatever was open over the page being left belongs to it.
+    this.host.layout.closeOverlays();
+
     if (!this.host.isOnline() && !page.allowOffline) {
-      this.host.saveContext();
+      this.host.saveContext(page);
       return this.Navigate(this.host.createOfflinePage());
     }
 
@@ -109,6 +118,14 @@ export class NavigationService {
 
   ClearStack(): void {
     this.backStack.length = 0;
+  }
+
+  /**
+   * Whether `page` is still the page of the latest navigation; a page whose arrival waited
+   * checks it before its remaining steps, which must not run on the page that took over.
+   */
+  IsArriving(page: PageDescriptor): boolean {
+    return this.arriving === page;
   }
 
   GetCurrentNavigable(): PageDescriptor | undefined {
@@ -209,8 +226,16 @@ export class NavigationService {
     this.previous?.fnOnQuitTransitionStart?.();
     setTimeout(() => document.dispatchEvent(new CustomEvent(AppEvents.navEnd, { bubbles: true })), 10);
     const onTransitionEnd = page.fnOnTransitionEnd;
+    // Once, at the next transEnd, and only while no other navigation has taken over.
+    const sequence = this.sequence;
     if (onTransitionEnd)
-      document.addEventListener(AppEvents.transEnd, () => onTransitionEnd(), { once: true });
+      document.addEventListener(
+        AppEvents.transEnd,
+        () => {
+          if (sequence === this.sequence) onTransitionEnd();
+        },
+        { once: true },
+      );
   }
 
   private updateBackStack(

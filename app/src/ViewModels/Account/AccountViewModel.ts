@@ -79,7 +79,7 @@ export class AccountViewModel {
     const outcome = await callService('POST', 'account', 'edit', { form });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Save);
+      handleCallFailure(outcome, this.Save);
       return;
     }
     const account = this.JsonModel();

@@ -82,7 +82,7 @@ export class DiaryViewModel {
     this.loading = false;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, (wanted: Date) => this.GetData(wanted), date);
+      handleCallFailure(outcome, (wanted: Date) => this.GetData(wanted), date);
       return;
     }
     this.InsertDays(outcome.data);

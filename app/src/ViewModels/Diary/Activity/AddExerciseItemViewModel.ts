@@ -158,7 +158,7 @@ export class AddExerciseItemViewModel {
     const outcome = await callService<number>('PUT', 'activitydiary', '', { form: this.entryForm() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
     restorePageScroll(scroll);
@@ -185,7 +185,7 @@ export class AddExerciseItemViewModel {
     const outcome = await callService('POST', 'ActivityDiary', '', { json: this.entryForm() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Save);
+      handleCallFailure(outcome, this.Save);
       return;
     }
     restorePageScroll(scroll);
@@ -224,7 +224,7 @@ export class AddExerciseItemViewModel {
     const outcome = await request;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.DeleteConfirmed);
+      handleCallFailure(outcome, this.DeleteConfirmed);
       return;
     }
     dayBookkeeping.exerciseEntryRemoved({ EntryID: Number(this.EntryID.peek()) });

@@ -40,7 +40,7 @@ export class CreateExerciseViewModel {
     const outcome = await callService(method, 'activity', '', { json: this.Activity.toBody() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
     const search = app.bootstrapper.get(SearchExerciseViewModel);

@@ -136,7 +136,7 @@ export class WorkoutViewModel {
     app.setBottomMenuVisibility(false);
     const outcome = await request;
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Choose, schedule);
+      handleCallFailure(outcome, this.Choose, schedule);
       return;
     }
     const now = new Date();
@@ -176,7 +176,7 @@ export class WorkoutViewModel {
     app.setScheduleWidgetVisibility(false);
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Assign, schedule);
+      handleCallFailure(outcome, this.Assign, schedule);
       return;
     }
     app.setModal(

@@ -213,7 +213,7 @@ export class AddFoodItemViewModel {
     const outcome = await callService<number>('PUT', 'fooddiary', '', { form: this.entryForm() });
     if (!outcome.ok) {
       app.hideSpinner();
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
     restorePageScroll(scroll);
@@ -239,7 +239,7 @@ export class AddFoodItemViewModel {
     const scroll = pageScroll();
     const outcome = await callService('POST', 'FoodDiary', '', { form: this.entryForm() });
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Save);
+      handleCallFailure(outcome, this.Save);
       return;
     }
     restorePageScroll(scroll);
@@ -278,7 +278,7 @@ export class AddFoodItemViewModel {
     const outcome = await request;
     if (!outcome.ok) {
       app.hideSpinner();
-      handleCallFailure(outcome.status, this.DeleteConfirmed);
+      handleCallFailure(outcome, this.DeleteConfirmed);
       return;
     }
     dayBookkeeping.foodEntryRemoved({

@@ -42,7 +42,7 @@ export class CreateFoodViewModel {
     const outcome = await callService(this.method(), 'food', '', { json: product.toBody() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
     const search = app.bootstrapper.get(SearchFoodViewModel);

@@ -49,7 +49,7 @@ export class SearchFoodViewModel {
     this.searching = false;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Search);
+      handleCallFailure(outcome, this.Search);
       return;
     }
     this.Results((outcome.data ?? []).map((product) => mapRecord(product, FoodItemMappingOptions)));
