@@ -51,8 +51,12 @@ export const session = {
     await login.Login(false);
   },
 
-  /** Back in the app, or back online, on another day: the diary returns to today. */
+  /**
+   * Back in the app, or back online, on another day: the diary returns to today. Only while
+   * a user is signed in: a visitor has no diary, and its fetch would ask for a login.
+   */
   returnDiaryToToday(): void {
+    if (!session.isSignedIn()) return;
     if (helpers.compareDates(app.getDiaryDate(), new Date())) return;
     app.setDiaryDate(new Date());
     app.modelOutOfDate(ClubViewModel);
@@ -66,7 +70,7 @@ export const session = {
     if (!session.isSignedIn()) return;
     const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, () => app.messages.init());
+      handleCallFailure(outcome, () => app.messages.init());
       return;
     }
     app.messages.start();
