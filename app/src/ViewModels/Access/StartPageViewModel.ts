@@ -4,6 +4,9 @@ import { LoginPage } from '../../Pages/Access/LoginPage';
 import { StartPage } from '../../Pages/Access/StartPage';
 
 export class StartPageViewModel {
+  /** "Not a member yet" stays hidden until the visitors' public club pages exist. */
+  readonly ShowLimitedApp = false;
+
   /** "Not a member yet": the club choice, or the single club's public home page. */
   LimitedApp(): void {
     // The public club pages open from here once they exist.

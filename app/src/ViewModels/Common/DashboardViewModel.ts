@@ -6,6 +6,7 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
+import { showComingSoon } from '../../Common/notices';
 import { wholeNumber } from '../../Common/numbers';
 import { DiaryPage } from '../../Pages/Diary/DiaryPage';
 
@@ -47,6 +48,6 @@ export class DashboardViewModel {
   ActivityDiaryButtonClick = () => void app.navigationService.Navigate(DiaryPage());
 
   // The friends and club pages open from these tiles once they exist.
-  FriendsButtonClick = () => {};
-  ClubButtonClick = () => {};
+  FriendsButtonClick = () => showComingSoon();
+  ClubButtonClick = () => showComingSoon();
 }

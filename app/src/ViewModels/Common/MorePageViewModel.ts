@@ -2,6 +2,7 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { logOut } from '../../Common/logout';
+import { showComingSoon } from '../../Common/notices';
 import { SettingsPage } from '../../Pages/Account/SettingsPage';
 import { AboutPage } from '../../Pages/Common/AboutPage';
 import { SearchExercisePage } from '../../Pages/Diary/Activity/SearchExercisePage';
@@ -16,8 +17,8 @@ export class MorePageViewModel {
   AddExerciseButtonClick = () => app.navigationService.Navigate(SearchExercisePage());
 
   // The goals and reports screens open from these entries once they exist.
-  TrackBodyButtonClick = () => {};
-  ReportsButtonClick = () => {};
+  TrackBodyButtonClick = () => showComingSoon();
+  ReportsButtonClick = () => showComingSoon();
 
   ProfileButtonClick = () => app.navigationService.Navigate(SettingsPage());
   AboutButtonClick = () => app.navigationService.Navigate(AboutPage());
@@ -25,6 +26,7 @@ export class MorePageViewModel {
   /** Leaves alias mode; outside it, nothing happens. */
   TrainerDashboardButtonClick = () => {
     // Alias mode is left from here once the client profile screens exist.
+    if (app.isDisguiseModeEnabled()) showComingSoon();
   };
 
   LogOut = () => void logOut();
