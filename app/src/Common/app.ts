@@ -261,7 +261,7 @@ export class Application extends LayoutOperations {
     if (!page) return;
     this.savedContext = undefined;
     this.retryOperation = undefined;
-    this.navigationService.Navigate(page);
+    this.navigationService.Navigate(page, { isReturning: true });
   }
 
   /** The Offline page was left: nothing of its failure waits any longer. */

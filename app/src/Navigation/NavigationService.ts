@@ -65,6 +65,8 @@ export class NavigationService {
   private sequence = 0;
   /** The descriptor of the latest navigation. */
   private arriving: PageDescriptor | undefined;
+  /** The latest navigation returns to a page as it was left (from the Offline page). */
+  private returning = false;
 
   constructor(private readonly host: NavigationHost) {}
 
@@ -79,6 +81,7 @@ export class NavigationService {
     if (!page.sessionRenewal && (this.host.getTransitionStatus() || this.current?.sUrl === page.sUrl)) return;
     const sequence = ++this.sequence;
     this.arriving = page;
+    this.returning = parameters.isReturning === true;
 
     const leaving = this.current;
     this.previous = leaving;
@@ -126,6 +129,14 @@ export class NavigationService {
    */
   IsArriving(page: PageDescriptor): boolean {
     return this.arriving === page;
+  }
+
+  /**
+   * Whether the navigation under way returns to the page that was on screen when the app
+   * went to the Offline page; pages that start from an empty form keep what was typed then.
+   */
+  IsReturning(): boolean {
+    return this.returning;
   }
 
   GetCurrentNavigable(): PageDescriptor | undefined {
