@@ -11,7 +11,7 @@ import {
   type TestServiceOptions,
 } from '../../service/src/testing/testService';
 
-const builtApp = resolve(import.meta.dirname, '../../dist/app');
+export const builtApp = resolve(import.meta.dirname, '../../dist/app');
 
 export interface FileService {
   readonly url: string;
