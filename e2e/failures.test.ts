@@ -47,8 +47,9 @@ const offlineCauses: Array<{
 }> = [
   {
     cause: 'a server error, left by "Try again"',
-    force: (page) =>
-      page.route('**/api/food/search**', (route) => route.fulfill({ status: 500, body: '{}' })),
+    force: async (page) => {
+      await page.route('**/api/food/search**', (route) => route.fulfill({ status: 500, body: '{}' }));
+    },
     leave: async (page) => {
       await page.unrouteAll();
       await tryAgain(page).click();
