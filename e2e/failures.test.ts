@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
+import { expectNoSeriousViolations } from './support/accessibility';
 import {
   bottomMenu,
   currentView,
@@ -102,6 +103,7 @@ test('"Try again" re-runs the failed search: its results show on the search page
     currentView(page).getByText('Still no connection. Please try again in a moment.'),
   ).toBeVisible();
   await expect(offlineHeading(page)).toBeVisible();
+  await expectNoSeriousViolations(page, 'Offline page after a failed retry');
 
   await page.unrouteAll();
   await tryAgain(page).click();
@@ -143,6 +145,7 @@ test("a refused save keeps the screen and what was typed, and shows the service'
     await currentView(page).getByRole('button', { name: 'Save' }).click();
     await expect(dialog(page)).toContainText('You have no such food diary entry.');
     await expect(page.locator('.spinner-overlay')).toBeHidden();
+    if (attempt === 0) await expectNoSeriousViolations(page, 'Refusal dialog');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
     await expect(page.locator('.top-bar-title')).toHaveText(title ?? '');
@@ -250,9 +253,10 @@ const comingSoon: Array<[string, (page: Page) => ReturnType<Page['locator']>]> =
 
 test('every entry point without its screen yet says "Coming soon"', async ({ page }) => {
   await signedIn(page);
-  for (const [, entry] of comingSoon) {
+  for (const [name, entry] of comingSoon) {
     await entry(page).click();
     await expect(dialog(page)).toContainText('Coming soon');
+    if (name === 'the club tile') await expectNoSeriousViolations(page, '"Coming soon" dialog');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
   }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/accessibility';
 import { currentView, demoMember, fillLogin, openApp } from './support/phone';
 import { serviceForThisFile } from './support/service';
 
@@ -26,4 +27,5 @@ test('a throttled login says under the form when to try again, and keeps what wa
   await expect(view.getByPlaceholder('Email')).toHaveValue(demoMember.email);
   await expect(page.locator('.spinner-overlay')).toBeHidden();
   await expect(page.getByRole('dialog')).toBeHidden();
+  await expectNoSeriousViolations(page, 'Throttled login');
 });

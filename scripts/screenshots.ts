@@ -145,6 +145,69 @@ const scenes: Scene[] = [
     },
   },
   {
+    name: 'offline-try-again',
+    show: async (page, url) => {
+      await searchFood(page, url, 'banana');
+      await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
+      await view(page).getByPlaceholder('Search Food').press('Enter');
+      await page.getByText('Network connection unavailable').waitFor();
+      await waitSettled(page);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Still no connection').waitFor();
+    },
+  },
+  {
+    name: 'refusal-dialog',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await view(page).locator('.food-section .diary-entry').first().click();
+      await waitSettled(page);
+      // Another device of the member deletes today's food entries meanwhile.
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
+      const days = (await (await page.request.get(`${url}/api/Diary?date=${today}`)).json()).Data as Array<{
+        Meals: Array<{ Foods: Array<{ EntryID: number }> }>;
+      }>;
+      for (const food of days.flatMap((day) => day.Meals.flatMap((meal) => meal.Foods))) {
+        await page.request.delete(`${url}/api/FoodDiary`, { form: { foodDiaryEntryId: String(food.EntryID) } });
+      }
+      await view(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('2');
+      await view(page).getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor();
+    },
+  },
+  {
+    name: 'coming-soon',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await view(page).getByRole('button', { name: /^@ The Club/ }).click();
+      await page.getByRole('dialog').getByText('Coming soon').waitFor();
+    },
+  },
+  {
+    name: 'login-throttled',
+    show: async (page) => {
+      // A service of its own with a low login limit, so a few wrong passwords reach it.
+      const throttling = await startTestService({ appDir: resolve('dist/app'), config: { loginRateLimit: 2 } });
+      try {
+        await page.goto(throttling.url);
+        await page.getByRole('button', { name: 'Log In' }).click();
+        await waitSettled(page);
+        await page.getByPlaceholder('Email').fill(member.email);
+        await page.getByPlaceholder('Password').fill('not-the-password');
+        const throttled = page.getByText(/^Too many attempts/);
+        for (let attempt = 0; attempt < 5 && !(await throttled.isVisible()); attempt++) {
+          await page.getByRole('button', { name: 'Log in' }).click();
+          await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+          await page.waitForTimeout(300);
+        }
+        await throttled.waitFor();
+        await waitSettled(page);
+      } finally {
+        await throttling.close();
+      }
+    },
+  },
+  {
     name: 'login',
     show: async (page, url) => {
       await page.goto(url);
