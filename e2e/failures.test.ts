@@ -6,6 +6,7 @@ import {
   currentView,
   dayText,
   demoMember,
+  demoTrainer,
   logIn,
   memberDashboardShown,
   openApp,
@@ -197,38 +198,46 @@ test('a stopped service leaves the Offline page on screen, and "Try again" says 
   ).toBeVisible();
 });
 
-test("a failed bootstrap on the dashboard's arrival shows the Login page without the bottom menu; the next login shows the real figures", async ({
-  page,
-}) => {
-  await signedIn(page);
-  const figures = await currentView(page).locator('.summary-figure').textContent();
-  // Saving the profile makes the dashboard stale; Home then loads the session again.
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Profile' }).click();
-  await screenSettled(page);
-  await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('More');
-  await screenSettled(page);
+const bootstrapFailures: Array<[string, { status: number; body: string }]> = [
+  ['a server error', { status: 500, body: '' }],
+  ['a record that cannot be handed out', { status: 200, body: '{"Data":{"RequiredCalories":1}}' }],
+];
 
-  await page.route(/\/api\/Dashboard\?/, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
-  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
-  await expect(currentView(page).getByPlaceholder('Email')).toBeVisible();
-  await screenSettled(page);
-  await expect(bottomMenu(page)).toBeHidden();
-  expect(await page.evaluate(() => window.app.getTransitionStatus())).toBe(false);
+for (const [cause, answer] of bootstrapFailures) {
+  test(`a bootstrap on the dashboard's arrival that ends by ${cause} shows the Login page without the bottom menu; the next Home fetches again`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const figures = await currentView(page).locator('.summary-figure').textContent();
+    // Saving the profile makes the dashboard stale; Home then loads the session again.
+    await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+    await screenSettled(page);
+    await currentView(page).getByRole('button', { name: 'Profile' }).click();
+    await screenSettled(page);
+    await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.locator('.top-bar-title')).toHaveText('More');
+    await screenSettled(page);
 
-  let bootstraps = 0;
-  page.on('request', (request) => {
-    if (/\/api\/Dashboard\?/.test(request.url())) bootstraps += 1;
+    await page.route(/\/api\/Dashboard\?/, (route) => route.fulfill(answer), { times: 1 });
+    await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+    await expect(currentView(page).getByPlaceholder('Email')).toBeVisible();
+    await screenSettled(page);
+    await expect(bottomMenu(page)).toBeHidden();
+    expect(await page.evaluate(() => window.app.getTransitionStatus())).toBe(false);
+
+    let bootstraps = 0;
+    page.on('request', (request) => {
+      if (/\/api\/Dashboard\?/.test(request.url())) bootstraps += 1;
+    });
+    await pressHardwareBack(page);
+    await expect(page.locator('.top-bar-title')).toHaveText('More');
+    await screenSettled(page);
+    await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+    await memberDashboardShown(page);
+    await expect(currentView(page).locator('.summary-figure')).toHaveText(figures ?? '');
+    expect(bootstraps).toBe(1);
   });
-  await currentView(page).getByPlaceholder('Email').fill(demoMember.email);
-  await currentView(page).getByPlaceholder('Password').fill(demoMember.password);
-  await currentView(page).getByRole('button', { name: 'Log in' }).click();
-  await memberDashboardShown(page);
-  await expect(currentView(page).locator('.summary-figure')).toHaveText(figures ?? '');
-  expect(bootstraps).toBe(1);
-});
+}
 
 test("back closes an open dialog and nothing else, by Escape and by the browser's Back", async ({ page }) => {
   await signedIn(page);
@@ -266,5 +275,18 @@ test('every entry point without its screen yet says "Coming soon"', async ({ pag
     await currentView(page).getByRole('button', { name }).click();
     await expect(dialog(page)).toContainText('Coming soon');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+  }
+});
+
+test('the trainer dashboard\'s tiles say "Coming soon" too', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoTrainer);
+  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+  await screenSettled(page);
+  for (const tile of [/^My Clients/, /^My Workouts/, /^Messages/]) {
+    await currentView(page).getByRole('button', { name: tile }).click();
+    await expect(dialog(page)).toContainText('Coming soon');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toBeHidden();
   }
 });
