@@ -42,6 +42,17 @@ async function foodSearchTyped(page: Page, phrase: string): Promise<void> {
 
 const foodResults = (page: Page) => currentView(page).locator('.food-result');
 
+/** The typed search is sent and fails; "Try again" fails too, and the Offline page says so. */
+async function searchFailsAgainOnRetry(page: Page): Promise<void> {
+  await currentView(page).getByPlaceholder('Search Food').press('Enter');
+  await expect(offlineHeading(page)).toBeVisible();
+  await screenSettled(page);
+  await tryAgain(page).click();
+  await expect(
+    currentView(page).getByText('Still no connection. Please try again in a moment.'),
+  ).toBeVisible();
+}
+
 const offlineCauses: Array<{
   cause: string;
   force: (page: Page, context: BrowserContext) => Promise<void>;
@@ -94,15 +105,7 @@ test('"Try again" re-runs the failed search: its results show on the search page
   await signedIn(page);
   await foodSearchTyped(page, 'banana');
   await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
-  await currentView(page).getByPlaceholder('Search Food').press('Enter');
-  await expect(offlineHeading(page)).toBeVisible();
-  await screenSettled(page);
-
-  // Still failing: the page stays and says so.
-  await tryAgain(page).click();
-  await expect(
-    currentView(page).getByText('Still no connection. Please try again in a moment.'),
-  ).toBeVisible();
+  await searchFailsAgainOnRetry(page);
   await expect(offlineHeading(page)).toBeVisible();
   await expectNoSeriousViolations(page, 'Offline page after a failed retry');
 
@@ -189,13 +192,7 @@ test('a stopped service leaves the Offline page on screen, and "Try again" says 
   } finally {
     await ownService.close();
   }
-  await currentView(page).getByPlaceholder('Search Food').press('Enter');
-  await expect(offlineHeading(page)).toBeVisible();
-  await screenSettled(page);
-  await tryAgain(page).click();
-  await expect(
-    currentView(page).getByText('Still no connection. Please try again in a moment.'),
-  ).toBeVisible();
+  await searchFailsAgainOnRetry(page);
 });
 
 const bootstrapFailures: Array<[string, { status: number; body: string }]> = [
