@@ -82,6 +82,7 @@ export const session = {
   async renew(): Promise<void> {
     const stored = await credentials.read();
     if (!stored) {
+      app.hideSpinner();
       app.navigationService.Navigate(LoginPage());
       return;
     }

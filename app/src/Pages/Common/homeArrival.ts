@@ -24,5 +24,9 @@ export function homeArrived(withTransition: boolean): void {
 export async function sessionLoaded(page: PageDescriptor): Promise<boolean> {
   if (app.isModelUpToDate(DashboardViewModel)) return true;
   const loaded = await initialize();
-  return loaded && app.navigationService.IsArriving(page);
+  if (!loaded) return false;
+  if (app.navigationService.IsArriving(page)) return true;
+  // The page that took over never learnt of this bootstrap's spinner.
+  app.hideSpinner();
+  return false;
 }
