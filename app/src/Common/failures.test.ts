@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
+import { quietRequestReports } from '../testing/quietRequests';
 import { app } from './app';
 import { AppEvents } from './events';
 import { handleCallFailure } from './failures';
@@ -25,7 +26,10 @@ function onAboutPage(): void {
   app.navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
 }
 
-beforeAll(() => serveFrom(serviceUrl));
+beforeAll(() => {
+  serveFrom(serviceUrl);
+  quietRequestReports();
+});
 
 describe('the failure convention of service calls', () => {
   beforeEach(() => {
