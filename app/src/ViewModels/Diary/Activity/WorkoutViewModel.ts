@@ -179,6 +179,8 @@ export class WorkoutViewModel {
       handleCallFailure(outcome, this.Assign, schedule);
       return;
     }
+    // The notice belongs to the dashboard it is shown over: navigation closes what it leaves.
+    void app.navigationService.ClearAndGoTo(TrainerDashboardPage({ transition: true }));
     app.setModal(
       'Workout has been assigned',
       `${workout.Name.peek()} has been assigned to ${client.Nick}. Do make sure to notify them, and provide any additional instructions they may need. If this was done in error, go into your Clients' mode and delete the assigned workout.`,
@@ -189,6 +191,5 @@ export class WorkoutViewModel {
       'button single-full-width-button',
       () => app.setModalVisibility(false),
     );
-    void app.navigationService.ClearAndGoTo(TrainerDashboardPage({ transition: true }));
   };
 }
