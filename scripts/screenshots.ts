@@ -198,7 +198,7 @@ const scenes: Scene[] = [
         for (let attempt = 0; attempt < 5 && !(await throttled.isVisible()); attempt++) {
           await page.getByRole('button', { name: 'Log in' }).click();
           await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
-          await page.waitForTimeout(300);
+          await page.locator('.login-error').filter({ visible: true }).first().waitFor();
         }
         await throttled.waitFor();
         await waitSettled(page);
