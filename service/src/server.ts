@@ -86,6 +86,7 @@ export async function buildServer(
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },
       { messageStored: (receiverId, message) => hub.pushToUser(receiverId, message) },
+      { loginLimit: config.loginRateLimit },
     );
     const hub = createHub({
       authenticate: sessionUserIdOf(domain.sessions),
@@ -93,7 +94,7 @@ export async function buildServer(
       allowedOrigins: config.appOrigins,
     });
     registerSessionGuard(app, domain.sessions);
-    await registerRoutes(app, domain, { loginRateLimit: config.loginRateLimit });
+    await registerRoutes(app, domain);
     await hub.register(app);
     await app.ready();
   } catch (error) {

@@ -31,3 +31,13 @@ export class BadInputError extends DomainError {}
 
 /** The request conflicts with the stored state. */
 export class ConflictError extends DomainError {}
+
+/** Too many attempts in a short time; `retryAfterSeconds` says when the caller may try again. */
+export class TooManyAttemptsError extends DomainError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(message);
+  }
+}

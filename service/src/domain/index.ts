@@ -9,6 +9,7 @@ import { createDashboard } from './dashboard';
 import { createExercises } from './exercises';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
+import { createLoginThrottle } from './loginThrottle';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
@@ -16,10 +17,15 @@ import { createSessions } from './sessions';
 import { createWorkouts } from './workoutCatalogue';
 import { createWorkoutScheduling } from './workoutScheduling';
 
-export function createDomain(context: DomainContext, delivery: MessageDelivery) {
+export interface DomainSettings {
+  /** Failed logins allowed per client address and e-mail address in each window. */
+  loginLimit: number;
+}
+
+export function createDomain(context: DomainContext, delivery: MessageDelivery, settings: DomainSettings) {
   return {
     publicClubs: createPublicClubs(context),
-    sessions: createSessions(context),
+    sessions: createSessions(context, createLoginThrottle(context.clock, settings.loginLimit)),
     accounts: createAccounts(context),
     dashboard: createDashboard(context),
     foods: createFoods(context),

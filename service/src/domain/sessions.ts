@@ -16,6 +16,7 @@ import {
 import { findUser, findUserByEmailKey } from '../db/users';
 import type { DomainContext } from './context';
 import { BadInputError, UnauthorizedError } from './errors';
+import { createLoginThrottle, DEFAULT_LOGIN_LIMIT, type LoginThrottle } from './loginThrottle';
 import { verifyAgainstDummy, verifyPassword } from './passwords';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -51,7 +52,10 @@ export function emailKey(email: string): string {
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function createSessions(context: DomainContext) {
+export function createSessions(
+  context: DomainContext,
+  throttle: LoginThrottle = createLoginThrottle(context.clock, DEFAULT_LOGIN_LIMIT),
+) {
   const now = () => context.clock().getTime();
 
   async function actingUserOf(userId: number): Promise<number> {
@@ -64,15 +68,22 @@ export function createSessions(context: DomainContext) {
   return {
     /**
      * Checks the credentials and opens a session; answers its token. Throws `BadInputError`
-     * when a field is missing and `UnauthorizedError` for any wrong e-mail or password.
+     * when a field is missing, `UnauthorizedError` for any wrong e-mail or password and
+     * `TooManyAttemptsError` when too many logins failed lately (see `loginThrottle`).
      */
-    async login(email: string | undefined, password: string | undefined): Promise<string> {
+    async login(
+      email: string | undefined,
+      password: string | undefined,
+      clientAddress: string,
+    ): Promise<string> {
       if (!email?.trim() || !password) throw new BadInputError('Email and Password are required.');
+      const attempt = throttle.begin(clientAddress, emailKey(email));
       const user = await findUserByEmailKey(context.db, emailKey(email));
       const valid = user?.password_hash
         ? await verifyPassword(password, user.password_hash)
         : await verifyAgainstDummy(password);
       if (!user || !valid) throw new UnauthorizedError('The e-mail address or the password is not right.');
+      attempt.didNotFail();
 
       const token = randomBytes(TOKEN_BYTES).toString('base64url');
       const at = now();

@@ -10,12 +10,15 @@ import {
   DomainError,
   ForbiddenError,
   NotFoundError,
+  TooManyAttemptsError,
   UnauthorizedError,
 } from '../domain/errors';
 
 interface ErrorAnswer {
   status: number;
   message: string;
+  /** Seconds after which the caller may try again (`Retry-After`). */
+  retryAfter?: number;
 }
 
 const DOMAIN_STATUS: ReadonlyArray<[abstract new (...args: never[]) => DomainError, number]> = [
@@ -41,6 +44,9 @@ function fastifyAnswer(error: FastifyError): ErrorAnswer | undefined {
 }
 
 export function errorAnswer(error: unknown): ErrorAnswer {
+  if (error instanceof TooManyAttemptsError) {
+    return { status: 429, message: error.message, retryAfter: error.retryAfterSeconds };
+  }
   if (error instanceof DomainError) {
     const status = DOMAIN_STATUS.find(([kind]) => error instanceof kind)?.[1];
     return status ? { status, message: error.message } : UNEXPECTED;
@@ -56,6 +62,7 @@ export function isApiPath(url: string): boolean {
 
 function sendError(reply: FastifyReply, answer: ErrorAnswer): FastifyReply {
   const body: ErrorBody = { Message: answer.message };
+  if (answer.retryAfter !== undefined) reply.header('Retry-After', String(answer.retryAfter));
   return reply.code(answer.status).type('application/json; charset=utf-8').send(body);
 }
 
