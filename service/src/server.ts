@@ -13,6 +13,7 @@ import { createDomain } from './domain';
 import { type Clock, systemClock } from './domain/clock';
 import { localDate } from './domain/localTime';
 import { registerBodyParsers } from './http/bodies';
+import { answerUnreadableRequest } from './http/clientErrors';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
@@ -66,6 +67,7 @@ export async function buildServer(
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: BODY_LIMIT,
+    clientErrorHandler: answerUnreadableRequest,
     routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
   });
   databases.set(app, db);

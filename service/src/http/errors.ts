@@ -66,6 +66,9 @@ function sendError(reply: FastifyReply, answer: ErrorAnswer): FastifyReply {
   return reply.code(answer.status).type('application/json; charset=utf-8').send(body);
 }
 
+/** The answer to an address that names nothing. */
+export const NO_RESOURCE_MESSAGE = 'No resource matches the request address.';
+
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const answer = errorAnswer(error);
@@ -76,7 +79,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
 
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) {
-      return sendError(reply, { status: 404, message: 'No resource matches the request address.' });
+      return sendError(reply, { status: 404, message: NO_RESOURCE_MESSAGE });
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

@@ -1,30 +1,17 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawExchange } from '../testing/rawRequest';
 import { startTestService, type TestService } from '../testing/testService';
 
-/**
- * Sends one upgrade request exactly as written over a fresh connection and answers the status
- * line of the answer, or "closed" when the service closes the connection without one.
- */
-function rawUpgrade(base: string, target: string): Promise<string> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const socket = connect({ host: hostname, port: Number(port) });
-    let received = '';
-    socket.on('data', (chunk: Buffer) => {
-      received += chunk.toString('latin1');
-    });
-    socket.on('error', reject);
-    socket.on('close', () => resolve(received.split('\r\n', 1)[0] || 'closed'));
-    socket.write(
-      `GET ${target} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nConnection: Upgrade\r\n` +
-        'Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
-    );
-  });
-}
+/** An upgrade request for `target`, sent exactly as written. */
+const upgrade = (base: string, target: string) =>
+  rawExchange(
+    base,
+    `GET ${target} HTTP/1.1\r\nHost: ${new URL(base).host}\r\nConnection: Upgrade\r\n` +
+      'Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+  );
 
 let service: TestService;
 let appDir: string;
@@ -51,7 +38,7 @@ describe('WebSocket upgrades at any address', () => {
     ['the hub without a transport', '/signalr/connect', 400],
     ['an escape that does not decode', '/signalr/connect?transport=%E0%A4%A', 400],
   ])('answers %s (%s) with %i and keeps serving', async (_case, target, status) => {
-    expect(await rawUpgrade(service.url, target)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect((await upgrade(service.url, target)).status).toBe(status);
     expect((await fetch(`${service.url}/api/Dashboard/GetPublicClubModel?id=1`)).status).toBe(200);
     expect((await fetch(`${service.url}/`)).status).toBe(200);
   });
