@@ -21,6 +21,7 @@ import { type LogStream, loggerOptions } from './http/logging';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
+import { registerPages } from './pages';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
 
@@ -97,6 +98,7 @@ export async function buildServer(
     });
     registerSessionGuard(app, domain.sessions);
     await registerRoutes(app, domain);
+    await registerPages(app, domain, { linkOrigins: new Set(config.appOrigins) });
     await hub.register(app);
     await app.ready();
   } catch (error) {

@@ -41,3 +41,12 @@ export class TooManyAttemptsError extends DomainError {
     super(message);
   }
 }
+
+/** "<what> Try again in N minutes.", for a wait of `waitMs`. */
+export function tooManyAttempts(what: string, waitMs: number): TooManyAttemptsError {
+  const minutes = Math.ceil(waitMs / 60_000);
+  return new TooManyAttemptsError(
+    `${what} Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    Math.ceil(waitMs / 1000),
+  );
+}

@@ -7,10 +7,12 @@ import { createActivityDiary } from './activityDiary';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
 import { createExercises } from './exercises';
+import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
 import { createLoginThrottle } from './loginThrottle';
 import { createMessages, type MessageDelivery } from './messages';
+import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
 import { createSessions } from './sessions';
@@ -36,6 +38,8 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     foodDiary: createFoodDiary(context),
     photos: createPhotos(context),
     messages: createMessages(context, delivery),
+    passwordResets: createPasswordResets(context),
+    feedback: createFeedback(context),
   };
 }
 

@@ -12,7 +12,7 @@
 
 import { AttemptCounter } from './attemptCounter';
 import type { Clock } from './clock';
-import { TooManyAttemptsError } from './errors';
+import { tooManyAttempts } from './errors';
 
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 
@@ -45,13 +45,7 @@ export function createLoginThrottle(clock: Clock, perAddressAndEmail: number): L
     begin(clientAddress, emailKey) {
       const keyed = counts.map(({ counter, key }) => ({ counter, key: key(clientAddress, emailKey) }));
       const waitMs = Math.max(...keyed.map(({ counter, key }) => counter.waitFor(key)));
-      if (waitMs > 0) {
-        const minutes = Math.ceil(waitMs / 60_000);
-        throw new TooManyAttemptsError(
-          `Too many login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-          Math.ceil(waitMs / 1000),
-        );
-      }
+      if (waitMs > 0) throw tooManyAttempts('Too many login attempts.', waitMs);
       const counted = keyed.filter(({ counter, key }) => counter.add(key));
       return {
         didNotFail() {
