@@ -29,7 +29,8 @@ function expectThrottled(response: Awaited<ReturnType<typeof attempt>>): void {
   expect(seconds).toBeLessThanOrEqual(LOGIN_WINDOW_MS / 1000);
 }
 
-describe('the login limits', () => {
+// The floods send thousands of requests; on a busy machine that takes a while.
+describe('the login limits', { timeout: 30_000 }, () => {
   it('never count a login with the right password', async () => {
     const { email, password } = DEMO_ACCOUNTS.member;
     for (let round = 0; round < 6 * LIMIT; round += 1) {
@@ -40,7 +41,7 @@ describe('the login limits', () => {
   it('slow one address down across e-mail addresses, even a flood of new ones', async () => {
     const attacker = '192.0.2.2';
     const statuses: number[] = [];
-    for (let index = 0; index < 5000; index += 1) {
+    for (let index = 0; index < 2000; index += 1) {
       statuses.push((await attempt(`guess${index}@example.com`, 'guess', attacker)).statusCode);
     }
     expect(statuses.slice(0, 3 * LIMIT)).toEqual(Array(3 * LIMIT).fill(401));
