@@ -240,7 +240,7 @@ const scenes: Scene[] = [
     name: 'food-add-errors',
     show: async (page, url) => {
       await openAddFood(page, url);
-      await view(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('');
+      await view(page).getByRole('textbox', { name: 'Number of servings' }).fill('');
       await view(page).getByRole('button', { name: 'Add Food' }).click();
     },
   },

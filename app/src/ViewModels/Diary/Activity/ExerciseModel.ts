@@ -5,7 +5,7 @@
 import * as ko from 'knockout';
 import '../../../Common/filters';
 import type { CustomExerciseBody } from '../../../../../contract';
-import { rules, validated } from '../../../Common/validation';
+import { type NumberRange, numberRules, plainNumberOf, rules, validated } from '../../../Common/validation';
 import { DESCRIPTION_LIMIT, type FieldValue, limitedText } from '../Food/FoodProductModel';
 import { burnRate, decimalOrNull } from './exerciseRules';
 
@@ -14,12 +14,32 @@ const TEXT_LIMIT = 60;
 
 const cutText = () => ko.observable<FieldValue>(undefined).extend({ maxLen: TEXT_LIMIT });
 
+/** The figures the service takes for a new exercise. */
+export const EXERCISE_RANGES = {
+  calories: { min: 0, max: 100_000, aboveMin: true },
+  defaultMinutes: { min: 0, max: 1_440, aboveMin: true },
+  sets: { min: 0, max: 1_000 },
+  reps: { min: 0, max: 10_000 },
+  resistance: { min: 0, max: 10_000 },
+  /** The burn rate the calories and default minutes give, per hour. */
+  caloriesPerHour: { min: 0, max: 20_000, aboveMin: true },
+} as const satisfies Record<string, NumberRange>;
+
+const optionalFigure = (range: NumberRange) =>
+  validated(ko.observable<FieldValue>(undefined), numberRules(range, { required: false }));
+
 export class ExerciseInformationModel {
-  readonly Calories = validated(ko.observable<FieldValue>(undefined), [rules.required('Required')]);
-  readonly DefaultMinutes = validated(cutText(), [rules.required('Required')]);
-  readonly DefaultSets = ko.observable<FieldValue>(undefined);
-  readonly DefaultReps = ko.observable<FieldValue>(undefined);
-  readonly DefaultResistance = ko.observable<FieldValue>(undefined);
+  readonly DefaultMinutes = validated(cutText(), numberRules(EXERCISE_RANGES.defaultMinutes));
+  readonly Calories = validated(ko.observable<FieldValue>(undefined), [
+    ...numberRules(EXERCISE_RANGES.calories),
+    rules.custom(
+      (calories) => this.burnsAtPossibleRate(calories),
+      `That is more than ${EXERCISE_RANGES.caloriesPerHour.max.toLocaleString('en-GB')} kcal an hour`,
+    ),
+  ]);
+  readonly DefaultSets = optionalFigure(EXERCISE_RANGES.sets);
+  readonly DefaultReps = optionalFigure(EXERCISE_RANGES.reps);
+  readonly DefaultResistance = optionalFigure(EXERCISE_RANGES.resistance);
   /** Calories burnt per hour, from the calories and default minutes. */
   readonly CaloriesPerHour = ko.observable(1);
   readonly Equipment = ko.observable(true);
@@ -31,6 +51,14 @@ export class ExerciseInformationModel {
     };
     this.Calories.subscribe(follow);
     this.DefaultMinutes.subscribe(follow);
+  }
+
+  /** Until both figures read as numbers, their own rules speak. */
+  private burnsAtPossibleRate(calories: FieldValue): boolean {
+    const kcal = plainNumberOf(calories);
+    const minutes = plainNumberOf(this.DefaultMinutes());
+    if (kcal === undefined || minutes === undefined || minutes <= 0) return true;
+    return (kcal * 60) / minutes <= EXERCISE_RANGES.caloriesPerHour.max;
   }
 }
 
