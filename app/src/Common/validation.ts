@@ -268,12 +268,16 @@ export function isWithin(value: number, range: NumberRange): boolean {
 
 /**
  * The rules of a number field: "Required" when it must be filled, then the written form, then
- * the range. A field holding text never shows "Required".
+ * the range (with `outOfRange` as its message when given). A field holding text never shows
+ * "Required".
  */
-export function numberRules(range: NumberRange, { required = true } = {}): SyncRule[] {
+export function numberRules(
+  range: NumberRange,
+  { required = true, outOfRange = rangeMessage(range) }: { required?: boolean; outOfRange?: string } = {},
+): SyncRule[] {
   const numberFieldRules: SyncRule[] = [
     rules.plainNumber(),
-    unlessEmpty(rangeMessage(range), (value) => {
+    unlessEmpty(outOfRange, (value) => {
       const number = plainNumberOf(value);
       return number === undefined || isWithin(number, range);
     }),
