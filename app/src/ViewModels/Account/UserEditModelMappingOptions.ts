@@ -25,8 +25,6 @@ export const MeasurementSystems = { Metric: 1, Imperial: 2 } as const;
 /** A number field's value: empty (no value, while 0 is a value) or a number. */
 export type EntryValue = number | '' | null | undefined | string;
 
-const isEmpty = (value: EntryValue) => value === '' || value === null || value === undefined;
-const asNumber = (value: EntryValue) => Number(value);
 /** A stored figure: 0 (none) shows as an empty field. */
 const storedFigure = (value: number | null | undefined, decimals: number): EntryValue =>
   value ? roundTo(Number(value), decimals) : '';
