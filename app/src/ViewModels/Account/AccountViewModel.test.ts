@@ -1,28 +1,13 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import type { AccountRecord, SessionBootstrapRecord } from '../../../../contract';
-import { DEMO_ACCOUNTS } from '../../../../service/src/seed/demoMembers';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AccountRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { callService } from '../../Common/service';
+import { type DemoMember, serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from './AccountViewModel';
 
-// The app's calls go to the origin that serves it: here, a real service.
-function serveFrom(origin: string): void {
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`);
-}
-
-async function signedInAccount(who: keyof typeof DEMO_ACCOUNTS): Promise<AccountRecord> {
-  const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await callService('POST', 'account', 'login', { form: { Email: email, Password: password } });
-  expect(login.ok).toBe(true);
-  const dashboard = await callService<SessionBootstrapRecord>('GET', 'Dashboard', '', { noCache: true });
-  if (!dashboard.ok) throw new Error(`GET Dashboard answered ${dashboard.status}`);
-  return dashboard.data.UserInfo;
-}
+const signedInAccount = async (who: DemoMember): Promise<AccountRecord> => (await signInAs(who)).UserInfo;
 
 beforeAll(() => {
-  serveFrom(inject('serviceUrl'));
-  document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
-  app.online();
+  serveAppFromTestService();
   vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
 });
 

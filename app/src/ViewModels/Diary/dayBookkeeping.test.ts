@@ -318,6 +318,58 @@ describe('exercise entries', () => {
   });
 });
 
+describe('moving today\u2019s entry to a day that is not cached', () => {
+  it.each([
+    [
+      'a food entry',
+      () =>
+        dayBookkeeping.foodEntryChanged({
+          EntryID: 1,
+          OldDate: today,
+          OldMealTypeID: BREAKFAST,
+          Date: uncached,
+          MealTypeID: BREAKFAST,
+          Calories: 250,
+        }),
+      { food: 0, activity: 120, remaining: 2120 },
+      { overview: false, pieChart: false },
+    ],
+    [
+      'an exercise entry',
+      () =>
+        dayBookkeeping.exerciseEntryChanged({
+          EntryID: 10,
+          OldDate: today,
+          Date: uncached,
+          Calories: 120,
+          Minutes: 20,
+          PhaseID: null,
+        }),
+      { food: 250, activity: 0, remaining: 1750 },
+      { overview: true, pieChart: false },
+    ],
+  ])('(%s) takes it out of today\u2019s figures on the dashboard', (_case, move, figures, reports) => {
+    expect(move()).toBe(false);
+    expect(totals(today)).toEqual(figures);
+    expect(dashboardFigures()).toEqual(figures);
+    expect(reportsUpToDate()).toEqual(reports);
+    expect(fetched.map(dayText)).toEqual([dayText(uncached)]);
+  });
+
+  it('leaves the dashboard alone when the entry leaves a day that is not today', () => {
+    dayBookkeeping.foodEntryChanged({
+      EntryID: 2,
+      OldDate: yesterday,
+      OldMealTypeID: BREAKFAST,
+      Date: uncached,
+      MealTypeID: BREAKFAST,
+      Calories: 150,
+    });
+    expect(totals(yesterday).food).toBe(0);
+    expect(dashboardFigures()).toEqual({ food: 250, activity: 120, remaining: 1870 });
+  });
+});
+
 describe('days dropped', () => {
   it('forgets the days, so that selecting one fetches it again', () => {
     dayBookkeeping.daysDropped([yesterday]);
