@@ -12,6 +12,7 @@ import { globalValues } from '../../Common/globalValues';
 import { imageAddress } from '../../Common/images';
 import { captureAndUpload } from '../../Common/photoUpload';
 import { callService } from '../../Common/service';
+import { statusLine } from '../../Common/statusLine';
 import { plainNumberOf, validationGroup } from '../../Common/validation';
 import { MorePage } from '../../Pages/Common/MorePage';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
@@ -104,6 +105,7 @@ export class AccountViewModel {
     }
     const account = this.JsonModel();
     if (account) this.JsonModel({ ...account, ...saved });
+    statusLine.show('Settings saved');
     app.modelOutOfDate(GoalDiaryViewModel);
     app.modelOutOfDate(DashboardViewModel);
     void app.navigationService.Navigate(MorePage());

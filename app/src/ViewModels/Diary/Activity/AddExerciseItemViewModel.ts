@@ -13,6 +13,7 @@ import { globalValues, textFor } from '../../../Common/globalValues';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
+import { statusLine, unlessToday } from '../../../Common/statusLine';
 import { type NumberRange, numberRules, validated, validationGroup } from '../../../Common/validation';
 import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
 import { SearchExercisePage } from '../../../Pages/Diary/Activity/SearchExercisePage';
@@ -172,6 +173,8 @@ export class AddExerciseItemViewModel {
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
+    const date = this.entryDate(this.Date.peek());
+    statusLine.show(`Exercise added${unlessToday(date)}`);
     const cached = dayBookkeeping.exerciseEntryAdded({
       EntryID: Number(outcome.data),
       ActivityID: activity.ActivityID.peek(),
@@ -180,7 +183,7 @@ export class AddExerciseItemViewModel {
       PhaseID: activity.PhaseID.peek() === null ? null : Number(activity.PhaseID.peek()),
       Minutes: decimalOf(information.Minutes.peek()) || 0,
       PhotoPath: activity.PhotoPath.peek() ?? null,
-      Date: this.entryDate(this.Date.peek()),
+      Date: date,
     });
     if (cached) void app.navigationService.Navigate(this.nextSearchPage());
   };
@@ -199,6 +202,7 @@ export class AddExerciseItemViewModel {
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
+    statusLine.show('Exercise entry saved');
     const completed = dayBookkeeping.exerciseEntryChanged({
       EntryID: Number(this.EntryID.peek()),
       OldDate: this.entryDate(this.OldDate.peek()),

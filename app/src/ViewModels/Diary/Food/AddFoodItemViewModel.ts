@@ -9,9 +9,10 @@ import type { FoodDiaryEntryForm, FoodDiaryEntryRecord, FoodProductRecord } from
 import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
 import { handleCallFailure } from '../../../Common/failures';
-import { globalValues } from '../../../Common/globalValues';
+import { entryFor, globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
 import { callService } from '../../../Common/service';
+import { statusLine, unlessToday } from '../../../Common/statusLine';
 import {
   type NumberRange,
   numberRules,
@@ -234,6 +235,9 @@ export class AddFoodItemViewModel {
     }
     restorePageScroll(scroll);
     const product = this.FoodProduct.peek()!;
+    const date = this.entryDate(this.Date.peek());
+    const meal = entryFor(globalValues.mealTypes, Number(this.MealTypeID.peek()))?.text ?? 'your diary';
+    statusLine.show(`Added to ${meal}${unlessToday(date)}`);
     const cached = dayBookkeeping.foodEntryAdded({
       EntryID: Number(outcome.data),
       FoodProductID: product.FoodProductID.peek(),
@@ -242,7 +246,7 @@ export class AddFoodItemViewModel {
       Calories: Number(product.Calories.peek() ?? 0),
       PhotoPath: product.PhotoPath.peek() ?? null,
       IsMeal: product.IsMeal.peek(),
-      Date: this.entryDate(this.Date.peek()),
+      Date: date,
       MealTypeID: Number(this.MealTypeID.peek()),
     });
     if (cached) void app.navigationService.Navigate(this.nextSearchPage());
@@ -259,6 +263,7 @@ export class AddFoodItemViewModel {
       return;
     }
     restorePageScroll(scroll);
+    statusLine.show('Food entry saved');
     const completed = dayBookkeeping.foodEntryChanged({
       EntryID: Number(this.EntryID.peek()),
       OldDate: this.entryDate(this.OldDate.peek()),
