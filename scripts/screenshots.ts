@@ -418,6 +418,109 @@ const scenes: Scene[] = [
       await page.getByRole('button', { name: 'Ok' }).click();
     },
   },
+  {
+    name: 'food-add-not-a-number',
+    show: async (page, url) => {
+      await openAddFood(page, url);
+      await view(page).getByRole('textbox', { name: 'Number of servings' }).fill('1,5');
+      await view(page).getByRole('button', { name: 'Add Food' }).click();
+    },
+  },
+  {
+    name: 'food-add-too-much',
+    show: async (page, url) => {
+      await openAddFood(page, url);
+      await view(page).getByRole('textbox', { name: 'Number of servings' }).fill('99999999');
+      await view(page).getByRole('button', { name: 'Add Food' }).click();
+    },
+  },
+  {
+    name: 'food-create-out-of-range',
+    show: async (page, url) => {
+      await openCreateFood(page, url);
+      await view(page).getByPlaceholder('product name').fill('Flapjack');
+      await view(page).getByPlaceholder('brand name').fill('Home made');
+      await view(page).getByLabel('Default servings quantity').fill('0');
+      await view(page).getByLabel('Default servings measure').fill('80');
+      await view(page).getByLabel('kcal:').fill('-5');
+      await view(page).getByLabel('fat(g):').fill('1e400');
+      await view(page).getByRole('button', { name: 'Add food' }).click();
+      await view(page).evaluate((layer) => layer.scrollTo(0, 0));
+    },
+  },
+  {
+    name: 'exercise-create-out-of-range',
+    show: async (page, url) => {
+      await openCreateExercise(page, url);
+      await view(page).getByPlaceholder('exercise name').fill('Rope climbing');
+      await view(page).getByLabel('Type:').selectOption({ label: 'Strength' });
+      await view(page).getByLabel('kcal:').fill('-1');
+      await view(page).getByLabel('minutes:').fill('0');
+      await view(page).getByLabel('sets:').fill('1,5');
+      await view(page).getByRole('button', { name: 'Add exercise' }).click();
+      await view(page).evaluate((layer) => layer.scrollTo(0, 0));
+    },
+  },
+  {
+    name: 'exercise-add-minutes-refused',
+    show: async (page, url) => {
+      await openExerciseEntry(page, url, 'rowing', /^Add Rowing/);
+      await view(page).getByLabel('minutes:').fill('1441');
+      await view(page).getByRole('button', { name: 'I did this!' }).click();
+    },
+  },
+  {
+    name: 'settings-out-of-range',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await openMore(page);
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await waitSettled(page);
+      await view(page).getByRole('textbox', { name: 'Weight' }).fill('19');
+      await view(page).getByLabel('Birth Date').evaluate((field: HTMLInputElement) => {
+        field.value = '2099-01-01';
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+      await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
+    },
+  },
+  {
+    name: 'settings-imperial-out-of-range',
+    show: async (page, url) => {
+      await logIn(page, url, imperialMember);
+      await openMore(page);
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await waitSettled(page);
+      await view(page).getByRole('textbox', { name: 'Weight, stones' }).fill('100');
+      await view(page).getByRole('textbox', { name: 'Height, feet' }).fill('1,5');
+      await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
+    },
+  },
+  {
+    name: 'status-line-added',
+    show: async (page, url) => {
+      await openAddFood(page, url);
+      await view(page).getByRole('button', { name: 'Add Food' }).click();
+      await page.locator('.status-line.shown').waitFor();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'status-line-scheduled',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.locator('.status-line.shown').waitFor();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'wide-window',
+    show: async (page, url) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await logIn(page, url, member);
+    },
+  },
 ];
 
 async function main() {
