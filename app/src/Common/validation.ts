@@ -285,6 +285,14 @@ export function numberRules(
   return required ? [rules.required('Required'), ...numberFieldRules] : numberFieldRules;
 }
 
+/** The rules, applied only while `applies` answers true (a field hidden meanwhile passes). */
+export function onlyWhile(applies: () => boolean, fieldRules: readonly SyncRule[]): SyncRule[] {
+  return fieldRules.map((rule) => ({
+    message: rule.message,
+    test: (value) => !applies() || rule.test(value),
+  }));
+}
+
 export interface ValidationGroup {
   /** True when no validated field of the view model fails a rule. */
   isValid(): boolean;

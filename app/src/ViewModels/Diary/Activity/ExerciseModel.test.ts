@@ -81,11 +81,22 @@ describe('the new exercise\u2019s figures', () => {
     ['DefaultReps', '10001', 'Enter a number from 0 to 10,000'],
     ['DefaultResistance', '1 0', 'Enter a number, such as 12 or 2.5'],
   ] as const)('%s typed as %j shows %j', (field, typed, message) => {
-    const information = new ExerciseModel().Information;
+    const exercise = new ExerciseModel();
+    exercise.ActivityTypeID(2);
+    const information = exercise.Information;
     information.Calories('300');
     information.DefaultMinutes('30');
     information[field](typed);
     expect(information[field].error()).toBe(message);
+  });
+
+  it('checks the strength figures only while the exercise is a strength exercise, which shows them', () => {
+    const exercise = new ExerciseModel();
+    exercise.ActivityTypeID(2);
+    exercise.Information.DefaultSets('1,5');
+    expect(exercise.Information.DefaultSets.isValid()).toBe(false);
+    exercise.ActivityTypeID(1);
+    expect(exercise.Information.DefaultSets.isValid()).toBe(true);
   });
 
   it('refuses calories burnt faster than 20,000 kcal an hour', () => {

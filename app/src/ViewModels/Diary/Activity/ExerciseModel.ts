@@ -5,8 +5,17 @@
 import * as ko from 'knockout';
 import '../../../Common/filters';
 import type { CustomExerciseBody } from '../../../../../contract';
-import { type NumberRange, numberRules, plainNumberOf, rules, validated } from '../../../Common/validation';
+import {
+  type NumberRange,
+  numberRules,
+  onlyWhile,
+  plainNumberOf,
+  rules,
+  type ValidatedField,
+  validated,
+} from '../../../Common/validation';
 import { DESCRIPTION_LIMIT, type FieldValue, limitedText } from '../Food/FoodProductModel';
+import { STRENGTH } from './activityOnScreen';
 import { burnRate, decimalOrNull } from './exerciseRules';
 
 /** Name and default minutes are cut to this many characters while typing. */
@@ -25,8 +34,12 @@ export const EXERCISE_RANGES = {
   caloriesPerHour: { min: 0, max: 20_000, aboveMin: true },
 } as const satisfies Record<string, NumberRange>;
 
-const optionalFigure = (range: NumberRange) =>
-  validated(ko.observable<FieldValue>(undefined), numberRules(range, { required: false }));
+/** A strength figure: checked only while the exercise is a strength exercise, which shows it. */
+const strengthFigure = (range: NumberRange, isStrength: () => boolean) =>
+  validated(
+    ko.observable<FieldValue>(undefined),
+    onlyWhile(isStrength, numberRules(range, { required: false })),
+  );
 
 export class ExerciseInformationModel {
   readonly DefaultMinutes = validated(cutText(), numberRules(EXERCISE_RANGES.defaultMinutes));
@@ -37,14 +50,17 @@ export class ExerciseInformationModel {
       `That is more than ${EXERCISE_RANGES.caloriesPerHour.max.toLocaleString('en-GB')} kcal an hour`,
     ),
   ]);
-  readonly DefaultSets = optionalFigure(EXERCISE_RANGES.sets);
-  readonly DefaultReps = optionalFigure(EXERCISE_RANGES.reps);
-  readonly DefaultResistance = optionalFigure(EXERCISE_RANGES.resistance);
+  readonly DefaultSets: ValidatedField<ko.Observable<FieldValue>>;
+  readonly DefaultReps: ValidatedField<ko.Observable<FieldValue>>;
+  readonly DefaultResistance: ValidatedField<ko.Observable<FieldValue>>;
   /** Calories burnt per hour, from the calories and default minutes. */
   readonly CaloriesPerHour = ko.observable(1);
   readonly Equipment = ko.observable(true);
 
-  constructor() {
+  constructor(isStrength: () => boolean = () => true) {
+    this.DefaultSets = strengthFigure(EXERCISE_RANGES.sets, isStrength);
+    this.DefaultReps = strengthFigure(EXERCISE_RANGES.reps, isStrength);
+    this.DefaultResistance = strengthFigure(EXERCISE_RANGES.resistance, isStrength);
     const follow = () => {
       const rate = burnRate(this.Calories.peek(), this.DefaultMinutes.peek());
       if (rate !== undefined) this.CaloriesPerHour(rate);
@@ -70,7 +86,7 @@ export class ExerciseModel {
   readonly ActivityTypeID = ko.observable(1);
   readonly Description = limitedText(DESCRIPTION_LIMIT);
   readonly PhotoPath = ko.observable<string | null>(null);
-  readonly Information = new ExerciseInformationModel();
+  readonly Information = new ExerciseInformationModel(() => Number(this.ActivityTypeID()) === STRENGTH);
 
   readonly CharactersLeftText = ko.pureComputed(
     () => `${DESCRIPTION_LIMIT - this.Description().length}/${DESCRIPTION_LIMIT}`,
