@@ -87,6 +87,17 @@ const addedFood = (date: Date, fields: { Calories?: number; MealTypeID?: number 
   MealTypeID: fields.MealTypeID ?? BREAKFAST,
 });
 
+/** Today's porridge moves, unchanged, to a day that is not cached. */
+const porridgeToUncachedDay = () =>
+  dayBookkeeping.foodEntryChanged({
+    EntryID: 1,
+    OldDate: today,
+    OldMealTypeID: BREAKFAST,
+    Date: uncached,
+    MealTypeID: BREAKFAST,
+    Calories: 250,
+  });
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
@@ -220,14 +231,7 @@ describe('food entry changed', () => {
   });
 
   it('to a date that is not cached takes it out of the old day, moves the diary there and goes back', () => {
-    const completed = dayBookkeeping.foodEntryChanged({
-      EntryID: 1,
-      OldDate: today,
-      OldMealTypeID: BREAKFAST,
-      Date: uncached,
-      MealTypeID: BREAKFAST,
-      Calories: 250,
-    });
+    const completed = porridgeToUncachedDay();
     expect(completed).toBe(false);
     expect(foodNames(today, BREAKFAST)).toEqual([]);
     expect(totals(today).food).toBe(0);
@@ -322,15 +326,7 @@ describe('moving today\u2019s entry to a day that is not cached', () => {
   it.each([
     [
       'a food entry',
-      () =>
-        dayBookkeeping.foodEntryChanged({
-          EntryID: 1,
-          OldDate: today,
-          OldMealTypeID: BREAKFAST,
-          Date: uncached,
-          MealTypeID: BREAKFAST,
-          Calories: 250,
-        }),
+      porridgeToUncachedDay,
       { food: 0, activity: 120, remaining: 2120 },
       { overview: false, pieChart: false },
     ],
