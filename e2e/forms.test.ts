@@ -204,3 +204,33 @@ test('imperial settings name the range in stones and feet', async ({ page }) => 
   await save.click();
   await expectStatus(page, 'Settings saved');
 });
+
+test('a profile stored without height and weight asks for them and is then saved', async ({ page }) => {
+  await service.db
+    .updateTable('users')
+    .set({ height: null, weight: null })
+    .where('email_key', '=', demoMember.email)
+    .execute();
+  await signedIn(page);
+  await openSettings(page);
+  const view = currentView(page);
+  const weight = view.getByRole('textbox', { name: 'Weight' });
+  const height = view.getByRole('combobox', { name: 'Height' });
+  await expect(weight).toHaveValue('');
+  const save = page.locator('.top-bar').getByRole('button', { name: 'SAVE' });
+  await save.click();
+  await expect(rowOf(weight)).toContainText('Required');
+  await expect(rowOf(height)).toContainText('Required');
+  await expectNoSeriousViolations(page, 'Settings, no height or weight yet');
+
+  await height.selectOption('172');
+  await weight.fill('70.5');
+  await save.click();
+  await expectStatus(page, 'Settings saved');
+  const stored = await service.db
+    .selectFrom('users')
+    .select(['height', 'weight'])
+    .where('email_key', '=', demoMember.email)
+    .executeTakeFirstOrThrow();
+  expect(stored).toEqual({ height: 172, weight: 70.5 });
+});
