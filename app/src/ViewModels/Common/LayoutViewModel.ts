@@ -5,6 +5,7 @@
  * at once.
  */
 import * as ko from 'knockout';
+import { statusLine } from '../../Common/statusLine';
 import { ScheduleWidget } from './ScheduleWidget';
 
 export type Action = (() => void) | undefined;
@@ -120,6 +121,7 @@ export class LayoutViewModel {
   });
 
   Spinner = ko.observable({ Visibility: false });
+  StatusLine = statusLine;
   PhotoBox = ko.observable<ChooserRecord<(source: PhotoSource) => void>>({
     Action: () => {},
     Visibility: false,

@@ -9,6 +9,7 @@ import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { callService } from '../../../Common/service';
+import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { ExerciseModel } from './ExerciseModel';
@@ -43,6 +44,7 @@ export class CreateExerciseViewModel {
       handleCallFailure(outcome, this.Add);
       return;
     }
+    statusLine.show('Exercise created');
     const search = app.bootstrapper.get(SearchExerciseViewModel);
     search.SearchPhrase(String(this.Activity.Name.peek() ?? ''));
     void search.Search();

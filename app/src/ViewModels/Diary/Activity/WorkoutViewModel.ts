@@ -12,6 +12,7 @@ import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
+import { statusDay, statusLine } from '../../../Common/statusLine';
 import { AddExerciseItemPage } from '../../../Pages/Diary/Activity/AddExerciseItemPage';
 import { WorkoutInfoPage } from '../../../Pages/Diary/Activity/WorkoutInfoPage';
 import { WorkoutPreviewPage } from '../../../Pages/Diary/Activity/WorkoutPreviewPage';
@@ -78,6 +79,13 @@ function workoutMapping() {
 export const WorkoutMappingOptions = workoutMapping();
 export type Workout = MappedBy<typeof WorkoutMappingOptions>;
 
+/** "Workout scheduled for Thu 24 Dec" once, "… from Thu 24 Dec" when it repeats. */
+function scheduledText(schedule: ScheduleRecord): string {
+  const first = helpers.parseDate(schedule.IsOneDay ? schedule.Date : schedule.StartDate);
+  if (!helpers.isDateValid(first)) return 'Workout scheduled';
+  return `Workout scheduled ${schedule.IsOneDay ? 'for' : 'from'} ${statusDay(first)}`;
+}
+
 export class WorkoutViewModel {
   readonly Workout = ko.observable<Workout | undefined>(undefined);
   /** The client a trainer picked from the client list. */
@@ -139,6 +147,7 @@ export class WorkoutViewModel {
       handleCallFailure(outcome, this.Choose, schedule);
       return;
     }
+    statusLine.show(scheduledText(schedule));
     const now = new Date();
     const diary = app.bootstrapper.get(DiaryViewModel);
     const stale = daysMadeStale(schedule, diary.DaysCache.keys(), helpers.standardDateString(now));

@@ -10,6 +10,7 @@ import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { callService } from '../../../Common/service';
+import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import { EditNutritionTablePage } from '../../../Pages/Diary/Food/EditNutritionTablePage';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
@@ -45,6 +46,7 @@ export class CreateFoodViewModel {
       handleCallFailure(outcome, this.Add);
       return;
     }
+    statusLine.show('Food created');
     const search = app.bootstrapper.get(SearchFoodViewModel);
     search.SearchPhrase(String(product.Name.peek() ?? ''));
     void search.Search();
