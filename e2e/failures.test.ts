@@ -141,7 +141,7 @@ test("a refused save keeps the screen and what was typed, and shows the service'
   await currentView(page).locator('.food-section .diary-entry').first().click();
   await screenSettled(page);
   const title = await page.locator('.top-bar-title').textContent();
-  const servings = currentView(page).getByRole('spinbutton', { name: 'Number of servings' });
+  const servings = currentView(page).getByRole('textbox', { name: 'Number of servings' });
   await servings.fill('3');
 
   await deleteTodaysFoodsElsewhere(page);

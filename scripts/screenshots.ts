@@ -184,7 +184,7 @@ const scenes: Scene[] = [
       for (const food of days.flatMap((day) => day.Meals.flatMap((meal) => meal.Foods))) {
         await page.request.delete(`${url}/api/FoodDiary`, { form: { foodDiaryEntryId: String(food.EntryID) } });
       }
-      await view(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('2');
+      await view(page).getByRole('textbox', { name: 'Number of servings' }).fill('2');
       await view(page).getByRole('button', { name: 'Save' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor();
     },
