@@ -174,7 +174,7 @@ test('an entry is edited (amount, meal, date) and then deleted', async ({ page }
   const view = currentView(page);
   const shownKcal = async () =>
     wholeFigure(await view.locator('.main-value', { hasText: 'Kcal' }).locator('dd').textContent());
-  await view.getByRole('spinbutton', { name: 'Number of servings' }).fill('2');
+  await view.getByRole('textbox', { name: 'Number of servings' }).fill('2');
   await expect.poll(async () => Math.abs((await shownKcal()) - 2 * kcal)).toBeLessThanOrEqual(1);
   await view.getByLabel('Meal').selectOption({ label: 'Lunch' });
   await view.getByLabel('Day').selectOption({ label: 'Yesterday' });
@@ -240,7 +240,7 @@ test('a food created with a full nutrition table is found by the search and can 
   await form.getByPlaceholder('product name').fill('Zorbly flapjack');
   await form.getByPlaceholder('brand name').fill('Test Kitchen');
   await form.getByLabel('Category:').selectOption({ label: 'Cakes' });
-  await form.getByLabel('Default servings quanity').fill('1');
+  await form.getByLabel('Default servings quantity').fill('1');
   await form.getByLabel('Default servings measure').fill('80');
   await form.getByLabel('kcal:').fill('350');
   await form.getByLabel('fat(g):').fill('15');
@@ -290,7 +290,7 @@ test('a food created with a full nutrition table is found by the search and can 
   await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Add Zorbly flapjack' }).click();
   await screenSettled(page);
-  await currentView(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('2');
+  await currentView(page).getByRole('textbox', { name: 'Number of servings' }).fill('2');
   await currentView(page).getByRole('button', { name: 'Nutrition Info' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Nutrition Info');
   await screenSettled(page);

@@ -53,7 +53,7 @@ test('the diary screens', async ({ page }) => {
 
   await currentView(page).locator('.food-result').first().getByRole('button').click();
   await screenSettled(page);
-  await currentView(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('');
+  await currentView(page).getByRole('textbox', { name: 'Number of servings' }).fill('');
   await currentView(page).getByRole('button', { name: 'Add Food' }).click();
   await expect(currentView(page).getByText('Required')).toBeVisible();
   await expectNoSeriousViolations(page, 'Add food');

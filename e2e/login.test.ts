@@ -110,7 +110,7 @@ test('logout leads to the Login page, and Back from there to the start page', as
   await expect(page.locator('.top-bar')).toBeVisible();
   await transitionsSettled(page);
   await pressHardwareBack(page);
-  await expect(currentView(page).getByRole('button', { name: 'Not a member yet' })).toBeVisible();
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
 
   // The credentials went with the logout: a restart stays on the start page.
   await page.reload();

@@ -24,13 +24,13 @@ test('settings save, and survive leaving and coming back', async ({ page }) => {
   await logIn(page, demoMember);
   await memberDashboardShown(page);
   await openSettings(page);
-  const weight = currentView(page).getByRole('spinbutton', { name: 'Weight' });
+  const weight = currentView(page).getByRole('textbox', { name: 'Weight' });
   await weight.fill('81.5');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('More');
   await transitionsSettled(page);
   await currentView(page).getByRole('button', { name: 'Profile' }).click();
-  await expect(currentView(page).getByRole('spinbutton', { name: 'Weight' })).toHaveValue('81.5');
+  await expect(currentView(page).getByRole('textbox', { name: 'Weight' })).toHaveValue('81.5');
 });
 
 test('an empty weight blocks saving with "Required"', async ({ page }) => {
@@ -38,7 +38,7 @@ test('an empty weight blocks saving with "Required"', async ({ page }) => {
   await logIn(page, demoMember);
   await memberDashboardShown(page);
   await openSettings(page);
-  await currentView(page).getByRole('spinbutton', { name: 'Weight' }).fill('');
+  await currentView(page).getByRole('textbox', { name: 'Weight' }).fill('');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(currentView(page).getByText('Required')).toBeVisible();
   await expect(page.locator('.top-bar-title')).toHaveText('Settings');
@@ -84,13 +84,13 @@ test('a call that gets 401 after the service dropped the session re-logs in sile
   page.on('response', (response) => {
     if (response.url().includes('/api/account/edit')) saves.push(response.status());
   });
-  await currentView(page).getByRole('spinbutton', { name: 'Weight' }).fill('79.5');
+  await currentView(page).getByRole('textbox', { name: 'Weight' }).fill('79.5');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('More');
   expect(saves).toEqual([401, 200]);
   await transitionsSettled(page);
   await currentView(page).getByRole('button', { name: 'Profile' }).click();
-  await expect(currentView(page).getByRole('spinbutton', { name: 'Weight' })).toHaveValue('79.5');
+  await expect(currentView(page).getByRole('textbox', { name: 'Weight' })).toHaveValue('79.5');
 });
 
 test('the More menu and About open while offline; a page that needs the network waits for it', async ({

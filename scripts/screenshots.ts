@@ -69,6 +69,20 @@ async function openAddFood(page: Page, url: string) {
   await waitSettled(page);
 }
 
+/** The add-food screen after "Add Food" with the servings typed. */
+const addFoodWithServings = (typed: string) => async (page: Page, url: string) => {
+  await openAddFood(page, url);
+  await view(page).getByRole('textbox', { name: 'Number of servings' }).fill(typed);
+  await view(page).getByRole('button', { name: 'Add Food' }).click();
+};
+
+async function openSettings(page: Page, url: string, account = member) {
+  await logIn(page, url, account);
+  await openMore(page);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await waitSettled(page);
+}
+
 async function openCreateFood(page: Page, url: string) {
   await openFoodSearch(page, url, 'Lunch');
   await page.locator('.top-bar').getByRole('button', { name: 'New' }).click();
@@ -145,6 +159,69 @@ const scenes: Scene[] = [
     },
   },
   {
+    name: 'offline-try-again',
+    show: async (page, url) => {
+      await searchFood(page, url, 'banana');
+      await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
+      await view(page).getByPlaceholder('Search Food').press('Enter');
+      await page.getByText('Network connection unavailable').waitFor();
+      await waitSettled(page);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Still no connection').waitFor();
+    },
+  },
+  {
+    name: 'refusal-dialog',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await view(page).locator('.food-section .diary-entry').first().click();
+      await waitSettled(page);
+      // Another device of the member deletes today's food entries meanwhile.
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
+      const days = (await (await page.request.get(`${url}/api/Diary?date=${today}`)).json()).Data as Array<{
+        Meals: Array<{ Foods: Array<{ EntryID: number }> }>;
+      }>;
+      for (const food of days.flatMap((day) => day.Meals.flatMap((meal) => meal.Foods))) {
+        await page.request.delete(`${url}/api/FoodDiary`, { form: { foodDiaryEntryId: String(food.EntryID) } });
+      }
+      await view(page).getByRole('textbox', { name: 'Number of servings' }).fill('2');
+      await view(page).getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor();
+    },
+  },
+  {
+    name: 'coming-soon',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await view(page).getByRole('button', { name: /^@ The Club/ }).click();
+      await page.getByRole('dialog').getByText('Coming soon').waitFor();
+    },
+  },
+  {
+    name: 'login-throttled',
+    show: async (page) => {
+      // A service of its own with a low login limit, so a few wrong passwords reach it.
+      const throttling = await startTestService({ appDir: resolve('dist/app'), config: { loginRateLimit: 2 } });
+      try {
+        await page.goto(throttling.url);
+        await page.getByRole('button', { name: 'Log In' }).click();
+        await waitSettled(page);
+        await page.getByPlaceholder('Email').fill(member.email);
+        await page.getByPlaceholder('Password').fill('not-the-password');
+        const throttled = page.getByText(/^Too many attempts/);
+        for (let attempt = 0; attempt < 5 && !(await throttled.isVisible()); attempt++) {
+          await page.getByRole('button', { name: 'Log in' }).click();
+          await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+          await page.locator('.login-error').filter({ visible: true }).first().waitFor();
+        }
+        await throttled.waitFor();
+        await waitSettled(page);
+      } finally {
+        await throttling.close();
+      }
+    },
+  },
+  {
     name: 'login',
     show: async (page, url) => {
       await page.goto(url);
@@ -193,24 +270,8 @@ const scenes: Scene[] = [
       await waitSettled(page);
     },
   },
-  {
-    name: 'settings',
-    show: async (page, url) => {
-      await logIn(page, url, member);
-      await openMore(page);
-      await page.getByRole('button', { name: 'Profile' }).click();
-      await waitSettled(page);
-    },
-  },
-  {
-    name: 'settings-imperial',
-    show: async (page, url) => {
-      await logIn(page, url, imperialMember);
-      await openMore(page);
-      await page.getByRole('button', { name: 'Profile' }).click();
-      await waitSettled(page);
-    },
-  },
+  { name: 'settings', show: (page, url) => openSettings(page, url) },
+  { name: 'settings-imperial', show: (page, url) => openSettings(page, url, imperialMember) },
   {
     name: 'diary',
     show: openDiary,
@@ -236,14 +297,7 @@ const scenes: Scene[] = [
   { name: 'food-search-results', show: (page, url) => searchFood(page, url, 'rice') },
   { name: 'food-search-none', show: (page, url) => searchFood(page, url, 'zorbly') },
   { name: 'food-add', show: openAddFood },
-  {
-    name: 'food-add-errors',
-    show: async (page, url) => {
-      await openAddFood(page, url);
-      await view(page).getByRole('spinbutton', { name: 'Number of servings' }).fill('');
-      await view(page).getByRole('button', { name: 'Add Food' }).click();
-    },
-  },
+  { name: 'food-add-errors', show: addFoodWithServings('') },
   {
     name: 'food-edit',
     show: async (page, url) => {
@@ -416,6 +470,89 @@ const scenes: Scene[] = [
           field.dispatchEvent(new Event('change', { bubbles: true }));
         });
       await page.getByRole('button', { name: 'Ok' }).click();
+    },
+  },
+  { name: 'food-add-not-a-number', show: addFoodWithServings('1,5') },
+  { name: 'food-add-too-much', show: addFoodWithServings('99999999') },
+  {
+    name: 'food-create-out-of-range',
+    show: async (page, url) => {
+      await openCreateFood(page, url);
+      await view(page).getByPlaceholder('product name').fill('Flapjack');
+      await view(page).getByPlaceholder('brand name').fill('Home made');
+      await view(page).getByLabel('Default servings quantity').fill('0');
+      await view(page).getByLabel('Default servings measure').fill('80');
+      await view(page).getByLabel('kcal:').fill('-5');
+      await view(page).getByLabel('fat(g):').fill('1e400');
+      await view(page).getByRole('button', { name: 'Add food' }).click();
+      await view(page).evaluate((layer) => layer.scrollTo(0, 0));
+    },
+  },
+  {
+    name: 'exercise-create-out-of-range',
+    show: async (page, url) => {
+      await openCreateExercise(page, url);
+      await view(page).getByPlaceholder('exercise name').fill('Rope climbing');
+      await view(page).getByLabel('Type:').selectOption({ label: 'Strength' });
+      await view(page).getByLabel('kcal:').fill('-1');
+      await view(page).getByLabel('minutes:').fill('0');
+      await view(page).getByLabel('sets:').fill('1,5');
+      await view(page).getByRole('button', { name: 'Add exercise' }).click();
+      await view(page).evaluate((layer) => layer.scrollTo(0, 0));
+    },
+  },
+  {
+    name: 'exercise-add-minutes-refused',
+    show: async (page, url) => {
+      await openExerciseEntry(page, url, 'rowing', /^Add Rowing/);
+      await view(page).getByLabel('minutes:').fill('1441');
+      await view(page).getByRole('button', { name: 'I did this!' }).click();
+    },
+  },
+  {
+    name: 'settings-out-of-range',
+    show: async (page, url) => {
+      await openSettings(page, url);
+      await view(page).getByRole('textbox', { name: 'Weight' }).fill('19');
+      await view(page).getByLabel('Birth Date').evaluate((field: HTMLInputElement) => {
+        field.value = '2099-01-01';
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+      await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
+    },
+  },
+  {
+    name: 'settings-imperial-out-of-range',
+    show: async (page, url) => {
+      await openSettings(page, url, imperialMember);
+      await view(page).getByRole('textbox', { name: 'Weight, stones' }).fill('100');
+      await view(page).getByRole('textbox', { name: 'Height, feet' }).fill('1,5');
+      await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
+    },
+  },
+  {
+    name: 'status-line-added',
+    show: async (page, url) => {
+      await openAddFood(page, url);
+      await view(page).getByRole('button', { name: 'Add Food' }).click();
+      await page.locator('.status-line.shown').waitFor();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'status-line-scheduled',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.locator('.status-line.shown').waitFor();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'wide-window',
+    show: async (page, url) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await logIn(page, url, member);
     },
   },
 ];

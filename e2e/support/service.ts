@@ -11,7 +11,7 @@ import {
 } from '../../service/src/testing/testService';
 import { test } from './test';
 
-const builtApp = resolve(import.meta.dirname, '../../dist/app');
+export const builtApp = resolve(import.meta.dirname, '../../dist/app');
 
 export interface FileService {
   readonly url: string;

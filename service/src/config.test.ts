@@ -17,7 +17,7 @@ describe('loadConfig', () => {
     const config = loadConfig({});
     expect(config).toEqual({
       port: 8080,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       dataDir: resolve('data'),
       appOrigins: ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://localhost:5173'],
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
@@ -34,7 +34,7 @@ describe('loadConfig', () => {
   it('reads every setting from the environment', () => {
     const config = loadConfig({
       PORT: '9000',
-      HOST: '127.0.0.1',
+      HOST: '0.0.0.0',
       VANTIRO_DATA_DIR: '/var/lib/vantiro',
       VANTIRO_APP_ORIGINS: ' https://app.example.com/ , http://localhost:3000',
       VANTIRO_TIME_ZONE: 'Europe/London',
@@ -44,7 +44,7 @@ describe('loadConfig', () => {
     });
     expect(config).toEqual({
       port: 9000,
-      host: '127.0.0.1',
+      host: '0.0.0.0',
       dataDir: '/var/lib/vantiro',
       appOrigins: ['https://app.example.com', 'http://localhost:3000'],
       timeZone: 'Europe/London',

@@ -4,6 +4,7 @@
  */
 import { resolve } from 'node:path';
 import { isKnownTimeZone } from './domain/localTime';
+import { DEFAULT_LOGIN_LIMIT } from './domain/loginThrottle';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -23,12 +24,12 @@ export interface ServiceConfig {
   appDir: string;
   /** Pino log level (`VANTIRO_LOG_LEVEL`). */
   logLevel: LogLevel;
-  /** Login attempts allowed per client address and e-mail address in each window (`VANTIRO_LOGIN_RATE_LIMIT`). */
+  /** Failed logins allowed per client address and e-mail address in each window (`VANTIRO_LOGIN_RATE_LIMIT`). */
   loginRateLimit: number;
 }
 
-/** Login attempts per client address and e-mail address in each 15-minute window. */
-export const DEFAULT_LOGIN_RATE_LIMIT = 10;
+/** Failed logins per client address and e-mail address in each 15-minute window. */
+export const DEFAULT_LOGIN_RATE_LIMIT = DEFAULT_LOGIN_LIMIT;
 
 export type Environment = Record<string, string | undefined>;
 
@@ -85,7 +86,7 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
   if (!(port >= 0 && port <= 65535))
     bad('PORT', `must be a whole number from 0 to 65535 (got "${portText}")`);
 
-  const host = setting(env, 'HOST') ?? '0.0.0.0';
+  const host = setting(env, 'HOST') ?? '127.0.0.1';
 
   const originTexts = (setting(env, 'VANTIRO_APP_ORIGINS') ?? DEFAULT_APP_ORIGINS)
     .split(',')

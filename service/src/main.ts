@@ -1,5 +1,6 @@
 /** Starts the service: settings from the environment, then build, listen, and stop cleanly on a signal. */
 import { ConfigError, loadConfig, type ServiceConfig } from './config';
+import { logProcessFailures } from './processFailures';
 import { buildServer } from './server';
 
 function readConfig(): ServiceConfig {
@@ -19,6 +20,7 @@ const SHUTDOWN_GRACE_MS = 10_000;
 async function start(): Promise<void> {
   const config = readConfig();
   const app = await buildServer(config);
+  logProcessFailures(app.log);
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -13,6 +13,7 @@ import { createDomain } from './domain';
 import { type Clock, systemClock } from './domain/clock';
 import { localDate } from './domain/localTime';
 import { registerBodyParsers } from './http/bodies';
+import { answerUnreadableRequest } from './http/clientErrors';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
@@ -20,6 +21,7 @@ import { type LogStream, loggerOptions } from './http/logging';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
+import { registerPages } from './pages';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
 
@@ -66,6 +68,7 @@ export async function buildServer(
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: BODY_LIMIT,
+    clientErrorHandler: answerUnreadableRequest,
     routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
   });
   databases.set(app, db);
@@ -86,6 +89,7 @@ export async function buildServer(
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },
       { messageStored: (receiverId, message) => hub.pushToUser(receiverId, message) },
+      { loginLimit: config.loginRateLimit },
     );
     const hub = createHub({
       authenticate: sessionUserIdOf(domain.sessions),
@@ -93,7 +97,8 @@ export async function buildServer(
       allowedOrigins: config.appOrigins,
     });
     registerSessionGuard(app, domain.sessions);
-    await registerRoutes(app, domain, { loginRateLimit: config.loginRateLimit });
+    await registerRoutes(app, domain);
+    await registerPages(app, domain, { linkOrigins: new Set(config.appOrigins) });
     await hub.register(app);
     await app.ready();
   } catch (error) {

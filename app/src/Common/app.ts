@@ -8,6 +8,7 @@ import type { AccountRecord, ChainClubRecord } from '../../../contract';
 import { PageLayers } from '../Navigation/layers';
 import { NavigationService } from '../Navigation/NavigationService';
 import type { PageDescriptor } from '../Navigation/Page';
+import { Paths } from '../Navigation/Paths';
 import type { PageResolver } from '../Navigation/pageKeys';
 import { effectOfTouch } from '../Navigation/transitionType';
 import { truncateWrappers } from '../Navigation/truncate';
@@ -75,6 +76,10 @@ export class Application extends LayoutOperations {
   messages: Messaging = { init() {}, start() {}, stop() {} };
 
   private savedContext: PageDescriptor | undefined;
+  /** What "Try again" on the Offline page re-runs: the failed request or navigation. */
+  private retryOperation: (() => unknown) | undefined;
+  /** Counts the sends to the Offline page, so a retry can tell whether it failed again. */
+  private offlineSends = 0;
   private modelToAssign: ViewModelType | undefined;
   private pageLayers: PageLayers | undefined;
   private pageTable: PageResolver | undefined;
@@ -83,7 +88,12 @@ export class Application extends LayoutOperations {
   readonly navigationService = new NavigationService({
     isOnline: () => this.networkConnectionStatus,
     getTransitionStatus: () => this.getTransitionStatus(),
-    saveContext: () => this.saveContext(),
+    saveContext: (requested) =>
+      this.rememberFailure(() =>
+        requested.standsFor
+          ? this.navigationService.NavigateTo(requested.standsFor)
+          : this.navigationService.Navigate(requested),
+      ),
     createOfflinePage: () => this.offlinePage(),
     pages: () => this.pages(),
     viewModelFor: (type) => this.bootstrapper.get(type),
@@ -150,13 +160,19 @@ export class Application extends LayoutOperations {
 
   // Start-up
 
-  /** Fetches the chain-club record and shows the first page. */
+  /**
+   * Fetches the chain-club record and shows the first page. Without the record the Offline
+   * page shows, and the start-up runs again on "Try again" or when the network returns.
+   */
   async start(): Promise<void> {
     const outcome = await callService<ChainClubRecord>('GET', 'Dashboard', 'GetChainClubModel', {
       query: { id: this.chainClubID },
       noCache: true,
     });
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      this.openOfflinePage(() => this.start());
+      return;
+    }
     this.online();
     this.bootstrapper.get(this.registered().chooseClub).Model(plainObservableRecord(outcome.data));
     if (outcome.data.IsDefault) {
@@ -239,18 +255,25 @@ export class Application extends LayoutOperations {
 
   // Session renewal
 
+  /** A new operation comes without an argument until one is stored for it. */
   setLastCalledFunction(operation: LastCalledFunction): void {
     this.lastCalledFunction = operation;
+    this.lastCalledFunctionParam = undefined;
   }
 
   setLastCalledFunctionParam(param: unknown): void {
     this.lastCalledFunctionParam = param;
   }
 
-  /** After a successful silent re-login: the stored operation runs once with its argument. */
+  /**
+   * After a successful silent re-login: the stored operation runs once with the argument
+   * stored with it. Both slots are emptied, so a second re-login (two calls met 401 in a row)
+   * repeats nothing, and never runs an operation with another one's argument.
+   */
   runLastCalledFunction(): void {
     const operation = this.lastCalledFunction;
     const param = this.lastCalledFunctionParam;
+    this.lastCalledFunction = undefined;
     this.lastCalledFunctionParam = undefined;
     if (!operation) return;
     if (param === undefined) operation();
@@ -267,15 +290,62 @@ export class Application extends LayoutOperations {
     this.networkConnectionStatus = false;
   }
 
+  /** Keeps the first page saved; the Offline page itself is never the page to return to. */
   saveContext(): void {
-    this.savedContext ??= this.getCurrentPage();
+    const current = this.getCurrentPage();
+    if (current?.sUrl === Paths.Offline) return;
+    this.savedContext ??= current;
   }
 
   restoreContext(): void {
     const page = this.savedContext;
     if (!page) return;
     this.savedContext = undefined;
-    this.navigationService.Navigate(page);
+    this.retryOperation = undefined;
+    this.navigationService.Navigate(page, { isReturning: true });
+  }
+
+  /** The Offline page was left: nothing of its failure waits any longer. */
+  forgetFailure(): void {
+    this.savedContext = undefined;
+    this.retryOperation = undefined;
+  }
+
+  /** Whether a page to return to is saved. */
+  hasSavedContext(): boolean {
+    return this.savedContext !== undefined;
+  }
+
+  /**
+   * A request got no answer or a server error: the context is saved, the operation kept for
+   * "Try again", and the Offline page opens.
+   */
+  openOfflinePage(retry: () => unknown): void {
+    this.hideSpinner();
+    this.rememberFailure(retry);
+    this.navigationService.Navigate(this.offlinePage());
+  }
+
+  private rememberFailure(retry: () => unknown): void {
+    this.saveContext();
+    this.retryOperation = retry;
+    this.offlineSends += 1;
+  }
+
+  /**
+   * "Try again": re-runs what failed and, when it got through and did not move on by itself,
+   * returns to the page that was on screen. Answers whether it got through.
+   */
+  async tryAgain(): Promise<boolean> {
+    if (this.bridge.isOnline()) this.online();
+    const retry = this.retryOperation;
+    this.retryOperation = undefined;
+    const sendsBefore = this.offlineSends;
+    if (retry) await retry();
+    else if (!this.networkConnectionStatus) return false;
+    if (this.offlineSends !== sendsBefore) return false;
+    if (this.getCurrentPage()?.sUrl === Paths.Offline) this.restoreContext();
+    return true;
   }
 
   // Trainer assignment

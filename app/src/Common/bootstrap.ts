@@ -40,42 +40,60 @@ const replacedEachSession: ViewModelType[] = [
   ReportsProgressChartViewModel,
 ];
 
-/** Runs the bootstrap; answers whether it succeeded. */
+/** How a bootstrap ended. */
+type BootstrapEnd = 'loaded' | 'renewing' | 'failed';
+
+/**
+ * Runs the bootstrap; answers whether it succeeded. Whatever happens, also an exception while
+ * the record is handed out, the transition mark is cleared; a failure hides the spinner,
+ * leaves the dashboard out of date (so the next Home fetches again) and shows the Login page.
+ */
 export async function initialize(): Promise<boolean> {
   app.setTransitionStatus(true);
   app.showSpinner();
+  let end: BootstrapEnd = 'failed';
+  try {
+    end = await loadSession();
+  } catch (error) {
+    console.error('The session bootstrap ended by an error', error);
+  } finally {
+    app.setTransitionStatus(false);
+  }
+  if (end === 'failed') {
+    // Nobody is signed in with half a session.
+    app.bootstrapper.recreate(AccountViewModel);
+    app.modelOutOfDate(DashboardViewModel);
+    app.hideSpinner();
+    void app.navigationService.NavigateTo('Login');
+  }
+  return end === 'loaded';
+}
+
+async function loadSession(): Promise<BootstrapEnd> {
   const wasTrainer = app.isUserTrainer();
   for (const type of replacedEachSession) app.bootstrapper.recreate(type);
   app.bootstrapper.get(AddGoalViewModel);
   app.modelOutOfDate(ReportsPieChartViewModel);
 
-  let succeeded = false;
-  if (!app.isModelUpToDate(DashboardViewModel)) {
-    const outcome = await callService<SessionBootstrapRecord>('GET', 'Dashboard', '', { noCache: true });
-    if (outcome.ok) {
-      handOver(outcome.data);
-      succeeded = true;
-    } else if (outcome.status === 401) {
-      renewThenReturnHome(wasTrainer);
-    } else {
-      app.setTransitionStatus(false);
-      app.hideSpinner();
-      void app.navigationService.NavigateTo('Login');
-    }
+  if (app.isModelUpToDate(DashboardViewModel)) return 'loaded';
+  const outcome = await callService<SessionBootstrapRecord>('GET', 'Dashboard', '', { noCache: true });
+  if (!outcome.ok) {
+    if (outcome.status !== 401) return 'failed';
+    renewThenReturnHome(wasTrainer);
+    return 'renewing';
   }
+  handOver(outcome.data);
   app.modelUpToDate(DashboardViewModel);
-  if (succeeded) {
-    copyTodaysTotals();
-    // The areas this user can open load while the app is idle, so the first tap is quick.
-    app.pages().prefetchReachable();
-  }
-  return succeeded;
+  copyTodaysTotals();
+  // The areas this user can open load while the app is idle, so the first tap is quick.
+  app.pages().prefetchReachable();
+  return 'loaded';
 }
 
 /**
  * After a 401 the silent re-login returns to the dashboard, which runs the bootstrap again.
- * The transition mark is cleared, so that a failed re-login can still show the Login page;
- * the spinner stays until a page hides it.
+ * The transition mark is cleared first, so that a failed re-login can still show the Login
+ * page; the spinner stays until a page hides it.
  */
 function renewThenReturnHome(wasTrainer: boolean): void {
   app.setLastCalledFunction(() => {
@@ -136,7 +154,6 @@ function handOver(data: SessionBootstrapRecord): void {
   app.modelUpToDate(AddGoalViewModel);
   app.modelUpToDate(AccountViewModel);
   app.messages.init();
-  app.setTransitionStatus(false);
 }
 
 /** Today's day of the diary cache gives the dashboard its figures. */

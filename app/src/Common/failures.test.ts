@@ -1,5 +1,7 @@
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
+import { quietRequestReports } from '../testing/quietRequests';
 import { app } from './app';
 import { AppEvents } from './events';
 import { handleCallFailure } from './failures';
@@ -10,50 +12,135 @@ function serveFrom(origin: string): void {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`);
 }
 
-beforeAll(() => {
-  serveFrom(inject('serviceUrl'));
+const serviceUrl = inject('serviceUrl');
+const layout = () => app.layoutViewModel();
+
+/** The About page on screen, as the page a failure happens on. */
+function onAboutPage(): void {
   document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+  Reflect.set(app, 'pageLayers', undefined);
+  app.setTransitionStatus(false);
+  app.forgetFailure();
+  app.setModalVisibility(false);
   app.online();
+  app.navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
+}
+
+beforeAll(() => {
+  serveFrom(serviceUrl);
+  quietRequestReports();
 });
 
 describe('the failure convention of service calls', () => {
+  beforeEach(() => {
+    serveFrom(serviceUrl);
+    onAboutPage();
+  });
+
   it('stores the operation and its argument on 401 and raises sessionExp', async () => {
     const outcome = await callService('GET', 'Dashboard', '', { noCache: true });
-    expect(outcome).toEqual({ ok: false, status: 401 });
+    expect(outcome).toMatchObject({ ok: false, status: 401 });
 
     const expired = vi.fn();
     document.addEventListener(AppEvents.sessionExp, expired, { once: true });
     const rerun = vi.fn();
-    handleCallFailure(outcome.status, rerun, '2015-03-07');
+    handleCallFailure(outcome, rerun, '2015-03-07');
     expect(expired).toHaveBeenCalledTimes(1);
     expect(app.lastCalledFunction).toBe(rerun);
     expect(app.lastCalledFunctionParam).toBe('2015-03-07');
 
-    // After a successful renewal the operation runs once with its argument, which is then gone.
+    // After a successful renewal the operation runs once with its argument, and both are gone:
+    // a second re-login repeats nothing.
     app.runLastCalledFunction();
     expect(rerun).toHaveBeenCalledWith('2015-03-07');
+    expect(app.lastCalledFunctionParam).toBeUndefined();
     app.runLastCalledFunction();
-    expect(rerun).toHaveBeenLastCalledWith();
+    expect(rerun).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the operation stored last when two calls fail with 401', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    handleCallFailure(401, first);
-    handleCallFailure(401, second);
-    app.runLastCalledFunction();
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['the first with an argument, the second without', ['2015-03-07', undefined], []],
+    ['the first without an argument, the second with', [undefined, '2015-03-08'], ['2015-03-08']],
+    ['both with arguments', ['2015-03-07', '2015-03-08'], ['2015-03-08']],
+  ])(
+    'two calls meeting 401 in a row (%s): the second runs once, with its own argument',
+    (_case, params, expected) => {
+      const first = vi.fn();
+      const second = vi.fn();
+      const fail = (operation: () => void, param: string | undefined) =>
+        param === undefined ? handleCallFailure(401, operation) : handleCallFailure(401, operation, param);
+      fail(first, params[0]);
+      fail(second, params[1]);
+      app.runLastCalledFunction();
+      app.runLastCalledFunction();
+      expect(first).not.toHaveBeenCalled();
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(second).toHaveBeenCalledWith(...expected);
+    },
+  );
 
   it.each([
     ['an unknown chain', 'id=00000000-0000-4000-8000-000000000000', 404],
     ['a malformed chain id', 'id=not-a-guid', 400],
-  ])('sends any other failure (%s) to the Offline page', async (_case, query, status) => {
+  ])("shows a refusal (%s) with the service's message and keeps the page", async (_case, query, status) => {
     const outcome = await callService('GET', 'Dashboard', 'GetChainClubModel', { query });
-    expect(outcome).toEqual({ ok: false, status });
-    handleCallFailure(outcome.status, () => {});
+    expect(outcome).toMatchObject({ ok: false, status });
+    if (outcome.ok) return;
+    expect(outcome.message).toEqual(expect.any(String));
+
+    app.showSpinner();
+    const rerun = vi.fn();
+    handleCallFailure(outcome, rerun);
+    expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
+    expect(layout().Spinner().Visibility).toBe(false);
+    expect(layout().Modal()).toMatchObject({
+      Visibility: true,
+      Text: outcome.message,
+      RightButtonText: 'OK',
+    });
+    expect(app.hasSavedContext()).toBe(false);
+    layout().ModalRightClick();
+    expect(layout().Modal().Visibility).toBe(false);
+    expect(rerun).not.toHaveBeenCalled();
+  });
+
+  it('names the refusal in a plain sentence when only a status is known', () => {
+    handleCallFailure(403, () => {});
+    expect(layout().Modal()).toMatchObject({ Visibility: true, Text: 'You are not allowed to do this.' });
+  });
+
+  it.each([
+    ['no answer', 0],
+    ['a server error', 500],
+  ])(
+    'opens the Offline page on %s; "Try again" re-runs the operation with its argument and returns',
+    async (_case, status) => {
+      app.showSpinner();
+      const rerun = vi.fn();
+      handleCallFailure(status, rerun, 'Dinner');
+      expect(app.getCurrentPage()?.sUrl).toBe(Paths.Offline);
+      expect(layout().Spinner().Visibility).toBe(false);
+      expect(app.hasSavedContext()).toBe(true);
+
+      expect(await app.tryAgain()).toBe(true);
+      expect(rerun).toHaveBeenCalledExactlyOnceWith('Dinner');
+      expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
+      expect(app.hasSavedContext()).toBe(false);
+    },
+  );
+
+  it('keeps the Offline page and the retry when "Try again" fails again', async () => {
+    let attempts = 0;
+    const rerun = () => {
+      attempts += 1;
+      if (attempts < 2) handleCallFailure(503, rerun);
+    };
+    handleCallFailure(503, rerun);
+    expect(await app.tryAgain()).toBe(false);
     expect(app.getCurrentPage()?.sUrl).toBe(Paths.Offline);
+    expect(await app.tryAgain()).toBe(true);
+    expect(attempts).toBe(2);
+    expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
   });
 
   it('answers status 0 when the service cannot be reached', async () => {

@@ -140,6 +140,45 @@ export abstract class LayoutOperations {
     this.layout().ScheduleWidget.setVisibility(visible);
   }
 
+  /** Navigation closes whatever was open over the page it leaves. */
+  closeOverlays(): void {
+    const layout = this.layout();
+    if (layout.Modal.peek().Visibility) this.setModalVisibility(false);
+    if (layout.PopUpMenu.peek().Visibility) this.setPopUpMenuVisibility(false);
+    if (layout.PhotoBox.peek().Visibility) this.hidePhotoBox();
+    if (layout.PaymentBox.peek().Visibility) this.hidePaymentBox();
+    if (layout.ScheduleWidget.Visibility.peek()) layout.ScheduleWidget.setVisibility(false);
+  }
+
+  /**
+   * The hardware back closes the topmost thing open over the page, as its own cancel would;
+   * answers whether there was one, so that back then does nothing else.
+   */
+  closeTopOverlay(): boolean {
+    const layout = this.layout();
+    if (layout.Modal.peek().Visibility) {
+      this.setModalVisibility(false);
+      return true;
+    }
+    if (layout.ScheduleWidget.Visibility.peek()) {
+      layout.ScheduleWidget.CancelClick();
+      return true;
+    }
+    if (layout.PhotoBox.peek().Visibility) {
+      this.hidePhotoBox();
+      return true;
+    }
+    if (layout.PaymentBox.peek().Visibility) {
+      this.hidePaymentBox();
+      return true;
+    }
+    if (layout.PopUpMenu.peek().Visibility) {
+      this.setPopUpMenuVisibility(false);
+      return true;
+    }
+    return false;
+  }
+
   setBottomMenuVisibility(visible: boolean): void {
     this.layout().BottomMenuVisible(visible);
   }

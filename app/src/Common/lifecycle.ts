@@ -10,8 +10,13 @@ import { app } from './app';
 import { AppEvents } from './events';
 import { session } from './session';
 
-/** The hardware back button: one step back, or twice with nothing to go back to, exit. */
+/**
+ * The hardware back button: it closes what is open over the page (a dialog, the pop-up menu,
+ * a chooser, the schedule widget) and nothing else; otherwise one step back, or twice with
+ * nothing to go back to, exit.
+ */
 export function onBackButton(): void {
+  if (app.closeTopOverlay()) return;
   const navigation = app.navigationService;
   if (navigation.CanGoBack() && app.layoutViewModel().BackButtonVisible()) {
     app.transitionType = Transitions.SlideRight;
@@ -40,7 +45,10 @@ export function onOnline(): void {
     app.modelOutOfDate(ClubViewModel);
     app.messages.start();
   }
-  if (app.getCurrentPage()?.sUrl === Paths.Offline) app.restoreContext();
+  if (app.getCurrentPage()?.sUrl !== Paths.Offline) return;
+  // Back to the page that was on screen; a start-up that never showed one tries again.
+  if (app.hasSavedContext()) app.restoreContext();
+  else void app.tryAgain();
 }
 
 export function onOffline(): void {

@@ -1,10 +1,23 @@
+/**
+ * Logout: the stored credentials and the profile go at once, the hub connection stops, the
+ * service ends the session, and the app lands on an empty Login page whatever the answer.
+ * Nothing of the previous user stays behind: every view model that held their data is
+ * forgotten, and the back stack keeps only the start page that Back from Login leads to.
+ */
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
+import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
+import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
+import { OfflinePageViewModel } from '../ViewModels/Common/OfflinePageViewModel';
+import { ChooseClubViewModel } from '../ViewModels/InfoApp/ChooseClubViewModel';
 import { app } from './app';
 import { credentials } from './credentials';
 import { callService } from './service';
 import { session } from './session';
+
+/** View models that hold no user's data: the shell and the visitor's screens. */
+const keptAcrossUsers = [LayoutViewModel, StartPageViewModel, ChooseClubViewModel, OfflinePageViewModel];
 
 export async function logOut(): Promise<void> {
   app.showSpinner();
@@ -13,8 +26,18 @@ export async function logOut(): Promise<void> {
   app.bootstrapper.recreate(AccountViewModel);
   if (wasSignedIn) app.messages.stop();
   await callService('POST', 'Account', 'Logout');
+  forgetPreviousUser();
   app.modelOutOfDate(DashboardViewModel);
   app.bootstrapper.recreate(LoginViewModel).AfterLogout(true);
   await app.navigationService.NavigateTo('LoginAfterLogout');
   app.hideSpinner();
+}
+
+function forgetPreviousUser(): void {
+  app.bootstrapper.deleteAllExcept(keptAcrossUsers);
+  app.navigationService.ClearStack();
+  app.forgetFailure();
+  app.lastCalledFunction = undefined;
+  app.lastCalledFunctionParam = undefined;
+  app.setCaloriesBarData('0', '0');
 }

@@ -58,7 +58,7 @@ async function refreshClubRecord(): Promise<void> {
     const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
     if (!outcome.ok) {
       refreshAgain = false;
-      handleCallFailure(outcome.status, init);
+      handleCallFailure(outcome, init);
       return;
     }
     app.updateViewModel(ClubViewModel, outcome.data);

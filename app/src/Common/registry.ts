@@ -34,4 +34,11 @@ export class QuorvexViewModelBootstrapper {
   delete(type: ViewModelType): void {
     this.instances.delete(type);
   }
+
+  /** Forgets every stored instance but those of the given types. */
+  deleteAllExcept(kept: readonly ViewModelType[]): void {
+    for (const type of [...this.instances.keys()]) {
+      if (!kept.includes(type)) this.instances.delete(type);
+    }
+  }
 }

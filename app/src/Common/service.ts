@@ -8,7 +8,18 @@ import { formEncode } from './formEncoding';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type Outcome<T> = { ok: true; status: number; data: T } | { ok: false; status: number };
+/**
+ * A failed call: its status (0 when no answer came), the service's `Message` when its answer
+ * gave one, and the seconds of a `Retry-After` header.
+ */
+export interface FailedCall {
+  ok: false;
+  status: number;
+  message?: string;
+  retryAfterSeconds?: number;
+}
+
+export type Outcome<T> = { ok: true; status: number; data: T } | FailedCall;
 
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 
@@ -64,6 +75,22 @@ function requestBody(options: CallOptions): { body?: string; contentType?: strin
   return {};
 }
 
+/** What a refusal says about itself: the `Message` of its body and its `Retry-After`. */
+async function failedCall(response: Response): Promise<FailedCall> {
+  const failure: FailedCall = { ok: false, status: response.status };
+  try {
+    const message = JSON.parse(await response.text())?.Message;
+    if (typeof message === 'string' && message.trim()) failure.message = message;
+  } catch {
+    // An answer without a readable body names no message.
+  }
+  const retryAfter = Number(response.headers.get('Retry-After'));
+  if (response.headers.has('Retry-After') && Number.isFinite(retryAfter) && retryAfter >= 0) {
+    failure.retryAfterSeconds = retryAfter;
+  }
+  return failure;
+}
+
 /** One call to the service; status 0 stands for no answer at all (no network). */
 export async function callService<T = unknown>(
   method: HttpMethod,
@@ -86,7 +113,7 @@ export async function callService<T = unknown>(
   } catch {
     return { ok: false, status: 0 };
   }
-  if (!response.ok) return { ok: false, status: response.status };
+  if (!response.ok) return await failedCall(response);
   try {
     const text = await response.text();
     const parsed = text ? JSON.parse(text) : undefined;

@@ -50,8 +50,12 @@ export const session = {
     await login.Login(false);
   },
 
-  /** Back in the app, or back online, on another day: the diary returns to today. */
+  /**
+   * Back in the app, or back online, on another day: the diary returns to today. Only while
+   * a user is signed in: a visitor has no diary, and its fetch would ask for a login.
+   */
   returnDiaryToToday(): void {
+    if (!session.isSignedIn()) return;
     if (helpers.compareDates(app.getDiaryDate(), new Date())) return;
     app.setDiaryDate(new Date());
     app.modelOutOfDate(ClubViewModel);
@@ -65,7 +69,7 @@ export const session = {
     if (!session.isSignedIn()) return;
     const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, () => app.messages.init());
+      handleCallFailure(outcome, () => app.messages.init());
       return;
     }
     app.messages.start();
@@ -77,6 +81,7 @@ export const session = {
   async renew(): Promise<void> {
     const stored = await credentials.read();
     if (!stored) {
+      app.hideSpinner();
       app.navigationService.NavigateTo('Login');
       return;
     }

@@ -1,12 +1,13 @@
 /**
  * What the shell's bottom menu and back button do. Entries whose pages the app does not have
- * yet (@ Club, the conversations) do nothing.
+ * yet (@ Club, the conversations) say so.
  */
 
 import { linkTo } from '../Navigation/pageKeys';
 import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { app } from './app';
+import { showComingSoon, showNotice } from './notices';
 
 export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {
@@ -15,19 +16,17 @@ export const shellCommands: BottomMenuCommands = {
   DiaryButtonClick() {
     void app.navigationService.NavigateTo('Diary');
   },
-  ClubButtonClick() {},
+  ClubButtonClick() {
+    showComingSoon();
+  },
   MessagesButtonClick() {
     if (app.isDisguiseModeEnabled()) {
-      app.setModal(
+      showNotice(
         'Messages unavailable',
         'Messages section is unavailable in Alias Mode. Disable alias mode to get access to messages.',
-        '',
-        'hidden',
-        undefined,
-        'OK',
-        'single-full-width-button',
-        () => app.setModalVisibility(false),
       );
+    } else {
+      showComingSoon();
     }
   },
   MoreButtonClick() {

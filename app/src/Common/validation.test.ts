@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import ko from 'knockout';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import './filters';
-import { rules, validated, validationGroup } from './validation';
+import { NOT_A_NUMBER_MESSAGE, numberRules, rules, validated, validationGroup } from './validation';
 
 const emailField = (value = '') =>
   validated(ko.observable(value), [
@@ -132,6 +132,52 @@ describe('single rules', () => {
     expect(endsOn.isValid()).toBe(true);
     startsOn('2015-03-09');
     expect(endsOn.error()).toBe('End date cannot be earlier than start date');
+  });
+});
+
+describe('number fields', () => {
+  const amount = (required = true) =>
+    validated(ko.observable<unknown>(''), numberRules({ min: 0, max: 1000, aboveMin: true }, { required }));
+  const outOfRange = 'Enter a number above 0, at most 1,000';
+
+  it.each([
+    ['', 'Required'],
+    ['12', ''],
+    ['2.5', ''],
+    ['.5', ''],
+    ['7.', ''],
+    [1000, ''],
+    ['1e400', NOT_A_NUMBER_MESSAGE],
+    ['1e3', NOT_A_NUMBER_MESSAGE],
+    ['1,5', NOT_A_NUMBER_MESSAGE],
+    ['  2 ', NOT_A_NUMBER_MESSAGE],
+    ['\uff10', NOT_A_NUMBER_MESSAGE],
+    ['0x10', NOT_A_NUMBER_MESSAGE],
+    ['Infinity', NOT_A_NUMBER_MESSAGE],
+    ['1.2.3', NOT_A_NUMBER_MESSAGE],
+    ['9'.repeat(400), NOT_A_NUMBER_MESSAGE],
+    ['0', outOfRange],
+    ['-3', outOfRange],
+    ['1000.01', outOfRange],
+    ['99999999', outOfRange],
+  ] as const)('%j shows %j', (typed, message) => {
+    const field = amount();
+    field(typed);
+    expect(field.error()).toBe(message);
+  });
+
+  it('an optional field lets the empty value pass and still checks what is typed', () => {
+    const field = amount(false);
+    expect(field.isValid()).toBe(true);
+    field('abc');
+    expect(field.error()).toBe(NOT_A_NUMBER_MESSAGE);
+  });
+
+  it('names the unit and includes the lowest value unless told otherwise', () => {
+    const height = validated(ko.observable<unknown>('99'), numberRules({ min: 100, max: 270, unit: 'cm' }));
+    expect(height.error()).toBe('Enter a number from 100 cm to 270 cm');
+    height('100');
+    expect(height.isValid()).toBe(true);
   });
 });
 

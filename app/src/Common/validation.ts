@@ -218,7 +218,80 @@ export const rules = {
 
   positive: (message = 'Value has to be positive'): SyncRule =>
     unlessEmpty(message, (value) => Number(value) > 0),
+
+  /** A number written plainly (see `plainNumberOf`). */
+  plainNumber: (message = NOT_A_NUMBER_MESSAGE): SyncRule =>
+    unlessEmpty(message, (value) => plainNumberOf(value) !== undefined),
 };
+
+/**
+ * The written form of a number a field takes: digits with at most one decimal point, and a
+ * leading minus so that a negative number gets the range's message rather than this one. No
+ * blanks, exponents, decimal commas, thousands separators or digits of other scripts.
+ */
+const plainNumberPattern = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The number a field's value holds when it is written as a plain number; undefined otherwise. */
+export function plainNumberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !plainNumberPattern.test(value)) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** The values a number field accepts, ends included unless `aboveMin` says the lowest is not. */
+export interface NumberRange {
+  readonly min: number;
+  readonly max: number;
+  readonly aboveMin?: boolean;
+  /** Written after each figure of the message ("cm", "kg"). */
+  readonly unit?: string;
+}
+
+const figure = (value: number, unit?: string) =>
+  `${value.toLocaleString('en-GB', { maximumFractionDigits: 3 })}${unit ? ` ${unit}` : ''}`;
+
+/** "Enter a number from 0 to 1,000,000", "Enter a number above 0, at most 1,000". */
+export function rangeMessage(range: NumberRange): string {
+  const highest = figure(range.max, range.unit);
+  return range.aboveMin
+    ? `Enter a number above ${figure(range.min, range.unit)}, at most ${highest}`
+    : `Enter a number from ${figure(range.min, range.unit)} to ${highest}`;
+}
+
+export const NOT_A_NUMBER_MESSAGE = 'Enter a number, such as 12 or 2.5';
+
+export function isWithin(value: number, range: NumberRange): boolean {
+  const aboveLowest = range.aboveMin ? value > range.min : value >= range.min;
+  return aboveLowest && value <= range.max;
+}
+
+/**
+ * The rules of a number field: "Required" when it must be filled, then the written form, then
+ * the range (with `outOfRange` as its message when given). A field holding text never shows
+ * "Required".
+ */
+export function numberRules(
+  range: NumberRange,
+  { required = true, outOfRange = rangeMessage(range) }: { required?: boolean; outOfRange?: string } = {},
+): SyncRule[] {
+  const numberFieldRules: SyncRule[] = [
+    rules.plainNumber(),
+    unlessEmpty(outOfRange, (value) => {
+      const number = plainNumberOf(value);
+      return number === undefined || isWithin(number, range);
+    }),
+  ];
+  return required ? [rules.required('Required'), ...numberFieldRules] : numberFieldRules;
+}
+
+/** The rules, applied only while `applies` answers true (a field hidden meanwhile passes). */
+export function onlyWhile(applies: () => boolean, fieldRules: readonly SyncRule[]): SyncRule[] {
+  return fieldRules.map((rule) => ({
+    message: rule.message,
+    test: (value) => !applies() || rule.test(value),
+  }));
+}
 
 export interface ValidationGroup {
   /** True when no validated field of the view model fails a rule. */

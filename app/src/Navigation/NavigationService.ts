@@ -15,7 +15,8 @@ import { loadView } from './views';
 export interface NavigationHost {
   isOnline(): boolean;
   getTransitionStatus(): boolean;
-  saveContext(): void;
+  /** The network is missing: remembers the page on screen and the page asked for. */
+  saveContext(requested: PageDescriptor): void;
   createOfflinePage(): PageDescriptor;
   /** The page table: pages by key. */
   pages(): PageResolver;
@@ -33,6 +34,8 @@ export interface NavigationHost {
     hideMenuWhenTyping(): void;
     showSpinner(): void;
     hideSpinner(): void;
+    /** Closes the dialog, pop-up menu, choosers and schedule widget of the page being left. */
+    closeOverlays(): void;
   };
   /** Truncates the elements styled "dotdotdot-wrapper" now on screen. */
   truncateText(root: HTMLElement): void;
@@ -65,6 +68,10 @@ export class NavigationService {
   private customBack = false;
   /** Counts navigations, so one that waited on its page can tell that another took over. */
   private sequence = 0;
+  /** The descriptor of the latest navigation. */
+  private arriving: PageDescriptor | undefined;
+  /** The latest navigation returns to a page as it was left (from the Offline page). */
+  private returning = false;
 
   constructor(private readonly host: NavigationHost) {}
 
@@ -78,13 +85,18 @@ export class NavigationService {
   Navigate(page: PageDescriptor, parameters: NavigationParameters = {}): void | Promise<void> {
     if (!page.sessionRenewal && (this.host.getTransitionStatus() || this.current?.sUrl === page.sUrl)) return;
     const sequence = ++this.sequence;
+    this.arriving = page;
+    this.returning = parameters.isReturning === true;
 
     const leaving = this.current;
     this.previous = leaving;
     this.previousViewModel = this.currentViewModel;
 
+    // Whatever was open over the page being left belongs to it.
+    this.host.layout.closeOverlays();
+
     if (!this.host.isOnline() && !page.allowOffline) {
-      this.host.saveContext();
+      this.host.saveContext(page);
       return this.Navigate(this.host.createOfflinePage());
     }
 
@@ -119,7 +131,7 @@ export class NavigationService {
       },
       () => {
         layout.hideSpinner();
-        this.host.saveContext();
+        this.host.saveContext({ ...Page(this.host.pages().viewOf(target)), standsFor: target });
         return this.Navigate(this.host.createOfflinePage());
       },
     );
@@ -146,6 +158,22 @@ export class NavigationService {
 
   ClearStack(): void {
     this.backStack.length = 0;
+  }
+
+  /**
+   * Whether `page` is still the page of the latest navigation; a page whose arrival waited
+   * checks it before its remaining steps, which must not run on the page that took over.
+   */
+  IsArriving(page: PageDescriptor): boolean {
+    return this.arriving === page;
+  }
+
+  /**
+   * Whether the navigation under way returns to the page that was on screen when the app
+   * went to the Offline page; pages that start from an empty form keep what was typed then.
+   */
+  IsReturning(): boolean {
+    return this.returning;
   }
 
   GetCurrentNavigable(): PageDescriptor | undefined {
@@ -246,8 +274,16 @@ export class NavigationService {
     this.previous?.fnOnQuitTransitionStart?.();
     setTimeout(() => document.dispatchEvent(new CustomEvent(AppEvents.navEnd, { bubbles: true })), 10);
     const onTransitionEnd = page.fnOnTransitionEnd;
+    // Once, at the next transEnd, and only while no other navigation has taken over.
+    const sequence = this.sequence;
     if (onTransitionEnd)
-      document.addEventListener(AppEvents.transEnd, () => onTransitionEnd(), { once: true });
+      document.addEventListener(
+        AppEvents.transEnd,
+        () => {
+          if (sequence === this.sequence) onTransitionEnd();
+        },
+        { once: true },
+      );
   }
 
   private updateBackStack(

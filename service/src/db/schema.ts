@@ -375,6 +375,32 @@ export interface ClientNoteTable {
   last_edited_at: string;
 }
 
+/** A request for a password-reset link. Times are milliseconds since 1970, as for sessions. */
+export interface PasswordResetRequestTable {
+  id: Generated<number>;
+  /** The e-mail address asked for, trimmed and in lower case. */
+  email_key: string;
+  /** The account of that address; null when there is none (nothing was sent). */
+  user_id: number | null;
+  /** SHA-256 of the link's token, hex; null when no link was made. */
+  token_hash: string | null;
+  requested_at: number;
+  expires_at: number;
+  /** When the link set a new password; null while unused. */
+  used_at: number | null;
+}
+
+/** What a visitor sent with the feedback form. `sent_at` in milliseconds since 1970. */
+export interface FeedbackTable {
+  id: Generated<number>;
+  /** Empty when not given. */
+  name: string;
+  /** Empty when not given. */
+  email: string;
+  message: string;
+  sent_at: number;
+}
+
 export interface Database {
   chains: ChainTable;
   clubs: ClubTable;
@@ -402,6 +428,8 @@ export interface Database {
   workouts: WorkoutTable;
   workout_activities: WorkoutActivityTable;
   client_notes: ClientNoteTable;
+  password_reset_requests: PasswordResetRequestTable;
+  feedback: FeedbackTable;
 }
 
 export type Chain = Selectable<ChainTable>;
@@ -441,3 +469,6 @@ export type Workout = Selectable<WorkoutTable>;
 export type NewWorkout = Insertable<WorkoutTable>;
 export type NewWorkoutActivity = Insertable<WorkoutActivityTable>;
 export type NewClientNote = Insertable<ClientNoteTable>;
+export type PasswordResetRequest = Selectable<PasswordResetRequestTable>;
+export type NewPasswordResetRequest = Insertable<PasswordResetRequestTable>;
+export type NewFeedback = Insertable<FeedbackTable>;

@@ -32,3 +32,8 @@ export async function deleteSessionByTokenHash(db: Db, tokenHash: string): Promi
 export async function deleteSessionsIdleSince(db: Db, seenBefore: number): Promise<void> {
   await db.deleteFrom('sessions').where('last_seen_at', '<', seenBefore).execute();
 }
+
+/** Ends every session of the user. */
+export async function deleteSessionsOfUser(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+}

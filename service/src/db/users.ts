@@ -35,3 +35,7 @@ export async function updateProfile(db: Db, userId: number, fields: ProfileField
 export async function setDisguiseClient(db: Db, userId: number, clientId: number | null): Promise<void> {
   await db.updateTable('users').set({ disguise_client_id: clientId }).where('id', '=', userId).execute();
 }
+
+export async function setPasswordHash(db: Db, userId: number, passwordHash: string): Promise<void> {
+  await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+}

@@ -31,3 +31,22 @@ export class BadInputError extends DomainError {}
 
 /** The request conflicts with the stored state. */
 export class ConflictError extends DomainError {}
+
+/** Too many attempts in a short time; `retryAfterSeconds` says when the caller may try again. */
+export class TooManyAttemptsError extends DomainError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(message);
+  }
+}
+
+/** "<what> Try again in N minutes.", for a wait of `waitMs`. */
+export function tooManyAttempts(what: string, waitMs: number): TooManyAttemptsError {
+  const minutes = Math.ceil(waitMs / 60_000);
+  return new TooManyAttemptsError(
+    `${what} Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    Math.ceil(waitMs / 1000),
+  );
+}

@@ -7,19 +7,27 @@ import { createActivityDiary } from './activityDiary';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
 import { createExercises } from './exercises';
+import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
+import { createLoginThrottle } from './loginThrottle';
 import { createMessages, type MessageDelivery } from './messages';
+import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
 import { createSessions } from './sessions';
 import { createWorkouts } from './workoutCatalogue';
 import { createWorkoutScheduling } from './workoutScheduling';
 
-export function createDomain(context: DomainContext, delivery: MessageDelivery) {
+export interface DomainSettings {
+  /** Failed logins allowed per client address and e-mail address in each window. */
+  loginLimit: number;
+}
+
+export function createDomain(context: DomainContext, delivery: MessageDelivery, settings: DomainSettings) {
   return {
     publicClubs: createPublicClubs(context),
-    sessions: createSessions(context),
+    sessions: createSessions(context, createLoginThrottle(context.clock, settings.loginLimit)),
     accounts: createAccounts(context),
     dashboard: createDashboard(context),
     foods: createFoods(context),
@@ -30,6 +38,8 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery) 
     foodDiary: createFoodDiary(context),
     photos: createPhotos(context),
     messages: createMessages(context, delivery),
+    passwordResets: createPasswordResets(context),
+    feedback: createFeedback(context),
   };
 }
 

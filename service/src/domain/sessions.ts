@@ -1,9 +1,7 @@
 /**
- * Logging in and out, and recognising a signed-in user by the session token of a request.
- * Tokens are 32 random bytes; only their SHA-256 is stored, so a copy of the database holds
- * no usable token. A session ends after `SESSION_IDLE_LIMIT_MS` without use.
+ * Logging in and out, and recognising a signed-in user by the session token of a request
+ * (a secret token: only its hash is stored). A session ends after `SESSION_IDLE_LIMIT_MS` without use.
  */
-import { createHash, randomBytes } from 'node:crypto';
 import { isClientInSameClub } from '../db/contacts';
 import {
   deleteSession,
@@ -16,7 +14,9 @@ import {
 import { findUser, findUserByEmailKey } from '../db/users';
 import type { DomainContext } from './context';
 import { BadInputError, UnauthorizedError } from './errors';
+import { createLoginThrottle, DEFAULT_LOGIN_LIMIT, type LoginThrottle } from './loginThrottle';
 import { verifyAgainstDummy, verifyPassword } from './passwords';
+import { hashSecretToken as hashToken, isSecretTokenForm, newSecretToken } from './secretTokens';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -25,9 +25,6 @@ export const SESSION_IDLE_LIMIT_MS = 14 * DAY_MS;
 
 /** Last-seen times are written at most this often, so that reading needs no write each time. */
 export const SESSION_TOUCH_INTERVAL_MS = 5 * 60 * 1000;
-
-const TOKEN_BYTES = 32;
-const TOKEN_FORMAT = /^[\w-]{43}$/;
 
 /** The user behind a request's session. */
 export interface SessionUser {
@@ -49,9 +46,10 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
-
-export function createSessions(context: DomainContext) {
+export function createSessions(
+  context: DomainContext,
+  throttle: LoginThrottle = createLoginThrottle(context.clock, DEFAULT_LOGIN_LIMIT),
+) {
   const now = () => context.clock().getTime();
 
   async function actingUserOf(userId: number): Promise<number> {
@@ -64,17 +62,24 @@ export function createSessions(context: DomainContext) {
   return {
     /**
      * Checks the credentials and opens a session; answers its token. Throws `BadInputError`
-     * when a field is missing and `UnauthorizedError` for any wrong e-mail or password.
+     * when a field is missing, `UnauthorizedError` for any wrong e-mail or password and
+     * `TooManyAttemptsError` when too many logins failed lately (see `loginThrottle`).
      */
-    async login(email: string | undefined, password: string | undefined): Promise<string> {
+    async login(
+      email: string | undefined,
+      password: string | undefined,
+      clientAddress: string,
+    ): Promise<string> {
       if (!email?.trim() || !password) throw new BadInputError('Email and Password are required.');
+      const attempt = throttle.begin(clientAddress, emailKey(email));
       const user = await findUserByEmailKey(context.db, emailKey(email));
       const valid = user?.password_hash
         ? await verifyPassword(password, user.password_hash)
         : await verifyAgainstDummy(password);
       if (!user || !valid) throw new UnauthorizedError('The e-mail address or the password is not right.');
+      attempt.didNotFail();
 
-      const token = randomBytes(TOKEN_BYTES).toString('base64url');
+      const token = newSecretToken();
       const at = now();
       await context.db.transaction().execute(async (trx) => {
         await deleteSessionsIdleSince(trx, at - SESSION_IDLE_LIMIT_MS);
@@ -85,7 +90,7 @@ export function createSessions(context: DomainContext) {
 
     /** The signed-in user for `token`, or undefined when it names no live session. */
     async authenticate(token: string | undefined): Promise<Authentication | undefined> {
-      if (!token || !TOKEN_FORMAT.test(token)) return undefined;
+      if (!isSecretTokenForm(token)) return undefined;
       const session = await findSessionByTokenHash(context.db, hashToken(token));
       if (!session) return undefined;
       const at = now();
@@ -107,7 +112,7 @@ export function createSessions(context: DomainContext) {
 
     /** Ends the session of `token`, if there is one. */
     async logout(token: string | undefined): Promise<void> {
-      if (token && TOKEN_FORMAT.test(token)) await deleteSessionByTokenHash(context.db, hashToken(token));
+      if (isSecretTokenForm(token)) await deleteSessionByTokenHash(context.db, hashToken(token));
     },
   };
 }

@@ -10,12 +10,15 @@ import {
   DomainError,
   ForbiddenError,
   NotFoundError,
+  TooManyAttemptsError,
   UnauthorizedError,
 } from '../domain/errors';
 
 interface ErrorAnswer {
   status: number;
   message: string;
+  /** Seconds after which the caller may try again (`Retry-After`). */
+  retryAfter?: number;
 }
 
 const DOMAIN_STATUS: ReadonlyArray<[abstract new (...args: never[]) => DomainError, number]> = [
@@ -41,6 +44,9 @@ function fastifyAnswer(error: FastifyError): ErrorAnswer | undefined {
 }
 
 export function errorAnswer(error: unknown): ErrorAnswer {
+  if (error instanceof TooManyAttemptsError) {
+    return { status: 429, message: error.message, retryAfter: error.retryAfterSeconds };
+  }
   if (error instanceof DomainError) {
     const status = DOMAIN_STATUS.find(([kind]) => error instanceof kind)?.[1];
     return status ? { status, message: error.message } : UNEXPECTED;
@@ -56,8 +62,12 @@ export function isApiPath(url: string): boolean {
 
 function sendError(reply: FastifyReply, answer: ErrorAnswer): FastifyReply {
   const body: ErrorBody = { Message: answer.message };
+  if (answer.retryAfter !== undefined) reply.header('Retry-After', String(answer.retryAfter));
   return reply.code(answer.status).type('application/json; charset=utf-8').send(body);
 }
+
+/** The answer to an address that names nothing. */
+export const NO_RESOURCE_MESSAGE = 'No resource matches the request address.';
 
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
@@ -69,7 +79,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
 
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) {
-      return sendError(reply, { status: 404, message: 'No resource matches the request address.' });
+      return sendError(reply, { status: 404, message: NO_RESOURCE_MESSAGE });
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

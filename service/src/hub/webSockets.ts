@@ -36,6 +36,18 @@ function refuse(socket: Duplex, status: number, message: string): void {
   );
 }
 
+/**
+ * The path and query of an upgrade address; undefined when it does not parse. An absolute
+ * form (`http://host/path`) or a doubled slash (`//host/path`) is read as its own URL.
+ */
+function parsedAddress(address: string): URL | undefined {
+  try {
+    return new URL(address, 'http://hub.invalid');
+  } catch {
+    return undefined;
+  }
+}
+
 /** No `Origin` is not a browser; otherwise the page must be the service's own or an app origin. */
 function originAllowed(request: IncomingMessage, allowed: ReadonlySet<string>): boolean {
   const origin = request.headers.origin;
@@ -59,12 +71,15 @@ export function attachWebSockets(server: Server, options: WebSocketEndpointOptio
 
   async function upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const address = request.url ?? '/';
-    const url = new URL(address, 'http://hub.invalid');
-    const path = url.pathname.toLowerCase();
+    const url = parsedAddress(address);
+    const path = url?.pathname.toLowerCase();
     const reconnecting = path === reconnectPath;
-    if (!reconnecting && path !== connectPath) {
+    if (!url || (!reconnecting && path !== connectPath)) {
       // Another listener may serve other upgrade paths; with none, nobody else answers.
-      if (server.listenerCount('upgrade') === 1) refuse(socket, 404, 'Not found');
+      if (server.listenerCount('upgrade') === 1) {
+        if (url) refuse(socket, 404, 'Not found');
+        else refuse(socket, 400, 'The request address is not valid.');
+      }
       return;
     }
     try {
@@ -97,7 +112,11 @@ export function attachWebSockets(server: Server, options: WebSocketEndpointOptio
 
   const listener = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
-    void upgrade(request, socket, head);
+    // Whatever goes wrong, the request gets an answer and the failure stays with this socket.
+    upgrade(request, socket, head).catch((error: unknown) => {
+      options.log.error({ err: error }, 'hub WebSocket upgrade failed');
+      refuse(socket, 500, 'An unexpected error occurred.');
+    });
   };
   server.on('upgrade', listener);
   return {

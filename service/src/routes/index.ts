@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { activityDiaryRoutes } from './ActivityDiary';
-import { type AccountRouteOptions, accountRoutes } from './account';
+import { accountRoutes } from './account';
 import { activityRoutes } from './activity';
 import { clubRoutes } from './Club';
 import { dashboardRoutes } from './Dashboard';
@@ -14,15 +14,9 @@ import { messageRoutes } from './Message';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
 
-export type RouteOptions = AccountRouteOptions;
-
-export async function registerRoutes(
-  app: FastifyInstance,
-  domain: Domain,
-  options: RouteOptions,
-): Promise<void> {
+export async function registerRoutes(app: FastifyInstance, domain: Domain): Promise<void> {
   await app.register(dashboardRoutes(domain), { prefix: '/api/Dashboard' });
-  await app.register(accountRoutes(domain, options), { prefix: '/api/account' });
+  await app.register(accountRoutes(domain), { prefix: '/api/account' });
   await app.register(clubRoutes(domain), { prefix: '/api/Club' });
   await app.register(fileRoutes(domain), { prefix: '/api/file' });
   await app.register(diaryRoutes(domain), { prefix: '/api/Diary' });

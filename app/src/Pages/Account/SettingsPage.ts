@@ -17,7 +17,7 @@ export function SettingsPage(options?: PageArgument) {
         const account = app.bootstrapper.get(AccountViewModel);
         app.setCurrentMenuItem(MenuItems.More);
         app.setPhotoBox(account.File, false);
-        account.ResetEditModel();
+        if (!app.navigationService.IsReturning()) account.ResetEditModel();
       },
       fnOnNavigated: () => {
         const account = app.bootstrapper.get(AccountViewModel);

@@ -1,11 +1,10 @@
 /** The member dashboard, the member's home page; its arrival reloads a stale session. */
 import { app } from '../../Common/app';
-import { initialize } from '../../Common/bootstrap';
 import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { DashboardViewModel } from '../../ViewModels/Common/DashboardViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
-import { homeArrived } from './homeArrival';
+import { homeArrived, sessionLoaded } from './homeArrival';
 
 export function DashboardPage(options?: PageArgument) {
   const page = Page(
@@ -17,7 +16,7 @@ export function DashboardPage(options?: PageArgument) {
       parentNavigable: placeholderEntry,
       fnOnNavigated: async () => {
         app.setCurrentMenuItem(MenuItems.Home);
-        if (!app.isModelUpToDate(DashboardViewModel)) await initialize();
+        if (!(await sessionLoaded(page))) return;
         homeArrived(page.transition);
       },
       fnOnTransitionEnd: () => {

@@ -1,4 +1,4 @@
-/** The page shown while the network is missing; the network's return leaves it. */
+/** The page shown while the network or the service is missing; the network's return leaves it. */
 import { app } from '../../Common/app';
 import { session } from '../../Common/session';
 import { Page, type PageArgument } from '../../Navigation/Page';
@@ -15,11 +15,14 @@ export function OfflinePage(options?: PageArgument) {
       // Back leads home; a visitor has no home page to go back to.
       parentNavigable: session.isSignedIn() ? linkTo('Home', { transition: true }) : undefined,
       fnOnNavigated: () => {
+        app.bootstrapper.get(OfflinePageViewModel).reset();
         app.setUpperMenuVisibility(false);
         app.setMenuButtonVisibility(false);
         app.setCaloriesBarVisibility(false);
         app.setBottomMenuVisibility(false);
       },
+      // Leaving by any way but the failure's own return: nothing of it waits any longer.
+      fnOnNavigatedFrom: () => app.forgetFailure(),
     },
     options,
   );

@@ -1,5 +1,8 @@
-/** What both dashboards do once their data is in place. */
+/** What both dashboards do on arrival: the session's data first, then the screen. */
 import { app } from '../../Common/app';
+import { initialize } from '../../Common/bootstrap';
+import type { PageDescriptor } from '../../Navigation/Page';
+import { DashboardViewModel } from '../../ViewModels/Common/DashboardViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 
 const splashScreenDelay = 1000;
@@ -11,4 +14,19 @@ export function homeArrived(withTransition: boolean): void {
   if (!withTransition) app.setUpperMenuVisibility(false);
   app.layers().pageLayer.scrollTop = 0;
   if (!app.debug) setTimeout(() => app.bridge.hideSplashScreen(), splashScreenDelay);
+}
+
+/**
+ * Loads the session again while the dashboard is out of date. False when the arrival must
+ * stop here: the bootstrap failed (the Login page or the re-login has taken over), or
+ * another navigation took over while it waited.
+ */
+export async function sessionLoaded(page: PageDescriptor): Promise<boolean> {
+  if (app.isModelUpToDate(DashboardViewModel)) return true;
+  const loaded = await initialize();
+  if (!loaded) return false;
+  if (app.navigationService.IsArriving(page)) return true;
+  // The page that took over never learnt of this bootstrap's spinner.
+  app.hideSpinner();
+  return false;
 }

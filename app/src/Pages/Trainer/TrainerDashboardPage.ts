@@ -1,12 +1,11 @@
 /** The trainer's home page; like the member dashboard, its arrival reloads a stale session. */
 import { app } from '../../Common/app';
-import { initialize } from '../../Common/bootstrap';
 import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { DashboardViewModel } from '../../ViewModels/Common/DashboardViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 import { TrainerDashboardViewModel } from '../../ViewModels/Trainer/TrainerDashboardViewModel';
-import { homeArrived } from '../Common/homeArrival';
+import { homeArrived, sessionLoaded } from '../Common/homeArrival';
 
 export function TrainerDashboardPage(options?: PageArgument) {
   const page = Page(
@@ -18,10 +17,9 @@ export function TrainerDashboardPage(options?: PageArgument) {
       parentNavigable: placeholderEntry,
       fnOnNavigated: async () => {
         app.setCurrentMenuItem(MenuItems.Home);
-        if (!app.isModelUpToDate(DashboardViewModel)) {
-          await initialize();
-          app.updateViewModel(TrainerDashboardViewModel);
-        }
+        const wasUpToDate = app.isModelUpToDate(DashboardViewModel);
+        if (!(await sessionLoaded(page))) return;
+        if (!wasUpToDate) app.updateViewModel(TrainerDashboardViewModel);
         homeArrived(page.transition);
       },
       fnOnTransitionEnd: () => {

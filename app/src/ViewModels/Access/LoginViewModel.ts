@@ -6,7 +6,9 @@ import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { initialize } from '../../Common/bootstrap';
 import { credentials } from '../../Common/credentials';
-import { callService } from '../../Common/service';
+import { handleCallFailure } from '../../Common/failures';
+import { isRefusal, throttledLoginText } from '../../Common/refusals';
+import { callService, type FailedCall } from '../../Common/service';
 import { rules, validated, validationGroup } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { settings } from '../../settings';
@@ -28,6 +30,8 @@ export class LoginViewModel {
   EmailValidationStart = ko.observable(false);
   PasswordValidationStart = ko.observable(false);
   LoginError = ko.observable(false);
+  /** The service slowed the logins down: when to try again, shown under the form. */
+  ThrottleMessage = ko.observable('');
   RememberMe = ko.observable(true);
   /** The form sits at the bottom of the screen on the Login page shown after logout. */
   AfterLogout = ko.observable(false);
@@ -79,6 +83,7 @@ export class LoginViewModel {
       return false;
     }
     this.LoginError(false);
+    this.ThrottleMessage('');
     if (app.getCurrentPage() && !sessionRenewal) app.showSpinner();
     return this.send(sessionRenewal === true);
   };
@@ -98,12 +103,27 @@ export class LoginViewModel {
     return form;
   }
 
+  /**
+   * Wrong credentials and a throttled login are told under the form; another refusal in the
+   * app's dialog; no answer or a server error opens the Offline page, whose "Try again"
+   * logs in again.
+   */
+  private loginFailed(failure: FailedCall, sessionRenewal: boolean): void {
+    app.hideSpinner();
+    if (failure.status === 401 || failure.status === 429) {
+      if (failure.status === 401) this.LoginError(true);
+      else this.ThrottleMessage(throttledLoginText(failure.retryAfterSeconds));
+      app.navigationService.NavigateTo('Login');
+      return;
+    }
+    if (isRefusal(failure.status)) app.navigationService.NavigateTo('Login');
+    handleCallFailure(failure, () => this.Login(sessionRenewal));
+  }
+
   private async send(sessionRenewal: boolean): Promise<void> {
     const outcome = await callService('POST', 'account', 'login', { form: this.loginForm() });
     if (!outcome.ok) {
-      app.hideSpinner();
-      if (outcome.status === 401) this.LoginError(true);
-      app.navigationService.NavigateTo('Login');
+      this.loginFailed(outcome, sessionRenewal);
       return;
     }
     if (!app.debug) await credentials.save(this.Email() ?? '', this.Password() ?? '');

@@ -3,6 +3,9 @@ import { app } from '../../Common/app';
 import { linkTo } from '../../Navigation/pageKeys';
 
 export class StartPageViewModel {
+  /** "Not a member yet" stays hidden until the visitors' public club pages exist. */
+  readonly ShowLimitedApp = false;
+
   /** "Not a member yet": the club choice, or the single club's public home page. */
   LimitedApp(): void {
     // The public club pages open from here once they exist.

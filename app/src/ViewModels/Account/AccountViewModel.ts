@@ -12,25 +12,46 @@ import { globalValues } from '../../Common/globalValues';
 import { imageAddress } from '../../Common/images';
 import { captureAndUpload } from '../../Common/photoUpload';
 import { callService } from '../../Common/service';
-import { validationGroup } from '../../Common/validation';
+import { statusLine } from '../../Common/statusLine';
+import { plainNumberOf, validationGroup } from '../../Common/validation';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
 import type { PhotoSource } from '../Common/LayoutViewModel';
 import { GoalDiaryViewModel } from '../Goals/GoalDiaryViewModel';
 import { type UserEditModel, UserEditModelMappingOptions } from './UserEditModelMappingOptions';
 
-/** The fields of the edit record that a save sends and that then replace the account's. */
-const savedFields = [
-  'Email',
-  'Nick',
-  'PhotoPath',
-  'Gender',
-  'BirthDate',
-  'Height',
-  'Weight',
-  'MeasurementSystem',
-  'ActivityLevelID',
-  'FitnessLevelID',
-] as const;
+/** The fields of the account record that a save sends and then replaces. */
+type SavedFields = Pick<
+  AccountRecord,
+  | 'Email'
+  | 'Nick'
+  | 'PhotoPath'
+  | 'Gender'
+  | 'BirthDate'
+  | 'Height'
+  | 'Weight'
+  | 'MeasurementSystem'
+  | 'ActivityLevelID'
+  | 'FitnessLevelID'
+>;
+
+/** A figure of the edit record as the account keeps it: a number, 0 when there is none. */
+const figureOf = (value: unknown): number => plainNumberOf(value) ?? 0;
+
+/** The edit record's values as the account record holds them: numbers, not the texts typed. */
+function savedFields(edit: UserEditModel): SavedFields {
+  return {
+    Email: edit.Email(),
+    Nick: edit.Nick(),
+    PhotoPath: edit.PhotoPath() || null,
+    Gender: Number(edit.Gender()),
+    BirthDate: edit.BirthDate() || null,
+    Height: figureOf(edit.Height()),
+    Weight: figureOf(edit.Weight()),
+    MeasurementSystem: Number(edit.MeasurementSystem()),
+    ActivityLevelID: Number(edit.ActivityLevelID()),
+    FitnessLevelID: Number(edit.FitnessLevelID()) || 1,
+  };
+}
 
 export class AccountViewModel {
   IsUpToDate = ko.observable(false);
@@ -74,32 +95,30 @@ export class AccountViewModel {
       return;
     }
     app.showSpinner();
-    const form = this.editForm(edit);
-    const outcome = await callService('POST', 'account', 'edit', { form });
+    const saved = savedFields(edit);
+    const outcome = await callService('POST', 'account', 'edit', { form: this.editForm(saved) });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Save);
+      handleCallFailure(outcome, this.Save);
       return;
     }
     const account = this.JsonModel();
-    if (account) {
-      const saved = Object.fromEntries(savedFields.map((field) => [field, ko.unwrap(edit[field])]));
-      this.JsonModel({ ...account, ...saved } as AccountRecord);
-    }
+    if (account) this.JsonModel({ ...account, ...saved });
+    statusLine.show('Settings saved');
     app.modelOutOfDate(GoalDiaryViewModel);
     app.modelOutOfDate(DashboardViewModel);
     void app.navigationService.NavigateTo('MorePage');
   };
 
-  private editForm(edit: UserEditModel): Record<string, unknown> {
-    const form: Record<string, unknown> = {};
-    for (const field of savedFields) form[field] = ko.unwrap(edit[field]);
-    form.FitnessLevelID = edit.FitnessLevelID() || 1;
-    form.AboutMe = '';
-    form.FacebookAccount = '';
-    form.TwitterAccount = '';
-    form.LinkedinAccount = '';
-    form.IsTrainer = app.isUserTrainer();
-    return form;
+  /** Empty and null values travel as empty fields. */
+  private editForm(saved: SavedFields): Record<string, unknown> {
+    return {
+      ...saved,
+      AboutMe: '',
+      FacebookAccount: '',
+      TwitterAccount: '',
+      LinkedinAccount: '',
+      IsTrainer: app.isUserTrainer(),
+    };
   }
 }

@@ -1,7 +1,9 @@
 /**
  * The settings screen's edit record: an observable copy of the account record with the
  * imperial entry fields (stones and pounds, feet and inches), the chooser values of the
- * current measurement system, and the rules that keep them consistent.
+ * current measurement system, and the rules that keep them consistent. Height, weight and
+ * birth date are checked against the ranges the service takes, in the member's own units; a
+ * height or weight of 0 is the service's way of saying the profile has none, and shows empty.
  */
 import * as ko from 'knockout';
 import type { AccountRecord } from '../../../../contract';
@@ -9,15 +11,87 @@ import { helpers } from '../../Common/dates';
 import { globalValues } from '../../Common/globalValues';
 import { roundTo } from '../../Common/numbers';
 import { mathHelpers } from '../../Common/units';
-import { rules, type ValidatedField, validated } from '../../Common/validation';
+import {
+  type NumberRange,
+  numberRules,
+  plainNumberOf,
+  rules,
+  type ValidatedField,
+  validated,
+} from '../../Common/validation';
 
 export const MeasurementSystems = { Metric: 1, Imperial: 2 } as const;
 
 /** A number field's value: empty (no value, while 0 is a value) or a number. */
 export type EntryValue = number | '' | null | undefined | string;
 
-const isEmpty = (value: EntryValue) => value === '' || value === null || value === undefined;
-const asNumber = (value: EntryValue) => Number(value);
+/** A stored figure: 0 (none) shows as an empty field. */
+const storedFigure = (value: number | null | undefined, decimals: number): EntryValue =>
+  value ? roundTo(Number(value), decimals) : '';
+/** A figure converted to the other system and rounded; an empty or unreadable one stays empty. */
+function converted(value: EntryValue, convert: (figure: number) => number): EntryValue {
+  const figure = plainNumberOf(value);
+  return figure === undefined ? '' : Math.round(convert(figure));
+}
+
+/** The heights and weights the service takes, per system, with messages in the member's units. */
+const PROFILE_RANGES: Record<
+  number,
+  { height: NumberRange & { message: string }; weight: NumberRange & { message: string } }
+> = {
+  1: {
+    height: {
+      min: globalValues.minMetricHeightValue,
+      max: globalValues.maxMetricHeightValue,
+      message: 'Choose a height from 100 to 270 cm',
+    },
+    weight: {
+      min: globalValues.minMetricWeightValue,
+      max: globalValues.maxMetricWeightValue,
+      message: 'Enter a weight from 20 to 600 kg',
+    },
+  },
+  2: {
+    height: {
+      min: globalValues.minImperialHeightValue,
+      max: globalValues.maxImperialHeightValue,
+      message: 'Enter a height from 3 ft 4 in to 8 ft 10 in',
+    },
+    weight: {
+      min: globalValues.minImperialWeightValue,
+      max: globalValues.maxImperialWeightValue,
+      message: 'Enter a weight from 3 st 2 lbs to 94 st 6 lbs',
+    },
+  },
+};
+
+/** Birth dates before this are taken for typing errors. */
+export const EARLIEST_BIRTH_DATE = '1900-01-01';
+const BIRTH_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A real calendar day written as a standard date text. */
+function isCalendarDate(text: string): boolean {
+  const match = BIRTH_DATE.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+const birthDateRules = [
+  rules.custom((value: string) => !value || isCalendarDate(value), 'Enter a date such as 1990-06-14'),
+  rules.custom(
+    (value: string) => !isCalendarDate(value) || value <= helpers.standardDateString(new Date()),
+    'The birth date cannot be in the future',
+  ),
+  rules.custom(
+    (value: string) => !isCalendarDate(value) || value >= EARLIEST_BIRTH_DATE,
+    'The birth date cannot be before 1900',
+  ),
+];
+
+/** The parts of an imperial figure: a plain number each. */
+const partRules = () => numberRules({ min: 0, max: Number.MAX_SAFE_INTEGER }, { required: false });
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -41,8 +115,8 @@ export class UserEditModel {
   Nick: ko.Observable<string>;
   PhotoPath: ko.Observable<string | null>;
   Gender: ko.Observable<number>;
-  BirthDate: ko.Observable<string>;
-  Height: ko.Observable<EntryValue>;
+  BirthDate: ValidatedField<ko.Observable<string>>;
+  Height: ValidatedField<ko.Observable<EntryValue>>;
   Weight: ValidatedField<ko.Observable<EntryValue>>;
   MeasurementSystem: ko.Observable<number>;
   ActivityLevelID: ko.Observable<number>;
@@ -50,10 +124,10 @@ export class UserEditModel {
   IsTrainer: ko.Observable<boolean>;
   IsDisguiseModeEnabled: ko.Observable<boolean>;
 
-  Stones = ko.observable<EntryValue>(0);
-  Pounds = ko.observable<EntryValue>(0);
-  Feet = ko.observable<EntryValue>(0);
-  Inches = ko.observable<EntryValue>(0);
+  Stones = validated(ko.observable<EntryValue>(0), partRules());
+  Pounds = validated(ko.observable<EntryValue>(0), partRules());
+  Feet = validated(ko.observable<EntryValue>(0), partRules());
+  Inches = validated(ko.observable<EntryValue>(0), partRules());
   HeightValues: ko.ObservableArray<number>;
   WeightValues: ko.ObservableArray<number>;
 
@@ -65,11 +139,9 @@ export class UserEditModel {
     this.Nick = ko.observable(record.Nick);
     this.PhotoPath = ko.observable(record.PhotoPath ?? null);
     this.Gender = ko.observable(record.Gender);
-    this.BirthDate = ko.observable(record.BirthDate ?? '');
-    this.Height = ko.observable<EntryValue>(record.Height);
-    this.Weight = validated(ko.observable<EntryValue>(roundTo(Number(record.Weight ?? 0), 1)), [
-      rules.required('Required'),
-    ]);
+    this.BirthDate = validated(ko.observable(record.BirthDate ?? ''), birthDateRules);
+    this.Height = validated(ko.observable<EntryValue>(storedFigure(record.Height, 2)), []);
+    this.Weight = validated(ko.observable<EntryValue>(storedFigure(record.Weight, 1)), []);
     this.MeasurementSystem = ko.observable(record.MeasurementSystem);
     this.ActivityLevelID = ko.observable(record.ActivityLevelID);
     this.FitnessLevelID = ko.observable(record.FitnessLevelID ?? null);
@@ -77,7 +149,11 @@ export class UserEditModel {
     this.IsDisguiseModeEnabled = ko.observable(record.IsDisguiseModeEnabled);
     this.HeightValues = ko.observableArray(heightValues(record.MeasurementSystem));
     this.WeightValues = ko.observableArray(weightValues(record.MeasurementSystem));
+    this.applyRanges(record.MeasurementSystem);
     if (this.IsImperial()) this.splitImperialValues();
+    for (const field of [this.Height, this.Weight, this.Stones, this.Pounds, this.Feet, this.Inches]) {
+      field.isModified(false);
+    }
     this.watchImperialEntry();
     this.BirthDate.subscribe((value) => {
       const normal = helpers.standardDateString(value, false, false);
@@ -86,33 +162,52 @@ export class UserEditModel {
     this.MeasurementSystem.subscribe((system) => this.switchSystem(Number(system)));
   }
 
-  /** Stones and pounds, feet and inches from the weight and height. */
+  /** The imperial height message when a part holds no number, else the height's own. */
+  readonly HeightMessage = ko.pureComputed(() =>
+    shownMessage(this.IsImperial() ? [this.Feet, this.Inches, this.Height] : [this.Height]),
+  );
+  /** The same for the weight and its stones and pounds. */
+  readonly WeightMessage = ko.pureComputed(() =>
+    shownMessage(this.IsImperial() ? [this.Stones, this.Pounds, this.Weight] : [this.Weight]),
+  );
+
+  /** Height and weight must be filled and lie in the ranges of the system. */
+  private applyRanges(system: number): void {
+    const ranges = PROFILE_RANGES[system] ?? PROFILE_RANGES[MeasurementSystems.Metric]!;
+    validated(this.Height, numberRules(ranges.height, { outOfRange: ranges.height.message }));
+    validated(this.Weight, numberRules(ranges.weight, { outOfRange: ranges.weight.message }));
+  }
+
+  /** Stones and pounds, feet and inches from the weight and height; empty ones stay empty. */
   private splitImperialValues(): void {
-    const weight = mathHelpers.PoundsToStonesAndPounds(asNumber(this.Weight()));
-    this.Stones(weight.stones);
-    this.Pounds(roundTo(weight.pounds, 2));
-    const height = mathHelpers.InchesToFeetAndInches(asNumber(this.Height()));
-    this.Feet(height.feet);
-    this.Inches(roundTo(height.inches, 2));
+    const weight = plainNumberOf(this.Weight());
+    const height = plainNumberOf(this.Height());
+    const stonesAndPounds = mathHelpers.PoundsToStonesAndPounds(weight ?? 0);
+    this.Stones(weight === undefined ? '' : stonesAndPounds.stones);
+    this.Pounds(weight === undefined ? '' : roundTo(stonesAndPounds.pounds, 2));
+    const feetAndInches = mathHelpers.InchesToFeetAndInches(height ?? 0);
+    this.Feet(height === undefined ? '' : feetAndInches.feet);
+    this.Inches(height === undefined ? '' : roundTo(feetAndInches.inches, 2));
   }
 
   private watchImperialEntry(): void {
+    // A part that holds no number leaves the figure empty; the part's message says why.
     const weightFromParts = () => {
-      const stones = this.Stones();
-      const pounds = this.Pounds();
+      const stones = plainNumberOf(this.Stones());
+      const pounds = plainNumberOf(this.Pounds());
       this.Weight(
-        isEmpty(stones) || isEmpty(pounds)
+        stones === undefined || pounds === undefined
           ? ''
-          : mathHelpers.StonesAndPoundsToPounds(Math.trunc(asNumber(stones)), asNumber(pounds)),
+          : mathHelpers.StonesAndPoundsToPounds(Math.trunc(stones), pounds),
       );
     };
     const heightFromParts = () => {
-      const feet = this.Feet();
-      const inches = this.Inches();
+      const feet = plainNumberOf(this.Feet());
+      const inches = plainNumberOf(this.Inches());
       this.Height(
-        isEmpty(feet) || isEmpty(inches)
+        feet === undefined || inches === undefined
           ? ''
-          : mathHelpers.FeetAndInchesToInches(Math.trunc(asNumber(feet)), asNumber(inches)),
+          : mathHelpers.FeetAndInchesToInches(Math.trunc(feet), inches),
       );
     };
     this.Stones.subscribe(weightFromParts);
@@ -128,19 +223,26 @@ export class UserEditModel {
   }
 
   private switchSystem(system: number): void {
-    const height = asNumber(this.Height());
-    const weight = asNumber(this.Weight());
+    const height = this.Height();
+    const weight = this.Weight();
+    this.applyRanges(system);
     if (system === MeasurementSystems.Metric) {
-      this.Height(Math.round(mathHelpers.InchesToCentimeters(height)));
-      this.Weight(Math.round(mathHelpers.PoundsToKilogram(weight)));
+      this.Height(converted(height, mathHelpers.InchesToCentimeters));
+      this.Weight(converted(weight, mathHelpers.PoundsToKilogram));
     } else {
-      this.Height(Math.round(mathHelpers.CentimetersToInches(height)));
-      this.Weight(Math.round(mathHelpers.KilogramToPounds(weight)));
+      this.Height(converted(height, mathHelpers.CentimetersToInches));
+      this.Weight(converted(weight, mathHelpers.KilogramToPounds));
     }
     this.HeightValues(heightValues(system));
     this.WeightValues(weightValues(system));
     if (system === MeasurementSystems.Imperial) this.splitImperialValues();
   }
+}
+
+/** The message of the first of the fields that shows one. */
+function shownMessage(fields: readonly ValidatedField[]): string {
+  const showing = fields.find((field) => field.isModified() && !field.isValid());
+  return showing?.error() ?? '';
 }
 
 /** 14 pounds make a stone, 12 inches a foot: the larger unit takes the whole ones. */
@@ -150,10 +252,12 @@ function carryOver(
   larger: ko.Observable<EntryValue>,
   smaller: ko.Observable<EntryValue>,
 ) {
-  if (isEmpty(value) || asNumber(value) < unit) return;
-  const whole = Math.floor(asNumber(value) / unit);
-  larger(Math.trunc(asNumber(larger())) + whole);
-  smaller(roundTo(asNumber(value) - whole * unit, 2));
+  const figure = plainNumberOf(value);
+  const largerFigure = plainNumberOf(larger());
+  if (figure === undefined || largerFigure === undefined || figure < unit) return;
+  const whole = Math.floor(figure / unit);
+  larger(Math.trunc(largerFigure) + whole);
+  smaller(roundTo(figure - whole * unit, 2));
 }
 
 export const UserEditModelMappingOptions = {

@@ -6,6 +6,7 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
+import { showComingSoon } from '../../Common/notices';
 import { wholeNumber } from '../../Common/numbers';
 
 export class DashboardViewModel {
@@ -46,6 +47,6 @@ export class DashboardViewModel {
   ActivityDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
 
   // The friends and club pages open from these tiles once they exist.
-  FriendsButtonClick = () => {};
-  ClubButtonClick = () => {};
+  FriendsButtonClick = () => showComingSoon();
+  ClubButtonClick = () => showComingSoon();
 }

@@ -5,6 +5,7 @@
  * at once.
  */
 import * as ko from 'knockout';
+import { statusLine } from '../../Common/statusLine';
 import { ScheduleWidget } from './ScheduleWidget';
 
 export type Action = (() => void) | undefined;
@@ -61,6 +62,15 @@ export interface BottomMenuCommands {
   BackButtonClick(): void;
 }
 
+/** Runs a button's action only while its record is shown. */
+function whileOpen<R extends { Visibility: boolean }>(
+  record: ko.Observable<R>,
+  act: (shown: R) => void,
+): void {
+  const shown = record.peek();
+  if (shown.Visibility) act(shown);
+}
+
 export class LayoutViewModel {
   Title = ko.observable('');
   BackButtonVisible = ko.observable(true);
@@ -111,6 +121,7 @@ export class LayoutViewModel {
   });
 
   Spinner = ko.observable({ Visibility: false });
+  StatusLine = statusLine;
   PhotoBox = ko.observable<ChooserRecord<(source: PhotoSource) => void>>({
     Action: () => {},
     Visibility: false,
@@ -153,15 +164,17 @@ export class LayoutViewModel {
   MoreButtonClick = () => this.commands?.MoreButtonClick();
   BackButtonClick = () => this.commands?.BackButtonClick();
 
+  // A button of a closed dialog, menu or chooser never acts (a late second tap, a tap that
+  // arrives after back or a navigation closed it).
   MenuButtonClick = () => this.MenuButton().Action?.();
-  PopUpUpperClick = () => this.PopUpMenu().UpperButtonAction?.();
-  PopUpBottomClick = () => this.PopUpMenu().BottomButtonAction?.();
-  ModalLeftClick = () => this.Modal().LeftButtonAction?.();
-  ModalRightClick = () => this.Modal().RightButtonAction?.();
-  TakePictureClick = () => this.PhotoBox().Action(0);
-  ChoosePictureClick = () => this.PhotoBox().Action(1);
+  PopUpUpperClick = () => whileOpen(this.PopUpMenu, (menu) => menu.UpperButtonAction?.());
+  PopUpBottomClick = () => whileOpen(this.PopUpMenu, (menu) => menu.BottomButtonAction?.());
+  ModalLeftClick = () => whileOpen(this.Modal, (modal) => modal.LeftButtonAction?.());
+  ModalRightClick = () => whileOpen(this.Modal, (modal) => modal.RightButtonAction?.());
+  TakePictureClick = () => whileOpen(this.PhotoBox, (box) => box.Action(0));
+  ChoosePictureClick = () => whileOpen(this.PhotoBox, (box) => box.Action(1));
   PhotoCancelClick = () => this.PhotoBox({ ...this.PhotoBox(), Visibility: false });
-  PayCashClick = () => this.PaymentBox().Action(0);
-  PayPalClick = () => this.PaymentBox().Action(1);
+  PayCashClick = () => whileOpen(this.PaymentBox, (box) => box.Action(0));
+  PayPalClick = () => whileOpen(this.PaymentBox, (box) => box.Action(1));
   PaymentCancelClick = () => this.PaymentBox({ ...this.PaymentBox(), Visibility: false });
 }

@@ -2,6 +2,7 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { logOut } from '../../Common/logout';
+import { showComingSoon } from '../../Common/notices';
 
 export class MorePageViewModel {
   /** Alias mode: the profile and logout entries give way to "Cancel Alias". */
@@ -12,8 +13,8 @@ export class MorePageViewModel {
   AddExerciseButtonClick = () => app.navigationService.NavigateTo('SearchExercise');
 
   // The goals and reports screens open from these entries once they exist.
-  TrackBodyButtonClick = () => {};
-  ReportsButtonClick = () => {};
+  TrackBodyButtonClick = () => showComingSoon();
+  ReportsButtonClick = () => showComingSoon();
 
   ProfileButtonClick = () => app.navigationService.NavigateTo('Settings');
   AboutButtonClick = () => app.navigationService.NavigateTo('About');
@@ -21,6 +22,7 @@ export class MorePageViewModel {
   /** Leaves alias mode; outside it, nothing happens. */
   TrainerDashboardButtonClick = () => {
     // Alias mode is left from here once the client profile screens exist.
+    if (app.isDisguiseModeEnabled()) showComingSoon();
   };
 
   LogOut = () => void logOut();

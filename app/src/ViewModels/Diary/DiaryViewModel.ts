@@ -1,7 +1,8 @@
 /**
  * The diary: the days received so far, keyed by calendar date, and the day on screen. Setting
  * `Date` — also to the date it already holds — selects that date's day: from the cache, or
- * fetched from the service when it is not cached yet.
+ * fetched from the service when it is not cached yet. A fetch that brings today's day also
+ * brings the dashboard its figures.
  */
 import { addDays } from 'date-fns';
 import * as ko from 'knockout';
@@ -12,6 +13,7 @@ import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
 import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
+import { mirrorOnDashboard } from './dashboardMirror';
 import { shownValue } from './Food/nutrition';
 
 /** The cache key of a date: its calendar day as a standard date text. */
@@ -81,10 +83,14 @@ export class DiaryViewModel {
     this.loading = false;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, (wanted: Date) => this.GetData(wanted), date);
+      handleCallFailure(outcome, (wanted: Date) => this.GetData(wanted), date);
       return;
     }
+    const todayBefore = this.dayFor(new Date());
     this.InsertDays(outcome.data);
+    // Today's day fetched afresh holds the service's figures: the dashboard shows them too.
+    const today = this.dayFor(new Date());
+    if (today && today !== todayBefore) mirrorOnDashboard(today, 'all');
     const selected = this.SelectedDay.peek();
     if (selected) showDayOnCaloriesBar(selected);
   }

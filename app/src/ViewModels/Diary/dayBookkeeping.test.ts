@@ -87,6 +87,17 @@ const addedFood = (date: Date, fields: { Calories?: number; MealTypeID?: number 
   MealTypeID: fields.MealTypeID ?? BREAKFAST,
 });
 
+/** Today's porridge moves, unchanged, to a day that is not cached. */
+const porridgeToUncachedDay = () =>
+  dayBookkeeping.foodEntryChanged({
+    EntryID: 1,
+    OldDate: today,
+    OldMealTypeID: BREAKFAST,
+    Date: uncached,
+    MealTypeID: BREAKFAST,
+    Calories: 250,
+  });
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
@@ -220,14 +231,7 @@ describe('food entry changed', () => {
   });
 
   it('to a date that is not cached takes it out of the old day, moves the diary there and goes back', () => {
-    const completed = dayBookkeeping.foodEntryChanged({
-      EntryID: 1,
-      OldDate: today,
-      OldMealTypeID: BREAKFAST,
-      Date: uncached,
-      MealTypeID: BREAKFAST,
-      Calories: 250,
-    });
+    const completed = porridgeToUncachedDay();
     expect(completed).toBe(false);
     expect(foodNames(today, BREAKFAST)).toEqual([]);
     expect(totals(today).food).toBe(0);
@@ -315,6 +319,50 @@ describe('exercise entries', () => {
     expect(dashboardFigures()).toEqual({ food: 250, activity: 0, remaining: 1750 });
     expect(dayText(diary.Date())).toBe(dayText(yesterday));
     expect(caloriesBar()).toEqual(['0', '2360']);
+  });
+});
+
+describe('moving today\u2019s entry to a day that is not cached', () => {
+  it.each([
+    [
+      'a food entry',
+      porridgeToUncachedDay,
+      { food: 0, activity: 120, remaining: 2120 },
+      { overview: false, pieChart: false },
+    ],
+    [
+      'an exercise entry',
+      () =>
+        dayBookkeeping.exerciseEntryChanged({
+          EntryID: 10,
+          OldDate: today,
+          Date: uncached,
+          Calories: 120,
+          Minutes: 20,
+          PhaseID: null,
+        }),
+      { food: 250, activity: 0, remaining: 1750 },
+      { overview: true, pieChart: false },
+    ],
+  ])('(%s) takes it out of today\u2019s figures on the dashboard', (_case, move, figures, reports) => {
+    expect(move()).toBe(false);
+    expect(totals(today)).toEqual(figures);
+    expect(dashboardFigures()).toEqual(figures);
+    expect(reportsUpToDate()).toEqual(reports);
+    expect(fetched.map(dayText)).toEqual([dayText(uncached)]);
+  });
+
+  it('leaves the dashboard alone when the entry leaves a day that is not today', () => {
+    dayBookkeeping.foodEntryChanged({
+      EntryID: 2,
+      OldDate: yesterday,
+      OldMealTypeID: BREAKFAST,
+      Date: uncached,
+      MealTypeID: BREAKFAST,
+      Calories: 150,
+    });
+    expect(totals(yesterday).food).toBe(0);
+    expect(dashboardFigures()).toEqual({ food: 250, activity: 120, remaining: 1870 });
   });
 });
 

@@ -7,13 +7,13 @@
  *
  * An operation that needs a day the cache does not hold moves the diary to that date (which
  * fetches it, the change included) and answers false; it answers true when it changed the cache.
+ * A move whose new day is not cached still takes the entry out of its old day, and the
+ * dashboard and the reports follow that change before the diary moves.
  */
-import { isSameDay } from 'date-fns';
 import type { ExerciseEntryRecord, FoodEntryRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { entryFor, globalValues } from '../../Common/globalValues';
 import { mapRecord } from '../../Common/mapping';
-import { DashboardViewModel } from '../Common/DashboardViewModel';
 import { ReportsNutritionOverviewViewModel } from '../Reports/ReportsNutritionOverviewViewModel';
 import { ReportsPieChartViewModel } from '../Reports/ReportsPieChartViewModel';
 import {
@@ -27,6 +27,7 @@ import {
   showDayOnCaloriesBar,
 } from './DiaryDayMappingOptions';
 import { DiaryViewModel } from './DiaryViewModel';
+import { type DiarySection, mirrorOnDashboard } from './dashboardMirror';
 
 /** A food entry the service has just stored, with the day and meal it went into. */
 export interface AddedFoodEntry extends FoodEntryRecord {
@@ -60,7 +61,7 @@ export interface ChangedExerciseEntry {
   readonly PhaseID: number | null;
 }
 
-type Section = 'food' | 'activity';
+type Section = Exclude<DiarySection, 'all'>;
 
 const diary = () => app.bootstrapper.get(DiaryViewModel);
 
@@ -108,15 +109,6 @@ function takeFoodCalories(day: DiaryDay, meal: Meal, calories: number): void {
 function addActivityCalories(day: DiaryDay, calories: number): void {
   day.TotalActivityCalories(day.TotalActivityCalories() + calories);
   day.RemainingCalories(day.RemainingCalories() + calories);
-}
-
-/** When the day is today, the dashboard takes over its totals of the changed section. */
-function mirrorOnDashboard(day: DiaryDay, section: Section): void {
-  if (!isSameDay(day.Date(), new Date())) return;
-  const dashboard = app.bootstrapper.get(DashboardViewModel);
-  if (section === 'food') dashboard.TotalFoodCalories(day.TotalFoodCalories());
-  else dashboard.TotalActivityCalories(day.TotalActivityCalories());
-  dashboard.RemainingCalories(day.RemainingCalories());
 }
 
 /** Food changes feed the nutrition overview and the pie chart; activity only the pie chart. */
@@ -184,6 +176,8 @@ export const dayBookkeeping = {
 
     const newDay = diary().dayFor(change.Date);
     if (!newDay) {
+      mirrorOnDashboard(oldDay, 'food');
+      reportsOutOfDate('food');
       app.setDiaryDate(change.Date);
       app.navigationService.GoBack();
       return false;
@@ -243,7 +237,11 @@ export const dayBookkeeping = {
     entry.PhaseID(change.PhaseID);
 
     const newDay = diary().dayFor(change.Date);
-    if (!newDay) return showUncachedDay(change.Date);
+    if (!newDay) {
+      mirrorOnDashboard(oldDay, 'activity');
+      reportsOutOfDate('activity');
+      return showUncachedDay(change.Date);
+    }
     newDay.Exercises.push(entry);
     newDay.Exercises.sort(byPhaseThenEntry);
     addActivityCalories(newDay, change.Calories);

@@ -41,7 +41,7 @@ export class EntryLoader {
     this.inFlight.delete(load.entryID);
     if (!outcome.ok) {
       app.hideSpinner();
-      handleCallFailure(outcome.status, load.rerun);
+      handleCallFailure(outcome, load.rerun);
       return undefined;
     }
     return outcome.data;

@@ -39,7 +39,7 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
     const ConfirmMessage = async (userId: number): Promise<void> => {
       const outcome = await callService('POST', 'Message', 'Confirm', { form: { senderId: userId } });
       if (!outcome.ok) {
-        handleCallFailure(outcome.status, (id: number) => ConfirmMessage(id), userId);
+        handleCallFailure(outcome, (id: number) => ConfirmMessage(id), userId);
         return;
       }
       conversation.LastMessage().IsRead(true);

@@ -5,6 +5,7 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
+import { showComingSoon } from '../../Common/notices';
 import { ClubViewModel } from '../Club/ClubViewModel';
 
 export interface ClientsTileRecord {
@@ -68,7 +69,7 @@ export class TrainerDashboardViewModel {
   }
 
   // The client list, workout search and conversations open from these tiles once they exist.
-  Clients = () => {};
-  Workouts = () => {};
-  Messages = () => {};
+  Clients = () => showComingSoon();
+  Workouts = () => showComingSoon();
+  Messages = () => showComingSoon();
 }

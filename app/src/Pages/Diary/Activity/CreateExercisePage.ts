@@ -14,7 +14,10 @@ export function CreateExercisePage(options?: PageArgument) {
       parentNavigable: 'SearchExercise',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
-        const creator = app.bootstrapper.recreate(CreateExerciseViewModel);
+        // Back from the Offline page the form keeps what was typed.
+        const creator = app.navigationService.IsReturning()
+          ? app.bootstrapper.get(CreateExerciseViewModel)
+          : app.bootstrapper.recreate(CreateExerciseViewModel);
         app.setPhotoBox(creator.File, false);
         creator.ValidationMessages(true);
       },

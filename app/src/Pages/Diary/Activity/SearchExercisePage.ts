@@ -1,6 +1,7 @@
 /**
  * The exercise search page. Every arrival starts an empty search, except the way back from the
- * entry screen (`SearchPending`), which keeps the phrase and the results.
+ * entry screen (`SearchPending`) and the return from the Offline page, which keep the phrase
+ * and the results.
  */
 import { app } from '../../../Common/app';
 import { Page, type PageArgument } from '../../../Navigation/Page';
@@ -20,7 +21,7 @@ export function SearchExercisePage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
-        if (!search().SearchPending.peek()) search().Reset();
+        if (!search().SearchPending.peek() && !app.navigationService.IsReturning()) search().Reset();
       },
       fnOnNavigated: () => {
         app.setBackButtonTransition(Transitions.SlideRight);

@@ -1,6 +1,7 @@
 /**
  * The workout search page. Every arrival starts an empty search (a trainer's with the own
- * workouts), except the way back from the preview (`SearchPending`), which keeps the results.
+ * workouts), except the way back from the preview (`SearchPending`) and the return from the
+ * Offline page, which keep the results.
  */
 import { app } from '../../../Common/app';
 import { Page, type PageArgument } from '../../../Navigation/Page';
@@ -21,7 +22,7 @@ export function SearchWorkoutPage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
-        if (!search().SearchPending.peek()) search().Reset();
+        if (!search().SearchPending.peek() && !app.navigationService.IsReturning()) search().Reset();
         if (app.isUserTrainer()) search().Update(search().WorkoutsCache);
       },
       fnOnNavigated: () => {

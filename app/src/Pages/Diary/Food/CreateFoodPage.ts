@@ -1,6 +1,6 @@
 /**
  * The create-food page. Opened from the food search it starts with an empty form; coming back
- * from the nutrition table (`EditPending`) it keeps what was typed.
+ * from the nutrition table (`EditPending`) or from the Offline page it keeps what was typed.
  */
 import { app } from '../../../Common/app';
 import { Page, type PageArgument } from '../../../Navigation/Page';
@@ -20,7 +20,7 @@ export function CreateFoodPage(options?: PageArgument) {
       fnInitialize: () => {
         const current = app.bootstrapper.get(CreateFoodViewModel);
         if (current.EditPending.peek()) current.EditPending(false);
-        else {
+        else if (!app.navigationService.IsReturning()) {
           app.bootstrapper.recreate(FoodProductModel);
           app.bootstrapper.recreate(CreateFoodViewModel);
         }

@@ -1,6 +1,7 @@
 /**
  * The food search page. Every arrival starts an empty search, except the way back from the
- * add-food screen (`SearchPending`), which keeps the phrase and the results.
+ * add-food screen (`SearchPending`) and the return from the Offline page, which keep the
+ * phrase and the results.
  */
 import { app } from '../../../Common/app';
 import { Page, type PageArgument } from '../../../Navigation/Page';
@@ -19,7 +20,7 @@ export function SearchFoodPage(options?: PageArgument) {
       parentNavigable: 'Diary',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
-        if (!search().SearchPending.peek()) search().Reset();
+        if (!search().SearchPending.peek() && !app.navigationService.IsReturning()) search().Reset();
         app.setCurrentMenuItem(MenuItems.Diary);
         app.setCaloriesBarVisibility(true);
         app.setMenuButton(

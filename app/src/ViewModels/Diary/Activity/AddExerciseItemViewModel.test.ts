@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ExerciseRecord } from '../../../../../contract';
 import { mapRecord } from '../../../Common/mapping';
+import { NOT_A_NUMBER_MESSAGE } from '../../../Common/validation';
 import { AddExerciseItemViewModel } from './AddExerciseItemViewModel';
 import { ExerciseItemMappingOptions } from './ExerciseItemMappingOptions';
 
@@ -58,18 +59,38 @@ describe('the exercise entry screen', () => {
     expect(information.Calories()).toBe(calories);
   });
 
-  it.each([['0'], ['-4']])('typing %s minutes keeps the calories', (typed) => {
+  it('typing 0 minutes gives 0 kcal, as the service stores the entry', () => {
+    const { information } = opened();
+    information.Minutes('0' as never);
+    expect(information.Calories()).toBe(0);
+  });
+
+  it.each([['-4'], ['1,5']])('typing %s minutes keeps the calories', (typed) => {
     const { information } = opened();
     information.Minutes('45' as never);
     information.Minutes(typed as never);
     expect(information.Calories()).toBe(225);
   });
 
-  it('empty minutes are required', () => {
-    const { information } = opened();
-    information.Minutes('' as never);
-    const minutes = information.Minutes as unknown as { error(): string };
-    expect(minutes.error()).toBe('Required');
+  const errorOf = (field: unknown) => (field as { error(): string }).error();
+
+  it.each([
+    ['Minutes', '', 'Required'],
+    ['Minutes', '1e400', NOT_A_NUMBER_MESSAGE],
+    ['Minutes', '  2 ', NOT_A_NUMBER_MESSAGE],
+    ['Minutes', '-4', 'Enter a number from 0 to 1,440'],
+    ['Minutes', '1441', 'Enter a number from 0 to 1,440'],
+    ['Minutes', '1440', ''],
+    ['Sets', '', ''],
+    ['Sets', '1001', 'Enter a number from 0 to 1,000'],
+    ['Reps', '\uff10', NOT_A_NUMBER_MESSAGE],
+    ['Reps', '10001', 'Enter a number from 0 to 10,000'],
+    ['Resistance', '-1', 'Enter a number from 0 to 10,000'],
+    ['Resistance', '2.5', ''],
+  ] as const)('%s typed as %j shows %j', (field, typed, message) => {
+    const { information } = opened(aResult({}, 2));
+    information[field](typed as never);
+    expect(errorOf(information[field])).toBe(message);
   });
 
   it('reopening the same result resets minutes and calories but keeps the typed note and phase', () => {

@@ -13,7 +13,8 @@ import { globalValues, textFor } from '../../../Common/globalValues';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
-import { rules, validated, validationGroup } from '../../../Common/validation';
+import { statusLine, unlessToday } from '../../../Common/statusLine';
+import { type NumberRange, numberRules, validated, validationGroup } from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
@@ -25,6 +26,14 @@ import { caloriesFor, decimalOf, minutesRule } from './exerciseRules';
 import { SearchExerciseViewModel } from './SearchExerciseViewModel';
 
 const today = () => helpers.standardDateString(new Date());
+
+/** The figures the service takes for a diary entry; only the minutes must be filled. */
+export const ENTRY_FIGURE_RANGES = {
+  Minutes: { min: 0, max: 1_440 },
+  Sets: { min: 0, max: 1_000 },
+  Reps: { min: 0, max: 10_000 },
+  Resistance: { min: 0, max: 10_000 },
+} as const satisfies Record<string, NumberRange>;
 
 const LoadedEntryMapping = { members: { Information: informationOnScreen } } as const;
 
@@ -156,12 +165,14 @@ export class AddExerciseItemViewModel {
     const outcome = await callService<number>('PUT', 'activitydiary', '', { form: this.entryForm() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
+    const date = this.entryDate(this.Date.peek());
+    statusLine.show(`Exercise added${unlessToday(date)}`);
     const cached = dayBookkeeping.exerciseEntryAdded({
       EntryID: Number(outcome.data),
       ActivityID: activity.ActivityID.peek(),
@@ -170,7 +181,7 @@ export class AddExerciseItemViewModel {
       PhaseID: activity.PhaseID.peek() === null ? null : Number(activity.PhaseID.peek()),
       Minutes: decimalOf(information.Minutes.peek()) || 0,
       PhotoPath: activity.PhotoPath.peek() ?? null,
-      Date: this.entryDate(this.Date.peek()),
+      Date: date,
     });
     if (cached) void app.navigationService.NavigateTo(this.nextSearchPage());
   };
@@ -183,12 +194,13 @@ export class AddExerciseItemViewModel {
     const outcome = await callService('POST', 'ActivityDiary', '', { json: this.entryForm() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Save);
+      handleCallFailure(outcome, this.Save);
       return;
     }
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
+    statusLine.show('Exercise entry saved');
     const completed = dayBookkeeping.exerciseEntryChanged({
       EntryID: Number(this.EntryID.peek()),
       OldDate: this.entryDate(this.OldDate.peek()),
@@ -222,7 +234,7 @@ export class AddExerciseItemViewModel {
     const outcome = await request;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.DeleteConfirmed);
+      handleCallFailure(outcome, this.DeleteConfirmed);
       return;
     }
     dayBookkeeping.exerciseEntryRemoved({ EntryID: Number(this.EntryID.peek()) });
@@ -236,13 +248,18 @@ export class AddExerciseItemViewModel {
   };
 
   /**
-   * The minutes become required and follow the minutes rule. The screen holds one activity at
-   * a time, so the rule watches only the one on screen.
+   * The figures get their rules (the minutes are required) and the minutes follow the minutes
+   * rule. The screen holds one activity at a time, so the rule watches only the one on screen.
    */
   private followMinutes(activity: ActivityOnScreen): void {
     this.minutesWatch?.dispose();
     const information = activity.Information.peek();
-    const minutes = validated(information.Minutes, [rules.required('Required')]);
+    for (const field of ['Sets', 'Reps', 'Resistance'] as const) {
+      validated(information[field], numberRules(ENTRY_FIGURE_RANGES[field], { required: false })).isModified(
+        false,
+      );
+    }
+    const minutes = validated(information.Minutes, numberRules(ENTRY_FIGURE_RANGES.Minutes));
     minutes.isModified(false);
     this.minutesWatch = minutes.subscribe((typed) => {
       const result = minutesRule(typed, decimalOf(information.CaloriesPerHour.peek()));
@@ -256,7 +273,8 @@ export class AddExerciseItemViewModel {
   private isValid(): boolean {
     const activity = this.Activity.peek();
     if (!activity) return false;
-    const group = validationGroup({ minutes: activity.Information.peek().Minutes });
+    const { Minutes, Sets, Reps, Resistance } = activity.Information.peek();
+    const group = validationGroup({ Minutes, Sets, Reps, Resistance });
     if (group.isValid()) return true;
     group.showAllMessages();
     return false;

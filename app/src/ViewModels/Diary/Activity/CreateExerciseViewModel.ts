@@ -9,6 +9,7 @@ import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { callService } from '../../../Common/service';
+import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { ExerciseModel } from './ExerciseModel';
@@ -40,9 +41,10 @@ export class CreateExerciseViewModel {
     const outcome = await callService(method, 'activity', '', { json: this.Activity.toBody() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
+    statusLine.show('Exercise created');
     const search = app.bootstrapper.get(SearchExerciseViewModel);
     search.SearchPhrase(String(this.Activity.Name.peek() ?? ''));
     void search.Search();

@@ -69,3 +69,42 @@ describe('a new exercise', () => {
     });
   });
 });
+
+describe('the new exercise\u2019s figures', () => {
+  it.each([
+    ['Calories', '0', 'Enter a number above 0, at most 100,000'],
+    ['Calories', '-20', 'Enter a number above 0, at most 100,000'],
+    ['Calories', '\uff15', 'Enter a number, such as 12 or 2.5'],
+    ['DefaultMinutes', '0', 'Enter a number above 0, at most 1,440'],
+    ['DefaultMinutes', '1441', 'Enter a number above 0, at most 1,440'],
+    ['DefaultSets', '-1', 'Enter a number from 0 to 1,000'],
+    ['DefaultReps', '10001', 'Enter a number from 0 to 10,000'],
+    ['DefaultResistance', '1 0', 'Enter a number, such as 12 or 2.5'],
+  ] as const)('%s typed as %j shows %j', (field, typed, message) => {
+    const exercise = new ExerciseModel();
+    exercise.ActivityTypeID(2);
+    const information = exercise.Information;
+    information.Calories('300');
+    information.DefaultMinutes('30');
+    information[field](typed);
+    expect(information[field].error()).toBe(message);
+  });
+
+  it('checks the strength figures only while the exercise is a strength exercise, which shows them', () => {
+    const exercise = new ExerciseModel();
+    exercise.ActivityTypeID(2);
+    exercise.Information.DefaultSets('1,5');
+    expect(exercise.Information.DefaultSets.isValid()).toBe(false);
+    exercise.ActivityTypeID(1);
+    expect(exercise.Information.DefaultSets.isValid()).toBe(true);
+  });
+
+  it('refuses calories burnt faster than 20,000 kcal an hour', () => {
+    const information = new ExerciseModel().Information;
+    information.DefaultMinutes('1');
+    information.Calories('334');
+    expect(information.Calories.error()).toBe('That is more than 20,000 kcal an hour');
+    information.Calories('333');
+    expect(information.Calories.isValid()).toBe(true);
+  });
+});

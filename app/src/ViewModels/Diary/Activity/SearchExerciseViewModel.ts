@@ -50,7 +50,7 @@ export class SearchExerciseViewModel {
     this.searching = false;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Search);
+      handleCallFailure(outcome, this.Search);
       return;
     }
     this.Results((outcome.data ?? []).map((exercise) => mapRecord(exercise, ExerciseItemMappingOptions)));

@@ -35,7 +35,7 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
       loading = false;
       app.hideSpinner();
       if (!outcome.ok) {
-        handleCallFailure(outcome.status, WorkoutPreview);
+        handleCallFailure(outcome, WorkoutPreview);
         return;
       }
       app.bootstrapper.get(WorkoutViewModel).Show(outcome.data);
@@ -87,7 +87,7 @@ export class SearchWorkoutViewModel {
     this.searching = false;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Search);
+      handleCallFailure(outcome, this.Search);
       return;
     }
     this.Update(outcome.data ?? []);

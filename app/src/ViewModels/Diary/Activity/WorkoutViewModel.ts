@@ -12,6 +12,7 @@ import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
+import { statusDay, statusLine } from '../../../Common/statusLine';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { DashboardViewModel } from '../../Common/DashboardViewModel';
 import type { ScheduleRecord } from '../../Common/ScheduleWidget';
@@ -74,6 +75,13 @@ function workoutMapping() {
 export const WorkoutMappingOptions = workoutMapping();
 export type Workout = MappedBy<typeof WorkoutMappingOptions>;
 
+/** "Workout scheduled for Thu 24 Dec" once, "… from Thu 24 Dec" when it repeats. */
+function scheduledText(schedule: ScheduleRecord): string {
+  const first = helpers.parseDate(schedule.IsOneDay ? schedule.Date : schedule.StartDate);
+  if (!helpers.isDateValid(first)) return 'Workout scheduled';
+  return `Workout scheduled ${schedule.IsOneDay ? 'for' : 'from'} ${statusDay(first)}`;
+}
+
 export class WorkoutViewModel {
   readonly Workout = ko.observable<Workout | undefined>(undefined);
   /** The client a trainer picked from the client list. */
@@ -132,9 +140,10 @@ export class WorkoutViewModel {
     app.setBottomMenuVisibility(false);
     const outcome = await request;
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Choose, schedule);
+      handleCallFailure(outcome, this.Choose, schedule);
       return;
     }
+    statusLine.show(scheduledText(schedule));
     const now = new Date();
     const diary = app.bootstrapper.get(DiaryViewModel);
     const stale = daysMadeStale(schedule, diary.DaysCache.keys(), helpers.standardDateString(now));
@@ -172,9 +181,11 @@ export class WorkoutViewModel {
     app.setScheduleWidgetVisibility(false);
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Assign, schedule);
+      handleCallFailure(outcome, this.Assign, schedule);
       return;
     }
+    // The notice belongs to the dashboard it is shown over: navigation closes what it leaves.
+    void app.navigationService.ClearAndGoTo(linkTo('TrainerDashboard', { transition: true }));
     app.setModal(
       'Workout has been assigned',
       `${workout.Name.peek()} has been assigned to ${client.Nick}. Do make sure to notify them, and provide any additional instructions they may need. If this was done in error, go into your Clients' mode and delete the assigned workout.`,
@@ -185,6 +196,5 @@ export class WorkoutViewModel {
       'button single-full-width-button',
       () => app.setModalVisibility(false),
     );
-    void app.navigationService.ClearAndGoTo(linkTo('TrainerDashboard', { transition: true }));
   };
 }

@@ -11,11 +11,12 @@ describe('minutes rule', () => {
     ['45', { minutes: 45, calories: 225 }],
     ['20.5', { minutes: 20, calories: 100 }],
     [0.5, { minutes: 0, calories: 0 }],
+    ['0', { minutes: 0, calories: 0 }],
   ])('%s minutes at 300 kcal/h give %o', (typed, expected) => {
     expect(minutesRule(typed, 300)).toEqual(expected);
   });
 
-  it.each([0, -5, '', 'abc', null])('%s minutes leave the calories as they were', (typed) => {
+  it.each([-5, '', 'abc', '1,5', null])('%s minutes leave the calories as they were', (typed) => {
     expect(minutesRule(typed, 300)).toBeUndefined();
   });
 });

@@ -17,16 +17,17 @@ export function caloriesFor(minutes: number, caloriesPerHour: number): number {
 }
 
 /**
- * The minutes rule: minutes above 0 set the calories, and are then cut to their whole part,
- * which sets the calories for the whole minutes. Undefined when the minutes leave the calories
- * as they were (0, below 0, empty or not a number).
+ * The minutes rule: minutes of 0 or more set the calories, and are then cut to their whole
+ * part, which sets the calories for the whole minutes; 0 minutes burn 0 kcal, as the service
+ * stores them. Undefined when the minutes leave the calories as they were (below 0, empty or
+ * not a number).
  */
 export function minutesRule(
   minutes: unknown,
   caloriesPerHour: number,
 ): { minutes: number; calories: number } | undefined {
   const typed = decimalOf(minutes);
-  if (!(typed > 0)) return undefined;
+  if (!(typed >= 0)) return undefined;
   const whole = Math.trunc(typed);
   return { minutes: whole, calories: caloriesFor(whole, caloriesPerHour) };
 }

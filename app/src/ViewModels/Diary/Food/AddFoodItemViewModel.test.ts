@@ -119,6 +119,25 @@ describe('typing the amount', () => {
     expect([entry.ServingAmount(), entry.ServingSize()]).toEqual([2, 100]);
   });
 
+  it.each(['1,5', '1e400', '  2 ', '\uff10', '99999999'])(
+    'servings typed as %j leave the values as they were',
+    (typed) => {
+      entry.ChosenServingAmount(typed);
+      expect(entry.ChosenServingAmount.isValid()).toBe(false);
+      expect(value('Calories')).toBe(379);
+    },
+  );
+
+  it.each([
+    ['100000', ''],
+    ['100000.5', 'Enter a number above 0, at most 100,000'],
+    ['-5', 'Enter a number above 0, at most 100,000'],
+    ['', 'Required'],
+  ])('a serving size of %j shows %j', (typed, message) => {
+    entry.ChosenServingSize(typed);
+    expect(entry.ChosenServingSize.error()).toBe(message);
+  });
+
   it('does not rescale while the screen is being filled', () => {
     entry.IsModelReady(false);
     entry.ChosenServingAmount('5');
@@ -142,7 +161,9 @@ describe('typing the amount', () => {
 
   it.each([
     ['', 'Required'],
-    ['0', 'Please enter a value greater than or equal to 0.01.'],
+    ['0', 'Enter a number above 0, at most 1,000'],
+    ['1,5', 'Enter a number, such as 12 or 2.5'],
+    ['99999999', 'Enter a number above 0, at most 1,000'],
   ])('an amount of "%s" keeps Add from sending and shows "%s"', async (typed, message) => {
     entry.ChosenServingAmount(typed);
     await entry.Add();

@@ -9,10 +9,17 @@ import type { FoodDiaryEntryForm, FoodDiaryEntryRecord, FoodProductRecord } from
 import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
 import { handleCallFailure } from '../../../Common/failures';
-import { globalValues } from '../../../Common/globalValues';
+import { entryFor, globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
 import { callService } from '../../../Common/service';
-import { rules, validated, validationGroup } from '../../../Common/validation';
+import { statusLine, unlessToday } from '../../../Common/statusLine';
+import {
+  type NumberRange,
+  numberRules,
+  plainNumberOf,
+  validated,
+  validationGroup,
+} from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
@@ -41,7 +48,11 @@ export interface ShownValue {
   readonly sub?: boolean;
 }
 
-const amountRules = [rules.required('Required'), rules.min(0.01)];
+/** The amount of one entry the service takes: never 0, and not beyond what anyone eats. */
+export const ENTRY_AMOUNT_RANGES = {
+  servingsAmount: { min: 0, max: 1_000, aboveMin: true },
+  servingSize: { min: 0, max: 100_000, aboveMin: true },
+} as const satisfies Record<string, NumberRange>;
 
 const today = () => helpers.standardDateString(new Date());
 
@@ -76,8 +87,14 @@ export class AddFoodItemViewModel {
   readonly ServingAmount = ko.observable<number | undefined>(undefined);
   readonly ServingSize = ko.observable<number | undefined>(undefined);
   /** The amount typed by the member. */
-  readonly ChosenServingAmount = validated(ko.observable<NumberLike>(undefined), amountRules);
-  readonly ChosenServingSize = validated(ko.observable<NumberLike>(undefined), amountRules);
+  readonly ChosenServingAmount = validated(
+    ko.observable<NumberLike>(undefined),
+    numberRules(ENTRY_AMOUNT_RANGES.servingsAmount),
+  );
+  readonly ChosenServingSize = validated(
+    ko.observable<NumberLike>(undefined),
+    numberRules(ENTRY_AMOUNT_RANGES.servingSize),
+  );
   readonly MealTypes = globalValues.mealTypes;
 
   readonly Picture = ko.pureComputed(() => {
@@ -210,11 +227,14 @@ export class AddFoodItemViewModel {
     const outcome = await callService<number>('PUT', 'fooddiary', '', { form: this.entryForm() });
     if (!outcome.ok) {
       app.hideSpinner();
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
     restorePageScroll(scroll);
     const product = this.FoodProduct.peek()!;
+    const date = this.entryDate(this.Date.peek());
+    const meal = entryFor(globalValues.mealTypes, Number(this.MealTypeID.peek()))?.text ?? 'your diary';
+    statusLine.show(`Added to ${meal}${unlessToday(date)}`);
     const cached = dayBookkeeping.foodEntryAdded({
       EntryID: Number(outcome.data),
       FoodProductID: product.FoodProductID.peek(),
@@ -223,7 +243,7 @@ export class AddFoodItemViewModel {
       Calories: Number(product.Calories.peek() ?? 0),
       PhotoPath: product.PhotoPath.peek() ?? null,
       IsMeal: product.IsMeal.peek(),
-      Date: this.entryDate(this.Date.peek()),
+      Date: date,
       MealTypeID: Number(this.MealTypeID.peek()),
     });
     if (cached) void app.navigationService.NavigateTo(this.nextSearchPage());
@@ -236,10 +256,11 @@ export class AddFoodItemViewModel {
     const scroll = pageScroll();
     const outcome = await callService('POST', 'FoodDiary', '', { form: this.entryForm() });
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Save);
+      handleCallFailure(outcome, this.Save);
       return;
     }
     restorePageScroll(scroll);
+    statusLine.show('Food entry saved');
     const completed = dayBookkeeping.foodEntryChanged({
       EntryID: Number(this.EntryID.peek()),
       OldDate: this.entryDate(this.OldDate.peek()),
@@ -275,7 +296,7 @@ export class AddFoodItemViewModel {
     const outcome = await request;
     if (!outcome.ok) {
       app.hideSpinner();
-      handleCallFailure(outcome.status, this.DeleteConfirmed);
+      handleCallFailure(outcome, this.DeleteConfirmed);
       return;
     }
     dayBookkeeping.foodEntryRemoved({
@@ -297,17 +318,25 @@ export class AddFoodItemViewModel {
   };
 
   /**
-   * A typed amount rescales the values: an empty field changes nothing, a zero or negative
-   * amount counts as 0.01. Both held amounts then take the values used, so that the values
-   * keep describing `ServingAmount` servings of `ServingSize`.
+   * A typed amount rescales the values: an empty field, text that is no plain number and an
+   * amount beyond the field's range change nothing (the field's message says why); a zero or
+   * negative amount counts as 0.01. Both held amounts then take the values used, so that the
+   * values keep describing `ServingAmount` servings of `ServingSize`.
    */
   private amountTyped(value: NumberLike): void {
-    if (value === '' || value === null || value === undefined || !this.IsModelReady.peek()) return;
+    if (!this.IsModelReady.peek() || !this.isScalable(this.ChosenServingAmount.peek(), 'servingsAmount'))
+      return;
+    if (!this.isScalable(this.ChosenServingSize.peek(), 'servingSize') || value === '') return;
     const amount = usableAmount(this.ChosenServingAmount.peek());
     const size = usableAmount(this.ChosenServingSize.peek());
     this.UpdateNutritions(amount, size);
     this.ServingAmount(amount);
     this.ServingSize(size);
+  }
+
+  private isScalable(value: NumberLike, range: keyof typeof ENTRY_AMOUNT_RANGES): boolean {
+    const amount = plainNumberOf(value);
+    return amount !== undefined && amount <= ENTRY_AMOUNT_RANGES[range].max;
   }
 
   private fillAmount(amount: number, size: number): void {

@@ -33,6 +33,23 @@ describe('the food being created', () => {
     expect(food[field].isValid()).toBe(true);
   });
 
+  it.each([
+    ['DefaultServingsAmount', '0', 'Enter a number from 0.001 to 100,000'],
+    ['DefaultServingSize', '-100', 'Enter a number from 0.001 to 100,000'],
+    ['DefaultServingSize', '100001', 'Enter a number from 0.001 to 100,000'],
+    ['DefaultServingsAmount', '0.001', ''],
+    ['Calories', '-1', 'Enter a number from 0 to 1,000,000'],
+    ['Calories', '0', ''],
+    ['Fat', '1,5', 'Enter a number, such as 12 or 2.5'],
+    ['Protein', '1e400', 'Enter a number, such as 12 or 2.5'],
+    ['Fibre', '-0.5', 'Enter a number from 0 to 1,000,000'],
+    ['Iron', '', ''],
+  ] as const)('%s typed as %j shows %j', (field, typed, message) => {
+    const food = new FoodProductModel();
+    food[field](typed);
+    expect(food[field].error()).toBe(message);
+  });
+
   it('refuses a description longer than 500 characters and keeps the last accepted text', () => {
     const food = new FoodProductModel();
     expect(food.CharactersLeftText()).toBe('500/500');

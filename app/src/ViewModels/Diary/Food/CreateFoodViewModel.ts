@@ -10,6 +10,7 @@ import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { callService } from '../../../Common/service';
+import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { FoodProductModel } from './FoodProductModel';
@@ -41,9 +42,10 @@ export class CreateFoodViewModel {
     const outcome = await callService(this.method(), 'food', '', { json: product.toBody() });
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Add);
+      handleCallFailure(outcome, this.Add);
       return;
     }
+    statusLine.show('Food created');
     const search = app.bootstrapper.get(SearchFoodViewModel);
     search.SearchPhrase(String(product.Name.peek() ?? ''));
     void search.Search();

@@ -5,7 +5,7 @@
 import * as ko from 'knockout';
 import type { CustomFoodBody } from '../../../../../contract';
 import { CUSTOM_FOOD_NUMBER_FIELDS } from '../../../../../contract/foodFields';
-import { rules, validated } from '../../../Common/validation';
+import { type NumberRange, numberRules, rules, validated } from '../../../Common/validation';
 
 /** What a field holds: the text typed, a value chosen in a select, or nothing yet. */
 export type FieldValue = string | number | null | undefined;
@@ -13,8 +13,17 @@ export type FieldValue = string | number | null | undefined;
 /** The longest description; a change that would make it longer is undone. */
 export const DESCRIPTION_LIMIT = 500;
 
-const required = () => validated(ko.observable<FieldValue>(undefined), [rules.required('Required')]);
-const optional = () => ko.observable<FieldValue>(undefined);
+/** The default serving's amount and size: never 0, so that scaling to an entry stays finite. */
+export const DEFAULT_SERVING_RANGE: NumberRange = { min: 0.001, max: 100_000 };
+/** Any nutrition value of one default serving. */
+export const NUTRITION_VALUE_RANGE: NumberRange = { min: 0, max: 1_000_000 };
+
+const numberField = (range: NumberRange, required: boolean) =>
+  validated(ko.observable<FieldValue>(undefined), numberRules(range, { required }));
+const serving = () => numberField(DEFAULT_SERVING_RANGE, true);
+const required = () => numberField(NUTRITION_VALUE_RANGE, true);
+const optional = () => numberField(NUTRITION_VALUE_RANGE, false);
+const choice = () => ko.observable<FieldValue>(undefined);
 const text = (tooLong: string) =>
   validated(ko.observable<FieldValue>(undefined), [rules.required('Required'), rules.maxLength(60, tooLong)]);
 
@@ -50,12 +59,12 @@ export class FoodProductModel {
   readonly PhotoPath = ko.observable<string | undefined>(undefined);
   /** Fruit. */
   readonly FoodCategoryID = ko.observable<FieldValue>(1);
-  readonly DefaultServingsAmount = required();
-  readonly DefaultServingSize = required();
+  readonly DefaultServingsAmount = serving();
+  readonly DefaultServingSize = serving();
   /** The select shows and takes its first serving (Cup) when bound. */
-  readonly FoodServingID = optional();
+  readonly FoodServingID = choice();
   /** The select shows and takes its first unit (g) when bound. */
-  readonly FoodUnitID = optional();
+  readonly FoodUnitID = choice();
 
   readonly Calories = required();
   readonly Carbohydrates = required();

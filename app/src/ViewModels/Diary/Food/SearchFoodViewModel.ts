@@ -48,7 +48,7 @@ export class SearchFoodViewModel {
     this.searching = false;
     app.hideSpinner();
     if (!outcome.ok) {
-      handleCallFailure(outcome.status, this.Search);
+      handleCallFailure(outcome, this.Search);
       return;
     }
     this.Results((outcome.data ?? []).map((product) => mapRecord(product, FoodItemMappingOptions)));

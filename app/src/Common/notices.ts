@@ -1,0 +1,16 @@
+/**
+ * Short notices in the app's own dialog: a title, a line of text and one full-width "OK"
+ * that closes it.
+ */
+import { app } from './app';
+
+export function showNotice(title: string, text: string): void {
+  app.setModal(title, text, '', 'hidden', undefined, 'OK', 'single-full-width-button', () =>
+    app.setModalVisibility(false),
+  );
+}
+
+/** An entry point whose screen the app does not have yet. */
+export function showComingSoon(): void {
+  showNotice('Coming soon', 'This part of the app is not available yet.');
+}

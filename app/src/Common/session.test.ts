@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
+import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
+import { app } from './app';
+import { AppEvents } from './events';
+import { session } from './session';
+
+describe('housekeeping while nobody is signed in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves the diary of a visitor alone when the app returns on another day', () => {
+    app.bootstrapper.recreate(AccountViewModel);
+    const diary = app.bootstrapper.recreate(DiaryViewModel);
+    const shownDay = diary.Date();
+    app.modelUpToDate(ClubViewModel);
+    const expired = vi.fn();
+    document.addEventListener(AppEvents.sessionExp, expired);
+
+    // The app ran past midnight.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(shownDay.getTime() + 86_400_000));
+    session.returnDiaryToToday();
+
+    document.removeEventListener(AppEvents.sessionExp, expired);
+    expect(diary.Date()).toBe(shownDay);
+    expect(app.isModelUpToDate(ClubViewModel)).toBe(true);
+    expect(expired).not.toHaveBeenCalled();
+  });
+});

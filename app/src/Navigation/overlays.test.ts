@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Every page path has a view here.
+vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
+
+const { app } = await import('../Common/app');
+const { AppEvents } = await import('../Common/events');
+const { onBackButton } = await import('../Common/lifecycle');
+const { Page } = await import('./Page');
+const { Paths } = await import('./Paths');
+
+const layout = () => app.layoutViewModel();
+const onScreen = () => app.getCurrentPage()?.sUrl;
+
+function freshRun(): void {
+  document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+  Reflect.set(app, 'pageLayers', undefined);
+  app.navigationService.ClearStack();
+  app.setTransitionStatus(false);
+  app.closeOverlays();
+  app.online();
+  app.backPressed = false;
+  // The About page, reached from the More page: Back has somewhere to go.
+  app.navigationService.Navigate(Page({ sUrl: Paths.MorePage, transition: false }));
+  app.navigationService.Navigate(
+    Page({ sUrl: Paths.About, transition: false, parentNavigable: Page({ sUrl: Paths.MorePage }) }),
+  );
+}
+
+const openers: Array<[string, () => void, () => boolean]> = [
+  [
+    'the confirmation dialog',
+    () =>
+      app.setModal(
+        'Delete?',
+        'Sure?',
+        'CANCEL',
+        '',
+        () => {},
+        'DELETE',
+        '',
+        () => {},
+      ),
+    () => layout().Modal().Visibility,
+  ],
+  [
+    'the pop-up menu',
+    () =>
+      app.setPopUpMenu(
+        '',
+        'Edit',
+        '',
+        () => {},
+        'Delete',
+        '',
+        () => {},
+      ),
+    () => layout().PopUpMenu().Visibility,
+  ],
+  ['the photo chooser', () => app.setPhotoBox(() => {}, true), () => layout().PhotoBox().Visibility],
+  ['the payment chooser', () => app.setPaymentBox(() => {}, true), () => layout().PaymentBox().Visibility],
+  [
+    'the schedule widget',
+    () => app.setScheduleWidget('Schedule workout', undefined, undefined, true),
+    () => layout().ScheduleWidget.Visibility(),
+  ],
+];
+
+describe('what is open over a page', () => {
+  beforeEach(freshRun);
+
+  it.each(openers)('the hardware back closes %s and nothing else', (_name, open, isOpen) => {
+    open();
+    onBackButton();
+    expect(isOpen()).toBe(false);
+    expect(onScreen()).toBe(Paths.About);
+    expect(app.backPressed).toBe(false);
+    onBackButton();
+    expect(onScreen()).toBe(Paths.MorePage);
+  });
+
+  it.each(openers)('a navigation closes %s of the page it leaves', (_name, open, isOpen) => {
+    open();
+    app.navigationService.Navigate(Page({ sUrl: Paths.Dashboard, transition: false }));
+    expect(isOpen()).toBe(false);
+  });
+
+  it('the schedule widget closed by back runs its cancel action, as its own "Cancel" does', () => {
+    const cancelled = vi.fn();
+    app.setScheduleWidget('Schedule workout', undefined, cancelled, true);
+    onBackButton();
+    expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+
+  it('a button of a closed dialog or chooser never acts', () => {
+    const act = vi.fn();
+    app.setModal('Delete?', 'Sure?', 'CANCEL', '', act, 'DELETE', '', act);
+    app.setPaymentBox(act, true);
+    app.setPhotoBox(act, true);
+    app.setPopUpMenu('', 'Edit', '', act, 'Delete', '', act);
+    onBackButton();
+    onBackButton();
+    onBackButton();
+    onBackButton();
+    const shell = layout();
+    for (const tap of [
+      shell.ModalLeftClick,
+      shell.ModalRightClick,
+      shell.PayCashClick,
+      shell.PayPalClick,
+      shell.TakePictureClick,
+      shell.ChoosePictureClick,
+      shell.PopUpUpperClick,
+      shell.PopUpBottomClick,
+    ]) {
+      tap();
+    }
+    expect(act).not.toHaveBeenCalled();
+  });
+
+  it('a page whose arrival was superseded never runs its transition end on the next page', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    app.navigationService.Navigate(Page({ sUrl: Paths.Dashboard, fnOnTransitionEnd: first }));
+    app.navigationService.Navigate(
+      Page({ sUrl: Paths.Login, sessionRenewal: true, fnOnTransitionEnd: second }),
+    );
+    document.dispatchEvent(new CustomEvent(AppEvents.transEnd));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,290 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { startTestService } from '../service/src/testing/testService';
+import { expectNoSeriousViolations } from './support/accessibility';
+import {
+  bottomMenu,
+  currentView,
+  dayText,
+  demoMember,
+  demoTrainer,
+  logIn,
+  memberDashboardShown,
+  openApp,
+  pressHardwareBack,
+  screenSettled,
+} from './support/phone';
+import { builtApp, serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
+
+const service = serviceForThisFile();
+
+const offlineHeading = (page: Page) =>
+  currentView(page).getByRole('heading', { name: 'Network connection unavailable' });
+const tryAgain = (page: Page) => currentView(page).getByRole('button', { name: 'Try again' });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function signedIn(page: Page, url = service.url): Promise<void> {
+  await openApp(page, url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await screenSettled(page);
+}
+
+/** More, "Add Food", a meal: the food search, with a phrase typed and not yet sent. */
+async function foodSearchTyped(page: Page, phrase: string): Promise<void> {
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Add Food' }).click();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Breakfast', exact: true }).click();
+  await screenSettled(page);
+  await currentView(page).getByPlaceholder('Search Food').fill(phrase);
+}
+
+const foodResults = (page: Page) => currentView(page).locator('.food-result');
+
+/** The typed search is sent and fails; "Try again" fails too, and the Offline page says so. */
+async function searchFailsAgainOnRetry(page: Page): Promise<void> {
+  await currentView(page).getByPlaceholder('Search Food').press('Enter');
+  await expect(offlineHeading(page)).toBeVisible();
+  await screenSettled(page);
+  await tryAgain(page).click();
+  await expect(
+    currentView(page).getByText('Still no connection. Please try again in a moment.'),
+  ).toBeVisible();
+}
+
+const offlineCauses: Array<{
+  cause: string;
+  force: (page: Page, context: BrowserContext) => Promise<void>;
+  leave: (page: Page, context: BrowserContext) => Promise<void>;
+}> = [
+  {
+    cause: 'a server error, left by "Try again"',
+    force: async (page) => {
+      await page.route('**/api/food/search**', (route) => route.fulfill({ status: 500, body: '{}' }));
+    },
+    leave: async (page) => {
+      await page.unrouteAll();
+      await tryAgain(page).click();
+    },
+  },
+  {
+    cause: 'no network, left by its return',
+    force: async (_page, context) => {
+      await context.setOffline(true);
+    },
+    leave: async (_page, context) => {
+      await context.setOffline(false);
+    },
+  },
+];
+
+for (const { cause, force, leave } of offlineCauses) {
+  test(`a search that fails by ${cause} opens the Offline page and returns with the phrase kept`, async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page);
+    await foodSearchTyped(page, 'banana');
+    await force(page, context);
+    await currentView(page).getByPlaceholder('Search Food').press('Enter');
+
+    await expect(offlineHeading(page)).toBeVisible();
+    await expect(tryAgain(page)).toBeVisible();
+    await expect(page.locator('.spinner-overlay')).toBeHidden();
+    await expect(bottomMenu(page)).toBeHidden();
+    await screenSettled(page);
+
+    await leave(page, context);
+    await expect(currentView(page).getByPlaceholder('Search Food')).toHaveValue('banana');
+    await expect(offlineHeading(page)).toHaveCount(0);
+  });
+}
+
+test('"Try again" re-runs the failed search: its results show on the search page', async ({ page }) => {
+  await signedIn(page);
+  await foodSearchTyped(page, 'banana');
+  await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
+  await searchFailsAgainOnRetry(page);
+  await expect(offlineHeading(page)).toBeVisible();
+  await expectNoSeriousViolations(page, 'Offline page after a failed retry');
+
+  await page.unrouteAll();
+  await tryAgain(page).click();
+  await expect(foodResults(page).first()).toBeVisible();
+  await expect(currentView(page).getByPlaceholder('Search Food')).toHaveValue('banana');
+});
+
+interface StoredDay {
+  Date: string;
+  Meals: Array<{ Foods: Array<{ EntryID: number }> }>;
+}
+
+/** Deletes today's food entries as another device of the member would. */
+async function deleteTodaysFoodsElsewhere(page: Page): Promise<void> {
+  const answer = await page.request.get(`${service.url}/api/Diary?date=${dayText()}`);
+  const days = (await answer.json()).Data as StoredDay[];
+  const today = days.find((day) => day.Date.startsWith(dayText()));
+  for (const food of today?.Meals.flatMap((meal) => meal.Foods) ?? []) {
+    await page.request.delete(`${service.url}/api/FoodDiary`, {
+      form: { foodDiaryEntryId: String(food.EntryID) },
+    });
+  }
+}
+
+test("a refused save keeps the screen and what was typed, and shows the service's message", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
+  await screenSettled(page);
+  await currentView(page).locator('.food-section .diary-entry').first().click();
+  await screenSettled(page);
+  const title = await page.locator('.top-bar-title').textContent();
+  const servings = currentView(page).getByRole('textbox', { name: 'Number of servings' });
+  await servings.fill('3');
+
+  await deleteTodaysFoodsElsewhere(page);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await currentView(page).getByRole('button', { name: 'Save' }).click();
+    await expect(dialog(page)).toContainText('You have no such food diary entry.');
+    await expect(page.locator('.spinner-overlay')).toBeHidden();
+    if (attempt === 0) await expectNoSeriousViolations(page, 'Refusal dialog');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(page.locator('.top-bar-title')).toHaveText(title ?? '');
+    await expect(servings).toHaveValue('3');
+    await expect(offlineHeading(page)).toHaveCount(0);
+  }
+});
+
+test('start-up without the chain record shows the Offline page, and starts on "Try again" or the network\'s return', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/api/Dashboard/GetChainClubModel**', (route) =>
+    route.fulfill({ status: 503, body: '' }),
+  );
+  await openApp(page, service.url);
+  await expect(offlineHeading(page)).toBeVisible();
+  await screenSettled(page);
+  await page.unrouteAll();
+  await tryAgain(page).click();
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+
+  await page.route('**/api/Dashboard/GetChainClubModel**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(offlineHeading(page)).toBeVisible();
+  await screenSettled(page);
+  await page.unrouteAll();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+});
+
+test('a stopped service leaves the Offline page on screen, and "Try again" says it still fails', async ({
+  page,
+}) => {
+  const ownService = await startTestService({ appDir: builtApp });
+  try {
+    await signedIn(page, ownService.url);
+    await foodSearchTyped(page, 'banana');
+  } finally {
+    await ownService.close();
+  }
+  await searchFailsAgainOnRetry(page);
+});
+
+const bootstrapFailures: Array<[string, { status: number; body: string }]> = [
+  ['a server error', { status: 500, body: '' }],
+  ['a record that cannot be handed out', { status: 200, body: '{"Data":{"RequiredCalories":1}}' }],
+];
+
+for (const [cause, answer] of bootstrapFailures) {
+  test(`a bootstrap on the dashboard's arrival that ends by ${cause} shows the Login page without the bottom menu; the next Home fetches again`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const figures = await currentView(page).locator('.summary-figure').textContent();
+    // Saving the profile makes the dashboard stale; Home then loads the session again.
+    await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+    await screenSettled(page);
+    await currentView(page).getByRole('button', { name: 'Profile' }).click();
+    await screenSettled(page);
+    await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.locator('.top-bar-title')).toHaveText('More');
+    await screenSettled(page);
+
+    await page.route(/\/api\/Dashboard\?/, (route) => route.fulfill(answer), { times: 1 });
+    await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+    await expect(currentView(page).getByPlaceholder('Email')).toBeVisible();
+    await screenSettled(page);
+    await expect(bottomMenu(page)).toBeHidden();
+    expect(await page.evaluate(() => window.app.getTransitionStatus())).toBe(false);
+
+    let bootstraps = 0;
+    page.on('request', (request) => {
+      if (/\/api\/Dashboard\?/.test(request.url())) bootstraps += 1;
+    });
+    await pressHardwareBack(page);
+    await expect(page.locator('.top-bar-title')).toHaveText('More');
+    await screenSettled(page);
+    await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+    await memberDashboardShown(page);
+    await expect(currentView(page).locator('.summary-figure')).toHaveText(figures ?? '');
+    expect(bootstraps).toBe(1);
+  });
+}
+
+test("back closes an open dialog and nothing else, by Escape and by the browser's Back", async ({ page }) => {
+  await signedIn(page);
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await screenSettled(page);
+  for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
+    await currentView(page).getByRole('button', { name: 'Goals' }).click();
+    await expect(dialog(page)).toContainText('Coming soon');
+    await back();
+    await expect(dialog(page)).toBeHidden();
+    await expect(page.locator('.top-bar-title')).toHaveText('More');
+    await expect(currentView(page).getByRole('button', { name: 'Log out' })).toBeVisible();
+  }
+});
+
+const comingSoon: Array<[string, (page: Page) => ReturnType<Page['locator']>]> = [
+  ['the friends tile', (page) => currentView(page).getByRole('button', { name: /^My friends/ })],
+  ['the club tile', (page) => currentView(page).getByRole('button', { name: /^@ The Club/ })],
+  ['the bottom menu\'s "@ Club"', (page) => bottomMenu(page).getByRole('button', { name: '@ Club' })],
+  ['the bottom menu\'s "Messages"', (page) => bottomMenu(page).getByRole('button', { name: 'Messages' })],
+];
+
+test('every entry point without its screen yet says "Coming soon"', async ({ page }) => {
+  await signedIn(page);
+  for (const [name, entry] of comingSoon) {
+    await entry(page).click();
+    await expect(dialog(page)).toContainText('Coming soon');
+    if (name === 'the club tile') await expectNoSeriousViolations(page, '"Coming soon" dialog');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toBeHidden();
+  }
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await screenSettled(page);
+  for (const name of ['Goals', 'Reports']) {
+    await currentView(page).getByRole('button', { name }).click();
+    await expect(dialog(page)).toContainText('Coming soon');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+  }
+});
+
+test('the trainer dashboard\'s tiles say "Coming soon" too', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoTrainer);
+  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+  await screenSettled(page);
+  for (const tile of [/^My Clients/, /^My Workouts/, /^Messages/]) {
+    await currentView(page).getByRole('button', { name: tile }).click();
+    await expect(dialog(page)).toContainText('Coming soon');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toBeHidden();
+  }
+});
