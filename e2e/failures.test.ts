@@ -56,11 +56,14 @@ async function searchFailsAgainOnRetry(page: Page): Promise<void> {
 
 const offlineCauses: Array<{
   cause: string;
+  /** What the browser reports of the failed request. */
+  reported: string;
   force: (page: Page, context: BrowserContext) => Promise<void>;
   leave: (page: Page, context: BrowserContext) => Promise<void>;
 }> = [
   {
     cause: 'a server error, left by "Try again"',
+    reported: 'status of 500 (Internal Server Error)',
     force: async (page) => {
       await page.route('**/api/food/search**', (route) => route.fulfill({ status: 500, body: '{}' }));
     },
@@ -71,6 +74,7 @@ const offlineCauses: Array<{
   },
   {
     cause: 'no network, left by its return',
+    reported: 'net::ERR_INTERNET_DISCONNECTED',
     force: async (_page, context) => {
       await context.setOffline(true);
     },
@@ -80,11 +84,13 @@ const offlineCauses: Array<{
   },
 ];
 
-for (const { cause, force, leave } of offlineCauses) {
+for (const { cause, reported, force, leave } of offlineCauses) {
   test(`a search that fails by ${cause} opens the Offline page and returns with the phrase kept`, async ({
     page,
     context,
+    consoleErrors,
   }) => {
+    consoleErrors.expect(reported);
     await signedIn(page);
     await foodSearchTyped(page, 'banana');
     await force(page, context);
@@ -102,7 +108,11 @@ for (const { cause, force, leave } of offlineCauses) {
   });
 }
 
-test('"Try again" re-runs the failed search: its results show on the search page', async ({ page }) => {
+test('"Try again" re-runs the failed search: its results show on the search page', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.expect('status of 503 (Service Unavailable)');
   await signedIn(page);
   await foodSearchTyped(page, 'banana');
   await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
@@ -135,7 +145,9 @@ async function deleteTodaysFoodsElsewhere(page: Page): Promise<void> {
 
 test("a refused save keeps the screen and what was typed, and shows the service's message", async ({
   page,
+  consoleErrors,
 }) => {
+  consoleErrors.expect('status of 404 (Not Found)');
   await signedIn(page);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
   await screenSettled(page);
@@ -162,7 +174,10 @@ test("a refused save keeps the screen and what was typed, and shows the service'
 test('start-up without the chain record shows the Offline page, and starts on "Try again" or the network\'s return', async ({
   page,
   context,
+  consoleErrors,
 }) => {
+  consoleErrors.expect('status of 503 (Service Unavailable)');
+  consoleErrors.expect('net::ERR_INTERNET_DISCONNECTED');
   await page.route('**/api/Dashboard/GetChainClubModel**', (route) =>
     route.fulfill({ status: 503, body: '' }),
   );
@@ -185,7 +200,9 @@ test('start-up without the chain record shows the Offline page, and starts on "T
 
 test('a stopped service leaves the Offline page on screen, and "Try again" says it still fails', async ({
   page,
+  consoleErrors,
 }) => {
+  consoleErrors.expect('net::ERR_CONNECTION_REFUSED');
   const ownService = await startTestService({ appDir: builtApp });
   try {
     await signedIn(page, ownService.url);
@@ -196,15 +213,22 @@ test('a stopped service leaves the Offline page on screen, and "Try again" says 
   await searchFailsAgainOnRetry(page);
 });
 
-const bootstrapFailures: Array<[string, { status: number; body: string }]> = [
-  ['a server error', { status: 500, body: '' }],
-  ['a record that cannot be handed out', { status: 200, body: '{"Data":{"RequiredCalories":1}}' }],
+// Each failure with what the browser reports of it.
+const bootstrapFailures: Array<[string, { status: number; body: string }, string]> = [
+  ['a server error', { status: 500, body: '' }, 'status of 500 (Internal Server Error)'],
+  [
+    'a record that cannot be handed out',
+    { status: 200, body: '{"Data":{"RequiredCalories":1}}' },
+    'The session bootstrap ended by an error',
+  ],
 ];
 
-for (const [cause, answer] of bootstrapFailures) {
+for (const [cause, answer, reported] of bootstrapFailures) {
   test(`a bootstrap on the dashboard's arrival that ends by ${cause} shows the Login page without the bottom menu; the next Home fetches again`, async ({
     page,
+    consoleErrors,
   }) => {
+    consoleErrors.expect(reported);
     await signedIn(page);
     const figures = await currentView(page).locator('.summary-figure').textContent();
     // Saving the profile makes the dashboard stale; Home then loads the session again.

@@ -33,7 +33,10 @@ test('every page the app links to is a finished page at phone width', async ({ p
   }
 });
 
-test('a forgotten password is reset through the logged link, once', async ({ page }) => {
+test('a forgotten password is reset through the logged link, once', async ({ page, consoleErrors }) => {
+  // The refused new password and the used link answer 400 and 404 pages.
+  consoleErrors.expect('status of 400 (Bad Request)');
+  consoleErrors.expect('status of 404 (Not Found)');
   await page.goto(`${service.url}/access/#/reset-password`);
   await page.getByLabel('E-mail address').fill('member@example.com');
   await page.getByRole('button', { name: 'Send reset link' }).click();
@@ -58,7 +61,8 @@ test('a forgotten password is reset through the logged link, once', async ({ pag
   await expect(page.getByText('This link has expired or has been used already.')).toBeVisible();
 });
 
-test('feedback keeps what was typed when refused, and thanks when sent', async ({ page }) => {
+test('feedback keeps what was typed when refused, and thanks when sent', async ({ page, consoleErrors }) => {
+  consoleErrors.expect('status of 400 (Bad Request)');
   await page.goto(`${service.url}/help/feedback`);
   await page.getByLabel('Your e-mail address (optional)').fill('not an address');
   await page.getByRole('button', { name: 'Send feedback' }).click();

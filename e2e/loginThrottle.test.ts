@@ -8,7 +8,10 @@ const service = serviceForThisFile({ config: { loginRateLimit: 2 } });
 
 test('a throttled login says under the form when to try again, and keeps what was typed', async ({
   page,
+  consoleErrors,
 }) => {
+  consoleErrors.expect('status of 401 (Unauthorized)');
+  consoleErrors.expect('status of 429 (Too Many Requests)');
   await openApp(page, service.url);
   const view = currentView(page);
   await view.getByRole('button', { name: 'Log In' }).click();

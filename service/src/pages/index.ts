@@ -15,7 +15,7 @@ import { PAGES_CSS } from './stylesheet';
 
 const SECURITY_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+    "default-src 'none'; style-src 'self'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
   // The reset link's token is in the address; it must not travel on to another site.
   'Referrer-Policy': 'no-referrer',
