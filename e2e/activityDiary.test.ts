@@ -343,7 +343,9 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
   expect(await stored(14)).toBe(before.end + 1);
 });
 
-test('a trainer sees the own workouts on entering the workout search', async ({ page }) => {
+test('a trainer sees the own workouts on entering the workout search, and assigning one says Coming soon', async ({
+  page,
+}) => {
   await openApp(page, service.url);
   await logIn(page, demoTrainer);
   await screenSettled(page);
@@ -355,6 +357,13 @@ test('a trainer sees the own workouts on entering the workout search', async ({ 
   await screenSettled(page);
   await expect(currentView(page).locator('.workout-row').first()).toBeVisible();
   await expect(currentView(page).locator('.workout-row .favourite-star.on').first()).toBeVisible();
+
+  // Assigning waits for the client list, which the app does not have yet.
+  await currentView(page).locator('.workout-row').first().click();
+  await screenSettled(page);
+  await page.locator('.top-bar-menu-button').click();
+  await page.getByRole('button', { name: 'ASSIGN WORKOUT TO CLIENT' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Coming soon');
 });
 
 test('a one-time workout for tomorrow shows on tomorrow, although that day was cached before', async ({

@@ -10,6 +10,7 @@ import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
+import { showComingSoon } from '../../../Common/notices';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
 import { statusDay, statusLine } from '../../../Common/statusLine';
@@ -140,6 +141,8 @@ export class WorkoutViewModel {
     app.setBottomMenuVisibility(false);
     const outcome = await request;
     if (!outcome.ok) {
+      // The widget is closed: the preview is on screen again, with its bottom menu.
+      app.setBottomMenuVisibility(true);
       handleCallFailure(outcome, this.Choose, schedule);
       return;
     }
@@ -161,9 +164,9 @@ export class WorkoutViewModel {
   /** A trainer picks the client first; the client list then opens the schedule widget. */
   ChooseClient = (): void => {
     app.setPopUpMenuVisibility(false);
-    app.setAssignMode(true);
-    app.setModelToAssign(WorkoutViewModel);
-    // The trainer's client list ("Choose client") opens from here once it exists.
+    // The trainer's client list ("Choose client"), which opens the widget in assign mode, is
+    // not part of the app yet.
+    showComingSoon();
   };
 
   /** The trainer's confirm action: the workout goes into the chosen client's diary. */
