@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Every page path has a view here.
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
@@ -67,7 +67,15 @@ const openers: Array<[string, () => void, () => boolean]> = [
 ];
 
 describe('what is open over a page', () => {
-  beforeEach(freshRun);
+  // A transition's navEnd timer must not outlive the test's document.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    freshRun();
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
   it.each(openers)('the hardware back closes %s and nothing else', (_name, open, isOpen) => {
     open();
