@@ -11,8 +11,8 @@ import './styles/lists.css';
 import './styles/diary.css';
 import './styles/activity.css';
 import { app } from './Common/app';
-import { startUp } from './Common/startup';
 import { registerWithFacade } from './registrations';
+import { startUp } from './Shell/startup';
 
 registerWithFacade();
 

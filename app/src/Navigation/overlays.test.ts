@@ -5,7 +5,7 @@ vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}
 
 const { app } = await import('../Common/app');
 const { AppEvents } = await import('../Common/events');
-const { onBackButton } = await import('../Common/lifecycle');
+const { onBackButton } = await import('../Shell/lifecycle');
 const { Page } = await import('./Page');
 const { Paths } = await import('./Paths');
 

@@ -1,9 +1,9 @@
 /** The page shown while the network or the service is missing; the network's return leaves it. */
 import { app } from '../../Common/app';
-import { session } from '../../Common/session';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
+import { session } from '../../Shell/session';
 import { OfflinePageViewModel } from '../../ViewModels/Common/OfflinePageViewModel';
 
 export function OfflinePage(options?: PageArgument) {

@@ -1,7 +1,7 @@
 /** What both dashboards do on arrival: the session's data first, then the screen. */
 import { app } from '../../Common/app';
-import { initialize } from '../../Common/bootstrap';
 import type { PageDescriptor } from '../../Navigation/Page';
+import { initialize } from '../../Shell/bootstrap';
 import { DashboardViewModel } from '../../ViewModels/Common/DashboardViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 

@@ -4,13 +4,13 @@
  */
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
-import { initialize } from '../../Common/bootstrap';
 import { credentials } from '../../Common/credentials';
 import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, throttledLoginText } from '../../Common/refusals';
 import { callService, type FailedCall } from '../../Common/service';
 import { rules, validated, validationGroup } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
+import { initialize } from '../../Shell/bootstrap';
 import { settings } from '../../settings';
 import { ChooseClubViewModel } from '../InfoApp/ChooseClubViewModel';
 import { TrainerDashboardViewModel } from '../Trainer/TrainerDashboardViewModel';

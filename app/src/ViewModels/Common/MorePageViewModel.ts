@@ -1,8 +1,8 @@
 /** The More menu: quick routes, the profile, help and about, logout or leaving alias mode. */
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
-import { logOut } from '../../Common/logout';
 import { showComingSoon } from '../../Common/notices';
+import { logOut } from '../../Shell/logout';
 
 export class MorePageViewModel {
   /** Alias mode: the profile and logout entries give way to "Cancel Alias". */

@@ -3,11 +3,12 @@
  * and return of the network, resizing (the on-screen keyboard) and the expiry of the service
  * session.
  */
+
+import { app } from '../Common/app';
+import { AppEvents } from '../Common/events';
 import { Paths, pagesWithoutBottomMenu } from '../Navigation/Paths';
 import { Transitions } from '../Navigation/Transitions';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { app } from './app';
-import { AppEvents } from './events';
 import { session } from './session';
 
 /**

@@ -5,15 +5,15 @@
  */
 
 import type { ClubDashboardRecord } from '../../../contract';
+import { app } from '../Common/app';
+import { credentials } from '../Common/credentials';
+import { helpers } from '../Common/dates';
+import { handleCallFailure } from '../Common/failures';
+import { callService } from '../Common/service';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
-import { app } from './app';
-import { credentials } from './credentials';
-import { helpers } from './dates';
-import { handleCallFailure } from './failures';
-import { callService } from './service';
 
 const firstRunKey = 'VNTFirstRun';
 const aliasModeKey = 'aliasMode';

@@ -3,11 +3,11 @@
  * yet (@ Club, the conversations) say so.
  */
 
+import { app } from '../Common/app';
+import { showComingSoon, showNotice } from '../Common/notices';
 import { linkTo } from '../Navigation/pageKeys';
 import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { app } from './app';
-import { showComingSoon, showNotice } from './notices';
 
 export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {

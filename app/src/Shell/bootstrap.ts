@@ -4,6 +4,12 @@
  * fixed order. Runs again on a dashboard's arrival whenever the dashboard is out of date.
  */
 import type { SessionBootstrapRecord } from '../../../contract';
+import { app } from '../Common/app';
+import { raiseSessionExpired } from '../Common/events';
+import { plainObservableRecord } from '../Common/mapping';
+import type { ViewModelType } from '../Common/registry';
+import { callService } from '../Common/service';
+import { rules, validated } from '../Common/validation';
 import { linkTo } from '../Navigation/pageKeys';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubInfoViewModel } from '../ViewModels/Club/ClubInfoViewModel';
@@ -19,12 +25,6 @@ import { ReportsPieChartViewModel } from '../ViewModels/Reports/ReportsPieChartV
 import { ReportsProgressChartViewModel } from '../ViewModels/Reports/ReportsProgressChartViewModel';
 import { TrainerClientsViewModel } from '../ViewModels/Trainer/TrainerClientsViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
-import { app } from './app';
-import { raiseSessionExpired } from './events';
-import { plainObservableRecord } from './mapping';
-import type { ViewModelType } from './registry';
-import { callService } from './service';
-import { rules, validated } from './validation';
 
 /** Nothing of a previous session survives a bootstrap. */
 const replacedEachSession: ViewModelType[] = [

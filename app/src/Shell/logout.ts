@@ -4,6 +4,10 @@
  * Nothing of the previous user stays behind: every view model that held their data is
  * forgotten, and the back stack keeps only the start page that Back from Login leads to.
  */
+
+import { app } from '../Common/app';
+import { credentials } from '../Common/credentials';
+import { callService } from '../Common/service';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
@@ -11,9 +15,6 @@ import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { OfflinePageViewModel } from '../ViewModels/Common/OfflinePageViewModel';
 import { ChooseClubViewModel } from '../ViewModels/InfoApp/ChooseClubViewModel';
-import { app } from './app';
-import { credentials } from './credentials';
-import { callService } from './service';
 import { session } from './session';
 
 /** View models that hold no user's data: the shell and the visitor's screens. */

@@ -9,12 +9,12 @@
  * service was away longer than the reconnect window) is started again after a growing delay.
  */
 import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
+import { app, type Messaging } from '../Common/app';
+import { handleCallFailure } from '../Common/failures';
+import { callService } from '../Common/service';
 import { settings } from '../settings';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
-import { app, type Messaging } from './app';
-import { handleCallFailure } from './failures';
-import { callService } from './service';
 
 const hubName = 'message';
 const receiveMethod = 'receiveMessageFromServer';
@@ -90,7 +90,7 @@ function scheduleRestart(): void {
 
 async function hubConnection(): Promise<SignalRHubConnection> {
   if (connection) return connection;
-  const { createHubConnection } = await import('./hubClient');
+  const { createHubConnection } = await import('../Common/hubClient');
   connection ??= createHubConnection(settings.signalrHub, hubName, receiveMethod, {
     receive,
     disconnected: scheduleRestart,

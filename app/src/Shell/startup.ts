@@ -8,19 +8,19 @@
  * the phone's native dialog wherever it has one (`app.alert`).
  */
 import * as ko from 'knockout';
+import { app } from '../Common/app';
+import { registerDateFields } from '../Common/dateFields';
+import { installIcons } from '../Common/icons';
 import { TransitionEngine } from '../Navigation/TransitionEngine';
 import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { app } from './app';
-import { registerDateFields } from './dateFields';
-import { installIcons } from './icons';
 import { onBackButton, onResize, registerLifecycleHandlers } from './lifecycle';
 import { hubMessaging } from './messages';
 import { session } from './session';
 import { shellCommands } from './shellCommands';
 import { bindShellState } from './shellState';
-import './bindings';
-import './externalLinkBinding';
+import '../Common/bindings';
+import '../Common/externalLinkBinding';
 
 export async function startUp(): Promise<void> {
   // The real-time hub client; until now the facade's messaging does nothing.

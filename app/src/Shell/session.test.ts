@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../Common/app';
+import { AppEvents } from '../Common/events';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
-import { app } from './app';
-import { AppEvents } from './events';
 import { session } from './session';
 
 describe('housekeeping while nobody is signed in', () => {
