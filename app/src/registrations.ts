@@ -1,9 +1,12 @@
 /**
- * What the facade is given at start-up instead of importing it: the page table and the view
- * models its session and user operations read. Runs before anything asks the facade.
+ * What the facade is given at start-up instead of importing it: the page table, the view
+ * models its session and user operations read, and the session bootstrap and logout. Runs
+ * before anything asks the facade.
  */
 import { app } from './Common/app';
 import { pageTable } from './pageTable';
+import { initialize } from './Shell/bootstrap';
+import { logOut } from './Shell/logout';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
 import { ClubFriendsViewModel } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
@@ -23,4 +26,5 @@ export function registerWithFacade(): void {
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
   });
+  app.registerSession({ initialize, logOut });
 }

@@ -54,6 +54,22 @@ export interface FacadeViewModels {
   chooseClub: ViewModelType<{ Model(record: ObservableRecord<ChainClubRecord>): void }>;
 }
 
+/**
+ * The session operations: the bootstrap after a login (`initialize`, answering whether it
+ * succeeded) and the logout. They drive many view models from the floor above them, so the app
+ * registers them at start-up.
+ */
+export interface SessionOperations {
+  initialize(): Promise<boolean>;
+  logOut(): Promise<void>;
+}
+
+/** What was registered at start-up; asking before the registration is a wiring mistake. */
+function registeredAs<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`No ${what} registered with the facade`);
+  return value;
+}
+
 export class Application extends LayoutOperations {
   readonly bootstrapper = new QuorvexViewModelBootstrapper();
   readonly bridge: PhoneBridge = bridge;
@@ -84,6 +100,7 @@ export class Application extends LayoutOperations {
   private pageLayers: PageLayers | undefined;
   private pageTable: PageResolver | undefined;
   private viewModels: FacadeViewModels | undefined;
+  private sessionOperations: SessionOperations | undefined;
 
   readonly navigationService = new NavigationService({
     isOnline: () => this.networkConnectionStatus,
@@ -116,14 +133,16 @@ export class Application extends LayoutOperations {
     this.viewModels = viewModels;
   }
 
+  registerSession(operations: SessionOperations): void {
+    this.sessionOperations = operations;
+  }
+
   pages(): PageResolver {
-    if (!this.pageTable) throw new Error('No page table is registered with the facade');
-    return this.pageTable;
+    return registeredAs(this.pageTable, 'page table is');
   }
 
   private registered(): FacadeViewModels {
-    if (!this.viewModels) throw new Error('No view models are registered with the facade');
-    return this.viewModels;
+    return registeredAs(this.viewModels, 'view models are');
   }
 
   /** The Offline page is part of the shell, so it is always at hand. */
@@ -182,6 +201,16 @@ export class Application extends LayoutOperations {
       this.MainPage = 'StartPage';
       this.navigationService.NavigateTo({ page: 'Start', options: { transition: false } });
     }
+  }
+
+  // Session: the bootstrap after a login, and the logout
+
+  initialize(): Promise<boolean> {
+    return registeredAs(this.sessionOperations, 'session operations are').initialize();
+  }
+
+  logOut(): Promise<void> {
+    return registeredAs(this.sessionOperations, 'session operations are').logOut();
   }
 
   // Registry and binding

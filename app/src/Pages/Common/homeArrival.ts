@@ -1,7 +1,6 @@
 /** What both dashboards do on arrival: the session's data first, then the screen. */
 import { app } from '../../Common/app';
 import type { PageDescriptor } from '../../Navigation/Page';
-import { initialize } from '../../Shell/bootstrap';
 import { DashboardViewModel } from '../../ViewModels/Common/DashboardViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 
@@ -23,7 +22,7 @@ export function homeArrived(withTransition: boolean): void {
  */
 export async function sessionLoaded(page: PageDescriptor): Promise<boolean> {
   if (app.isModelUpToDate(DashboardViewModel)) return true;
-  const loaded = await initialize();
+  const loaded = await app.initialize();
   if (!loaded) return false;
   if (app.navigationService.IsArriving(page)) return true;
   // The page that took over never learnt of this bootstrap's spinner.

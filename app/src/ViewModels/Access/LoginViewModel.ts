@@ -10,7 +10,6 @@ import { isRefusal, throttledLoginText } from '../../Common/refusals';
 import { callService, type FailedCall } from '../../Common/service';
 import { rules, validated, validationGroup } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
-import { initialize } from '../../Shell/bootstrap';
 import { settings } from '../../settings';
 import { ChooseClubViewModel } from '../InfoApp/ChooseClubViewModel';
 import { TrainerDashboardViewModel } from '../Trainer/TrainerDashboardViewModel';
@@ -131,7 +130,7 @@ export class LoginViewModel {
       app.runLastCalledFunction();
       return;
     }
-    if (!(await initialize())) return;
+    if (!(await app.initialize())) return;
     app.online();
     if (app.isUserTrainer()) {
       app.updateViewModel(TrainerDashboardViewModel);

@@ -2,7 +2,6 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { showComingSoon } from '../../Common/notices';
-import { logOut } from '../../Shell/logout';
 
 export class MorePageViewModel {
   /** Alias mode: the profile and logout entries give way to "Cancel Alias". */
@@ -25,5 +24,5 @@ export class MorePageViewModel {
     if (app.isDisguiseModeEnabled()) showComingSoon();
   };
 
-  LogOut = () => void logOut();
+  LogOut = () => void app.logOut();
 }
