@@ -1,7 +1,7 @@
 /**
  * What the facade is given at start-up instead of importing it: the page table, the view
- * models its session and user operations read, and the session bootstrap and logout. Runs
- * before anything asks the facade.
+ * models its layout, session and user operations read, and the session bootstrap and logout.
+ * Runs before anything asks the facade.
  */
 import { app } from './Common/app';
 import { pageTable } from './pageTable';
@@ -10,6 +10,7 @@ import { logOut } from './Shell/logout';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
 import { ClubFriendsViewModel } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
+import { LayoutViewModel } from './ViewModels/Common/LayoutViewModel';
 import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
 import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
 import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
@@ -18,6 +19,7 @@ import { TrainerClientsViewModel } from './ViewModels/Trainer/TrainerClientsView
 export function registerWithFacade(): void {
   app.registerPages(pageTable);
   app.registerViewModels({
+    layout: LayoutViewModel,
     account: AccountViewModel,
     diary: DiaryViewModel,
     messages: MessagesViewModel,

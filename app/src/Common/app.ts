@@ -14,7 +14,7 @@ import { effectOfTouch } from '../Navigation/transitionType';
 import { truncateWrappers } from '../Navigation/truncate';
 import { bridge, type PhoneBridge } from '../platform';
 import { settings } from '../settings';
-import { LayoutOperations } from './layoutOperations';
+import { LayoutOperations, type LayoutShellType } from './layoutOperations';
 import { type ObservableRecord, plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
 import { callService } from './service';
@@ -45,6 +45,7 @@ export interface Messaging {
  * facade, so the app registers them at start-up instead of the facade importing them.
  */
 export interface FacadeViewModels {
+  layout: LayoutShellType;
   account: ViewModelType<{ JsonModel(): AccountRecord | undefined }>;
   diary: ViewModelType<{ Date: ko.Observable<Date> }>;
   messages: ViewModelType<{ NewMessagesAmount(): number | undefined }>;
@@ -165,6 +166,10 @@ export class Application extends LayoutOperations {
   /** The shell's view model (the registry's one instance). */
   layoutViewModel() {
     return this.layout();
+  }
+
+  protected layoutShellType(): LayoutShellType {
+    return this.registered().layout;
   }
 
   protected backButtonModeTarget() {

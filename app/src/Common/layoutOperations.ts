@@ -3,14 +3,17 @@
  * operation takes a visibility, a missing one means the default named in its comment.
  */
 
-import {
-  type Action,
+import type {
+  Action,
   LayoutViewModel,
-  type PaymentMethod,
-  type PhotoSource,
+  PaymentMethod,
+  PhotoSource,
 } from '../ViewModels/Common/LayoutViewModel';
 import type { ScheduleConfirmAction } from '../ViewModels/Common/ScheduleWidget';
-import type { QuorvexViewModelBootstrapper } from './registry';
+import type { QuorvexViewModelBootstrapper, ViewModelType } from './registry';
+
+/** The shell's view model sits above the facade: the app registers its type at start-up. */
+export type LayoutShellType = ViewModelType<LayoutViewModel>;
 
 export interface BackButtonModeTarget {
   BackButtonCustomMode(): void;
@@ -23,9 +26,10 @@ export abstract class LayoutOperations {
   /** Called when the typing behaviour is attached; the facade knows the page on screen. */
   protected abstract typingFields(): HTMLElement[];
   abstract moveCaretToTheRight(field: HTMLElement): void;
+  protected abstract layoutShellType(): LayoutShellType;
 
   protected layout(): LayoutViewModel {
-    return this.bootstrapper.get(LayoutViewModel);
+    return this.bootstrapper.get(this.layoutShellType());
   }
 
   setTitle(title: string): void {
