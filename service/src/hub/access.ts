@@ -2,6 +2,7 @@
  * Who may use a hub request: the user of the request's session (401 without one), and for a
  * request with a connection token, only the user the connection belongs to (403 for anyone
  * else). A missing or forged token is a 400; the token of a connection that has ended, a 404.
+ * An abort needs only the connection's token.
  */
 import type { IncomingMessage } from 'node:http';
 import type { HubConnection } from './connection';
@@ -22,6 +23,20 @@ export function createAccess(authenticate: Authenticate, signer: TokenSigner, re
 
   return {
     userOf,
+
+    /**
+     * The connection an abort names. Its signed token is proof enough: ending a connection needs
+     * no session, so a client that stops its connection while logging out is answered, not
+     * refused. A forged token is a 400; a connection that has ended already, none.
+     */
+    connectionToEnd(query: URLSearchParams): HubConnection | undefined {
+      const token = query.get('connectionToken');
+      if (!token) throw new HubRequestError(400, 'No connection token given.');
+      const claims = signer.read(token);
+      if (!claims) throw new HubRequestError(400, 'The connection token is not valid.');
+      const connection = registry.get(claims.connectionId);
+      return connection?.userId === claims.userId ? connection : undefined;
+    },
 
     /** The connection named by the request's `connectionToken`, if it is the caller's. */
     async connectionOf(request: IncomingMessage, query: URLSearchParams): Promise<HubConnection> {

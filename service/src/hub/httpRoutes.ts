@@ -115,7 +115,8 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
     hub.post('/abort', limits, async (request, reply) => {
       const query = queryOf(request);
       transportOf(query, TRANSPORTS);
-      registry.remove(await access.connectionOf(request.raw, query));
+      const connection = access.connectionToEnd(query);
+      if (connection) registry.remove(connection);
       return reply.type('text/plain; charset=UTF-8').send('');
     });
 

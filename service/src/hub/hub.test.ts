@@ -314,7 +314,7 @@ describe('refusals over HTTP', () => {
     ['a poll with an oversized body', 'POST', 'poll', { messageId: '1'.repeat(70_000) }, 413],
     ['a send whose data is not JSON', 'POST', 'send', { data: '{nope' }, 400],
     ['a WebSocket connect that is no upgrade', 'GET', 'connect', { transport: 'webSockets' }, 400],
-    ['abort without a session', 'POST', 'abort', { user: 'none' }, 401],
+    ['abort with a made-up token', 'POST', 'abort', { user: 'none', token: 'not-a-token' }, 400],
     ['ping without a session', 'GET', 'ping', { user: 'none' }, 401],
   ])('refuses %s', async (_case, method, endpoint, request, status) => {
     const { token } = await connectionOf(71);
@@ -329,6 +329,16 @@ describe('refusals over HTTP', () => {
     const response =
       method === 'GET' ? await fetch(url, { headers: asUser(userId) }) : await postForm(url, userId, body);
     expect(response.status).toBe(status);
+  });
+
+  it('ends a connection on abort without a session, as a client that stops while logging out does', async () => {
+    const { socket, address } = await startedSocket(43);
+    const abort = await postForm(address('abort', 'webSockets'), undefined);
+    expect(abort.status).toBe(200);
+    await socket.closed;
+    expect(server.hub.connectionsOf(43)).toEqual([]);
+    // Again, once it has ended: still answered.
+    expect((await postForm(address('abort', 'webSockets'), undefined)).status).toBe(200);
   });
 
   it('answers ping with pong for a signed-in user', async () => {
