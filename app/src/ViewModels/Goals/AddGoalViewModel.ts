@@ -93,15 +93,19 @@ export class AddGoalViewModel {
   constructor() {
     followStonesAndPounds(this.CurrentStones, this.CurrentPounds, this.CurrentValue);
     followStonesAndPounds(this.TargetStones, this.TargetPounds, this.TargetValue);
-    this.GoalCategoryID.subscribe(() => {
+    // The subscriptions look the choice up themselves: they may run before the computed
+    // values bound to the screen have heard of it.
+    this.GoalCategoryID.subscribe((categoryId) => {
       if (!this.IsReady.peek()) return;
-      offerCustomType(this.ChosenCategory.peek());
+      offerCustomType(this.categoryOf(categoryId));
       this.GoalTypeID(CUSTOM_GOAL_TYPE.Id);
     });
-    this.GoalTypeID.subscribe(() => {
+    this.GoalTypeID.subscribe((typeId) => {
       if (!this.IsReady.peek()) return;
-      const type = this.ChosenType.peek();
-      this.UnitID(!type || this.IsCustomType.peek() || !type.IsMeasured ? NO_UNIT : type.Unit.Id);
+      const type = this.categoryOf(this.GoalCategoryID.peek())
+        ?.GoalTypes.peek()
+        .find((each) => each.Id === typeId);
+      this.UnitID(!type || type.Id === CUSTOM_GOAL_TYPE.Id || !type.IsMeasured ? NO_UNIT : type.Unit.Id);
     });
   }
 
@@ -115,7 +119,7 @@ export class AddGoalViewModel {
     }
     this.Name('');
     this.GoalCategoryID(this.GoalCategories()[0]?.Id());
-    offerCustomType(this.ChosenCategory());
+    offerCustomType(this.categoryOf(this.GoalCategoryID()));
     this.GoalTypeID(CUSTOM_GOAL_TYPE.Id);
     this.UnitID(NO_UNIT);
     for (const field of [
@@ -156,6 +160,10 @@ export class AddGoalViewModel {
   };
 
   Cancel = (): void => app.navigationService.GoBack();
+
+  private categoryOf(categoryId: number | undefined): GoalCategory | undefined {
+    return this.GoalCategories.peek().find((category) => category.Id.peek() === categoryId);
+  }
 
   private addBody(): GoalAddBody {
     const number = (value: GoalValue) => fieldNumber(value) ?? value;

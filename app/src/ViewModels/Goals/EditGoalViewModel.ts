@@ -44,7 +44,7 @@ export class EditGoalViewModel {
   /** Fills the screen with the goal and opens it, titled with the goal type's name. */
   Open(goal: Goal): void {
     this.Goal(goal);
-    const imperialWeight = this.IsImperialWeight.peek();
+    const imperialWeight = isImperialWeight(goal.GoalType().Id, app.getMeasurementSystem());
     const current = imperialWeight
       ? openingStonesAndPounds(fieldNumber(goal.CurrentValue()) ?? 0)
       : undefined;

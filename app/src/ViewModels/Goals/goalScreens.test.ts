@@ -56,6 +56,10 @@ describe('the add goal screen', () => {
 
   it('offers only the types the member has no goal of, and always Custom', () => {
     const addGoal = app.bootstrapper.get(AddGoalViewModel);
+    // Awake as on the screen, the computed values hear of a choice after the form's own rules.
+    const screen = [addGoal.ChosenType, addGoal.IsGoalTypeMeasured, addGoal.UnitName].map((shown) =>
+      shown.subscribe(() => {}),
+    );
     addGoal.Prepare();
     expect([addGoal.GoalCategoryID(), addGoal.GoalTypeID(), addGoal.UnitID()]).toEqual([1, -1, 9]);
     expect(addGoal.ChosenCategoryTypes().map((type) => type.Name)).toEqual([
@@ -69,6 +73,10 @@ describe('the add goal screen', () => {
     expect(addGoal.ChosenCategoryTypes().map((type) => type.Name)).toEqual(['Resting heart rate', 'Custom']);
     addGoal.GoalTypeID(7);
     expect([addGoal.UnitID(), addGoal.UnitName(), addGoal.IsGoalTypeMeasured()]).toEqual([8, 'bpm', true]);
+    addGoal.GoalCategoryID(3);
+    expect(addGoal.ChosenCategoryTypes().at(-1)?.Name).toBe('Custom');
+    expect([addGoal.GoalTypeID(), addGoal.UnitID()]).toEqual([-1, 9]);
+    for (const subscription of screen) subscription.dispose();
   });
 
   it('sends nothing while a required field is empty, and shows "Required" under it', async () => {
