@@ -57,9 +57,11 @@ describe('the add goal screen', () => {
   it('offers only the types the member has no goal of, and always Custom', () => {
     const addGoal = app.bootstrapper.get(AddGoalViewModel);
     // Awake as on the screen, the computed values hear of a choice after the form's own rules.
-    const screen = [addGoal.ChosenType, addGoal.IsGoalTypeMeasured, addGoal.UnitName].map((shown) =>
-      shown.subscribe(() => {}),
-    );
+    const screen = [
+      addGoal.ChosenType.subscribe(() => {}),
+      addGoal.IsGoalTypeMeasured.subscribe(() => {}),
+      addGoal.UnitName.subscribe(() => {}),
+    ];
     addGoal.Prepare();
     expect([addGoal.GoalCategoryID(), addGoal.GoalTypeID(), addGoal.UnitID()]).toEqual([1, -1, 9]);
     expect(addGoal.ChosenCategoryTypes().map((type) => type.Name)).toEqual([
