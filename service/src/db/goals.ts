@@ -30,8 +30,8 @@ export function listGoalUnits(db: Db): Promise<GoalUnit[]> {
   return db.selectFrom('goal_units').selectAll().orderBy('id').execute();
 }
 
-/** The goal types offered to everyone and the member's own custom types, in category order. */
-export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
+/** The goal types offered to the member: those for everyone and the member's own. */
+function offeredGoalTypes(db: Db, userId: number) {
   return db
     .selectFrom('goal_types as t')
     .innerJoin('goal_units as u', 'u.id', 't.goal_unit_id')
@@ -43,7 +43,12 @@ export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
       't.goal_unit_id',
       'u.name as unit_name',
     ])
-    .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]))
+    .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]));
+}
+
+/** The goal types offered to everyone and the member's own custom types, in category order. */
+export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
+  return offeredGoalTypes(db, userId)
     .orderBy('t.goal_category_id')
     .orderBy('t.sort_order')
     .orderBy('t.id')
@@ -113,20 +118,9 @@ export function findOfferedGoalType(
   categoryId: number,
   goalTypeId: number,
 ): Promise<GoalTypeRow | undefined> {
-  return db
-    .selectFrom('goal_types as t')
-    .innerJoin('goal_units as u', 'u.id', 't.goal_unit_id')
-    .select([
-      't.id',
-      't.goal_category_id',
-      't.name',
-      't.is_measured',
-      't.goal_unit_id',
-      'u.name as unit_name',
-    ])
+  return offeredGoalTypes(db, userId)
     .where('t.id', '=', goalTypeId)
     .where('t.goal_category_id', '=', categoryId)
-    .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]))
     .executeTakeFirst();
 }
 
