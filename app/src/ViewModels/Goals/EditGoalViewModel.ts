@@ -76,7 +76,8 @@ export class EditGoalViewModel {
       return;
     }
     app.showSpinner();
-    const outcome = await callService('POST', 'Goal', 'Edit', { json: this.editBody(goal) });
+    const body = this.editBody(goal);
+    const outcome = await callService('POST', 'Goal', 'Edit', { json: body });
     if (!outcome.ok) {
       // The list keeps showing what the service holds; the screen keeps what was typed.
       goal.CurrentValue(before.current);
@@ -86,7 +87,11 @@ export class EditGoalViewModel {
       handleCallFailure(outcome, this.Save);
       return;
     }
-    if (goal.GoalType().Id === BODY_WEIGHT_GOAL_TYPE) weightMeasured(goal.CurrentValue());
+    if (goal.GoalType().Id === BODY_WEIGHT_GOAL_TYPE) {
+      // The service takes a weight over only when it was measured anew; so does the account.
+      if (body.IsGoalUpdated) weightMeasured(goal.CurrentValue());
+      else app.modelOutOfDate(DashboardViewModel);
+    }
     await app.navigationService.NavigateTo('GoalDiary');
     app.hideSpinner();
   };

@@ -175,6 +175,18 @@ describe('the edit goal screen', () => {
 describe('an imperial weight on the edit goal screen', () => {
   beforeAll(() => signedInWithGoals('imperial'));
 
+  it("keeps the account's weight when only the target date changed", async () => {
+    const account = app.bootstrapper.get(AccountViewModel);
+    const weight = account.JsonModel()!.Weight;
+    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    editGoal.Open(goalNamed('Body weight'));
+    editGoal.TempTargetDate('2032-01-31');
+    await editGoal.Save();
+    expect(navigated.at(-1)).toBe('Views/Goals/_GoalDiary');
+    expect(account.JsonModel()!.Weight).toBe(weight);
+    expect(goalNamed('Body weight').CurrentValue()).not.toBe(weight);
+  });
+
   it('opens in stones and pounds and follows them: 196 lbs is 14 st 0 lbs, and 15 st gives 210', () => {
     const editGoal = app.bootstrapper.get(EditGoalViewModel);
     const goal = goalNamed('Body weight');
