@@ -266,7 +266,7 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
   await bottomMenu(page).getByRole('button', { name: 'More' }).click();
   await screenSettled(page);
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
-    await currentView(page).getByRole('button', { name: 'Goals' }).click();
+    await currentView(page).getByRole('button', { name: 'Reports' }).click();
     await expect(dialog(page)).toContainText('Coming soon');
     await back();
     await expect(dialog(page)).toBeHidden();
@@ -293,7 +293,7 @@ test('every entry point without its screen yet says "Coming soon"', async ({ pag
   }
   await bottomMenu(page).getByRole('button', { name: 'More' }).click();
   await screenSettled(page);
-  for (const name of ['Goals', 'Reports']) {
+  for (const name of ['Reports']) {
     await currentView(page).getByRole('button', { name }).click();
     await expect(dialog(page)).toContainText('Coming soon');
     await dialog(page).getByRole('button', { name: 'OK' }).click();

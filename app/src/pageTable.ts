@@ -34,6 +34,7 @@ const shellPages: AreaPages = {
 const areaLoaders = {
   Diary: () => import('./Pages/Diary/DiaryArea'),
   Trainer: () => import('./Pages/Trainer/TrainerArea'),
+  Goals: () => import('./Pages/Goals/GoalsArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -65,11 +66,14 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   PendingSearchWorkout: { view: Paths.SearchWorkout, area: 'Diary' },
   WorkoutPreview: { view: Paths.WorkoutPreview, area: 'Diary' },
   WorkoutInfo: { view: Paths.WorkoutInfo, area: 'Diary' },
+  GoalDiary: { view: Paths.GoalDiary, area: 'Goals' },
+  AddGoal: { view: Paths.AddGoal, area: 'Goals' },
+  EditGoal: { view: Paths.EditGoal, area: 'Goals' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */
-const memberAreas: readonly Area[] = ['Diary'];
-const trainerAreas: readonly Area[] = ['Trainer', 'Diary'];
+const memberAreas: readonly Area[] = ['Diary', 'Goals'];
+const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Goals'];
 
 const loaded = new Map<Area, AreaPages>();
 const loading = new Map<Area, Promise<AreaPages>>();

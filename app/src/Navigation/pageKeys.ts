@@ -37,6 +37,9 @@ export const pageKeys = [
   'PendingSearchWorkout',
   'WorkoutPreview',
   'WorkoutInfo',
+  'GoalDiary',
+  'AddGoal',
+  'EditGoal',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

@@ -281,6 +281,19 @@ export interface GoalProgressTable {
   recorded_at: string;
 }
 
+/** A view: every recorded goal value with its member, goal type and day. */
+export interface GoalHistoryView {
+  id: number;
+  goal_id: number;
+  user_id: number;
+  goal_type_id: number;
+  /** In the goal's stored unit (kilograms for body weight). */
+  value: number;
+  /** Date text of `recorded_at`. */
+  recorded_on: string;
+  recorded_at: string;
+}
+
 export interface ArticleReadTable {
   user_id: number;
   article_id: number;
@@ -430,6 +443,7 @@ export interface Database {
   client_notes: ClientNoteTable;
   password_reset_requests: PasswordResetRequestTable;
   feedback: FeedbackTable;
+  goal_history: GoalHistoryView;
 }
 
 export type Chain = Selectable<ChainTable>;

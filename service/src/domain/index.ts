@@ -10,6 +10,7 @@ import { createExercises } from './exercises';
 import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
+import { createGoals } from './goalEditing';
 import { createLoginThrottle } from './loginThrottle';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
@@ -40,6 +41,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     messages: createMessages(context, delivery),
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
+    goals: createGoals(context),
   };
 }
 

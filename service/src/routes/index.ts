@@ -10,6 +10,7 @@ import { diaryRoutes } from './Diary';
 import { foodDiaryRoutes } from './FoodDiary';
 import { fileRoutes } from './file';
 import { foodRoutes } from './food';
+import { goalRoutes } from './Goal';
 import { messageRoutes } from './Message';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
@@ -27,4 +28,5 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(workoutRoutes(domain), { prefix: '/api/workout' });
   await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
+  await app.register(goalRoutes(domain), { prefix: '/api/Goal' });
 }

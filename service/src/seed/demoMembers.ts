@@ -288,14 +288,20 @@ export const DEMO_NEWS_READ: ReadonlyArray<{ person: PersonKey; readUpToDaysAgo:
 export interface DemoGoal {
   person: PersonKey;
   goalType: number;
-  /** Body weight in kilograms; other types in their unit. */
+  /** Body weight in kilograms; other types in their unit. The first point of a measured goal. */
   start: number;
   target: number;
   setDaysAgo: number;
   targetInDays: number;
+  /** The values recorded after the start, oldest first. */
   progress: ReadonlyArray<readonly [daysAgo: number, value: number]>;
   completed?: boolean;
 }
+
+/** Weekly weigh-ins over 13 weeks, then three this week. */
+const MEMBER_WEIGHT_PROGRESS = (
+  [84.8, 84.9, 84.5, 84.4, 84.1, 84.2, 83.8, 83.6, 83.5, 83.3, 83.0, 83.1] as const
+).map((value, week) => [84 - 7 * week, value] as const);
 
 export const DEMO_GOALS: readonly DemoGoal[] = [
   {
@@ -303,40 +309,51 @@ export const DEMO_GOALS: readonly DemoGoal[] = [
     goalType: 1,
     start: 85,
     target: 78,
-    setDaysAgo: 22,
+    setDaysAgo: 91,
     targetInDays: 70,
-    progress: [
-      [15, 84.4],
-      [8, 83.6],
-      [1, 82.5],
-    ],
+    progress: [...MEMBER_WEIGHT_PROGRESS, [5, 82.8], [3, 82.7], [1, 82.5]],
   },
   {
     person: 'member',
     goalType: 9,
     start: 24,
     target: 18,
-    setDaysAgo: 22,
+    setDaysAgo: 60,
     targetInDays: 90,
-    progress: [[8, 23.1]],
+    progress: [
+      [45, 23.9],
+      [30, 23.6],
+      [15, 23.4],
+      [8, 23.1],
+    ],
   },
   {
     person: 'member',
     goalType: 4,
     start: 2,
     target: 4,
-    setDaysAgo: 21,
+    setDaysAgo: 35,
     targetInDays: 30,
-    progress: [[7, 3]],
+    progress: [
+      [28, 2],
+      [21, 3],
+      [14, 3],
+      [7, 3],
+    ],
   },
   {
     person: 'member',
     goalType: 5,
     start: 31.5,
     target: 27,
-    setDaysAgo: 21,
+    setDaysAgo: 49,
     targetInDays: 60,
-    progress: [[3, 29.8]],
+    progress: [
+      [35, 30.9],
+      [21, 30.4],
+      [10, 30.1],
+      [3, 29.8],
+    ],
   },
   { person: 'member', goalType: 8, start: 0, target: 0, setDaysAgo: 14, targetInDays: 120, progress: [] },
   {
@@ -346,7 +363,11 @@ export const DEMO_GOALS: readonly DemoGoal[] = [
     target: 10000,
     setDaysAgo: 60,
     targetInDays: -5,
-    progress: [[6, 10250]],
+    progress: [
+      [40, 7400],
+      [20, 8900],
+      [6, 10250],
+    ],
     completed: true,
   },
   {
@@ -354,9 +375,17 @@ export const DEMO_GOALS: readonly DemoGoal[] = [
     goalType: 1,
     start: 70.3,
     target: 65.8,
-    setDaysAgo: 30,
+    setDaysAgo: 49,
     targetInDays: 60,
-    progress: [[2, 68]],
+    progress: [
+      [42, 70],
+      [35, 69.6],
+      [28, 69.4],
+      [21, 69],
+      [14, 68.7],
+      [7, 68.3],
+      [2, 68],
+    ],
   },
   {
     person: 'imperial',
@@ -365,7 +394,10 @@ export const DEMO_GOALS: readonly DemoGoal[] = [
     target: 78,
     setDaysAgo: 30,
     targetInDays: 60,
-    progress: [[9, 82.5]],
+    progress: [
+      [20, 83.4],
+      [9, 82.5],
+    ],
   },
 ];
 

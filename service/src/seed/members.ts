@@ -34,6 +34,7 @@ import {
   type PersonKey,
 } from './demoMembers';
 import { DEMO_WORKOUTS } from './demoWorkouts';
+import { GOAL_TYPES } from './goalCatalogue';
 
 /** What the seed wrote for one demo club. */
 export interface SeededClub {
@@ -184,10 +185,17 @@ export async function seedMembers(db: Db, seed: MemberSeedContext): Promise<void
       is_completed: goal.completed ? 1 : 0,
       created_at: daysAgo(goal.setDaysAgo, '09:00'),
     });
-    await insertGoalProgress(
-      db,
-      goal.progress.map(([days, value]) => ({ goal_id: goalId, value, recorded_at: daysAgo(days, '08:00') })),
-    );
+    const measured = GOAL_TYPES.find((type) => type.id === goal.goalType)?.is_measured !== 0;
+    await insertGoalProgress(db, [
+      ...(measured
+        ? [{ goal_id: goalId, value: goal.start, recorded_at: daysAgo(goal.setDaysAgo, '09:00') }]
+        : []),
+      ...goal.progress.map(([days, value]) => ({
+        goal_id: goalId,
+        value,
+        recorded_at: daysAgo(days, '08:00'),
+      })),
+    ]);
   }
 
   await insertBookings(

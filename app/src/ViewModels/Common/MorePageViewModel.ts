@@ -11,8 +11,8 @@ export class MorePageViewModel {
 
   AddExerciseButtonClick = () => app.navigationService.NavigateTo('SearchExercise');
 
-  // The goals and reports screens open from these entries once they exist.
-  TrackBodyButtonClick = () => showComingSoon();
+  TrackBodyButtonClick = () => app.navigationService.NavigateTo('GoalDiary');
+  // The reports screens open from this entry once they exist.
   ReportsButtonClick = () => showComingSoon();
 
   ProfileButtonClick = () => app.navigationService.NavigateTo('Settings');
