@@ -4,6 +4,7 @@
  */
 export * from './account';
 export * from './activity';
+export * from './bookings';
 export * from './club';
 export * from './clubDashboard';
 export * from './common';

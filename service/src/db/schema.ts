@@ -312,6 +312,16 @@ export interface BookingTable {
   /** 0 outstanding, 1 paid, 2 pending, 3 canceled. */
   payment_status: Generated<number>;
   price_pence: number;
+  /** Set when a paid booking was deleted: kept for the club, left out of every list and count. */
+  archived_at: string | null;
+}
+
+/** A PayPal notification that was acted on, by its transaction id. */
+export interface PayPalNotificationTable {
+  txn_id: string;
+  booking_id: number;
+  payment_status: string;
+  received_at: string;
 }
 
 /** One direction of a friendship; friends have a row each way. */
@@ -430,6 +440,7 @@ export interface Database {
   client_notes: ClientNoteTable;
   password_reset_requests: PasswordResetRequestTable;
   feedback: FeedbackTable;
+  paypal_notifications: PayPalNotificationTable;
 }
 
 export type Chain = Selectable<ChainTable>;
@@ -462,6 +473,7 @@ export type NewArticleRead = Insertable<ArticleReadTable>;
 export type Product = Selectable<ProductTable>;
 export type NewProduct = Insertable<ProductTable>;
 export type NewBooking = Insertable<BookingTable>;
+export type Booking = Selectable<BookingTable>;
 export type NewContact = Insertable<ContactTable>;
 export type NewTrainerClient = Insertable<TrainerClientTable>;
 export type NewMessage = Insertable<MessageTable>;

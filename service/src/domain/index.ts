@@ -4,6 +4,8 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
+import { createBookings } from './bookings';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
 import { createExercises } from './exercises';
@@ -22,6 +24,8 @@ import { createWorkoutScheduling } from './workoutScheduling';
 export interface DomainSettings {
   /** Failed logins allowed per client address and e-mail address in each window. */
   loginLimit: number;
+  /** Asks PayPal whether a payment notification came from PayPal. */
+  verifyPayPalNotification: NotificationVerifier;
 }
 
 export function createDomain(context: DomainContext, delivery: MessageDelivery, settings: DomainSettings) {
@@ -40,6 +44,8 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     messages: createMessages(context, delivery),
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
+    bookings: createBookings(context),
+    bookingPayments: createBookingPayments(context, settings.verifyPayPalNotification),
   };
 }
 

@@ -4,6 +4,7 @@ import type { Domain } from '../domain';
 import { activityDiaryRoutes } from './ActivityDiary';
 import { accountRoutes } from './account';
 import { activityRoutes } from './activity';
+import { bookingRoutes } from './Booking';
 import { clubRoutes } from './Club';
 import { dashboardRoutes } from './Dashboard';
 import { diaryRoutes } from './Diary';
@@ -27,4 +28,5 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(workoutRoutes(domain), { prefix: '/api/workout' });
   await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
+  await app.register(bookingRoutes(domain), { prefix: '/api/Booking' });
 }
