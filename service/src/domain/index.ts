@@ -4,6 +4,7 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createArticles } from './articles';
 import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
 import { createBookings } from './bookings';
 import type { DomainContext } from './context';
@@ -13,11 +14,13 @@ import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
 import { createLoginThrottle } from './loginThrottle';
+import { createMemberTimetable } from './memberTimetable';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
 import { createSessions } from './sessions';
+import { createTrainers } from './trainers';
 import { createWorkouts } from './workoutCatalogue';
 import { createWorkoutScheduling } from './workoutScheduling';
 
@@ -44,6 +47,9 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     messages: createMessages(context, delivery),
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
+    memberTimetable: createMemberTimetable(context),
+    articles: createArticles(context),
+    trainers: createTrainers(context),
     bookings: createBookings(context),
     bookingPayments: createBookingPayments(context, settings.verifyPayPalNotification),
   };

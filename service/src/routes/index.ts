@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { activityDiaryRoutes } from './ActivityDiary';
+import { articleRoutes } from './Article';
 import { accountRoutes } from './account';
 import { activityRoutes } from './activity';
 import { bookingRoutes } from './Booking';
@@ -12,6 +13,8 @@ import { foodDiaryRoutes } from './FoodDiary';
 import { fileRoutes } from './file';
 import { foodRoutes } from './food';
 import { messageRoutes } from './Message';
+import { timetableRoutes } from './Timetable';
+import { trainerProfileRoutes } from './TrainerProfiles';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
 
@@ -28,5 +31,8 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(workoutRoutes(domain), { prefix: '/api/workout' });
   await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
+  await app.register(timetableRoutes(domain), { prefix: '/api/Timetable' });
+  await app.register(articleRoutes(domain), { prefix: '/api/Article' });
+  await app.register(trainerProfileRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(bookingRoutes(domain), { prefix: '/api/Booking' });
 }
