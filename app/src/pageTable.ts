@@ -74,6 +74,10 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   ClubSearchTrainers: { view: Paths.ClubSearchTrainers, area: 'Club' },
   ClubTrainerProfile: { view: Paths.ClubTrainerProfile, area: 'Club' },
   ClubInfo: { view: Paths.ClubInfo, area: 'Club' },
+  ClubStore: { view: Paths.ClubStore, area: 'Club' },
+  ClubProductDetails: { view: Paths.ClubProductDetails, area: 'Club' },
+  ClubBookings: { view: Paths.ClubBookings, area: 'Club' },
+  ClubBookingDetails: { view: Paths.ClubBookingDetails, area: 'Club' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

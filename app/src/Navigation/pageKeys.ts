@@ -45,6 +45,10 @@ export const pageKeys = [
   'ClubSearchTrainers',
   'ClubTrainerProfile',
   'ClubInfo',
+  'ClubStore',
+  'ClubProductDetails',
+  'ClubBookings',
+  'ClubBookingDetails',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

@@ -13,6 +13,7 @@ import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ClubNewsViewModel';
 import { ClubStoreViewModel } from './ClubStoreViewModel';
 import { ClubTimetableViewModel } from './ClubTimetableViewModel';
+import { loadBookings } from './loadBookings';
 import type { TimetableClass } from './TimetableDayMappingOptions';
 
 export interface NewsTileRecord {
@@ -95,16 +96,16 @@ export class ClubViewModel {
   ClubInfo = () => showComingSoon();
   PersonalTrainers = () => showComingSoon();
   Friends = () => showComingSoon();
-  Store = () => showComingSoon();
+  Store = () => void app.navigationService.NavigateTo('ClubStore');
   Messages = () => showComingSoon();
 
   /** The member's bookings; not open to a trainer acting as a client. */
-  Bookings = () => {
+  Bookings = async (): Promise<void> => {
     if (app.isDisguiseModeEnabled()) {
       showNotice('Uh oh..!', "Sorry, you can't access bookings section in Alias Mode.");
       return;
     }
-    showComingSoon();
+    await loadBookings(this);
   };
 
   private takeNews({ News: news }: ClubDashboardRecord): void {
