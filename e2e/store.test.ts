@@ -101,6 +101,7 @@ test('a PayPal purchase approved in the checkout window is Paid when the member 
   const checkout = await checkoutOpened;
   await expect(checkout.getByRole('heading', { name: 'Monthly towel service' })).toBeVisible();
   await expect(checkout.getByText('£12.00 GBP')).toBeVisible();
+  await expectNoSeriousViolations(checkout, 'sandbox checkout');
   await checkout.getByRole('button', { name: 'Pay now' }).click();
   await expect(checkout.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
   await expect(checkout.getByText('return to the app')).toBeVisible();

@@ -9,6 +9,38 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
 
+async function openClubTile(page: Page, url: string, tile: RegExp, account = member) {
+  await logIn(page, url, account);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '@ Club' }).click();
+  await settledAfterService(page);
+  await view(page).getByRole('button', { name: tile }).click();
+  await settledAfterService(page);
+}
+
+async function openProduct(page: Page, url: string, name: string) {
+  await openClubTile(page, url, /^Store \(/);
+  await view(page).getByRole('button', { name }).click();
+  await waitSettled(page);
+}
+
+/** The sandbox checkout the app opens for a PayPal purchase, shown in the scene's own page. */
+async function openCheckout(page: Page, url: string) {
+  await openProduct(page, url, 'Monthly towel service');
+  const checkoutOpened = page.waitForEvent('popup');
+  await view(page).getByRole('button', { name: 'Buy' }).click();
+  const checkout = await checkoutOpened;
+  await checkout.waitForLoadState();
+  const address = checkout.url();
+  await checkout.close();
+  await page.goto(address);
+}
+
+async function openBookingDetails(page: Page, url: string) {
+  await openClubTile(page, url, /^My bookings \(/);
+  await view(page).getByRole('listitem').filter({ hasText: 'Personal training session' }).getByRole('button').click();
+  await waitSettled(page);
+}
+
 type Scene = { name: string; show: (page: Page, url: string) => Promise<void> };
 
 const waitSettled = (page: Page) =>
@@ -553,6 +585,47 @@ const scenes: Scene[] = [
     show: async (page, url) => {
       await page.setViewportSize({ width: 1280, height: 800 });
       await logIn(page, url, member);
+    },
+  },
+  {
+    name: 'club-store',
+    show: (page, url) => openClubTile(page, url, /^Store \(/),
+  },
+  { name: 'club-product-details', show: (page, url) => openProduct(page, url, '10-class pass') },
+  {
+    name: 'club-payment-chooser',
+    show: async (page, url) => {
+      await openProduct(page, url, '10-class pass');
+      await view(page).getByRole('button', { name: 'Buy' }).click();
+    },
+  },
+  {
+    name: 'club-cash-thank-you',
+    show: async (page, url) => {
+      await openProduct(page, url, 'Dunmarrow water bottle');
+      await view(page).getByRole('button', { name: 'Buy' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cash' }).click();
+      await page.getByRole('dialog').getByText('Thank you').waitFor();
+      await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+    },
+  },
+  { name: 'club-bookings', show: (page, url) => openClubTile(page, url, /^My bookings \(/) },
+  { name: 'club-bookings-empty', show: (page, url) => openClubTile(page, url, /^My bookings \(/, trainer) },
+  { name: 'club-booking-details', show: openBookingDetails },
+  {
+    name: 'club-booking-delete',
+    show: async (page, url) => {
+      await openBookingDetails(page, url);
+      await page.locator('.top-bar').getByRole('button', { name: 'DELETE' }).click();
+    },
+  },
+  { name: 'paypal-checkout', show: openCheckout },
+  {
+    name: 'paypal-checkout-paid',
+    show: async (page, url) => {
+      await openCheckout(page, url);
+      await page.getByRole('button', { name: 'Pay now' }).click();
+      await page.getByRole('heading', { name: 'Payment complete' }).waitFor();
     },
   },
 ];

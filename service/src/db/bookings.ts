@@ -135,14 +135,3 @@ export async function insertPayPalNotification(
     .executeTakeFirst();
   return (result.numInsertedOrUpdatedRows ?? 0n) > 0n;
 }
-
-/** Whether `trainerId` trains `clientId`. */
-export async function isClientOf(db: Db, trainerId: number, clientId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('trainer_clients')
-    .select('client_id')
-    .where('trainer_id', '=', trainerId)
-    .where('client_id', '=', clientId)
-    .executeTakeFirst();
-  return row !== undefined;
-}

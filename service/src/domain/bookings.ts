@@ -10,11 +10,11 @@ import {
   deleteBooking,
   findLiveBooking,
   insertBooking,
-  isClientOf,
   listUserBookings,
   type UserBookingRow,
 } from '../db/bookings';
 import { findClub } from '../db/clubs';
+import { isClientOf } from '../db/contacts';
 import { findClubProduct } from '../db/products';
 import { signedInUser } from './accounts';
 import type { DomainContext } from './context';
