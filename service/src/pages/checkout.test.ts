@@ -102,6 +102,20 @@ describe('the sandbox checkout', () => {
   });
 });
 
+describe('the return address PayPal sends the member back to', () => {
+  it.each([true, false])('says to return to the app, with the local checkout %s', async (localPayPal) => {
+    const returned = localPayPal ? service : await startTestService({ config: { localPayPal } });
+    try {
+      const response = await returned.app.inject({ method: 'GET', url: '/42' });
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toContain('return to the app');
+      expect((await returned.app.inject({ method: 'GET', url: '/42x' })).statusCode).toBe(404);
+    } finally {
+      if (returned !== service) await returned.close();
+    }
+  });
+});
+
 describe('with the local checkout switched off', () => {
   it('serves no checkout at all', async () => {
     const off = await startTestService({ config: { localPayPal: false } });

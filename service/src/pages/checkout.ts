@@ -101,3 +101,20 @@ export const checkoutPages =
       },
     );
   };
+
+function returnedPage(): string {
+  return page({
+    title: 'Back to the app',
+    body: html`<h1>Thank you</h1>
+<p class="notice" role="status">Your payment has reached PayPal. My bookings in the app shows it as Paid once PayPal has confirmed it to your club.</p>
+${RETURN_TO_APP}`,
+  });
+}
+
+/**
+ * Where PayPal brings the member back after paying (`/<booking id>` of the service site): it
+ * changes nothing and only says to return to the app, whose bookings show the outcome.
+ */
+export const paymentReturnPages: FastifyPluginAsync = async (app) => {
+  app.get('/:bookingId(^\\d{1,16}$)', (_request, reply) => sendPage(reply, 200, returnedPage()));
+};

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { errorAnswer } from '../http/errors';
 import { type AccessPageOptions, accessPages } from './access';
-import { checkoutPages } from './checkout';
+import { checkoutPages, paymentReturnPages } from './checkout';
 import { helpPages } from './help';
 import { html } from './html';
 import { page, STYLESHEET_PATH } from './layout';
@@ -51,6 +51,7 @@ export async function registerPages(app: FastifyInstance, domain: Domain, option
     pages.get(STYLESHEET_PATH, (_request, reply) => reply.type('text/css; charset=utf-8').send(PAGES_CSS));
     await pages.register(accessPages(domain, options));
     await pages.register(helpPages(domain));
+    await pages.register(paymentReturnPages);
     if (options.localPayPal) await pages.register(checkoutPages(domain));
   });
 }
