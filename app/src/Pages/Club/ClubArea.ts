@@ -1,7 +1,9 @@
 /** The Club area (hub, timetable, news, trainers, club information): its pages by key, and its views. */
 import { addViews } from '../../Navigation/viewStore';
 import '../../styles/club.css';
+import { ClubClassDetailsPage } from './ClubClassDetailsPage';
 import { ClubPage } from './ClubPage';
+import { ClubTimetablePage } from './ClubTimetablePage';
 
 addViews(
   import.meta.glob<string>('../../Views/Club/**/*.html', { query: '?raw', import: 'default', eager: true }),
@@ -9,4 +11,6 @@ addViews(
 
 export const pages = {
   Club: ClubPage,
+  ClubTimetable: ClubTimetablePage,
+  ClubClassDetails: ClubClassDetailsPage,
 };

@@ -5,7 +5,6 @@
 import * as ko from 'knockout';
 import type { ClubDashboardRecord, ConversationRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { helpers } from '../../Common/dates';
 import { imageAddress } from '../../Common/images';
 import { showComingSoon, showNotice } from '../../Common/notices';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
@@ -13,6 +12,7 @@ import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ClubNewsViewModel';
 import { ClubStoreViewModel } from './ClubStoreViewModel';
 import { ClubTimetableViewModel } from './ClubTimetableViewModel';
+import { classTime } from './classTimes';
 import type { TimetableClass } from './TimetableDayMappingOptions';
 
 export interface NewsTileRecord {
@@ -48,8 +48,7 @@ export const NoClassTodayText = 'No class scheduled today';
 
 /** "HH:mm Name": the class's local start time and its name. */
 function classLine(entry: TimetableClass): string {
-  const start = helpers.parseDate(entry.StartTime());
-  return `${helpers.isDateValid(start) ? helpers.timeString(start) : ''} ${entry.Name()}`;
+  return `${classTime(entry.StartTime())} ${entry.Name()}`;
 }
 
 /** The hub shows this many friends and classes. */
@@ -89,9 +88,9 @@ export class ClubViewModel {
   readonly IsAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
 
   // The tiles' commands.
+  Timetable = () => void app.navigationService.NavigateTo('ClubTimetable');
   // The club's screens open from here once they exist.
   News = () => showComingSoon();
-  Timetable = () => showComingSoon();
   ClubInfo = () => showComingSoon();
   PersonalTrainers = () => showComingSoon();
   Friends = () => showComingSoon();
