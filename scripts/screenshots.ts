@@ -604,6 +604,51 @@ const scenes: Scene[] = [
       await settledAfterService(page);
     },
   },
+  {
+    name: 'club-news',
+    show: (page, url) => openClubTile(page, url, /^Club News/),
+  },
+  {
+    name: 'club-news-details',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Club News/);
+      await view(page).locator('.news-row').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainers',
+    show: (page, url) => openClubTile(page, url, /^Personal Trainers/),
+  },
+  {
+    name: 'club-trainer-profile',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByRole('button', { name: 'Sam Kowalski' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainer-profile-empty',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByRole('button', { name: 'Claire Donnelly' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainers-none-found',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByPlaceholder('Search Trainers').fill('zumba');
+      await view(page).getByPlaceholder('Search Trainers').press('Enter');
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-info',
+    show: (page, url) => openClubTile(page, url, /^Club Info/),
+  },
 ];
 
 async function main() {

@@ -2,8 +2,13 @@
 import { addViews } from '../../Navigation/viewStore';
 import '../../styles/club.css';
 import { ClubClassDetailsPage } from './ClubClassDetailsPage';
+import { ClubInfoPage } from './ClubInfoPage';
+import { ClubNewsDetailsPage } from './ClubNewsDetailsPage';
+import { ClubNewsPage } from './ClubNewsPage';
 import { ClubPage } from './ClubPage';
+import { ClubSearchTrainersPage } from './ClubSearchTrainersPage';
 import { ClubTimetablePage } from './ClubTimetablePage';
+import { ClubTrainerProfilePage } from './ClubTrainerProfilePage';
 
 addViews(
   import.meta.glob<string>('../../Views/Club/**/*.html', { query: '?raw', import: 'default', eager: true }),
@@ -13,4 +18,9 @@ export const pages = {
   Club: ClubPage,
   ClubTimetable: ClubTimetablePage,
   ClubClassDetails: ClubClassDetailsPage,
+  ClubNews: ClubNewsPage,
+  ClubNewsDetails: ClubNewsDetailsPage,
+  ClubSearchTrainers: ClubSearchTrainersPage,
+  ClubTrainerProfile: ClubTrainerProfilePage,
+  ClubInfo: ClubInfoPage,
 };

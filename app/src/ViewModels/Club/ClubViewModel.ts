@@ -88,11 +88,11 @@ export class ClubViewModel {
   readonly IsAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
 
   // The tiles' commands.
+  News = () => void app.navigationService.NavigateTo('ClubNews');
   Timetable = () => void app.navigationService.NavigateTo('ClubTimetable');
-  // The club's screens open from here once they exist.
-  News = () => showComingSoon();
-  ClubInfo = () => showComingSoon();
-  PersonalTrainers = () => showComingSoon();
+  ClubInfo = () => void app.navigationService.NavigateTo('ClubInfo');
+  PersonalTrainers = () => void app.navigationService.NavigateTo('ClubSearchTrainers');
+  // The friends, store and conversation screens open from here once they exist.
   Friends = () => showComingSoon();
   Store = () => showComingSoon();
   Messages = () => showComingSoon();
