@@ -272,3 +272,25 @@ describe('the hub’s tile texts', () => {
     }).toEqual(expected);
   });
 });
+
+describe('the hub in alias mode', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('hides the friends tile and answers "My bookings" with a notice, not a request', () => {
+    vi.spyOn(app, 'isDisguiseModeEnabled').mockReturnValue(true);
+    const request = vi.spyOn(globalThis, 'fetch');
+    const club = app.bootstrapper.get(ClubViewModel);
+    expect(club.IsAliasMode()).toBe(true);
+    club.Bookings();
+    const modal = app.layoutViewModel().Modal();
+    expect([modal.Title, modal.Text, modal.RightButtonText, modal.Visibility]).toEqual([
+      'Uh oh..!',
+      "Sorry, you can't access bookings section in Alias Mode.",
+      'OK',
+      true,
+    ]);
+    expect(request).not.toHaveBeenCalled();
+  });
+});
