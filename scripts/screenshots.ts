@@ -171,6 +171,27 @@ async function openScheduleWidget(page: Page, url: string) {
   await page.getByRole('button', { name: 'CHOOSE THIS WORKOUT' }).click();
 }
 
+async function openClub(page: Page, url: string) {
+  await logIn(page, url, member);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '@ Club' }).click();
+  await settledAfterService(page);
+}
+
+async function openClubTile(page: Page, url: string, tile: RegExp) {
+  await openClub(page, url);
+  await view(page).getByRole('button', { name: tile }).click();
+  await settledAfterService(page);
+}
+
+/** The timetable paged to tomorrow, and tomorrow's first class (the full one). */
+async function openFirstClassTomorrow(page: Page, url: string) {
+  await openClubTile(page, url, /^Time Table/);
+  await view(page).getByRole('button', { name: 'Next day' }).click();
+  await settledAfterService(page);
+  await view(page).locator('.class-row').first().click();
+  await settledAfterService(page);
+}
+
 const scenes: Scene[] = [
   {
     name: 'start',
@@ -588,6 +609,78 @@ const scenes: Scene[] = [
     },
   },
   {
+    name: 'club-hub',
+    show: openClub,
+  },
+  {
+    name: 'club-timetable',
+    show: (page, url) => openClubTile(page, url, /^Time Table/),
+  },
+  {
+    name: 'club-class-details-full',
+    show: openFirstClassTomorrow,
+  },
+  {
+    name: 'club-class-sign-up-dialog',
+    show: async (page, url) => {
+      await openFirstClassTomorrow(page, url);
+      await view(page).getByRole('button', { name: 'Sign up' }).click();
+    },
+  },
+  {
+    name: 'club-class-sign-up-refused',
+    show: async (page, url) => {
+      await openFirstClassTomorrow(page, url);
+      await view(page).getByRole('button', { name: 'Sign up' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Sign up' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-news',
+    show: (page, url) => openClubTile(page, url, /^Club News/),
+  },
+  {
+    name: 'club-news-details',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Club News/);
+      await view(page).locator('.news-row').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainers',
+    show: (page, url) => openClubTile(page, url, /^Personal Trainers/),
+  },
+  {
+    name: 'club-trainer-profile',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByRole('button', { name: 'Sam Kowalski' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainer-profile-empty',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByRole('button', { name: 'Claire Donnelly' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainers-none-found',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByPlaceholder('Search Trainers').fill('zumba');
+      await view(page).getByPlaceholder('Search Trainers').press('Enter');
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-info',
+    show: (page, url) => openClubTile(page, url, /^Club Info/),
+  },
     name: 'club-store',
     show: (page, url) => openClubTile(page, url, /^Store \(/),
   },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClubDashboardRecord } from '../../../contract';
 import { insertArticles } from '../db/articles';
+import { memberClubs } from '../testing/demoRecords';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
@@ -19,16 +20,7 @@ beforeAll(async () => {
   member = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.member));
   imperial = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.imperial));
   visitor = requestsAs(service.app);
-  const user = await service.db
-    .selectFrom('users')
-    .select('club_id')
-    .where('email', '=', DEMO_ACCOUNTS.member.email)
-    .executeTakeFirstOrThrow();
-  const other = await service.db
-    .selectFrom('clubs')
-    .select('id')
-    .where('id', '!=', user.club_id)
-    .executeTakeFirstOrThrow();
+  const clubs = await memberClubs(service.db);
   const article = (club_id: number, heading: string, published_at: string, is_public: 0 | 1) => ({
     club_id,
     heading,
@@ -39,10 +31,10 @@ beforeAll(async () => {
     is_public,
   });
   [ids.membersOnly, ids.publicEvent, ids.unpublished, ids.otherClub] = (await insertArticles(service.db, [
-    article(user.club_id, 'Members only', '2025-03-05T09:00:00', 0),
-    article(user.club_id, 'Public event', '2025-03-04T09:00:00', 1),
-    article(user.club_id, 'Not yet', '2025-03-06T09:00:00', 0),
-    article(other.id, 'Elsewhere', '2025-03-04T09:00:00', 0),
+    article(clubs.own, 'Members only', '2025-03-05T09:00:00', 0),
+    article(clubs.own, 'Public event', '2025-03-04T09:00:00', 1),
+    article(clubs.own, 'Not yet', '2025-03-06T09:00:00', 0),
+    article(clubs.other, 'Elsewhere', '2025-03-04T09:00:00', 0),
   ])) as [number, number, number, number];
 });
 afterAll(() => service.close());

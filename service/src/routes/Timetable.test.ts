@@ -5,6 +5,7 @@ import { insertClasses } from '../db/classes';
 import { countClassSignups, insertClassSignups } from '../db/classSignups';
 import type { NewTimetableClass } from '../db/schema';
 import { ALREADY_SIGNED_UP, CLASS_FULL, CLASS_NOT_FOUND, CLASS_STARTED } from '../domain/memberTimetable';
+import { memberClubs, userIdOf } from '../testing/demoRecords';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
@@ -23,29 +24,6 @@ const classIds: Record<'open' | 'full' | 'twice' | 'started' | 'otherClub', numb
   otherClub: 0,
 };
 
-async function userId(email: string): Promise<number> {
-  const row = await service.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', email)
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
-
-async function clubIds(): Promise<{ own: number; other: number }> {
-  const memberClub = await service.db
-    .selectFrom('users')
-    .select('club_id')
-    .where('email', '=', DEMO_ACCOUNTS.member.email)
-    .executeTakeFirstOrThrow();
-  const other = await service.db
-    .selectFrom('clubs')
-    .select('id')
-    .where('id', '!=', memberClub.club_id)
-    .executeTakeFirstOrThrow();
-  return { own: memberClub.club_id, other: other.id };
-}
-
 const aClass = (clubId: number, name: string, startsAt: string, capacity = 10): NewTimetableClass => ({
   club_id: clubId,
   name,
@@ -60,7 +38,7 @@ beforeAll(async () => {
   service = await startTestService({ clock: () => NOW });
   member = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.member));
   visitor = requestsAs(service.app);
-  const clubs = await clubIds();
+  const clubs = await memberClubs(service.db);
   await insertClasses(service.db, [
     aClass(clubs.own, 'Test open', '2025-03-06T18:00:00'),
     aClass(clubs.own, 'Test full', '2025-03-06T19:00:00', 1),
@@ -79,8 +57,8 @@ beforeAll(async () => {
   classIds.twice = byName['Test twice']!;
   classIds.started = byName['Test started']!;
   classIds.otherClub = byName['Test elsewhere']!;
-  const memberId = await userId(DEMO_ACCOUNTS.member.email);
-  const otherId = await userId(DEMO_ACCOUNTS.imperial.email);
+  const memberId = await userIdOf(service.db, DEMO_ACCOUNTS.member.email);
+  const otherId = await userIdOf(service.db, DEMO_ACCOUNTS.imperial.email);
   await insertClassSignups(service.db, [
     { class_id: classIds.full, user_id: otherId, requested_at: '2025-03-04T10:00:00' },
     { class_id: classIds.twice, user_id: memberId, requested_at: '2025-03-04T10:00:00' },
@@ -173,7 +151,7 @@ describe('POST Timetable/BookClass', () => {
   });
 
   it('never takes a class past its capacity when many members ask at once', async () => {
-    const clubs = await clubIds();
+    const clubs = await memberClubs(service.db);
     await insertClasses(service.db, [aClass(clubs.own, 'Rush', '2025-03-07T18:00:00', 2)]);
     const rush = await service.db
       .selectFrom('classes')

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TrainerEntryRecord, TrainerPublicProfileRecord } from '../../../contract';
+import { userIdOf } from '../testing/demoRecords';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
@@ -61,18 +62,7 @@ describe('GET Trainer/PublicProfile', () => {
   });
 
   it.each([
-    [
-      'a member who is no trainer',
-      async () =>
-        (
-          await service.db
-            .selectFrom('users')
-            .select('id')
-            .where('email', '=', DEMO_ACCOUNTS.member.email)
-            .executeTakeFirstOrThrow()
-        ).id,
-      404,
-    ],
+    ['a member who is no trainer', () => userIdOf(service.db, DEMO_ACCOUNTS.member.email), 404],
     ['an unknown user', async () => 999_999, 404],
     ['a malformed id', async () => 'x', 400],
   ])('refuses %s', async (_case, id, status) => {

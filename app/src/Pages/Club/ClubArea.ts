@@ -3,9 +3,16 @@ import { addViews } from '../../Navigation/viewStore';
 import '../../styles/club.css';
 import { ClubBookingDetailsPage } from './ClubBookingDetailsPage';
 import { ClubBookingsPage } from './ClubBookingsPage';
+import { ClubClassDetailsPage } from './ClubClassDetailsPage';
+import { ClubInfoPage } from './ClubInfoPage';
+import { ClubNewsDetailsPage } from './ClubNewsDetailsPage';
+import { ClubNewsPage } from './ClubNewsPage';
 import { ClubPage } from './ClubPage';
 import { ClubProductDetailsPage } from './ClubProductDetailsPage';
+import { ClubSearchTrainersPage } from './ClubSearchTrainersPage';
 import { ClubStorePage } from './ClubStorePage';
+import { ClubTimetablePage } from './ClubTimetablePage';
+import { ClubTrainerProfilePage } from './ClubTrainerProfilePage';
 import '../../styles/store.css';
 import { ClubBookingDetailsViewModel } from '../../ViewModels/Club/ClubBookingDetailsViewModel';
 import { ClubProductDetailsViewModel } from '../../ViewModels/Club/ClubProductDetailsViewModel';
@@ -22,6 +29,13 @@ storeScreens.register({
 
 export const pages = {
   Club: ClubPage,
+  ClubTimetable: ClubTimetablePage,
+  ClubClassDetails: ClubClassDetailsPage,
+  ClubNews: ClubNewsPage,
+  ClubNewsDetails: ClubNewsDetailsPage,
+  ClubSearchTrainers: ClubSearchTrainersPage,
+  ClubTrainerProfile: ClubTrainerProfilePage,
+  ClubInfo: ClubInfoPage,
   ClubStore: ClubStorePage,
   ClubProductDetails: ClubProductDetailsPage,
   ClubBookings: ClubBookingsPage,

@@ -24,7 +24,7 @@ export function ClubPage(options?: PageArgument) {
         if (!app.bootstrapper.get(ClubViewModel).IsUpToDate()) await refreshClubDashboard();
       },
       fnOnNavigated: () => {
-        app.setUpperMenuVisibility(false);
+        app.setMenuButtonVisibility(false);
         setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelayMs);
       },
     },

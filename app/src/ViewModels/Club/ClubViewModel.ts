@@ -5,7 +5,6 @@
 import * as ko from 'knockout';
 import type { ClubDashboardRecord, ConversationRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { helpers } from '../../Common/dates';
 import { imageAddress } from '../../Common/images';
 import { showComingSoon, showNotice } from '../../Common/notices';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
@@ -13,6 +12,7 @@ import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ClubNewsViewModel';
 import { ClubStoreViewModel } from './ClubStoreViewModel';
 import { ClubTimetableViewModel } from './ClubTimetableViewModel';
+import { classTime } from './classTimes';
 import { loadBookings } from './loadBookings';
 import type { TimetableClass } from './TimetableDayMappingOptions';
 
@@ -49,8 +49,7 @@ export const NoClassTodayText = 'No class scheduled today';
 
 /** "HH:mm Name": the class's local start time and its name. */
 function classLine(entry: TimetableClass): string {
-  const start = helpers.parseDate(entry.StartTime());
-  return `${helpers.isDateValid(start) ? helpers.timeString(start) : ''} ${entry.Name()}`;
+  return `${classTime(entry.StartTime())} ${entry.Name()}`;
 }
 
 /** The hub shows this many friends and classes. */
@@ -90,11 +89,11 @@ export class ClubViewModel {
   readonly IsAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
 
   // The tiles' commands.
-  // The club's screens open from here once they exist.
-  News = () => showComingSoon();
-  Timetable = () => showComingSoon();
-  ClubInfo = () => showComingSoon();
-  PersonalTrainers = () => showComingSoon();
+  News = () => void app.navigationService.NavigateTo('ClubNews');
+  Timetable = () => void app.navigationService.NavigateTo('ClubTimetable');
+  ClubInfo = () => void app.navigationService.NavigateTo('ClubInfo');
+  PersonalTrainers = () => void app.navigationService.NavigateTo('ClubSearchTrainers');
+  // The friends and conversation screens open from here once they exist.
   Friends = () => showComingSoon();
   Store = () => void app.navigationService.NavigateTo('ClubStore');
   Messages = () => showComingSoon();
