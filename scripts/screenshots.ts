@@ -9,14 +9,6 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
 
-async function openClubTile(page: Page, url: string, tile: RegExp, account = member) {
-  await logIn(page, url, account);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '@ Club' }).click();
-  await settledAfterService(page);
-  await view(page).getByRole('button', { name: tile }).click();
-  await settledAfterService(page);
-}
-
 async function openProduct(page: Page, url: string, name: string) {
   await openClubTile(page, url, /^Store \(/);
   await view(page).getByRole('button', { name }).click();
@@ -681,6 +673,7 @@ const scenes: Scene[] = [
     name: 'club-info',
     show: (page, url) => openClubTile(page, url, /^Club Info/),
   },
+  {
     name: 'club-store',
     show: (page, url) => openClubTile(page, url, /^Store \(/),
   },
@@ -703,7 +696,16 @@ const scenes: Scene[] = [
     },
   },
   { name: 'club-bookings', show: (page, url) => openClubTile(page, url, /^My bookings \(/) },
-  { name: 'club-bookings-empty', show: (page, url) => openClubTile(page, url, /^My bookings \(/, trainer) },
+  {
+    name: 'club-bookings-empty',
+    show: async (page, url) => {
+      await logIn(page, url, trainer);
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '@ Club' }).click();
+      await settledAfterService(page);
+      await view(page).getByRole('button', { name: /^My bookings \(/ }).click();
+      await settledAfterService(page);
+    },
+  },
   { name: 'club-booking-details', show: openBookingDetails },
   {
     name: 'club-booking-delete',
