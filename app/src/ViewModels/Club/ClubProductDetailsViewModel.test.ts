@@ -145,6 +145,20 @@ describe('buying', () => {
     expect(app.navigationService.GoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the member on the product with the service’s message when the purchase is refused', async () => {
+    const details = detailsOf('Dunmarrow water bottle');
+    details.Product({ ...product('Dunmarrow water bottle'), ProductId: 999_999 });
+    const before = await bookingsCount();
+    await details.MakePayment(0);
+    expect(layout().Modal()).toMatchObject({
+      Title: 'Not possible',
+      Text: expect.stringContaining('not on sale'),
+    });
+    expect(app.navigationService.GoBack).not.toHaveBeenCalled();
+    expect(details.Product()?.ProductId).toBe(999_999);
+    expect(await bookingsCount()).toBe(before);
+  });
+
   it('in alias mode says "Uh oh..!" and sends nothing', async () => {
     vi.spyOn(app, 'isDisguiseModeEnabled').mockReturnValue(true);
     const before = await bookingsCount();
