@@ -4,6 +4,7 @@
  */
 export * from './account';
 export * from './activity';
+export * from './bookings';
 export * from './club';
 export * from './clubDashboard';
 export * from './common';
@@ -11,8 +12,10 @@ export * from './diary';
 export * from './food';
 export * from './goals';
 export * from './messages';
+export * from './news';
 export * from './reports';
 export * from './session';
 export * from './timetable';
 export * from './trainer';
+export * from './trainers';
 export * from './workouts';

@@ -9,6 +9,30 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
 
+async function openProduct(page: Page, url: string, name: string) {
+  await openClubTile(page, url, /^Store \(/);
+  await view(page).getByRole('button', { name }).click();
+  await waitSettled(page);
+}
+
+/** The sandbox checkout the app opens for a PayPal purchase, shown in the scene's own page. */
+async function openCheckout(page: Page, url: string) {
+  await openProduct(page, url, 'Monthly towel service');
+  const checkoutOpened = page.waitForEvent('popup');
+  await view(page).getByRole('button', { name: 'Buy' }).click();
+  const checkout = await checkoutOpened;
+  await checkout.waitForLoadState();
+  const address = checkout.url();
+  await checkout.close();
+  await page.goto(address);
+}
+
+async function openBookingDetails(page: Page, url: string) {
+  await openClubTile(page, url, /^My bookings \(/);
+  await view(page).getByRole('listitem').filter({ hasText: 'Personal training session' }).getByRole('button').click();
+  await waitSettled(page);
+}
+
 type Scene = { name: string; show: (page: Page, url: string) => Promise<void> };
 
 const waitSettled = (page: Page) =>
@@ -156,6 +180,27 @@ async function openAddGoal(page: Page, url: string, account = member) {
   await openGoalDiary(page, url, account);
   await page.locator('.top-bar').getByRole('button', { name: 'NEW' }).click();
   await waitSettled(page);
+}
+
+async function openClub(page: Page, url: string) {
+  await logIn(page, url, member);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '@ Club' }).click();
+  await settledAfterService(page);
+}
+
+async function openClubTile(page: Page, url: string, tile: RegExp) {
+  await openClub(page, url);
+  await view(page).getByRole('button', { name: tile }).click();
+  await settledAfterService(page);
+}
+
+/** The timetable paged to tomorrow, and tomorrow's first class (the full one). */
+async function openFirstClassTomorrow(page: Page, url: string) {
+  await openClubTile(page, url, /^Time Table/);
+  await view(page).getByRole('button', { name: 'Next day' }).click();
+  await settledAfterService(page);
+  await view(page).locator('.class-row').first().click();
+  await settledAfterService(page);
 }
 
 const scenes: Scene[] = [
@@ -631,6 +676,129 @@ const scenes: Scene[] = [
       await view(page).getByLabel('Goal type:').selectOption({ label: 'Body weight' });
       await view(page).getByLabel('Current, stones').fill('14');
       await view(page).getByLabel('Current, pounds').fill('0');
+    },
+  },
+  {
+    name: 'club-hub',
+    show: openClub,
+  },
+  {
+    name: 'club-timetable',
+    show: (page, url) => openClubTile(page, url, /^Time Table/),
+  },
+  {
+    name: 'club-class-details-full',
+    show: openFirstClassTomorrow,
+  },
+  {
+    name: 'club-class-sign-up-dialog',
+    show: async (page, url) => {
+      await openFirstClassTomorrow(page, url);
+      await view(page).getByRole('button', { name: 'Sign up' }).click();
+    },
+  },
+  {
+    name: 'club-class-sign-up-refused',
+    show: async (page, url) => {
+      await openFirstClassTomorrow(page, url);
+      await view(page).getByRole('button', { name: 'Sign up' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Sign up' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-news',
+    show: (page, url) => openClubTile(page, url, /^Club News/),
+  },
+  {
+    name: 'club-news-details',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Club News/);
+      await view(page).locator('.news-row').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainers',
+    show: (page, url) => openClubTile(page, url, /^Personal Trainers/),
+  },
+  {
+    name: 'club-trainer-profile',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByRole('button', { name: 'Sam Kowalski' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainer-profile-empty',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByRole('button', { name: 'Claire Donnelly' }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-trainers-none-found',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Personal Trainers/);
+      await view(page).getByPlaceholder('Search Trainers').fill('zumba');
+      await view(page).getByPlaceholder('Search Trainers').press('Enter');
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'club-info',
+    show: (page, url) => openClubTile(page, url, /^Club Info/),
+  },
+  {
+    name: 'club-store',
+    show: (page, url) => openClubTile(page, url, /^Store \(/),
+  },
+  { name: 'club-product-details', show: (page, url) => openProduct(page, url, '10-class pass') },
+  {
+    name: 'club-payment-chooser',
+    show: async (page, url) => {
+      await openProduct(page, url, '10-class pass');
+      await view(page).getByRole('button', { name: 'Buy' }).click();
+    },
+  },
+  {
+    name: 'club-cash-thank-you',
+    show: async (page, url) => {
+      await openProduct(page, url, 'Dunmarrow water bottle');
+      await view(page).getByRole('button', { name: 'Buy' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cash' }).click();
+      await page.getByRole('dialog').getByText('Thank you').waitFor();
+      await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+    },
+  },
+  { name: 'club-bookings', show: (page, url) => openClubTile(page, url, /^My bookings \(/) },
+  {
+    name: 'club-bookings-empty',
+    show: async (page, url) => {
+      await logIn(page, url, trainer);
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '@ Club' }).click();
+      await settledAfterService(page);
+      await view(page).getByRole('button', { name: /^My bookings \(/ }).click();
+      await settledAfterService(page);
+    },
+  },
+  { name: 'club-booking-details', show: openBookingDetails },
+  {
+    name: 'club-booking-delete',
+    show: async (page, url) => {
+      await openBookingDetails(page, url);
+      await page.locator('.top-bar').getByRole('button', { name: 'DELETE' }).click();
+    },
+  },
+  { name: 'paypal-checkout', show: openCheckout },
+  {
+    name: 'paypal-checkout-paid',
+    show: async (page, url) => {
+      await openCheckout(page, url);
+      await page.getByRole('button', { name: 'Pay now' }).click();
+      await page.getByRole('heading', { name: 'Payment complete' }).waitFor();
     },
   },
 ];

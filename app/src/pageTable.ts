@@ -35,6 +35,7 @@ const areaLoaders = {
   Diary: () => import('./Pages/Diary/DiaryArea'),
   Trainer: () => import('./Pages/Trainer/TrainerArea'),
   Goals: () => import('./Pages/Goals/GoalsArea'),
+  Club: () => import('./Pages/Club/ClubArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -69,11 +70,23 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   GoalDiary: { view: Paths.GoalDiary, area: 'Goals' },
   AddGoal: { view: Paths.AddGoal, area: 'Goals' },
   EditGoal: { view: Paths.EditGoal, area: 'Goals' },
+  Club: { view: Paths.Club, area: 'Club' },
+  ClubTimetable: { view: Paths.ClubTimetable, area: 'Club' },
+  ClubClassDetails: { view: Paths.ClubClassDetails, area: 'Club' },
+  ClubNews: { view: Paths.ClubNews, area: 'Club' },
+  ClubNewsDetails: { view: Paths.ClubNewsDetails, area: 'Club' },
+  ClubSearchTrainers: { view: Paths.ClubSearchTrainers, area: 'Club' },
+  ClubTrainerProfile: { view: Paths.ClubTrainerProfile, area: 'Club' },
+  ClubInfo: { view: Paths.ClubInfo, area: 'Club' },
+  ClubStore: { view: Paths.ClubStore, area: 'Club' },
+  ClubProductDetails: { view: Paths.ClubProductDetails, area: 'Club' },
+  ClubBookings: { view: Paths.ClubBookings, area: 'Club' },
+  ClubBookingDetails: { view: Paths.ClubBookingDetails, area: 'Club' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */
-const memberAreas: readonly Area[] = ['Diary', 'Goals'];
-const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Goals'];
+const memberAreas: readonly Area[] = ['Diary', 'Goals', 'Club'];
+const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Goals', 'Club'];
 
 const loaded = new Map<Area, AreaPages>();
 const loading = new Map<Area, Promise<AreaPages>>();

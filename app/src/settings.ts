@@ -16,6 +16,9 @@ const serviceOrigin = (env.VITE_SERVICE_ORIGIN ?? '').replace(/\/$/, '');
 /** Origin of the chain's web site (password reset, sign-up pages). */
 const siteOrigin = (env.VITE_SITE_ORIGIN ?? serviceOrigin).replace(/\/$/, '');
 
+/** The service site's own absolute address, which PayPal must be able to reach back. */
+const serviceSite = serviceOrigin || (typeof location === 'undefined' ? '' : location.origin);
+
 export const settings = {
   /** Development mode without the phone bridge. */
   debug: flag(env.VITE_DEBUG, false),
@@ -37,6 +40,14 @@ export const settings = {
   licenseAgreementUrl: env.VITE_LICENSE_AGREEMENT_URL || `${siteOrigin}/license-agreement`,
   faqUrl: env.VITE_FAQ_URL || `${siteOrigin}/help/faq`,
   feedbackUrl: env.VITE_FEEDBACK_URL || `${siteOrigin}/help/feedback`,
+  /** PayPal's host for live payments. */
+  payPalLiveHost: (env.VITE_PAYPAL_LIVE_HOST || 'https://www.paypal.com').replace(/\/$/, ''),
+  /** PayPal's host for test payments; by default the service, whose sandbox checkout stands in. */
+  payPalSandboxHost: (env.VITE_PAYPAL_SANDBOX_HOST || serviceSite).replace(/\/$/, ''),
+  /** The service site's base address: PayPal returns the member to it. */
+  serviceSiteUrl: serviceSite,
+  /** Where PayPal notifies the service of payments. */
+  bookingIpnUrl: `${serviceSite}/api/booking/ipn`,
 } as const;
 
 export type Settings = typeof settings;

@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_LICENSE_AGREEMENT_URL?: string;
   readonly VITE_FAQ_URL?: string;
   readonly VITE_FEEDBACK_URL?: string;
+  readonly VITE_PAYPAL_LIVE_HOST?: string;
+  readonly VITE_PAYPAL_SANDBOX_HOST?: string;
 }

@@ -24,6 +24,8 @@ describe('loadConfig', () => {
       appDir: resolve('dist/app'),
       logLevel: 'info',
       loginRateLimit: 10,
+      localPayPal: true,
+      payPalVerifyUrl: 'https://ipnpb.paypal.com/cgi-bin/webscr',
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -41,6 +43,8 @@ describe('loadConfig', () => {
       VANTIRO_APP_DIR: '/srv/app',
       VANTIRO_LOG_LEVEL: 'WARN',
       VANTIRO_LOGIN_RATE_LIMIT: '3',
+      VANTIRO_LOCAL_PAYPAL: 'False',
+      VANTIRO_PAYPAL_VERIFY_URL: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
     });
     expect(config).toEqual({
       port: 9000,
@@ -51,6 +55,8 @@ describe('loadConfig', () => {
       appDir: '/srv/app',
       logLevel: 'warn',
       loginRateLimit: 3,
+      localPayPal: false,
+      payPalVerifyUrl: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
     });
   });
 
@@ -72,6 +78,9 @@ describe('loadConfig', () => {
     ['VANTIRO_LOGIN_RATE_LIMIT', '0'],
     ['VANTIRO_LOGIN_RATE_LIMIT', 'ten'],
     ['VANTIRO_LOGIN_RATE_LIMIT', '2.5'],
+    ['VANTIRO_LOCAL_PAYPAL', 'yes'],
+    ['VANTIRO_PAYPAL_VERIFY_URL', 'ipnpb.paypal.com/cgi-bin/webscr'],
+    ['VANTIRO_PAYPAL_VERIFY_URL', 'ftp://ipnpb.paypal.com/'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

@@ -26,10 +26,17 @@ export interface ServiceConfig {
   logLevel: LogLevel;
   /** Failed logins allowed per client address and e-mail address in each window (`VANTIRO_LOGIN_RATE_LIMIT`). */
   loginRateLimit: number;
+  /** Serve the local sandbox checkout at the web-payments path (`VANTIRO_LOCAL_PAYPAL`). */
+  localPayPal: boolean;
+  /** Where PayPal's payment notifications are verified (`VANTIRO_PAYPAL_VERIFY_URL`). */
+  payPalVerifyUrl: string;
 }
 
 /** Failed logins per client address and e-mail address in each 15-minute window. */
 export const DEFAULT_LOGIN_RATE_LIMIT = DEFAULT_LOGIN_LIMIT;
+
+/** PayPal's live address for verifying payment notifications. */
+export const DEFAULT_PAYPAL_VERIFY_URL = 'https://ipnpb.paypal.com/cgi-bin/webscr';
 
 export type Environment = Record<string, string | undefined>;
 
@@ -71,6 +78,16 @@ function parseOrigin(text: string): string | undefined {
     const url = new URL(text);
     const isOriginOnly = url.pathname === '/' && !url.search && !url.hash && !url.username;
     if ((url.protocol === 'http:' || url.protocol === 'https:') && isOriginOnly) return url.origin;
+  } catch {
+    // not a URL at all
+  }
+  return undefined;
+}
+
+function parseWebAddress(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
   } catch {
     // not a URL at all
   }
@@ -122,6 +139,17 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     bad('VANTIRO_LOGIN_RATE_LIMIT', `must be a whole number from 1 to 999999 (got "${rateLimitText}")`);
   }
 
+  const localPayPalText = (setting(env, 'VANTIRO_LOCAL_PAYPAL') ?? 'true').toLowerCase();
+  if (localPayPalText !== 'true' && localPayPalText !== 'false') {
+    bad('VANTIRO_LOCAL_PAYPAL', `must be true or false (got "${localPayPalText}")`);
+  }
+
+  const payPalVerifyText = setting(env, 'VANTIRO_PAYPAL_VERIFY_URL') ?? DEFAULT_PAYPAL_VERIFY_URL;
+  const payPalVerifyUrl = parseWebAddress(payPalVerifyText);
+  if (!payPalVerifyUrl) {
+    bad('VANTIRO_PAYPAL_VERIFY_URL', `must be an http or https address (got "${payPalVerifyText}")`);
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -133,5 +161,7 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     appDir: resolve(setting(env, 'VANTIRO_APP_DIR') ?? './dist/app'),
     logLevel: logLevel as LogLevel,
     loginRateLimit,
+    localPayPal: localPayPalText === 'true',
+    payPalVerifyUrl: payPalVerifyUrl ?? DEFAULT_PAYPAL_VERIFY_URL,
   };
 }

@@ -18,6 +18,7 @@ import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
+import { payPalVerifier } from './http/payPalVerifier';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
@@ -89,7 +90,7 @@ export async function buildServer(
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },
       { messageStored: (receiverId, message) => hub.pushToUser(receiverId, message) },
-      { loginLimit: config.loginRateLimit },
+      { loginLimit: config.loginRateLimit, verifyPayPalNotification: payPalVerifier(config.payPalVerifyUrl) },
     );
     const hub = createHub({
       authenticate: sessionUserIdOf(domain.sessions),
@@ -98,7 +99,10 @@ export async function buildServer(
     });
     registerSessionGuard(app, domain.sessions);
     await registerRoutes(app, domain);
-    await registerPages(app, domain, { linkOrigins: new Set(config.appOrigins) });
+    await registerPages(app, domain, {
+      linkOrigins: new Set(config.appOrigins),
+      localPayPal: config.localPayPal,
+    });
     await hub.register(app);
     await app.ready();
   } catch (error) {

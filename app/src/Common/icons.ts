@@ -12,12 +12,16 @@ import chevronLeft from 'lucide-static/icons/chevron-left.svg?url';
 import dumbbell from 'lucide-static/icons/dumbbell.svg?url';
 import ellipsis from 'lucide-static/icons/ellipsis.svg?url';
 import flame from 'lucide-static/icons/flame.svg?url';
+import globe from 'lucide-static/icons/globe.svg?url';
 import house from 'lucide-static/icons/house.svg?url';
 import image from 'lucide-static/icons/image.svg?url';
 import info from 'lucide-static/icons/info.svg?url';
 import lock from 'lucide-static/icons/lock.svg?url';
 import logOut from 'lucide-static/icons/log-out.svg?url';
+import mail from 'lucide-static/icons/mail.svg?url';
+import mapPin from 'lucide-static/icons/map-pin.svg?url';
 import messageCircle from 'lucide-static/icons/message-circle.svg?url';
+import phone from 'lucide-static/icons/phone.svg?url';
 import settings from 'lucide-static/icons/settings.svg?url';
 import user from 'lucide-static/icons/user.svg?url';
 import utensils from 'lucide-static/icons/utensils.svg?url';
@@ -43,6 +47,10 @@ const icons: Record<string, string> = {
   user,
   food: utensils,
   close: x,
+  mail,
+  phone,
+  web: globe,
+  map: mapPin,
 };
 
 export function installIcons(root: HTMLElement = document.documentElement): void {

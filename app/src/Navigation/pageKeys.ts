@@ -40,6 +40,18 @@ export const pageKeys = [
   'GoalDiary',
   'AddGoal',
   'EditGoal',
+  'Club',
+  'ClubTimetable',
+  'ClubClassDetails',
+  'ClubNews',
+  'ClubNewsDetails',
+  'ClubSearchTrainers',
+  'ClubTrainerProfile',
+  'ClubInfo',
+  'ClubStore',
+  'ClubProductDetails',
+  'ClubBookings',
+  'ClubBookingDetails',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

@@ -65,7 +65,8 @@ export interface PhoneBridge {
   /** Multipart upload of a file address obtained from `getPicture`, sent in one piece. */
   upload(fileAddress: string, url: string, options: UploadOptions): Promise<UploadResult>;
 
-  openInAppBrowser(url: string, onExit: () => void): InAppBrowserWindow;
+  /** `options` are the in-app browser's window options, such as "location=no". */
+  openInAppBrowser(url: string, onExit: () => void, options?: string): InAppBrowserWindow;
   /** Web, "tel:" and "mailto:" addresses, handed to the phone's own handlers. */
   openExternal(url: string): void;
 

@@ -100,6 +100,7 @@ export function createBrowserBridge(): PhoneBridge {
     pickDate: openDateDialog,
     getPicture: (source) => pickFile(source),
     upload,
+    // A popup window stands in for the in-app browser; its window options are the phone's.
     openInAppBrowser(url, onExit) {
       const popup = window.open(url, '_blank', 'popup');
       const timer = window.setInterval(() => {

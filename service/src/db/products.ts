@@ -19,3 +19,14 @@ export async function insertProducts(db: Db, rows: NewProduct[]): Promise<number
   const inserted = await db.insertInto('products').values(rows).returning('id').execute();
   return inserted.map((row) => row.id);
 }
+
+/** A product on sale in the club. */
+export function findClubProduct(db: Db, clubId: number, productId: number): Promise<Product | undefined> {
+  return db
+    .selectFrom('products')
+    .selectAll()
+    .where('id', '=', productId)
+    .where('club_id', '=', clubId)
+    .where('is_active', '=', 1)
+    .executeTakeFirst();
+}

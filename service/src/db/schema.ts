@@ -325,6 +325,16 @@ export interface BookingTable {
   /** 0 outstanding, 1 paid, 2 pending, 3 canceled. */
   payment_status: Generated<number>;
   price_pence: number;
+  /** Set when a paid booking was deleted: kept for the club, left out of every list and count. */
+  archived_at: string | null;
+}
+
+/** A PayPal notification that was acted on, by its transaction id. */
+export interface PayPalNotificationTable {
+  txn_id: string;
+  booking_id: number;
+  payment_status: string;
+  received_at: string;
 }
 
 /** One direction of a friendship; friends have a row each way. */
@@ -414,6 +424,27 @@ export interface FeedbackTable {
   sent_at: number;
 }
 
+/** A member's request to join a class; reviewed by the club outside the app. */
+export interface ClassSignupTable {
+  class_id: number;
+  user_id: number;
+  requested_at: string;
+}
+
+/** What members see of a personal trainer; every field may be empty (null). */
+export interface TrainerProfileTable {
+  user_id: number;
+  public_email: string | null;
+  phone_number: string | null;
+  primary_speciality: string | null;
+  secondary_speciality: string | null;
+  tertiary_speciality: string | null;
+  /** HTML text. */
+  about_me: string | null;
+  /** HTML text. */
+  qualifications: string | null;
+}
+
 export interface Database {
   chains: ChainTable;
   clubs: ClubTable;
@@ -444,6 +475,9 @@ export interface Database {
   password_reset_requests: PasswordResetRequestTable;
   feedback: FeedbackTable;
   goal_history: GoalHistoryView;
+  class_signups: ClassSignupTable;
+  trainer_profiles: TrainerProfileTable;
+  paypal_notifications: PayPalNotificationTable;
 }
 
 export type Chain = Selectable<ChainTable>;
@@ -476,6 +510,7 @@ export type NewArticleRead = Insertable<ArticleReadTable>;
 export type Product = Selectable<ProductTable>;
 export type NewProduct = Insertable<ProductTable>;
 export type NewBooking = Insertable<BookingTable>;
+export type Booking = Selectable<BookingTable>;
 export type NewContact = Insertable<ContactTable>;
 export type NewTrainerClient = Insertable<TrainerClientTable>;
 export type NewMessage = Insertable<MessageTable>;
@@ -486,3 +521,6 @@ export type NewClientNote = Insertable<ClientNoteTable>;
 export type PasswordResetRequest = Selectable<PasswordResetRequestTable>;
 export type NewPasswordResetRequest = Insertable<PasswordResetRequestTable>;
 export type NewFeedback = Insertable<FeedbackTable>;
+export type NewClassSignup = Insertable<ClassSignupTable>;
+export type TrainerProfile = Selectable<TrainerProfileTable>;
+export type NewTrainerProfile = Insertable<TrainerProfileTable>;

@@ -11,12 +11,13 @@ import type {
   SessionBootstrapRecord,
 } from '../../../contract';
 import { listMemberNews, type MemberNewsRow } from '../db/articles';
-import { countUserBookings } from '../db/bookings';
+import { countUserBookings, listPayPalProductIdsHeld } from '../db/bookings';
 import { findClub } from '../db/clubs';
 import { listFoodEntriesBetween } from '../db/diary';
 import { listClubProducts } from '../db/products';
 import type { Club, Product, User } from '../db/schema';
 import { accountRecord, signedInUser } from './accounts';
+import { PAYMENT_STATUS } from './bookings';
 import { requiredCalories, weightInKilograms } from './calories';
 import type { DomainContext } from './context';
 import { conversationsOf, newestFirst } from './conversations';
@@ -86,9 +87,10 @@ export function createDashboard(context: DomainContext) {
 
   async function clubDashboardOf(user: User, club: Club): Promise<ClubDashboardRecord> {
     const now = context.clock();
-    const [news, products, bookingsCount, conversations, classes, info] = await Promise.all([
+    const [news, products, held, bookingsCount, conversations, classes, info] = await Promise.all([
       listMemberNews(context.db, club.id, user.id, localDateTime(now, context.timeZone), MEMBER_NEWS_LIMIT),
       listClubProducts(context.db, club.id),
+      listPayPalProductIdsHeld(context.db, user.id, [PAYMENT_STATUS.pending, PAYMENT_STATUS.paid]),
       countUserBookings(context.db, user.id),
       conversationsOf(context, user.id),
       timetableDays(context, club.id, localDate(now, context.timeZone), MEMBER_TIMETABLE_DAYS),
@@ -96,7 +98,10 @@ export function createDashboard(context: DomainContext) {
     ]);
     return {
       News: news.map(newsRecord),
-      Products: products.map((product) => productRecord(club, product)),
+      // A one-off product (PayPal payment type 0) leaves the store while its PayPal payment is under way or done.
+      Products: products
+        .filter((product) => product.paypal_payment_type !== 0 || !held.has(product.id))
+        .map((product) => productRecord(club, product)),
       BookingsCount: bookingsCount,
       Messages: newestFirst(conversations),
       ShowTimetable: club.show_timetable === 1,

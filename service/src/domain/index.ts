@@ -4,6 +4,9 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createArticles } from './articles';
+import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
+import { createBookings } from './bookings';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
 import { createExercises } from './exercises';
@@ -12,17 +15,21 @@ import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
 import { createGoals } from './goalEditing';
 import { createLoginThrottle } from './loginThrottle';
+import { createMemberTimetable } from './memberTimetable';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
 import { createSessions } from './sessions';
+import { createTrainers } from './trainers';
 import { createWorkouts } from './workoutCatalogue';
 import { createWorkoutScheduling } from './workoutScheduling';
 
 export interface DomainSettings {
   /** Failed logins allowed per client address and e-mail address in each window. */
   loginLimit: number;
+  /** Asks PayPal whether a payment notification came from PayPal. */
+  verifyPayPalNotification: NotificationVerifier;
 }
 
 export function createDomain(context: DomainContext, delivery: MessageDelivery, settings: DomainSettings) {
@@ -42,6 +49,11 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
     goals: createGoals(context),
+    memberTimetable: createMemberTimetable(context),
+    articles: createArticles(context),
+    trainers: createTrainers(context),
+    bookings: createBookings(context),
+    bookingPayments: createBookingPayments(context, settings.verifyPayPalNotification),
   };
 }
 

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { errorAnswer } from '../http/errors';
 import { type AccessPageOptions, accessPages } from './access';
+import { checkoutPages, paymentReturnPages } from './checkout';
 import { helpPages } from './help';
 import { html } from './html';
 import { page, STYLESHEET_PATH } from './layout';
@@ -31,7 +32,12 @@ function refusalPage(message: string): string {
   });
 }
 
-export async function registerPages(app: FastifyInstance, domain: Domain, options: AccessPageOptions) {
+export interface PageOptions extends AccessPageOptions {
+  /** Serve the local sandbox checkout. */
+  localPayPal: boolean;
+}
+
+export async function registerPages(app: FastifyInstance, domain: Domain, options: PageOptions) {
   await app.register(async (pages) => {
     pages.addHook('onSend', async (_request, reply) => {
       reply.headers(SECURITY_HEADERS);
@@ -45,5 +51,7 @@ export async function registerPages(app: FastifyInstance, domain: Domain, option
     pages.get(STYLESHEET_PATH, (_request, reply) => reply.type('text/css; charset=utf-8').send(PAGES_CSS));
     await pages.register(accessPages(domain, options));
     await pages.register(helpPages(domain));
+    await pages.register(paymentReturnPages);
+    if (options.localPayPal) await pages.register(checkoutPages(domain));
   });
 }

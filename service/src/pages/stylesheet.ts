@@ -97,6 +97,14 @@ details p { margin: 0.5rem 0 0; }
 .legal p, .legal li { font-size: 0.9375rem; }
 .view { display: none; }
 .view:target, main:not(:has(.view:target)) > .view-default { display: block; }
+.button-secondary, .button-secondary:hover {
+  background: var(--color-surface);
+  color: var(--color-primary-dark);
+  border: 2px solid var(--color-primary);
+}
+.checkout-actions { display: grid; gap: 0.75rem; margin-top: 1rem; }
+.checkout-item { margin-top: 0; }
+.checkout-amount { font-size: 1.125rem; }
 .site-footer {
   border-top: 1px solid var(--color-border);
   background: var(--color-surface);

@@ -131,13 +131,13 @@ describe('GET Dashboard for a metric member', () => {
       '2025-03-11T00:00:00',
     ]);
     expect(club.Products.map((product) => [product.Name, product.FormattedPrice])).toEqual([
+      // The training session is a one-off whose PayPal payment is pending: it has left the store.
       ['10-class pass', '£45.00'],
-      ['Personal training session (60 min)', '£35.00'],
       ['Monthly towel service', '£12.00'],
       ['Dunmarrow water bottle', '£8.50'],
     ]);
     expect(club.Products[0]!.PaypalButton).toContain('amount=45.00');
-    expect(club.BookingsCount).toBe(3);
+    expect(club.BookingsCount).toBe(4);
     expect(club.ClubInfo).toMatchObject({
       City: 'Leeds',
       PostCode: 'LS1 4DL',
@@ -313,7 +313,7 @@ describe('GET Dashboard in alias mode', () => {
       IsTrainer: false,
       IsDisguiseModeEnabled: true,
     });
-    expect(data.ClubDashboard.BookingsCount).toBe(3);
+    expect(data.ClubDashboard.BookingsCount).toBe(4);
     expect(data.TrainerWorkouts).toEqual([]);
   });
 

@@ -2,8 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { activityDiaryRoutes } from './ActivityDiary';
+import { articleRoutes } from './Article';
 import { accountRoutes } from './account';
 import { activityRoutes } from './activity';
+import { bookingRoutes } from './Booking';
 import { clubRoutes } from './Club';
 import { dashboardRoutes } from './Dashboard';
 import { diaryRoutes } from './Diary';
@@ -12,6 +14,8 @@ import { fileRoutes } from './file';
 import { foodRoutes } from './food';
 import { goalRoutes } from './Goal';
 import { messageRoutes } from './Message';
+import { timetableRoutes } from './Timetable';
+import { trainerProfileRoutes } from './TrainerProfiles';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
 
@@ -29,4 +33,8 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
   await app.register(goalRoutes(domain), { prefix: '/api/Goal' });
+  await app.register(timetableRoutes(domain), { prefix: '/api/Timetable' });
+  await app.register(articleRoutes(domain), { prefix: '/api/Article' });
+  await app.register(trainerProfileRoutes(domain), { prefix: '/api/Trainer' });
+  await app.register(bookingRoutes(domain), { prefix: '/api/Booking' });
 }

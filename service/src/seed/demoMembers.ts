@@ -277,6 +277,7 @@ export const DEMO_BOOKINGS: readonly DemoBooking[] = [
   { person: 'member', product: 3, daysAgo: 1, time: '19:05', paymentType: 0, paymentStatus: 0 },
   { person: 'imperial', product: 0, daysAgo: 8, time: '09:40', paymentType: 1, paymentStatus: 1 },
   { person: 'chloe', product: 2, daysAgo: 20, time: '11:00', paymentType: 1, paymentStatus: 1 },
+  { person: 'member', product: 2, daysAgo: 5, time: '08:15', paymentType: 1, paymentStatus: 3 },
 ];
 
 /** News a member has opened: their club's articles published at least this many days ago. */

@@ -1,7 +1,16 @@
-/** The club's news, from the club dashboard record, and the number of unread items. */
+/**
+ * The club's news, from the club dashboard record, and the number of unread items. Opening an
+ * item shows its article; an unread one is confirmed as read with the service, and only then
+ * loses its "NEW" mark and leaves the unread count.
+ */
 import * as ko from 'knockout';
-import type { NewsRecord } from '../../../../contract';
-import { type Mapped, mapRecord } from '../../Common/mapping';
+import type { ArticleContentRecord, NewsRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { handleCallFailure } from '../../Common/failures';
+import { imageAddress } from '../../Common/images';
+import { type Mapped, mapRecord, toPlainRecord } from '../../Common/mapping';
+import { callService } from '../../Common/service';
+import { ClubNewsDetailsViewModel } from './ClubNewsDetailsViewModel';
 
 export type NewsItem = Mapped<NewsRecord>;
 
@@ -16,5 +25,36 @@ export class ClubNewsViewModel {
     this.News(news.map((record) => mapRecord(record)));
     this.NewEventsCount(this.News.peek().filter((item) => !item.IsRead()).length);
     this.IsUpToDate(true);
+  }
+
+  /** A news photo's address; items without one show the placeholder. */
+  readonly PhotoOf = (path: string | null): string => imageAddress(path, 'article_placeholder.png');
+
+  /** Loads an article and opens it; an unread one is confirmed as read meanwhile. */
+  Details = async (articleId: number): Promise<void> => {
+    app.showSpinner();
+    const outcome = await callService<ArticleContentRecord>('GET', 'Article', 'Content', {
+      query: { articleID: articleId },
+    });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome, this.Details, articleId);
+      return;
+    }
+    const item = this.News.peek().find((entry) => entry.ArticleID.peek() === articleId);
+    if (item && !item.IsRead.peek()) void this.confirmRead(item);
+    app.bootstrapper
+      .get(ClubNewsDetailsViewModel)
+      .News({ ...(item ? toPlainRecord(item) : {}), ...outcome.data });
+    await app.navigationService.NavigateTo('ClubNewsDetails');
+  };
+
+  /** A failed confirmation leaves the item unread. */
+  private async confirmRead(item: NewsItem): Promise<void> {
+    const outcome = await callService('POST', 'Article', 'Confirm', { json: { Id: item.ArticleID.peek() } });
+    if (!outcome.ok || item.IsRead.peek()) return;
+    item.IsRead(true);
+    this.NewEventsCount(Math.max(0, (this.NewEventsCount.peek() ?? 0) - 1));
+    this.News.sort((a, b) => (a.Date.peek() < b.Date.peek() ? 1 : a.Date.peek() > b.Date.peek() ? -1 : 0));
   }
 }

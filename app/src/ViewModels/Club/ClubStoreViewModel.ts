@@ -1,13 +1,36 @@
 /** The club store's products, from the club dashboard record. */
 import * as ko from 'knockout';
 import type { ProductRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { imageAddress } from '../../Common/images';
+import { storeScreens } from './storeScreens';
+
+/** A product's photo, or the product placeholder. */
+export const productPhotoAddress = (product: Pick<ProductRecord, 'PhotoPath'>): string =>
+  imageAddress(product.PhotoPath, 'product_placeholder.png');
 
 export class ClubStoreViewModel {
   /** Empty until the first club dashboard record with products. */
   readonly Products = ko.observableArray<ProductRecord>([]);
 
+  readonly PhotoAddress = productPhotoAddress;
+
   /** The products become a new list made of the given records. */
   Update(products: readonly ProductRecord[]): void {
     this.Products([...products]);
+  }
+
+  /** Opens the product's details. */
+  Details = (productId: number): void => {
+    const product = this.Products.peek().find((candidate) => candidate.ProductId === productId);
+    if (!product) return;
+    storeScreens.productDetails().Product(product);
+    void app.navigationService.NavigateTo('ClubProductDetails');
+  };
+
+  /** Takes a product out of the list; answers whether it was there. */
+  remove(productId: number): boolean {
+    const removed = this.Products.remove((product) => product.ProductId === productId);
+    return removed.length > 0;
   }
 }

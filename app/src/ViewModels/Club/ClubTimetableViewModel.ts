@@ -1,11 +1,18 @@
 /**
  * The club timetable of one login: the days received so far, keyed by calendar date, and the
- * day on screen. The club hub reads today's day from here for its timetable tile.
+ * day on screen. Changing `Date` shows that date's day from the cache, or fetches the days
+ * around it; only one fetch runs at a time, and date changes meanwhile only move the label. The
+ * club hub reads today's day from here for its timetable tile.
  */
+import { addDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
+import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
+import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
+import { callService } from '../../Common/service';
+import { classTime } from './classTimes';
 import { type TimetableDay, TimetableDayMappingOptions } from './TimetableDayMappingOptions';
 
 const dayKey = (date: Date): string => helpers.standardDateString(date);
@@ -21,6 +28,13 @@ export class ClubTimetableViewModel {
     const date = this.Date();
     return helpers.isDateValid(date) ? helpers.dateString(date) : '';
   });
+
+  /** Set while a day fetch is outstanding (also while a fetch waits to be re-run after a re-login). */
+  private fetching = false;
+
+  constructor() {
+    this.Date.subscribe((date) => this.showDay(date));
+  }
 
   /** The cached day of a date's calendar day. */
   dayFor(date: Date): TimetableDay | undefined {
@@ -38,5 +52,41 @@ export class ClubTimetableViewModel {
     }
     const current = this.dayFor(this.Date.peek());
     if (current) this.SelectedDay(current);
+  }
+
+  /** Fetches the days around a date; the day shown is then the one of the date on the label. */
+  async GetData(date: Date): Promise<void> {
+    this.fetching = true;
+    app.showSpinner();
+    const outcome = await callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClasses', {
+      query: { date: helpers.standardDateString(date) },
+    });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      // After a 401 the fetch is re-run once signed in again: it stays outstanding until then.
+      if (outcome.status !== 401) this.fetching = false;
+      handleCallFailure(outcome, (wanted: Date) => this.GetData(wanted), date);
+      return;
+    }
+    this.InsertDays(outcome.data);
+    this.fetching = false;
+  }
+
+  /** A class's start or end time as the rows show it. */
+  readonly TimeOf = classTime;
+
+  PrevDay = (): void => {
+    this.Date(addDays(this.Date.peek(), -1));
+  };
+
+  NextDay = (): void => {
+    this.Date(addDays(this.Date.peek(), 1));
+  };
+
+  private showDay(date: Date): void {
+    if (this.fetching || !helpers.isDateValid(date)) return;
+    const day = this.dayFor(date);
+    if (day) this.SelectedDay(day);
+    else void this.GetData(date);
   }
 }

@@ -230,3 +230,67 @@ describe('ClubViewModel.Update', () => {
     expect(tiles.FriendNames).toEqual(['You have no friends']);
   });
 });
+
+describe('the hub’s tile texts', () => {
+  it.each<[string, ClubDashboardRecord, Record<string, unknown>]>([
+    [
+      'a record with news, products and friends',
+      aClubDashboard({
+        News: [aNewsItem({ IsRead: false, PhotoPath: 'news/one.jpg' }), aNewsItem({ IsRead: false })],
+        Products: [aProduct(), aProduct(), aProduct()],
+        BookingsCount: 2,
+        Messages: [friend('Ann'), stranger('Pat')],
+      }),
+      {
+        badge: 2,
+        photo: 'news/one.jpg',
+        friends: 'Friends (1)',
+        store: 'Store (3)',
+        bookings: 'My bookings (2)',
+      },
+    ],
+    [
+      'a record with read news without a photo, no products and no conversations',
+      aClubDashboard({ News: [aNewsItem({ IsRead: true, PhotoPath: null })], BookingsCount: 5 }),
+      {
+        badge: 0,
+        photo: 'article_placeholder.png',
+        friends: 'Friends (0)',
+        store: 'Store (0)',
+        bookings: 'My bookings (0)',
+      },
+    ],
+  ])('from %s', (_case, record, expected) => {
+    receive(record);
+    const club = app.bootstrapper.get(ClubViewModel);
+    expect({
+      badge: club.NewEventsCount(),
+      photo: club.NewsPhotoAddress().split('/Images/')[1],
+      friends: club.FriendsHeading(),
+      store: club.StoreHeading(),
+      bookings: club.BookingsHeading(),
+    }).toEqual(expected);
+  });
+});
+
+describe('the hub in alias mode', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('hides the friends tile and answers "My bookings" with a notice, not a request', () => {
+    vi.spyOn(app, 'isDisguiseModeEnabled').mockReturnValue(true);
+    const request = vi.spyOn(globalThis, 'fetch');
+    const club = app.bootstrapper.get(ClubViewModel);
+    expect(club.IsAliasMode()).toBe(true);
+    club.Bookings();
+    const modal = app.layoutViewModel().Modal();
+    expect([modal.Title, modal.Text, modal.RightButtonText, modal.Visibility]).toEqual([
+      'Uh oh..!',
+      "Sorry, you can't access bookings section in Alias Mode.",
+      'OK',
+      true,
+    ]);
+    expect(request).not.toHaveBeenCalled();
+  });
+});

@@ -5,12 +5,15 @@
 import * as ko from 'knockout';
 import type { ClubDashboardRecord, ConversationRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { helpers } from '../../Common/dates';
+import { imageAddress } from '../../Common/images';
+import { showComingSoon, showNotice } from '../../Common/notices';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ClubNewsViewModel';
 import { ClubStoreViewModel } from './ClubStoreViewModel';
 import { ClubTimetableViewModel } from './ClubTimetableViewModel';
+import { classTime } from './classTimes';
+import { loadBookings } from './loadBookings';
 import type { TimetableClass } from './TimetableDayMappingOptions';
 
 export interface NewsTileRecord {
@@ -46,8 +49,7 @@ export const NoClassTodayText = 'No class scheduled today';
 
 /** "HH:mm Name": the class's local start time and its name. */
 function classLine(entry: TimetableClass): string {
-  const start = helpers.parseDate(entry.StartTime());
-  return `${helpers.isDateValid(start) ? helpers.timeString(start) : ''} ${entry.Name()}`;
+  return `${classTime(entry.StartTime())} ${entry.Name()}`;
 }
 
 /** The hub shows this many friends and classes. */
@@ -76,15 +78,34 @@ export class ClubViewModel {
     this.IsUpToDate(true);
   }
 
-  // The tiles' commands; each opens its screen once that screen exists.
-  News(): void {}
-  Timetable(): void {}
-  ClubInfo(): void {}
-  PersonalTrainers(): void {}
-  Friends(): void {}
-  Store(): void {}
-  Messages(): void {}
-  Bookings(): void {}
+  /** The tiles' texts as the hub shows them; the counters are the live ones of their owners. */
+  readonly NewEventsCount = ko.pureComputed(() => app.getNewEventsCount());
+  readonly NewsPhotoAddress = ko.pureComputed(() =>
+    imageAddress(this.NewsTile()?.PhotoPath, 'article_placeholder.png'),
+  );
+  readonly FriendsHeading = ko.pureComputed(() => `Friends (${app.getFriendsCount()})`);
+  readonly StoreHeading = ko.pureComputed(() => `Store (${this.StoreProductsCount()})`);
+  readonly BookingsHeading = ko.pureComputed(() => `My bookings (${this.BookingsCount()})`);
+  readonly IsAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
+
+  // The tiles' commands.
+  News = () => void app.navigationService.NavigateTo('ClubNews');
+  Timetable = () => void app.navigationService.NavigateTo('ClubTimetable');
+  ClubInfo = () => void app.navigationService.NavigateTo('ClubInfo');
+  PersonalTrainers = () => void app.navigationService.NavigateTo('ClubSearchTrainers');
+  // The friends and conversation screens open from here once they exist.
+  Friends = () => showComingSoon();
+  Store = () => void app.navigationService.NavigateTo('ClubStore');
+  Messages = () => showComingSoon();
+
+  /** The member's bookings; not open to a trainer acting as a client. */
+  Bookings = async (): Promise<void> => {
+    if (app.isDisguiseModeEnabled()) {
+      showNotice('Uh oh..!', "Sorry, you can't access bookings section in Alias Mode.");
+      return;
+    }
+    await loadBookings(this);
+  };
 
   private takeNews({ News: news }: ClubDashboardRecord): void {
     const [first] = news;

@@ -1,12 +1,15 @@
 /** Taking timetable days in: the day's date text becomes a local date, each class gets `ClassPreview`. */
 import type { ClassRecord, TimetableDayRecord } from '../../../../contract';
+import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+import { ClubClassDetailsViewModel } from './ClubClassDetailsViewModel';
 
 export const TimetableClassMappingOptions = defineMapping<ClassRecord>()({
-  extend: () => ({
-    /** Loads the class's details and opens them; the class details screen takes this over. */
-    ClassPreview: (_classId?: number): void => {},
+  extend: (entry) => ({
+    /** Loads the class's details and opens them. */
+    ClassPreview: (classId: number = entry.ClassID()): void =>
+      void app.bootstrapper.get(ClubClassDetailsViewModel).Open(classId),
   }),
 });
 export type TimetableClass = MappedBy<typeof TimetableClassMappingOptions>;

@@ -1,0 +1,121 @@
+/**
+ * A class's details and the member's sign-up request. `Open` loads the details and opens the
+ * class page, whose arrival prepares the sign-up dialog; "Sign up" shows it, and its "Sign up"
+ * sends the request.
+ */
+import * as ko from 'knockout';
+import type { ClassDetailsRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { helpers } from '../../Common/dates';
+import { handleCallFailure } from '../../Common/failures';
+import { imageAddress } from '../../Common/images';
+import { callService } from '../../Common/service';
+import { linkTo } from '../../Navigation/pageKeys';
+import { classTime } from './classTimes';
+
+/** The sign-up dialog's text for a class. */
+export function signUpText(details: ClassDetailsRecord): string {
+  const start = helpers.parseDate(details.StartTime);
+  const day = helpers.isDateValid(start) ? helpers.dateString(start) : '';
+  return `Great, you've selected to book this class: ${details.Name} at ${classTime(details.StartTime)} - ${classTime(details.EndTime)} on ${day}. Click SIGN UP to send your booking request`;
+}
+
+const fullWidthOk = 'button single-full-width-button';
+
+export class ClubClassDetailsViewModel {
+  /** The class details last loaded. */
+  readonly Class = ko.observable<ClassDetailsRecord | undefined>(undefined);
+  readonly ModalText = ko.pureComputed(() => {
+    const details = this.Class();
+    return details ? signUpText(details) : '';
+  });
+  /** Whether the class had not started when the screen was shown. */
+  readonly IsSignUpOpen = ko.observable(false);
+
+  readonly PhotoAddress = ko.pureComputed(() =>
+    imageAddress(this.Class()?.PhotoPath, 'default_class_scaled.jpg'),
+  );
+  readonly StartText = ko.pureComputed(() => classTime(this.Class()?.StartTime ?? ''));
+  readonly EndText = ko.pureComputed(() => classTime(this.Class()?.EndTime ?? ''));
+  readonly CostText = ko.pureComputed(() => `£ ${(this.Class()?.Cost ?? 0).toFixed(2)}`);
+
+  /** Loads a class's details and opens them under the class's name. */
+  Open = async (classId: number): Promise<void> => {
+    app.showSpinner();
+    const outcome = await callService<ClassDetailsRecord>('GET', 'Timetable', 'GetClassDetails', {
+      query: { id: classId },
+    });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome, this.Open, classId);
+      return;
+    }
+    this.Class(outcome.data);
+    await app.navigationService.NavigateTo(linkTo('ClubClassDetails', { title: outcome.data.Name }));
+  };
+
+  /** The screen's arrival: decides whether sign-up is open and prepares the dialog unseen. */
+  Prepare(): void {
+    const start = helpers.parseDate(this.Class.peek()?.StartTime ?? '');
+    this.IsSignUpOpen(helpers.isDateValid(start) && Date.now() < start.getTime());
+    this.prepareDialog();
+  }
+
+  /** "Sign up": shows the prepared dialog. */
+  ShowSignUp = (): void => {
+    app.setModalVisibility(true);
+  };
+
+  /** Sends the sign-up request for the class shown. */
+  SignUp = async (): Promise<void> => {
+    const details = this.Class.peek();
+    if (!details) return;
+    app.setModalVisibility(false);
+    app.showSpinner();
+    const outcome = await callService('POST', 'Timetable', 'BookClass', { form: { id: details.ClassID } });
+    app.hideSpinner();
+    if (outcome.ok) {
+      this.showOutcome(
+        'Booking request sent',
+        "Your booking request has been sent. You'll be notified when it is reviewed",
+        () => {
+          app.setModalVisibility(false);
+          void app.navigationService.NavigateTo('ClubTimetable');
+        },
+      );
+      return;
+    }
+    if (outcome.status === 401) {
+      handleCallFailure(outcome, this.SignUp);
+      return;
+    }
+    this.showOutcome('Oops!', this.failureText(outcome.message), () => {
+      app.setModalVisibility(false);
+      this.prepareDialog();
+    });
+  };
+
+  /** The fixed failure sentence; a refusal's own reason (full, started, twice) goes before it. */
+  private failureText(reason: string | undefined): string {
+    const fixed = 'Your booking request failed. Please try again or contact your club';
+    return reason ? `${reason} ${fixed}` : fixed;
+  }
+
+  private showOutcome(title: string, text: string, ok: () => void): void {
+    app.setModal(title, text, '', 'hidden', undefined, 'OK', fullWidthOk, ok);
+  }
+
+  private prepareDialog(): void {
+    app.setModal(
+      'Sign up for class',
+      this.ModalText.peek(),
+      'Cancel',
+      'button fl',
+      () => app.setModalVisibility(false),
+      'Sign up',
+      'button fr club-section',
+      () => void this.SignUp(),
+      false,
+    );
+  }
+}

@@ -1,0 +1,26 @@
+/**
+ * The address of PayPal's payment page for a booking: the web-payments path on the sandbox or
+ * the live host, the product's prepared payment fields, then where PayPal notifies the service,
+ * where it returns the member, and the booking id it carries back. The parts are joined as they
+ * are: the product's fields come prepared by the service.
+ */
+import { settings } from '../../settings';
+
+export const payPalPaymentsPath = '/cgi-bin/webscr';
+
+export function payPalPaymentAddress(
+  paypalButton: string,
+  bookingId: number,
+  sandboxMode: boolean = settings.payPalSandboxMode,
+): string {
+  const host = sandboxMode ? settings.payPalSandboxHost : settings.payPalLiveHost;
+  return (
+    `${host}${payPalPaymentsPath}?${paypalButton}` +
+    `&notify_url=${settings.bookingIpnUrl}` +
+    `&return_url=${settings.serviceSiteUrl}/${bookingId}` +
+    `&custom=${bookingId}`
+  );
+}
+
+/** The in-app browser window: no address bar, and its close button reads "Back to app". */
+export const payPalWindowOptions = 'location=no,closebuttoncaption=Back to app';

@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/accessibility';
+import {
+  bottomMenu,
+  currentView,
+  dayText,
+  demoMember,
+  logIn,
+  memberDashboardShown,
+  openApp,
+  screenSettled,
+} from './support/phone';
+import { serviceForThisFile } from './support/service';
+import { expect, test } from './support/test';
+
+const service = serviceForThisFile();
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const title = (page: Page) => page.locator('.top-bar-title');
+
+async function openHub(page: Page): Promise<void> {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await screenSettled(page);
+  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('@ the Club');
+}
+
+async function openTile(page: Page, tile: RegExp): Promise<void> {
+  await currentView(page).getByRole('button', { name: tile }).click();
+  await screenSettled(page);
+}
+
+/** Records the dates of the day fetches the page sends. */
+function dayFetches(page: Page): string[] {
+  const dates: string[] = [];
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.pathname.endsWith('/api/Timetable/GetClasses'))
+      dates.push(address.searchParams.get('date') ?? '');
+  });
+  return dates;
+}
+
+async function pageDays(page: Page, button: 'Next day' | 'Previous day', times: number): Promise<void> {
+  for (let step = 0; step < times; step += 1) {
+    await currentView(page).getByRole('button', { name: button }).click();
+    await screenSettled(page);
+  }
+}
+
+async function openFirstClass(page: Page): Promise<void> {
+  await currentView(page).locator('.class-row').first().click();
+  await screenSettled(page);
+}
+
+test('the hub shows its tiles, and the timetable fetches only the day it does not have', async ({ page }) => {
+  const fetched = dayFetches(page);
+  await openHub(page);
+  for (const tile of [
+    /^Club News/,
+    /^Time Table/,
+    /^Club Info/,
+    /^Personal Trainers/,
+    /^Friends \(/,
+    /^My bookings \(/,
+  ])
+    await expect(currentView(page).getByRole('button', { name: tile })).toBeVisible();
+  await expectNoSeriousViolations(page, 'club hub');
+
+  await openTile(page, /^Time Table/);
+  await expect(currentView(page).getByRole('heading', { name: 'Today' })).toBeVisible();
+  await pageDays(page, 'Next day', 1);
+  await expect(currentView(page).getByRole('heading', { name: 'Tomorrow' })).toBeVisible();
+  await expect(currentView(page).locator('.class-row').first()).toBeVisible();
+  expect(fetched).toEqual([]);
+
+  await pageDays(page, 'Previous day', 2);
+  await expect(currentView(page).getByRole('heading', { name: 'Yesterday' })).toBeVisible();
+  await expect(currentView(page).locator('.class-row').first()).toBeVisible();
+  expect(fetched).toEqual([dayText(-1)]);
+  await pageDays(page, 'Next day', 1);
+  expect(fetched).toEqual([dayText(-1)]);
+  await expectNoSeriousViolations(page, 'timetable');
+});
+
+test('signing up for a full class is refused and can be tried again; an open class takes the request', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.expect('status of 409 (Conflict)');
+  await openHub(page);
+  await openTile(page, /^Time Table/);
+
+  // Tomorrow's first class is full.
+  await pageDays(page, 'Next day', 1);
+  await openFirstClass(page);
+  await currentView(page).getByRole('button', { name: 'Sign up' }).click();
+  await expect(dialog(page)).toContainText('Sign up for class');
+  await expectNoSeriousViolations(page, 'class details with the sign-up dialog');
+  await dialog(page).getByRole('button', { name: 'Sign up' }).click();
+  await expect(dialog(page)).toContainText('Oops!');
+  await expect(dialog(page)).toContainText('This class is full.');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await currentView(page).getByRole('button', { name: 'Sign up' }).click();
+  await expect(dialog(page)).toContainText('Sign up for class');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toBeHidden();
+
+  // A class four days on has room.
+  await page.goBack();
+  await screenSettled(page);
+  await pageDays(page, 'Next day', 3);
+  const day = await currentView(page).locator('.date-text').textContent();
+  await openFirstClass(page);
+  await currentView(page).getByRole('button', { name: 'Sign up' }).click();
+  await dialog(page).getByRole('button', { name: 'Sign up' }).click();
+  await expect(dialog(page)).toContainText('Booking request sent');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Time Table');
+  await expect(currentView(page).locator('.date-text')).toHaveText(day ?? '');
+});
+
+test('opening an unread news item removes its mark and lowers the badges by one', async ({ page }) => {
+  await openHub(page);
+  const badge = currentView(page).locator('.club-tile-badge');
+  const unread = Number(await badge.textContent());
+  // The demo member has several unread items, so the badge stays after one is read.
+  expect(unread).toBeGreaterThan(1);
+
+  await openTile(page, /^Club News/);
+  await expectNoSeriousViolations(page, 'club news');
+  const firstUnread = currentView(page)
+    .locator('.news-row', { has: page.getByText('NEW', { exact: true }) })
+    .first();
+  const heading = (await firstUnread.locator('.news-heading').textContent()) ?? '';
+  const confirmed = page.waitForResponse((response) => response.url().includes('/api/Article/Confirm'));
+  await firstUnread.click();
+  await screenSettled(page);
+  expect((await confirmed).status()).toBe(200);
+  await expect(currentView(page).getByRole('heading', { name: heading })).toBeVisible();
+  await expectNoSeriousViolations(page, 'news details');
+
+  await page.goBack();
+  await screenSettled(page);
+  const row = currentView(page).locator('.news-row', { hasText: heading });
+  await expect(row.getByText('NEW', { exact: true })).toHaveCount(0);
+  await page.goBack();
+  await screenSettled(page);
+  await expect(badge).toHaveText(String(unread - 1));
+  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+  await screenSettled(page);
+  const events = currentView(page).getByRole('button', { name: /^@ The Club/ });
+  await expect(events).toContainText(`${unread - 1} new events`);
+});
+
+test('the trainers search finds a trainer by speciality and opens the profile', async ({ page }) => {
+  await openHub(page);
+  await openTile(page, /^Personal Trainers/);
+  await expect(currentView(page).locator('.trainer-row')).toHaveCount(4);
+  await currentView(page).getByPlaceholder('Search Trainers').fill('yoga');
+  await currentView(page).getByPlaceholder('Search Trainers').press('Enter');
+  await screenSettled(page);
+  await expect(currentView(page).locator('.trainer-row')).toHaveText(['Priya Chandra']);
+  await expectNoSeriousViolations(page, 'trainers search');
+
+  await currentView(page).getByRole('button', { name: 'Priya Chandra' }).click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Trainer Profile');
+  await expect(currentView(page).getByRole('heading', { name: 'Priya Chandra' })).toBeVisible();
+  await expect(currentView(page).getByText('Yoga', { exact: true })).toBeVisible();
+  await expect(currentView(page).getByRole('button', { name: 'Message' })).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'trainer profile');
+
+  await page.goBack();
+  await screenSettled(page);
+  await currentView(page).getByPlaceholder('Search Trainers').fill('zumba');
+  await currentView(page).getByRole('button', { name: 'Search' }).click();
+  await expect(
+    currentView(page).getByText('No Personal Trainer profiles yet, please revisit at a later date.'),
+  ).toBeVisible();
+});
+
+test('club information shows the contact buttons, opening times and address', async ({ page }) => {
+  await openHub(page);
+  await openTile(page, /^Club Info/);
+  await expect(title(page)).toHaveText('Club Information');
+  for (const button of ['Call', 'Email', 'Web', 'Map'])
+    await expect(currentView(page).getByRole('button', { name: button })).toBeVisible();
+  await expect(currentView(page).getByRole('heading', { name: 'Opening Times' })).toBeVisible();
+  await expect(currentView(page).getByText('Monday:')).toBeVisible();
+  await expectNoSeriousViolations(page, 'club information');
+});
+
+test('the hub’s tiles of screens still to come say "Coming soon"', async ({ page }) => {
+  await openHub(page);
+  for (const tile of [/^Friends \(/]) {
+    await currentView(page).getByRole('button', { name: tile }).click();
+    await expect(dialog(page)).toContainText('Coming soon');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toBeHidden();
+  }
+});

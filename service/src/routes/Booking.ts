@@ -1,0 +1,72 @@
+/**
+ * The Booking controller: the member's bookings, buying a store product in cash or through
+ * PayPal, deleting a booking, and PayPal's payment notifications (`ipn`, no session), which
+ * are read as they came so that they can be sent back to PayPal for verification unchanged.
+ */
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import {
+  BookingDeleteQuery,
+  BookingsRecord,
+  Envelope,
+  PayPalPurchaseRecord,
+  PurchaseRequest,
+} from '../../../contract';
+import type { Domain } from '../domain';
+import { envelope } from '../http/envelope';
+import { PUBLIC_ROUTE, signedIn } from '../http/session';
+
+const Done = { 200: Envelope(Type.Literal(true)) };
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** PayPal's notification, kept as the text it arrived as beside its fields. */
+const payPalNotificationRoute =
+  (domain: Domain): FastifyPluginAsync =>
+  async (app) => {
+    app.removeContentTypeParser(FORM_TYPE);
+    app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+    app.post<{ Body: unknown }>('/ipn', { config: PUBLIC_ROUTE }, async (request, reply) => {
+      const raw = typeof request.body === 'string' ? request.body : '';
+      const fields = Object.fromEntries(new URLSearchParams(raw));
+      const outcome = await domain.bookingPayments.notification(raw, fields);
+      request.log.info({ txnId: fields.txn_id, outcome }, 'PayPal notification');
+      // PayPal sends a notification again until it is answered with 200.
+      return reply.code(200).send();
+    });
+  };
+
+export const bookingRoutes =
+  (domain: Domain): FastifyPluginAsync =>
+  async (app) => {
+    app.get('/Bookings', { schema: { response: { 200: Envelope(BookingsRecord) } } }, async (request) =>
+      envelope(await domain.bookings.bookings(signedIn(request))),
+    );
+
+    app.post<{ Body: PurchaseRequest }>(
+      '/Cash',
+      { schema: { body: PurchaseRequest, response: Done } },
+      async (request) => {
+        await domain.bookings.buyWithCash(signedIn(request), request.body);
+        return envelope(true as const);
+      },
+    );
+
+    app.post<{ Body: PurchaseRequest }>(
+      '/PayPal',
+      { schema: { body: PurchaseRequest, response: { 200: Envelope(PayPalPurchaseRecord) } } },
+      async (request) =>
+        envelope({ BookingId: await domain.bookings.buyWithPayPal(signedIn(request), request.body) }),
+    );
+
+    app.delete<{ Querystring: BookingDeleteQuery }>(
+      '/Delete',
+      { schema: { querystring: BookingDeleteQuery, response: Done } },
+      async (request) => {
+        await domain.bookings.deleteBooking(signedIn(request), request.query.bookingId);
+        return envelope(true as const);
+      },
+    );
+
+    await app.register(payPalNotificationRoute(domain));
+  };
