@@ -111,6 +111,8 @@ export interface UserTable {
   /** Alias mode: the client whose data this trainer sees. */
   disguise_client_id: number | null;
   created_at: string;
+  /** What the member writes about themselves; shown on their friend profile. */
+  about_me: string | null;
 }
 
 export interface SessionTable {
@@ -337,6 +339,13 @@ export interface MessageTable {
   is_read: Generated<Flag>;
 }
 
+/** A friend invitation waiting for the invitee to invite back. */
+export interface InvitationTable {
+  inviter_id: number;
+  invitee_id: number;
+  created_at: string;
+}
+
 export interface WorkoutTable {
   id: Generated<number>;
   /** Null for the chain's ready-made workouts; the trainer who made it otherwise. */
@@ -430,6 +439,7 @@ export interface Database {
   client_notes: ClientNoteTable;
   password_reset_requests: PasswordResetRequestTable;
   feedback: FeedbackTable;
+  invitations: InvitationTable;
 }
 
 export type Chain = Selectable<ChainTable>;
@@ -472,3 +482,4 @@ export type NewClientNote = Insertable<ClientNoteTable>;
 export type PasswordResetRequest = Selectable<PasswordResetRequestTable>;
 export type NewPasswordResetRequest = Insertable<PasswordResetRequestTable>;
 export type NewFeedback = Insertable<FeedbackTable>;
+export type NewInvitation = Insertable<InvitationTable>;

@@ -4,12 +4,14 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createContacts } from './contacts';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
 import { createExercises } from './exercises';
 import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
+import { createInvitations } from './invitations';
 import { createLoginThrottle } from './loginThrottle';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
@@ -40,6 +42,8 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     messages: createMessages(context, delivery),
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
+    contacts: createContacts(context),
+    invitations: createInvitations(context, delivery),
   };
 }
 

@@ -1,6 +1,7 @@
 /** Every controller under `/api`, one file each. */
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
+import { accountContactRoutes } from './AccountContacts';
 import { activityDiaryRoutes } from './ActivityDiary';
 import { accountRoutes } from './account';
 import { activityRoutes } from './activity';
@@ -10,6 +11,7 @@ import { diaryRoutes } from './Diary';
 import { foodDiaryRoutes } from './FoodDiary';
 import { fileRoutes } from './file';
 import { foodRoutes } from './food';
+import { invitationRoutes } from './Invitation';
 import { messageRoutes } from './Message';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
@@ -27,4 +29,6 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(workoutRoutes(domain), { prefix: '/api/workout' });
   await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
+  await app.register(accountContactRoutes(domain), { prefix: '/api/Account' });
+  await app.register(invitationRoutes(domain), { prefix: '/api/Invitation' });
 }
