@@ -32,3 +32,15 @@ export const ClassDetailsRecord = Type.Object({
   PhotoPath: Nullable(Type.String()),
 });
 export type ClassDetailsRecord = Static<typeof ClassDetailsRecord>;
+
+/** `GET Timetable/GetClasses`: the days around `date` (YYYY-MM-DD). */
+export const TimetableDaysQuery = Type.Object({ date: Type.String() });
+export type TimetableDaysQuery = Static<typeof TimetableDaysQuery>;
+
+/** `GET Timetable/GetClassDetails`. */
+export const ClassDetailsQuery = Type.Object({ id: RecordId });
+export type ClassDetailsQuery = Static<typeof ClassDetailsQuery>;
+
+/** `POST Timetable/BookClass`, form-encoded: the class to sign up for. */
+export const BookClassForm = Type.Object({ id: RecordId });
+export type BookClassForm = Static<typeof BookClassForm>;

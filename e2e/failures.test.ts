@@ -277,8 +277,6 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
 
 const comingSoon: Array<[string, (page: Page) => ReturnType<Page['locator']>]> = [
   ['the friends tile', (page) => currentView(page).getByRole('button', { name: /^My friends/ })],
-  ['the club tile', (page) => currentView(page).getByRole('button', { name: /^@ The Club/ })],
-  ['the bottom menu\'s "@ Club"', (page) => bottomMenu(page).getByRole('button', { name: '@ Club' })],
   ['the bottom menu\'s "Messages"', (page) => bottomMenu(page).getByRole('button', { name: 'Messages' })],
 ];
 
@@ -287,7 +285,7 @@ test('every entry point without its screen yet says "Coming soon"', async ({ pag
   for (const [name, entry] of comingSoon) {
     await entry(page).click();
     await expect(dialog(page)).toContainText('Coming soon');
-    if (name === 'the club tile') await expectNoSeriousViolations(page, '"Coming soon" dialog');
+    if (name === 'the friends tile') await expectNoSeriousViolations(page, '"Coming soon" dialog');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
   }

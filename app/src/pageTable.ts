@@ -34,6 +34,7 @@ const shellPages: AreaPages = {
 const areaLoaders = {
   Diary: () => import('./Pages/Diary/DiaryArea'),
   Trainer: () => import('./Pages/Trainer/TrainerArea'),
+  Club: () => import('./Pages/Club/ClubArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -65,11 +66,19 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   PendingSearchWorkout: { view: Paths.SearchWorkout, area: 'Diary' },
   WorkoutPreview: { view: Paths.WorkoutPreview, area: 'Diary' },
   WorkoutInfo: { view: Paths.WorkoutInfo, area: 'Diary' },
+  Club: { view: Paths.Club, area: 'Club' },
+  ClubTimetable: { view: Paths.ClubTimetable, area: 'Club' },
+  ClubClassDetails: { view: Paths.ClubClassDetails, area: 'Club' },
+  ClubNews: { view: Paths.ClubNews, area: 'Club' },
+  ClubNewsDetails: { view: Paths.ClubNewsDetails, area: 'Club' },
+  ClubSearchTrainers: { view: Paths.ClubSearchTrainers, area: 'Club' },
+  ClubTrainerProfile: { view: Paths.ClubTrainerProfile, area: 'Club' },
+  ClubInfo: { view: Paths.ClubInfo, area: 'Club' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */
-const memberAreas: readonly Area[] = ['Diary'];
-const trainerAreas: readonly Area[] = ['Trainer', 'Diary'];
+const memberAreas: readonly Area[] = ['Diary', 'Club'];
+const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Club'];
 
 const loaded = new Map<Area, AreaPages>();
 const loading = new Map<Area, Promise<AreaPages>>();

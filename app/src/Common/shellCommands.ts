@@ -1,6 +1,6 @@
 /**
  * What the shell's bottom menu and back button do. Entries whose pages the app does not have
- * yet (@ Club, the conversations) say so.
+ * yet (the conversations) say so.
  */
 
 import { linkTo } from '../Navigation/pageKeys';
@@ -17,7 +17,7 @@ export const shellCommands: BottomMenuCommands = {
     void app.navigationService.NavigateTo('Diary');
   },
   ClubButtonClick() {
-    showComingSoon();
+    void app.navigationService.NavigateTo('Club');
   },
   MessagesButtonClick() {
     if (app.isDisguiseModeEnabled()) {

@@ -37,6 +37,14 @@ export const pageKeys = [
   'PendingSearchWorkout',
   'WorkoutPreview',
   'WorkoutInfo',
+  'Club',
+  'ClubTimetable',
+  'ClubClassDetails',
+  'ClubNews',
+  'ClubNewsDetails',
+  'ClubSearchTrainers',
+  'ClubTrainerProfile',
+  'ClubInfo',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

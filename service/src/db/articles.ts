@@ -66,3 +66,21 @@ export async function insertArticles(db: Db, rows: NewArticle[]): Promise<number
   const inserted = await db.insertInto('articles').values(rows).returning('id').execute();
   return inserted.map((row) => row.id);
 }
+
+export function findArticle(db: Db, articleId: number): Promise<Article | undefined> {
+  return db.selectFrom('articles').selectAll().where('id', '=', articleId).executeTakeFirst();
+}
+
+/** Marks the article read for the user; a mark that exists already stays as it was. */
+export async function markArticleRead(
+  db: Db,
+  userId: number,
+  articleId: number,
+  readAt: string,
+): Promise<void> {
+  await db
+    .insertInto('article_reads')
+    .values({ user_id: userId, article_id: articleId, read_at: readAt })
+    .onConflict((conflict) => conflict.columns(['user_id', 'article_id']).doNothing())
+    .execute();
+}

@@ -29,3 +29,7 @@ export async function insertClasses(db: Db, rows: NewTimetableClass[]): Promise<
       .execute();
   }
 }
+
+export async function setClassCapacity(db: Db, classId: number, capacity: number): Promise<void> {
+  await db.updateTable('classes').set({ capacity }).where('id', '=', classId).execute();
+}

@@ -410,6 +410,27 @@ export interface FeedbackTable {
   sent_at: number;
 }
 
+/** A member's request to join a class; reviewed by the club outside the app. */
+export interface ClassSignupTable {
+  class_id: number;
+  user_id: number;
+  requested_at: string;
+}
+
+/** What members see of a personal trainer; every field may be empty (null). */
+export interface TrainerProfileTable {
+  user_id: number;
+  public_email: string | null;
+  phone_number: string | null;
+  primary_speciality: string | null;
+  secondary_speciality: string | null;
+  tertiary_speciality: string | null;
+  /** HTML text. */
+  about_me: string | null;
+  /** HTML text. */
+  qualifications: string | null;
+}
+
 export interface Database {
   chains: ChainTable;
   clubs: ClubTable;
@@ -439,6 +460,8 @@ export interface Database {
   client_notes: ClientNoteTable;
   password_reset_requests: PasswordResetRequestTable;
   feedback: FeedbackTable;
+  class_signups: ClassSignupTable;
+  trainer_profiles: TrainerProfileTable;
   invitations: InvitationTable;
 }
 
@@ -482,4 +505,7 @@ export type NewClientNote = Insertable<ClientNoteTable>;
 export type PasswordResetRequest = Selectable<PasswordResetRequestTable>;
 export type NewPasswordResetRequest = Insertable<PasswordResetRequestTable>;
 export type NewFeedback = Insertable<FeedbackTable>;
+export type NewClassSignup = Insertable<ClassSignupTable>;
+export type TrainerProfile = Selectable<TrainerProfileTable>;
+export type NewTrainerProfile = Insertable<TrainerProfileTable>;
 export type NewInvitation = Insertable<InvitationTable>;

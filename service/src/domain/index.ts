@@ -4,6 +4,7 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createArticles } from './articles';
 import { createContacts } from './contacts';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
@@ -13,11 +14,13 @@ import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
 import { createInvitations } from './invitations';
 import { createLoginThrottle } from './loginThrottle';
+import { createMemberTimetable } from './memberTimetable';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
 import { createSessions } from './sessions';
+import { createTrainers } from './trainers';
 import { createWorkouts } from './workoutCatalogue';
 import { createWorkoutScheduling } from './workoutScheduling';
 
@@ -42,6 +45,9 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     messages: createMessages(context, delivery),
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
+    memberTimetable: createMemberTimetable(context),
+    articles: createArticles(context),
+    trainers: createTrainers(context),
     contacts: createContacts(context),
     invitations: createInvitations(context, delivery),
   };

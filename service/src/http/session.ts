@@ -91,3 +91,11 @@ export function registerSessionGuard(app: FastifyInstance, sessions: Sessions): 
     if (authentication.renewed) setSessionCookie(request, reply, token);
   });
 }
+
+/** The signed-in user of a public route, when the request carries a live session. */
+export async function sessionIfAny(
+  request: FastifyRequest,
+  sessions: Sessions,
+): Promise<SessionUser | undefined> {
+  return (await sessions.authenticate(sessionToken(request)))?.user;
+}

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { accountContactRoutes } from './AccountContacts';
 import { activityDiaryRoutes } from './ActivityDiary';
+import { articleRoutes } from './Article';
 import { accountRoutes } from './account';
 import { activityRoutes } from './activity';
 import { clubRoutes } from './Club';
@@ -13,6 +14,8 @@ import { fileRoutes } from './file';
 import { foodRoutes } from './food';
 import { invitationRoutes } from './Invitation';
 import { messageRoutes } from './Message';
+import { timetableRoutes } from './Timetable';
+import { trainerProfileRoutes } from './TrainerProfiles';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
 
@@ -29,6 +32,9 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(workoutRoutes(domain), { prefix: '/api/workout' });
   await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
+  await app.register(timetableRoutes(domain), { prefix: '/api/Timetable' });
+  await app.register(articleRoutes(domain), { prefix: '/api/Article' });
+  await app.register(trainerProfileRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(accountContactRoutes(domain), { prefix: '/api/Account' });
   await app.register(invitationRoutes(domain), { prefix: '/api/Invitation' });
 }

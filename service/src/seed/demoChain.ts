@@ -398,5 +398,8 @@ const RIVERSIDE: DemoClub = {
 
 export const DEMO_CLUBS: readonly DemoClub[] = [CENTRAL, RIVERSIDE];
 
-/** How many days of classes the seed lays out, from the seeding day on. */
+/** How many days of classes the seed lays out, from the seeding day on (past days come on top). */
 export const DEMO_TIMETABLE_DAYS = 21;
+
+/** The timetable also holds the classes of this many days before the seeding day. */
+export const DEMO_TIMETABLE_DAYS_BEFORE = 7;

@@ -12,8 +12,16 @@ import { insertProducts } from '../db/products';
 import type { NewTimetableClass } from '../db/schema';
 import { addDays, atTime, type DateText, dateRange, weekdayOf } from '../domain/localTime';
 import { seedCatalogues } from './catalogues';
-import { CLASS_TYPES, DEMO_CHAIN, DEMO_CLUBS, DEMO_TIMETABLE_DAYS, type DemoClub } from './demoChain';
+import {
+  CLASS_TYPES,
+  DEMO_CHAIN,
+  DEMO_CLUBS,
+  DEMO_TIMETABLE_DAYS,
+  DEMO_TIMETABLE_DAYS_BEFORE,
+  type DemoClub,
+} from './demoChain';
 import { hashDemoPasswords, type SeededClub, seedMembers } from './members';
+import { seedTrainersAndSignups } from './trainersAndSignups';
 
 function endOf(date: DateText, start: string, minutes: number): string {
   const [hours, mins] = start.split(':').map(Number) as [number, number];
@@ -25,7 +33,7 @@ function endOf(date: DateText, start: string, minutes: number): string {
 }
 
 function timetableRows(clubId: number, club: DemoClub, firstDay: DateText): NewTimetableClass[] {
-  return dateRange(firstDay, DEMO_TIMETABLE_DAYS).flatMap((day) =>
+  return dateRange(firstDay, DEMO_TIMETABLE_DAYS_BEFORE + DEMO_TIMETABLE_DAYS).flatMap((day) =>
     club.weeklyPlan
       .filter((slot) => slot.weekday === weekdayOf(day))
       .map((slot) => {
@@ -102,7 +110,7 @@ async function seedClub(db: Db, club: DemoClub, today: DateText): Promise<Seeded
       sort_order: index,
     })),
   );
-  await insertClasses(db, timetableRows(clubId, club, today));
+  await insertClasses(db, timetableRows(clubId, club, addDays(today, -DEMO_TIMETABLE_DAYS_BEFORE)));
   return {
     id: clubId,
     articles: club.articles.map((article, index) => ({ id: articleIds[index]!, daysAgo: article.daysAgo })),
@@ -129,6 +137,7 @@ export async function seedDemoData(db: Db, today: DateText): Promise<void> {
     const clubs: SeededClub[] = [];
     for (const club of DEMO_CLUBS) clubs.push(await seedClub(trx, club, today));
     await seedMembers(trx, { today, clubs, catalogues, passwordHashes });
+    await seedTrainersAndSignups(trx, today, clubs);
   });
 }
 

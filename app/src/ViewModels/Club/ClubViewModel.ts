@@ -6,6 +6,8 @@ import * as ko from 'knockout';
 import type { ClubDashboardRecord, ConversationRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
+import { imageAddress } from '../../Common/images';
+import { showComingSoon, showNotice } from '../../Common/notices';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ClubNewsViewModel';
@@ -76,15 +78,34 @@ export class ClubViewModel {
     this.IsUpToDate(true);
   }
 
-  // The tiles' commands; each opens its screen once that screen exists.
-  News(): void {}
-  Timetable(): void {}
-  ClubInfo(): void {}
-  PersonalTrainers(): void {}
-  Friends(): void {}
-  Store(): void {}
-  Messages(): void {}
-  Bookings(): void {}
+  /** The tiles' texts as the hub shows them; the counters are the live ones of their owners. */
+  readonly NewEventsCount = ko.pureComputed(() => app.getNewEventsCount());
+  readonly NewsPhotoAddress = ko.pureComputed(() =>
+    imageAddress(this.NewsTile()?.PhotoPath, 'article_placeholder.png'),
+  );
+  readonly FriendsHeading = ko.pureComputed(() => `Friends (${app.getFriendsCount()})`);
+  readonly StoreHeading = ko.pureComputed(() => `Store (${this.StoreProductsCount()})`);
+  readonly BookingsHeading = ko.pureComputed(() => `My bookings (${this.BookingsCount()})`);
+  readonly IsAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
+
+  // The tiles' commands.
+  // The club's screens open from here once they exist.
+  News = () => showComingSoon();
+  Timetable = () => showComingSoon();
+  ClubInfo = () => showComingSoon();
+  PersonalTrainers = () => showComingSoon();
+  Friends = () => showComingSoon();
+  Store = () => showComingSoon();
+  Messages = () => showComingSoon();
+
+  /** The member's bookings; not open to a trainer acting as a client. */
+  Bookings = () => {
+    if (app.isDisguiseModeEnabled()) {
+      showNotice('Uh oh..!', "Sorry, you can't access bookings section in Alias Mode.");
+      return;
+    }
+    showComingSoon();
+  };
 
   private takeNews({ News: news }: ClubDashboardRecord): void {
     const [first] = news;

@@ -46,7 +46,7 @@ export class DashboardViewModel {
   FoodDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
   ActivityDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
 
-  // The friends and club pages open from these tiles once they exist.
+  // The friends page opens from this tile once it exists.
   FriendsButtonClick = () => showComingSoon();
-  ClubButtonClick = () => showComingSoon();
+  ClubButtonClick = () => void app.navigationService.NavigateTo('Club');
 }

@@ -14,6 +14,7 @@ import * as m0008 from './0008_client_notes';
 import * as m0010 from './0010_food_search';
 import * as m0020 from './0020_activity_search';
 import * as m0021 from './0021_password_resets_and_feedback';
+import * as m0040 from './0040_class_signups_and_trainer_profiles';
 import * as m0050 from './0050_invitations';
 import * as m0051 from './0051_about_me';
 
@@ -29,6 +30,7 @@ export const migrations: Record<string, Migration> = {
   '0010_food_search': m0010,
   '0020_activity_search': m0020,
   '0021_password_resets_and_feedback': m0021,
+  '0040_class_signups_and_trainer_profiles': m0040,
   '0050_invitations': m0050,
   '0051_about_me': m0051,
 };
