@@ -35,6 +35,7 @@ const areaLoaders = {
   Diary: () => import('./Pages/Diary/DiaryArea'),
   Trainer: () => import('./Pages/Trainer/TrainerArea'),
   Club: () => import('./Pages/Club/ClubArea'),
+  Messages: () => import('./Pages/Messages/MessagesArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -74,11 +75,16 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   ClubSearchTrainers: { view: Paths.ClubSearchTrainers, area: 'Club' },
   ClubTrainerProfile: { view: Paths.ClubTrainerProfile, area: 'Club' },
   ClubInfo: { view: Paths.ClubInfo, area: 'Club' },
+  ClubFriends: { view: Paths.ClubFriends, area: 'Club' },
+  ClubFriendProfile: { view: Paths.ClubFriendProfile, area: 'Club' },
+  ClubInviteFriends: { view: Paths.ClubInviteFriends, area: 'Club' },
+  Messages: { view: Paths.Messages, area: 'Messages' },
+  MessageDetails: { view: Paths.MessageDetails, area: 'Messages' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */
-const memberAreas: readonly Area[] = ['Diary', 'Club'];
-const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Club'];
+const memberAreas: readonly Area[] = ['Diary', 'Club', 'Messages'];
+const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Club', 'Messages'];
 
 const loaded = new Map<Area, AreaPages>();
 const loading = new Map<Area, Promise<AreaPages>>();

@@ -5,11 +5,13 @@
 import { app } from './Common/app';
 import { pageTable } from './pageTable';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
-import { ClubFriendsViewModel } from './ViewModels/Club/ClubFriendsViewModel';
+import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
+import { openContactProfile } from './ViewModels/Club/friendProfiles';
 import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
 import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
-import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
+import { openFromConversationList } from './ViewModels/Messages/conversationListOpener';
+import { linkConversationOpener, MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
 import { TrainerClientsViewModel } from './ViewModels/Trainer/TrainerClientsViewModel';
 
 export function registerWithFacade(): void {
@@ -23,4 +25,7 @@ export function registerWithFacade(): void {
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
   });
+  // The friends list and the conversation list open the screens above them.
+  linkProfileOpener(openContactProfile);
+  linkConversationOpener(openFromConversationList);
 }

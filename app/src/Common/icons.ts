@@ -17,6 +17,7 @@ import image from 'lucide-static/icons/image.svg?url';
 import info from 'lucide-static/icons/info.svg?url';
 import lock from 'lucide-static/icons/lock.svg?url';
 import logOut from 'lucide-static/icons/log-out.svg?url';
+import mail from 'lucide-static/icons/mail.svg?url';
 import messageCircle from 'lucide-static/icons/message-circle.svg?url';
 import settings from 'lucide-static/icons/settings.svg?url';
 import user from 'lucide-static/icons/user.svg?url';
@@ -43,6 +44,7 @@ const icons: Record<string, string> = {
   user,
   food: utensils,
   close: x,
+  mail,
 };
 
 export function installIcons(root: HTMLElement = document.documentElement): void {

@@ -4,13 +4,17 @@
  * or the hub never routes it a message) and starts it; `start` and `stop` follow the app's
  * life: pause, resume, the network's return, logout.
  *
- * A message received refreshes the club dashboard record, which carries the conversation list
- * and its counters. While the connection is wanted, a connection the client gave up on (the
+ * A message from the contact whose conversation is on screen is added to it and confirmed read
+ * at once; any other message refreshes the club dashboard record, which carries the
+ * conversation list and its counters. While the connection is wanted, a connection the client gave up on (the
  * service was away longer than the reconnect window) is started again after a growing delay.
  */
 import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
+import { Paths } from '../Navigation/Paths';
 import { settings } from '../settings';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { MessageDetailsViewModel } from '../ViewModels/Messages/MessageDetailsViewModel';
+import { MessagesViewModel } from '../ViewModels/Messages/MessagesViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
 import { app, type Messaging } from './app';
 import { handleCallFailure } from './failures';
@@ -72,11 +76,34 @@ async function refreshClubRecord(): Promise<void> {
   }
 }
 
+/** Whether the conversation on screen is the one with `senderId`. */
+function isOpenConversationWith(senderId: number): boolean {
+  if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return false;
+  const details = app.bootstrapper.get(MessageDetailsViewModel);
+  return details.IsReady.peek() && details.Conversation.peek()?.UserId === senderId;
+}
+
+/** Adds the message to the open conversation and tells the service it has been read. */
+async function showInOpenConversation(message: MessageRecord): Promise<void> {
+  app.bootstrapper.get(MessageDetailsViewModel).InsertMessage(message);
+  // The list still holds the conversation as it was: the next entry fetches it again.
+  app.modelOutOfDate(ClubViewModel);
+  const outcome = await callService('POST', 'Message', 'Confirm', {
+    form: { senderId: message.SenderUserID },
+  });
+  if (!outcome.ok) {
+    handleCallFailure(outcome, init);
+    return;
+  }
+  app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
+}
+
 /** `receiveMessageFromServer`: a message for the signed-in user has arrived. */
 function receive(jsonText: unknown): void {
-  if (!parseMessage(jsonText)) return;
-  // Until a conversation screen shows messages as they come, every message refreshes the list.
-  void refreshClubRecord();
+  const message = parseMessage(jsonText);
+  if (!message) return;
+  if (isOpenConversationWith(message.SenderUserID)) void showInOpenConversation(message);
+  else void refreshClubRecord();
 }
 
 function scheduleRestart(): void {

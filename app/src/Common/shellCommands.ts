@@ -7,7 +7,7 @@ import { linkTo } from '../Navigation/pageKeys';
 import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { app } from './app';
-import { showComingSoon, showNotice } from './notices';
+import { showNotice } from './notices';
 
 export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {
@@ -26,7 +26,7 @@ export const shellCommands: BottomMenuCommands = {
         'Messages section is unavailable in Alias Mode. Disable alias mode to get access to messages.',
       );
     } else {
-      showComingSoon();
+      void app.navigationService.NavigateTo('Messages');
     }
   },
   MoreButtonClick() {

@@ -45,6 +45,11 @@ export const pageKeys = [
   'ClubSearchTrainers',
   'ClubTrainerProfile',
   'ClubInfo',
+  'ClubFriends',
+  'ClubFriendProfile',
+  'ClubInviteFriends',
+  'Messages',
+  'MessageDetails',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

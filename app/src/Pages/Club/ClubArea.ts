@@ -2,6 +2,10 @@
 import { addViews } from '../../Navigation/viewStore';
 import '../../styles/club.css';
 import { ClubPage } from './ClubPage';
+import '../../styles/friends.css';
+import { ClubFriendProfilePage } from './ClubFriendProfilePage';
+import { ClubFriendsPage } from './ClubFriendsPage';
+import { ClubInviteFriendsPage } from './ClubInviteFriendsPage';
 
 addViews(
   import.meta.glob<string>('../../Views/Club/**/*.html', { query: '?raw', import: 'default', eager: true }),
@@ -9,4 +13,7 @@ addViews(
 
 export const pages = {
   Club: ClubPage,
+  ClubFriends: ClubFriendsPage,
+  ClubFriendProfile: ClubFriendProfilePage,
+  ClubInviteFriends: ClubInviteFriendsPage,
 };

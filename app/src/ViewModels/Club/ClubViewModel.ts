@@ -94,9 +94,9 @@ export class ClubViewModel {
   Timetable = () => showComingSoon();
   ClubInfo = () => showComingSoon();
   PersonalTrainers = () => showComingSoon();
-  Friends = () => showComingSoon();
+  Friends = () => void app.navigationService.NavigateTo('ClubFriends');
   Store = () => showComingSoon();
-  Messages = () => showComingSoon();
+  Messages = () => void app.navigationService.NavigateTo('Messages');
 
   /** The member's bookings; not open to a trainer acting as a client. */
   Bookings = () => {
