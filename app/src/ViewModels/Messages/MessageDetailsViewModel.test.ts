@@ -31,7 +31,11 @@ describe('SendMessage', () => {
     details.Text('Yoga at 10?');
     await details.SendMessage();
     expect(messages()).toHaveLength(1);
-    expect(messages()[0]).toMatchObject({ Text: 'Yoga at 10?', ReceiverUserID: contacts.Chloe, IsRead: true });
+    expect(messages()[0]).toMatchObject({
+      Text: 'Yoga at 10?',
+      ReceiverUserID: contacts.Chloe,
+      IsRead: true,
+    });
     expect(messages()[0]!.SentDate).toBeInstanceOf(Date);
     expect(messages()[0]!.MessageID).toEqual(expect.any(Number));
     expect(details.Text()).toBe('');

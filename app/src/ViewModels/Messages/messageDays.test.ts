@@ -34,7 +34,9 @@ describe('messagesDays', () => {
       ],
       now,
     );
-    expect(groups.map(({ text, value, messages }) => [text, value, messages.map((entry) => entry.Text)])).toEqual([
+    expect(
+      groups.map(({ text, value, messages }) => [text, value, messages.map((entry) => entry.Text)]),
+    ).toEqual([
       ['27 Feb 2015', '2015-02-27', ['late']],
       ['Monday 16th', '2015-03-16', ['monday']],
       ['Today', '2015-03-18', ['morning', 'just sent']],
