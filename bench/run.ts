@@ -3,6 +3,7 @@ import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
 import { benchLogin } from './login';
+import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
 import { benchWorkoutChoose } from './workoutChoose';
 
@@ -13,6 +14,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   hub: benchHub,
   foodSearch: benchFoodSearch,
   workoutChoose: benchWorkoutChoose,
+  messageLatency: benchMessageLatency,
 };
 const only = process.argv.slice(2);
 
