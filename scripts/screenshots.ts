@@ -590,7 +590,10 @@ const scenes: Scene[] = [
       await openMessages(page, url);
       await view(page).getByRole('button', { name: /^PT: Sam/ }).click();
       await settledAfterService(page);
-      await page.waitForFunction(() => window.scrollY > 0 || document.documentElement.scrollHeight <= window.innerHeight);
+      await page.waitForFunction(() => {
+        const layer = document.querySelector('.page-layer:not(.old-layer)');
+        return layer !== null && layer.scrollTop > 0 && layer.scrollTop + layer.clientHeight >= layer.scrollHeight - 2;
+      });
     },
   },
   {

@@ -30,9 +30,10 @@ export const NotFriendsText = 'You are not friends. You cannot send messages to 
 const screenMargin = 140;
 const scrollDelayMs = 200;
 
-/** Scrolls the page to its end, animated. */
+/** Scrolls the page on screen to its end, animated. */
 export function scrollToEnd(): void {
-  window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'smooth' });
+  const layer = app.layers().pageLayer;
+  layer.scrollTo({ top: layer.scrollHeight, behavior: 'smooth' });
 }
 
 export class MessageDetailsViewModel {
@@ -72,7 +73,7 @@ export class MessageDetailsViewModel {
     if (!this.IsReady.peek() || !conversation) return;
     conversation.Messages.push(message);
     if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return;
-    const area = document.querySelector<HTMLElement>('.conversation-messages');
+    const area = document.getElementById('messages-wrapper');
     if (area && area.offsetHeight > window.innerHeight - screenMargin) setTimeout(scrollToEnd, scrollDelayMs);
   };
 
