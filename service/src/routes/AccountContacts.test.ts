@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ClubDashboardRecord, FriendProfileRecord } from '../../../contract';
 import { NOT_FRIENDS } from '../domain/messages';
-import { requestsAs, type UserRequests } from '../testing/requests';
-import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
-import { startTestService, type TestService } from '../testing/testService';
+import { useDemoService } from '../testing/demoPeople';
+import type { UserRequests } from '../testing/requests';
 
 // Wednesday 5 March 2025, 10:00 in London.
 const clock = () => new Date('2025-03-05T10:00:00Z');
 
-let service: TestService;
-let member: UserRequests;
-let imperial: UserRequests;
-const ids: Record<string, number> = {};
-
-beforeAll(async () => {
-  service = await startTestService({ clock });
-  member = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.member));
-  imperial = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.imperial));
-  for (const user of await service.db.selectFrom('users').select(['id', 'email']).execute()) {
-    ids[user.email.split(/[@.]/)[0]!] = user.id;
-  }
-});
-afterAll(() => service.close());
+const demo = useDemoService(clock);
+const { member, imperial, ids } = demo;
 
 const profile = (caller: UserRequests, friendId: number | string) =>
   caller.get(`/api/Account/Friend?friendID=${friendId}`);
@@ -73,7 +60,7 @@ describe('DELETE Account/Contact', () => {
     expect((await conversations(member)).map((entry) => entry.Nick)).not.toContain('Jordan');
     expect((await conversations(imperial)).map((entry) => entry.Nick)).not.toContain('Alex');
 
-    const before = await service.db.selectFrom('messages').select('id').execute();
+    const before = await demo.service.db.selectFrom('messages').select('id').execute();
     for (const [from, to] of [
       [member, ids.imperial],
       [imperial, ids.member],
@@ -85,7 +72,7 @@ describe('DELETE Account/Contact', () => {
       expect(refused.statusCode).toBe(403);
       expect(refused.json()).toEqual({ Message: NOT_FRIENDS });
     }
-    expect(await service.db.selectFrom('messages').select('id').execute()).toEqual(before);
+    expect(await demo.service.db.selectFrom('messages').select('id').execute()).toEqual(before);
     expect((await profile(member, ids.imperial!)).statusCode).toBe(404);
   });
 
@@ -101,8 +88,8 @@ describe('DELETE Account/Contact', () => {
     ['no id', () => ({}), 400],
     ['an id that is no number', () => ({ Id: 'x' }), 400],
   ])('refuses %s and changes nothing', async (_case, fields, status) => {
-    const before = await service.db.selectFrom('contacts').selectAll().execute();
+    const before = await demo.service.db.selectFrom('contacts').selectAll().execute();
     expect((await member.form('DELETE', '/api/Account/Contact', fields())).statusCode).toBe(status);
-    expect(await service.db.selectFrom('contacts').selectAll().execute()).toEqual(before);
+    expect(await demo.service.db.selectFrom('contacts').selectAll().execute()).toEqual(before);
   });
 });

@@ -1,34 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ClubDashboardRecord } from '../../../contract';
 import { INVITATIONS_PER_HOUR } from '../domain/invitations';
+import { useDemoService } from '../testing/demoPeople';
 import { requestsAs, type UserRequests } from '../testing/requests';
-import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
-import { startTestService, type TestService } from '../testing/testService';
 
 // Wednesday 5 March 2025, 10:00 in London.
 const clock = () => new Date('2025-03-05T10:00:00Z');
 
-let service: TestService;
-let member: UserRequests;
-let trainer: UserRequests;
-const ids: Record<string, number> = {};
-
-beforeAll(async () => {
-  service = await startTestService({ clock });
-  member = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.member));
-  trainer = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.trainer));
-  for (const user of await service.db.selectFrom('users').select(['id', 'email']).execute()) {
-    ids[user.email.split(/[@.]/)[0]!] = user.id;
-  }
-});
-afterAll(() => service.close());
+const demo = useDemoService(clock);
+const { member, trainer, ids } = demo;
 
 /** Row counts of everything an invitation may change. */
 async function stored() {
   const count = async (table: 'invitations' | 'messages' | 'contacts') =>
     Number(
       (
-        await service.db
+        await demo.service.db
           .selectFrom(table)
           .select((eb) => eb.fn.countAll<number>().as('count'))
           .executeTakeFirstOrThrow()
@@ -44,10 +31,8 @@ async function stored() {
 const invite = (caller: UserRequests, Email: string) =>
   caller.json('PUT', '/api/Invitation/Sent', { Email, IncludeTrainerInvitation: false });
 
-async function conversationsOf(email: string): Promise<ClubDashboardRecord['Messages']> {
-  const account = Object.values(DEMO_ACCOUNTS).find((entry) => entry.email === email);
-  const caller = account ? requestsAs(service.app, await signIn(service.app, account)) : member;
-  return (await caller.get('/api/Club/Dashboard')).json<{ Data: ClubDashboardRecord }>().Data.Messages;
+async function memberConversations(): Promise<ClubDashboardRecord['Messages']> {
+  return (await member.get('/api/Club/Dashboard')).json<{ Data: ClubDashboardRecord }>().Data.Messages;
 }
 
 describe('PUT Invitation/Sent', () => {
@@ -81,7 +66,7 @@ describe('PUT Invitation/Sent', () => {
       invitations: before.invitations + 1,
       messages: before.messages + 1,
     });
-    const note = await service.db
+    const note = await demo.service.db
       .selectFrom('messages')
       .selectAll()
       .where('receiver_id', '=', ids.hannah!)
@@ -103,7 +88,7 @@ describe('PUT Invitation/Sent', () => {
       invitations: before.invitations - 1,
       contacts: before.contacts + 2,
     });
-    const marta = (await conversationsOf('member@example.com')).find((entry) => entry.Nick === 'Marta');
+    const marta = (await memberConversations()).find((entry) => entry.Nick === 'Marta');
     expect(marta?.IsFromContactList).toBe(true);
   });
 
@@ -121,6 +106,6 @@ describe('PUT Invitation/Sent', () => {
   });
 
   it('answers 401 without a session', async () => {
-    expect((await invite(requestsAs(service.app), 'ben.carter@example.com')).statusCode).toBe(401);
+    expect((await invite(requestsAs(demo.service.app), 'ben.carter@example.com')).statusCode).toBe(401);
   });
 });

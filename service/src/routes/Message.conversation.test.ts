@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ClubDashboardRecord, ConversationMessagesRecord } from '../../../contract';
-import { requestsAs, type UserRequests } from '../testing/requests';
-import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
-import { startTestService, type TestService } from '../testing/testService';
+import { useDemoService } from '../testing/demoPeople';
+import type { UserRequests } from '../testing/requests';
 
 // Wednesday 5 March 2025, 10:00 in London.
 const clock = () => new Date('2025-03-05T10:00:00Z');
 
-let service: TestService;
-let member: UserRequests;
-let trainer: UserRequests;
-const ids: Record<string, number> = {};
-
-beforeAll(async () => {
-  service = await startTestService({ clock });
-  member = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.member));
-  trainer = requestsAs(service.app, await signIn(service.app, DEMO_ACCOUNTS.trainer));
-  for (const user of await service.db.selectFrom('users').select(['id', 'email']).execute()) {
-    ids[user.email.split(/[@.]/)[0]!] = user.id;
-  }
-});
-afterAll(() => service.close());
+const demo = useDemoService(clock);
+const { member, trainer, ids } = demo;
 
 const conversation = (
   caller: UserRequests,
@@ -139,8 +126,8 @@ describe('who may write to whom', () => {
 
   it('lets a member write to a trainer of their own club, and the trainer answer, without friendship', async () => {
     // The member stops being the trainer's client and friend; both stay at the same club.
-    await service.db.deleteFrom('trainer_clients').where('client_id', '=', ids.member!).execute();
-    await service.db
+    await demo.service.db.deleteFrom('trainer_clients').where('client_id', '=', ids.member!).execute();
+    await demo.service.db
       .deleteFrom('contacts')
       .where((eb) =>
         eb.or([
