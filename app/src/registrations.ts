@@ -7,10 +7,8 @@ import { pageTable } from './pageTable';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
 import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
-import { openContactProfile } from './ViewModels/Club/friendProfiles';
 import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
 import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
-import { openFromConversationList } from './ViewModels/Messages/conversationListOpener';
 import { linkConversationOpener, MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
 import { TrainerClientsViewModel } from './ViewModels/Trainer/TrainerClientsViewModel';
 
@@ -25,7 +23,35 @@ export function registerWithFacade(): void {
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
   });
-  // The friends list and the conversation list open the screens above them.
-  linkProfileOpener(openContactProfile);
-  linkConversationOpener(openFromConversationList);
+  // The friends list and the conversation list open the screens above them, loaded on first use.
+  linkProfileOpener((userId, title) =>
+    loadThen(
+      () => import('./ViewModels/Club/friendProfiles'),
+      (screens) => screens.openContactProfile(userId, title),
+    ),
+  );
+  linkConversationOpener((conversation) =>
+    loadThen(
+      () => import('./ViewModels/Messages/conversationListOpener'),
+      (screens) => screens.openFromConversationList(conversation),
+    ),
+  );
+}
+
+/** Loads a module under the spinner, then acts; without network the Offline page offers to try again. */
+function loadThen<M>(load: () => Promise<M>, act: (loaded: M) => void): void {
+  const attempt = (): void => {
+    app.showSpinner();
+    load().then(
+      (loaded) => {
+        app.hideSpinner();
+        act(loaded);
+      },
+      () => {
+        app.hideSpinner();
+        app.openOfflinePage(attempt);
+      },
+    );
+  };
+  attempt();
 }

@@ -10,11 +10,8 @@
  * service was away longer than the reconnect window) is started again after a growing delay.
  */
 import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
-import { Paths } from '../Navigation/Paths';
 import { settings } from '../settings';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { MessageDetailsViewModel } from '../ViewModels/Messages/MessageDetailsViewModel';
-import { MessagesViewModel } from '../ViewModels/Messages/MessagesViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
 import { app, type Messaging } from './app';
 import { handleCallFailure } from './failures';
@@ -76,34 +73,23 @@ async function refreshClubRecord(): Promise<void> {
   }
 }
 
-/** Whether the conversation on screen is the one with `senderId`. */
-function isOpenConversationWith(senderId: number): boolean {
-  if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return false;
-  const details = app.bootstrapper.get(MessageDetailsViewModel);
-  return details.IsReady.peek() && details.Conversation.peek()?.UserId === senderId;
-}
+/**
+ * Shows a message in the conversation on screen when it is the sender's, and answers whether
+ * it did; the conversation screen registers it when its area loads (none is open before).
+ */
+export type OpenConversationReceiver = (message: MessageRecord, rerunHubSetUp: () => void) => boolean;
 
-/** Adds the message to the open conversation and tells the service it has been read. */
-async function showInOpenConversation(message: MessageRecord): Promise<void> {
-  app.bootstrapper.get(MessageDetailsViewModel).InsertMessage(message);
-  // The list still holds the conversation as it was: the next entry fetches it again.
-  app.modelOutOfDate(ClubViewModel);
-  const outcome = await callService('POST', 'Message', 'Confirm', {
-    form: { senderId: message.SenderUserID },
-  });
-  if (!outcome.ok) {
-    handleCallFailure(outcome, init);
-    return;
-  }
-  app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
+let openConversationReceiver: OpenConversationReceiver | undefined;
+
+export function registerOpenConversationReceiver(receiver: OpenConversationReceiver): void {
+  openConversationReceiver = receiver;
 }
 
 /** `receiveMessageFromServer`: a message for the signed-in user has arrived. */
 function receive(jsonText: unknown): void {
   const message = parseMessage(jsonText);
   if (!message) return;
-  if (isOpenConversationWith(message.SenderUserID)) void showInOpenConversation(message);
-  else void refreshClubRecord();
+  if (!openConversationReceiver?.(message, init)) void refreshClubRecord();
 }
 
 function scheduleRestart(): void {

@@ -1,5 +1,7 @@
 /** The Messages area (the conversation list and one conversation): its pages by key, and its views. */
+import { registerOpenConversationReceiver } from '../../Common/messages';
 import { addViews } from '../../Navigation/viewStore';
+import { receiveInOpenConversation } from '../../ViewModels/Messages/openConversationReceipt';
 import '../../styles/messages.css';
 import { MessageDetailsPage } from './MessageDetailsPage';
 import { MessagesPage } from './MessagesPage';
@@ -11,6 +13,8 @@ addViews(
     eager: true,
   }),
 );
+
+registerOpenConversationReceiver(receiveInOpenConversation);
 
 export const pages = {
   Messages: MessagesPage,

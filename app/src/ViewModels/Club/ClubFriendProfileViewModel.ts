@@ -12,6 +12,7 @@ import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import { wholeNumber } from '../../Common/numbers';
 import { callService } from '../../Common/service';
+import { Paths } from '../../Navigation/Paths';
 import { fullName } from '../Messages/contactNames';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
@@ -77,6 +78,9 @@ export class ClubFriendProfileViewModel {
     app.bootstrapper.get(ClubFriendsViewModel).RefreshFriendsCount();
     messages.RefreshNewMessagesAmount();
     rewriteHubTiles(messages.Messages.peek());
-    await app.navigationService.NavigateTo('ClubFriends');
+    // Back to the friends list the profile came from, so Back does not return to the removed friend.
+    const navigation = app.navigationService;
+    if (navigation.GetBackStack().at(-1)?.sUrl === Paths.ClubFriends) navigation.GoBack();
+    else await navigation.NavigateTo('ClubFriends');
   };
 }
