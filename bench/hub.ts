@@ -82,7 +82,7 @@ class ServerProcess {
 }
 
 /** What the clients received: a latency per delivery, in ms. */
-class Deliveries {
+export class Deliveries {
   latencies: number[] = [];
   last = 0;
 
@@ -114,7 +114,7 @@ type Client = { close(): void };
 const MESSAGE_HUB = encodeURIComponent(JSON.stringify([{ name: 'message' }]));
 
 /** negotiate, connect and start, as the official client does over WebSockets. */
-async function signalrClient(url: string, cookie: string, deliveries: Deliveries): Promise<Client> {
+export async function signalrClient(url: string, cookie: string, deliveries: Deliveries): Promise<Client> {
   const headers = { cookie };
   const negotiated = (await (
     await fetch(`${url}/signalr/negotiate?clientProtocol=2.1&connectionData=${MESSAGE_HUB}`, { headers })
@@ -161,7 +161,7 @@ async function connectAll(count: number, connect: (userId: number) => Promise<Cl
   return clients;
 }
 
-function percentile(values: readonly number[], share: number): number {
+export function percentile(values: readonly number[], share: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;

@@ -14,50 +14,64 @@ export const benchSessionCookie = (index: number) => `${SESSION_COOKIE}=${`bench
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
+/** A bench user of the demo chain's first club with the session of `benchSessionCookie(index)`. */
+export async function insertBenchUser(
+  db: Db,
+  index: number,
+  clubId: number,
+  prefix = 'bench',
+): Promise<number> {
+  const at = Date.now();
+  const email = `${prefix}${index}@example.com`;
+  const { id } = await db
+    .insertInto('users')
+    .values({
+      email,
+      email_key: emailKey(email),
+      password_hash: null,
+      nick: `Bench ${index}`,
+      last_name: null,
+      photo_path: null,
+      gender: 1,
+      birth_date: null,
+      height: null,
+      weight: null,
+      fitness_level_id: null,
+      club_id: clubId,
+      created_at: '2025-01-01T10:00:00',
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const token = benchSessionCookie(index).split('=')[1]!;
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: hashToken(token), user_id: id, created_at: at, last_seen_at: at })
+    .execute();
+  return id;
+}
+
+/** Makes the two bench users friends, both ways. */
+export async function befriendBenchUsers(db: Db, userId: number, otherId: number): Promise<void> {
+  await db
+    .insertInto('contacts')
+    .values([
+      { user_id: userId, contact_user_id: otherId, created_at: '2025-01-01T10:00:00' },
+      { user_id: otherId, contact_user_id: userId, created_at: '2025-01-01T10:00:00' },
+    ])
+    .execute();
+}
+
+export const firstClubId = async (db: Db): Promise<number> =>
+  (await db.selectFrom('clubs').select('id').orderBy('id').executeTakeFirstOrThrow()).id;
+
 /** The sender (index 0) and `receivers` users, each with a session, all the sender's friends. */
 async function addBenchUsers(db: Db, receivers: number): Promise<number[]> {
-  const club = await db.selectFrom('clubs').select('id').orderBy('id').executeTakeFirstOrThrow();
-  const now = Date.now();
+  const clubId = await firstClubId(db);
   const ids: number[] = [];
   await db.transaction().execute(async (trx) => {
-    for (let index = 0; index <= receivers; index += 1) {
-      const email = `bench${index}@example.com`;
-      const { id } = await trx
-        .insertInto('users')
-        .values({
-          email,
-          email_key: emailKey(email),
-          password_hash: null,
-          nick: `Bench ${index}`,
-          last_name: null,
-          photo_path: null,
-          gender: 1,
-          birth_date: null,
-          height: null,
-          weight: null,
-          fitness_level_id: null,
-          club_id: club.id,
-          created_at: '2025-01-01T10:00:00',
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const token = benchSessionCookie(index).split('=')[1]!;
-      await trx
-        .insertInto('sessions')
-        .values({ token_hash: hashToken(token), user_id: id, created_at: now, last_seen_at: now })
-        .execute();
-      ids.push(id);
-    }
+    for (let index = 0; index <= receivers; index += 1) ids.push(await insertBenchUser(trx, index, clubId));
     const [sender, ...others] = ids as [number, ...number[]];
-    for (const receiver of others) {
-      await trx
-        .insertInto('contacts')
-        .values([
-          { user_id: sender, contact_user_id: receiver, created_at: '2025-01-01T10:00:00' },
-          { user_id: receiver, contact_user_id: sender, created_at: '2025-01-01T10:00:00' },
-        ])
-        .execute();
-    }
+    for (const receiver of others) await befriendBenchUsers(trx, sender, receiver);
   });
   return ids;
 }

@@ -3,6 +3,7 @@ import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
 import { benchLogin } from './login';
+import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
 import { benchTimetable } from './timetable';
 import { benchWorkoutChoose } from './workoutChoose';
@@ -15,6 +16,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   foodSearch: benchFoodSearch,
   workoutChoose: benchWorkoutChoose,
   timetable: benchTimetable,
+  messageLatency: benchMessageLatency,
 };
 const only = process.argv.slice(2);
 

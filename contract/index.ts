@@ -10,6 +10,7 @@ export * from './clubDashboard';
 export * from './common';
 export * from './diary';
 export * from './food';
+export * from './friends';
 export * from './goals';
 export * from './messages';
 export * from './news';

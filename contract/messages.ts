@@ -46,3 +46,22 @@ export const SentMessageRecord = Type.Object({
   MessageId: RecordId,
 });
 export type SentMessageRecord = Static<typeof SentMessageRecord>;
+
+/** Query of GET `Message`: the newest `last` messages with `userId` after the `skip` newest. */
+export const ConversationQuery = Type.Object({
+  userId: RecordId,
+  last: Type.Integer({ minimum: 1, maximum: 50 }),
+  skip: Type.Integer({ minimum: 0, maximum: 1_000_000 }),
+});
+export type ConversationQuery = Static<typeof ConversationQuery>;
+
+/** `Data` of GET `Message`: the contact and the messages, oldest first. */
+export const ConversationMessagesRecord = Type.Object({
+  UserId: RecordId,
+  Messages: Type.Array(MessageRecord),
+});
+export type ConversationMessagesRecord = Static<typeof ConversationMessagesRecord>;
+
+/** Form of POST `Message/Confirm`: whose messages to mark read. */
+export const ConfirmMessagesForm = Type.Object({ senderId: RecordId });
+export type ConfirmMessagesForm = Static<typeof ConfirmMessagesForm>;

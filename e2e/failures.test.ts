@@ -275,10 +275,8 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
   }
 });
 
-const comingSoon: Array<[string, (page: Page) => ReturnType<Page['locator']>]> = [
-  ['the friends tile', (page) => currentView(page).getByRole('button', { name: /^My friends/ })],
-  ['the bottom menu\'s "Messages"', (page) => bottomMenu(page).getByRole('button', { name: 'Messages' })],
-];
+// The dashboard's friends tile and the bottom menu's "Messages" open their screens now.
+const comingSoon: Array<[string, (page: Page) => ReturnType<Page['locator']>]> = [];
 
 test('every entry point without its screen yet says "Coming soon"', async ({ page }) => {
   await signedIn(page);
@@ -294,6 +292,7 @@ test('every entry point without its screen yet says "Coming soon"', async ({ pag
   for (const name of ['Reports']) {
     await currentView(page).getByRole('button', { name }).click();
     await expect(dialog(page)).toContainText('Coming soon');
+    if (name === 'Goals') await expectNoSeriousViolations(page, '"Coming soon" dialog');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
   }
 });

@@ -203,6 +203,34 @@ async function openFirstClassTomorrow(page: Page, url: string) {
   await settledAfterService(page);
 }
 
+async function openMessages(page: Page, url: string, account = member) {
+  await logIn(page, url, account);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Messages' }).click();
+  await settledAfterService(page);
+}
+
+async function openFriends(page: Page, url: string, account = member) {
+  await logIn(page, url, account);
+  await view(page).getByRole('button', { name: /^My friends/ }).click();
+  await settledAfterService(page);
+}
+
+async function openFriendProfile(page: Page, url: string) {
+  await openFriends(page, url);
+  await view(page).getByRole('button', { name: 'Jordan Reyes' }).click();
+  await settledAfterService(page);
+}
+
+const inviteWith = (email: string) => async (page: Page, url: string) => {
+  await openFriends(page, url);
+  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
+  await settledAfterService(page);
+  if (!email) return;
+  await view(page).getByPlaceholder("Friend's email").fill(email);
+  await view(page).getByRole('button', { name: 'Send invitation' }).click();
+  await settledAfterService(page);
+};
+
 const scenes: Scene[] = [
   {
     name: 'start',
@@ -799,6 +827,52 @@ const scenes: Scene[] = [
       await openCheckout(page, url);
       await page.getByRole('button', { name: 'Pay now' }).click();
       await page.getByRole('heading', { name: 'Payment complete' }).waitFor();
+    },
+  },
+  { name: 'messages-unread', show: (page, url) => openMessages(page, url) },
+  {
+    name: 'conversation-several-days',
+    show: async (page, url) => {
+      await openMessages(page, url);
+      await view(page).getByRole('button', { name: /^PT: Sam/ }).click();
+      await settledAfterService(page);
+      await page.waitForFunction(() => {
+        const layer = document.querySelector('.page-layer:not(.old-layer)');
+        return layer !== null && layer.scrollTop > 0 && layer.scrollTop + layer.clientHeight >= layer.scrollHeight - 2;
+      });
+    },
+  },
+  {
+    name: 'conversation-not-friends',
+    show: async (page, url) => {
+      await openMessages(page, url);
+      await view(page).getByRole('button', { name: /^Marta/ }).click();
+      await settledAfterService(page);
+    },
+  },
+  { name: 'friends-full', show: (page, url) => openFriends(page, url) },
+  { name: 'friend-profile', show: openFriendProfile },
+  {
+    name: 'friend-remove-dialog',
+    show: async (page, url) => {
+      await openFriendProfile(page, url);
+      await view(page).getByRole('button', { name: 'Remove' }).click();
+    },
+  },
+  { name: 'invite-empty', show: inviteWith('') },
+  { name: 'invite-invalid', show: inviteWith('not-an-address') },
+  { name: 'invite-sent', show: inviteWith('hannah.pike@example.com') },
+  { name: 'invite-no-such-user', show: inviteWith('nobody@example.com') },
+  {
+    // Last of the friends' scenes: it removes every friend of the demo member.
+    name: 'friends-empty',
+    show: async (page, url) => {
+      await page.request.post(`${url}/api/account/login`, { form: { Email: member.email, Password: member.password } });
+      const club = await (await page.request.get(`${url}/api/Club/Dashboard`)).json();
+      for (const { UserId } of club.Data.Messages as Array<{ UserId: number }>) {
+        await page.request.delete(`${url}/api/Account/Contact`, { form: { Id: String(UserId) } });
+      }
+      await openFriends(page, url);
     },
   },
 ];

@@ -36,6 +36,7 @@ const areaLoaders = {
   Trainer: () => import('./Pages/Trainer/TrainerArea'),
   Goals: () => import('./Pages/Goals/GoalsArea'),
   Club: () => import('./Pages/Club/ClubArea'),
+  Messages: () => import('./Pages/Messages/MessagesArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -82,11 +83,16 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   ClubProductDetails: { view: Paths.ClubProductDetails, area: 'Club' },
   ClubBookings: { view: Paths.ClubBookings, area: 'Club' },
   ClubBookingDetails: { view: Paths.ClubBookingDetails, area: 'Club' },
+  ClubFriends: { view: Paths.ClubFriends, area: 'Club' },
+  ClubFriendProfile: { view: Paths.ClubFriendProfile, area: 'Club' },
+  ClubInviteFriends: { view: Paths.ClubInviteFriends, area: 'Club' },
+  Messages: { view: Paths.Messages, area: 'Messages' },
+  MessageDetails: { view: Paths.MessageDetails, area: 'Messages' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */
-const memberAreas: readonly Area[] = ['Diary', 'Goals', 'Club'];
-const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Goals', 'Club'];
+const memberAreas: readonly Area[] = ['Diary', 'Goals', 'Club', 'Messages'];
+const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Goals', 'Club', 'Messages'];
 
 const loaded = new Map<Area, AreaPages>();
 const loading = new Map<Area, Promise<AreaPages>>();

@@ -8,12 +8,12 @@ import { pageTable } from './pageTable';
 import { initialize } from './Shell/bootstrap';
 import { logOut } from './Shell/logout';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
-import { ClubFriendsViewModel } from './ViewModels/Club/ClubFriendsViewModel';
+import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
 import { LayoutViewModel } from './ViewModels/Common/LayoutViewModel';
 import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
 import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
-import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
+import { linkConversationOpener, MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
 import { TrainerClientsViewModel } from './ViewModels/Trainer/TrainerClientsViewModel';
 
 export function registerWithFacade(): void {
@@ -29,4 +29,35 @@ export function registerWithFacade(): void {
     chooseClub: ChooseClubViewModel,
   });
   app.registerSession({ initialize, logOut });
+  // The friends list and the conversation list open the screens above them, loaded on first use.
+  linkProfileOpener((userId, title) =>
+    loadThen(
+      () => import('./ViewModels/Club/friendProfiles'),
+      (screens) => screens.openContactProfile(userId, title),
+    ),
+  );
+  linkConversationOpener((conversation) =>
+    loadThen(
+      () => import('./ViewModels/Messages/conversationListOpener'),
+      (screens) => screens.openFromConversationList(conversation),
+    ),
+  );
+}
+
+/** Loads a module under the spinner, then acts; without network the Offline page offers to try again. */
+function loadThen<M>(load: () => Promise<M>, act: (loaded: M) => void): void {
+  const attempt = (): void => {
+    app.showSpinner();
+    load().then(
+      (loaded) => {
+        app.hideSpinner();
+        act(loaded);
+      },
+      () => {
+        app.hideSpinner();
+        app.openOfflinePage(attempt);
+      },
+    );
+  };
+  attempt();
 }

@@ -52,6 +52,11 @@ export const pageKeys = [
   'ClubProductDetails',
   'ClubBookings',
   'ClubBookingDetails',
+  'ClubFriends',
+  'ClubFriendProfile',
+  'ClubInviteFriends',
+  'Messages',
+  'MessageDetails',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

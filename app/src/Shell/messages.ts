@@ -4,8 +4,9 @@
  * or the hub never routes it a message) and starts it; `start` and `stop` follow the app's
  * life: pause, resume, the network's return, logout.
  *
- * A message received refreshes the club dashboard record, which carries the conversation list
- * and its counters. While the connection is wanted, a connection the client gave up on (the
+ * A message from the contact whose conversation is on screen is added to it and confirmed read
+ * at once; any other message refreshes the club dashboard record, which carries the
+ * conversation list and its counters. While the connection is wanted, a connection the client gave up on (the
  * service was away longer than the reconnect window) is started again after a growing delay.
  */
 import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
@@ -72,11 +73,23 @@ async function refreshClubRecord(): Promise<void> {
   }
 }
 
+/**
+ * Shows a message in the conversation on screen when it is the sender's, and answers whether
+ * it did; the conversation screen registers it when its area loads (none is open before).
+ */
+export type OpenConversationReceiver = (message: MessageRecord, rerunHubSetUp: () => void) => boolean;
+
+let openConversationReceiver: OpenConversationReceiver | undefined;
+
+export function registerOpenConversationReceiver(receiver: OpenConversationReceiver): void {
+  openConversationReceiver = receiver;
+}
+
 /** `receiveMessageFromServer`: a message for the signed-in user has arrived. */
 function receive(jsonText: unknown): void {
-  if (!parseMessage(jsonText)) return;
-  // Until a conversation screen shows messages as they come, every message refreshes the list.
-  void refreshClubRecord();
+  const message = parseMessage(jsonText);
+  if (!message) return;
+  if (!openConversationReceiver?.(message, init)) void refreshClubRecord();
 }
 
 function scheduleRestart(): void {

@@ -1,10 +1,7 @@
-/**
- * What the shell's bottom menu and back button do. Entries whose pages the app does not have
- * yet (the conversations) say so.
- */
+/** What the shell's bottom menu and back button do. */
 
 import { app } from '../Common/app';
-import { showComingSoon, showNotice } from '../Common/notices';
+import { showNotice } from '../Common/notices';
 import { linkTo } from '../Navigation/pageKeys';
 import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
@@ -26,7 +23,7 @@ export const shellCommands: BottomMenuCommands = {
         'Messages section is unavailable in Alias Mode. Disable alias mode to get access to messages.',
       );
     } else {
-      showComingSoon();
+      void app.navigationService.NavigateTo('Messages');
     }
   },
   MoreButtonClick() {

@@ -46,3 +46,48 @@ export async function insertMessage(db: Db, row: NewMessage): Promise<number> {
   const { id } = await db.insertInto('messages').values(row).returning('id').executeTakeFirstOrThrow();
   return id;
 }
+
+/** A stored message as a conversation shows it. */
+export interface MessageRow {
+  id: number;
+  sender_id: number;
+  receiver_id: number;
+  text: string;
+  sent_at: string;
+  is_read: number;
+}
+
+/** The messages between the two users, newest first: `last` of them after the `skip` newest. */
+export function listConversationMessages(
+  db: Db,
+  userId: number,
+  partnerId: number,
+  last: number,
+  skip: number,
+): Promise<MessageRow[]> {
+  return db
+    .selectFrom('messages')
+    .select(['id', 'sender_id', 'receiver_id', 'text', 'sent_at', 'is_read'])
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('sender_id', '=', userId), eb('receiver_id', '=', partnerId)]),
+        eb.and([eb('sender_id', '=', partnerId), eb('receiver_id', '=', userId)]),
+      ]),
+    )
+    .orderBy('sent_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(last)
+    .offset(skip)
+    .execute();
+}
+
+/** Marks read everything `senderId` wrote to `receiverId`. */
+export async function markRead(db: Db, senderId: number, receiverId: number): Promise<void> {
+  await db
+    .updateTable('messages')
+    .set({ is_read: 1 })
+    .where('sender_id', '=', senderId)
+    .where('receiver_id', '=', receiverId)
+    .where('is_read', '=', 0)
+    .execute();
+}

@@ -111,6 +111,8 @@ export interface UserTable {
   /** Alias mode: the client whose data this trainer sees. */
   disguise_client_id: number | null;
   created_at: string;
+  /** What the member writes about themselves; shown on their friend profile. */
+  about_me: string | null;
 }
 
 export interface SessionTable {
@@ -360,6 +362,13 @@ export interface MessageTable {
   is_read: Generated<Flag>;
 }
 
+/** A friend invitation waiting for the invitee to invite back. */
+export interface InvitationTable {
+  inviter_id: number;
+  invitee_id: number;
+  created_at: string;
+}
+
 export interface WorkoutTable {
   id: Generated<number>;
   /** Null for the chain's ready-made workouts; the trainer who made it otherwise. */
@@ -478,6 +487,7 @@ export interface Database {
   class_signups: ClassSignupTable;
   trainer_profiles: TrainerProfileTable;
   paypal_notifications: PayPalNotificationTable;
+  invitations: InvitationTable;
 }
 
 export type Chain = Selectable<ChainTable>;
@@ -524,3 +534,4 @@ export type NewFeedback = Insertable<FeedbackTable>;
 export type NewClassSignup = Insertable<ClassSignupTable>;
 export type TrainerProfile = Selectable<TrainerProfileTable>;
 export type NewTrainerProfile = Insertable<TrainerProfileTable>;
+export type NewInvitation = Insertable<InvitationTable>;

@@ -7,6 +7,7 @@ import { createActivityDiary } from './activityDiary';
 import { createArticles } from './articles';
 import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
 import { createBookings } from './bookings';
+import { createContacts } from './contacts';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
 import { createExercises } from './exercises';
@@ -14,6 +15,7 @@ import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
 import { createGoals } from './goalEditing';
+import { createInvitations } from './invitations';
 import { createLoginThrottle } from './loginThrottle';
 import { createMemberTimetable } from './memberTimetable';
 import { createMessages, type MessageDelivery } from './messages';
@@ -54,6 +56,8 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     trainers: createTrainers(context),
     bookings: createBookings(context),
     bookingPayments: createBookingPayments(context, settings.verifyPayPalNotification),
+    contacts: createContacts(context),
+    invitations: createInvitations(context, delivery),
   };
 }
 

@@ -1,13 +1,14 @@
 /**
- * Sending a message: only to someone in the sender's contact list (a friend, the sender's
- * trainer or client). The stored message is handed to the real-time delivery, which pushes it
+ * Conversations: reading one (newest messages, shown oldest first), marking what a contact
+ * wrote as read, and sending. A member writes to friends, their trainers and the trainers of
+ * their own club; a trainer also to clients and to anyone who wrote to them. The stored message is handed to the real-time delivery, which pushes it
  * to the receiver's open connections; the domain never touches a socket.
  */
-import type { MessageRecord, SentMessageRecord } from '../../../contract';
-import { isConversationPartner } from '../db/contacts';
-import { insertMessage } from '../db/messages';
+import type { ConversationMessagesRecord, MessageRecord, SentMessageRecord } from '../../../contract';
+import { isConversationPartner, mayWriteTo } from '../db/contacts';
+import { insertMessage, listConversationMessages, type MessageRow, markRead } from '../db/messages';
 import type { DomainContext } from './context';
-import { BadInputError, ForbiddenError } from './errors';
+import { BadInputError, ForbiddenError, NotFoundError } from './errors';
 import { localDateTime } from './localTime';
 import type { SessionUser } from './sessions';
 
@@ -22,8 +23,39 @@ export interface MessageDelivery {
   messageStored(receiverId: number, message: MessageRecord): void;
 }
 
+function messageRecord(row: MessageRow): MessageRecord {
+  return {
+    MessageID: row.id,
+    Text: row.text,
+    SentDate: row.sent_at,
+    SenderUserID: row.sender_id,
+    ReceiverUserID: row.receiver_id,
+    IsRead: row.is_read === 1,
+  };
+}
+
 export function createMessages(context: DomainContext, delivery: MessageDelivery) {
   return {
+    /** The newest `last` messages with `partnerId` after the `skip` newest, oldest first. */
+    async conversation(
+      session: SessionUser,
+      partnerId: number,
+      last: number,
+      skip: number,
+    ): Promise<ConversationMessagesRecord> {
+      const userId = session.actingUserId;
+      if (!(await isConversationPartner(context.db, userId, partnerId))) {
+        throw new NotFoundError('This user is not in your conversations.');
+      }
+      const rows = await listConversationMessages(context.db, userId, partnerId, last, skip);
+      return { UserId: partnerId, Messages: rows.reverse().map(messageRecord) };
+    },
+
+    /** Marks read everything `senderId` wrote to the user. */
+    async confirm(session: SessionUser, senderId: number): Promise<void> {
+      await markRead(context.db, senderId, session.actingUserId);
+    },
+
     /** Stores `text` from the session's (acting) user to `receiverId`, and delivers it. */
     async send(session: SessionUser, receiverId: number, text: string): Promise<SentMessageRecord> {
       if (!text.trim()) throw new BadInputError('The message has no text.');
@@ -33,7 +65,7 @@ export function createMessages(context: DomainContext, delivery: MessageDelivery
       const senderId = session.actingUserId;
       const sentDate = localDateTime(context.clock(), context.timeZone);
       const messageId = await context.db.transaction().execute(async (trx) => {
-        if (!(await isConversationPartner(trx, senderId, receiverId))) throw new ForbiddenError(NOT_FRIENDS);
+        if (!(await mayWriteTo(trx, senderId, receiverId))) throw new ForbiddenError(NOT_FRIENDS);
         return insertMessage(trx, { sender_id: senderId, receiver_id: receiverId, text, sent_at: sentDate });
       });
       delivery.messageStored(receiverId, {

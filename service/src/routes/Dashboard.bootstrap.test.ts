@@ -157,25 +157,27 @@ describe('GET Dashboard for a metric member', () => {
     expect(news[0]!.Date).toBe('2025-03-03T09:00:00');
   });
 
-  it('lists the conversations with friends and the trainer, newest message first', () => {
+  it('lists the conversations with friends, the trainer and an inviter, newest message first', () => {
     const conversations = data.ClubDashboard.Messages;
     expect(conversations.map((entry) => [entry.Nick, entry.IsFromContactList, entry.IsMyTrainer])).toEqual([
       ['Jordan', true, false],
+      ['Marta', false, false],
       ['Sam', true, true],
       ['Chloe', true, false],
       ['Ben', true, false],
     ]);
     expect(conversations.filter((entry) => !entry.LastMessage.IsRead).map((entry) => entry.Nick)).toEqual([
       'Jordan',
+      'Marta',
       'Sam',
     ]);
     // The member wrote the last message to Chloe: it never counts as new for the member.
-    expect(conversations[2]!.LastMessage).toEqual({
+    expect(conversations[3]!.LastMessage).toEqual({
       Text: 'Any time :)',
       SentDate: '2025-03-02T10:21:00',
       IsRead: true,
     });
-    expect(conversations[3]!.LastMessage).toEqual({ Text: null, SentDate: null, IsRead: true });
+    expect(conversations[4]!.LastMessage).toEqual({ Text: null, SentDate: null, IsRead: true });
   });
 
   it('carries the goal data with the goals by collection', () => {

@@ -1,7 +1,14 @@
-/** The Message controller: sending a message (form-encoded or JSON). */
+/** The Message controller: reading a conversation, marking it read and sending (form-encoded or JSON). */
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { Envelope, RecordId, SentMessageRecord } from '../../../contract';
+import {
+  ConfirmMessagesForm,
+  ConversationMessagesRecord,
+  ConversationQuery,
+  Envelope,
+  RecordId,
+  SentMessageRecord,
+} from '../../../contract';
 import type { Domain } from '../domain';
 import { envelope } from '../http/envelope';
 import { signedIn } from '../http/session';
@@ -12,6 +19,22 @@ const SendForm = Type.Object({ receiverId: RecordId, text: Type.String() });
 export const messageRoutes =
   (domain: Domain): FastifyPluginAsync =>
   async (app) => {
+    app.get<{ Querystring: ConversationQuery }>(
+      '/',
+      { schema: { querystring: ConversationQuery, response: { 200: Envelope(ConversationMessagesRecord) } } },
+      async (request) => {
+        const { userId, last, skip } = request.query;
+        return envelope(await domain.messages.conversation(signedIn(request), userId, last, skip));
+      },
+    );
+    app.post<{ Body: ConfirmMessagesForm }>(
+      '/Confirm',
+      { schema: { body: ConfirmMessagesForm } },
+      async (request) => {
+        await domain.messages.confirm(signedIn(request), request.body.senderId);
+        return envelope(true);
+      },
+    );
     app.put<{ Body: Static<typeof SendForm> }>(
       '/',
       { schema: { body: SendForm, response: { 200: Envelope(SentMessageRecord) } } },

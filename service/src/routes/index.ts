@@ -1,6 +1,7 @@
 /** Every controller under `/api`, one file each. */
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
+import { accountContactRoutes } from './AccountContacts';
 import { activityDiaryRoutes } from './ActivityDiary';
 import { articleRoutes } from './Article';
 import { accountRoutes } from './account';
@@ -13,6 +14,7 @@ import { foodDiaryRoutes } from './FoodDiary';
 import { fileRoutes } from './file';
 import { foodRoutes } from './food';
 import { goalRoutes } from './Goal';
+import { invitationRoutes } from './Invitation';
 import { messageRoutes } from './Message';
 import { timetableRoutes } from './Timetable';
 import { trainerProfileRoutes } from './TrainerProfiles';
@@ -37,4 +39,6 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(articleRoutes(domain), { prefix: '/api/Article' });
   await app.register(trainerProfileRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(bookingRoutes(domain), { prefix: '/api/Booking' });
+  await app.register(accountContactRoutes(domain), { prefix: '/api/Account' });
+  await app.register(invitationRoutes(domain), { prefix: '/api/Invitation' });
 }

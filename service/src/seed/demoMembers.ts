@@ -31,6 +31,8 @@ export interface DemoPerson {
   /** Index of the club in the demo chain. */
   club: 0 | 1;
   joinedDaysAgo: number;
+  /** What they write about themselves on their friend profile. */
+  aboutMe?: string;
 }
 
 export const DEMO_PEOPLE: readonly DemoPerson[] = [
@@ -52,6 +54,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
   },
   {
     key: 'imperial',
+    aboutMe: 'Early riser, spin addict and slow but steady runner.',
     email: DEMO_ACCOUNTS.imperial.email,
     nick: 'Jordan',
     lastName: 'Reyes',
@@ -68,6 +71,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
   },
   {
     key: 'trainer',
+    aboutMe: 'Personal trainer at Dunmarrow Central: strength, mobility and sensible food.',
     email: DEMO_ACCOUNTS.trainer.email,
     nick: 'Sam',
     lastName: 'Kowalski',
@@ -84,6 +88,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
   },
   {
     key: 'chloe',
+    aboutMe: 'Yoga on Sundays, lentils every day. Training for my first 10k.',
     email: 'chloe.bennett@example.com',
     nick: 'Chloe',
     lastName: 'Bennett',
@@ -116,6 +121,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
   },
   {
     key: 'marta',
+    aboutMe: 'New to the gym and loving the classes.',
     email: 'marta.nowak@example.com',
     nick: 'Marta',
     lastName: 'Nowak',
@@ -132,6 +138,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
   },
   {
     key: 'ben',
+    aboutMe: 'Five-a-side on Tuesdays, weights the rest of the week.',
     email: 'ben.carter@example.com',
     nick: 'Ben',
     lastName: 'Carter',
@@ -192,6 +199,73 @@ export interface DemoMessage {
 }
 
 export const DEMO_MESSAGES: readonly DemoMessage[] = [
+  {
+    from: 'trainer',
+    to: 'member',
+    text: 'Welcome back! How did the first week go?',
+    daysAgo: 12,
+    time: '09:05',
+    read: true,
+  },
+  {
+    from: 'member',
+    to: 'trainer',
+    text: 'Good, a bit sore after the squats.',
+    daysAgo: 12,
+    time: '09:40',
+    read: true,
+  },
+  {
+    from: 'trainer',
+    to: 'member',
+    text: 'That is normal. Keep the weight, add one set.',
+    daysAgo: 12,
+    time: '10:02',
+    read: true,
+  },
+  {
+    from: 'member',
+    to: 'trainer',
+    text: 'Can I swap Thursday for Friday?',
+    daysAgo: 10,
+    time: '18:15',
+    read: true,
+  },
+  { from: 'trainer', to: 'member', text: 'Friday at 7 works.', daysAgo: 10, time: '18:30', read: true },
+  {
+    from: 'trainer',
+    to: 'member',
+    text: 'Log your breakfasts this week, please.',
+    daysAgo: 9,
+    time: '07:50',
+    read: true,
+  },
+  {
+    from: 'member',
+    to: 'trainer',
+    text: 'Done for Monday and Tuesday.',
+    daysAgo: 8,
+    time: '21:10',
+    read: true,
+  },
+  {
+    from: 'trainer',
+    to: 'member',
+    text: 'Nice. More protein at breakfast would help.',
+    daysAgo: 7,
+    time: '08:20',
+    read: true,
+  },
+  { from: 'member', to: 'trainer', text: 'Eggs it is.', daysAgo: 7, time: '08:45', read: true },
+  {
+    from: 'trainer',
+    to: 'member',
+    text: 'New deadlift best today, well done!',
+    daysAgo: 6,
+    time: '19:30',
+    read: true,
+  },
+  { from: 'member', to: 'trainer', text: 'Thanks, it felt heavy!', daysAgo: 6, time: '20:05', read: true },
   {
     from: 'trainer',
     to: 'member',
@@ -259,6 +333,17 @@ export const DEMO_MESSAGES: readonly DemoMessage[] = [
     read: true,
   },
   { from: 'chloe', to: 'imperial', text: 'Yoga on Sunday?', daysAgo: 2, time: '21:10', read: true },
+];
+
+/** Friend invitations that wait for an answer: each sends the invitee a note from the inviter. */
+export const DEMO_INVITATIONS: ReadonlyArray<{
+  from: PersonKey;
+  to: PersonKey;
+  daysAgo: number;
+  time: string;
+}> = [
+  { from: 'marta', to: 'member', daysAgo: 1, time: '11:00' },
+  { from: 'member', to: 'oliver', daysAgo: 2, time: '13:15' },
 ];
 
 export interface DemoBooking {

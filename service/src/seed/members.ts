@@ -9,12 +9,14 @@ import { insertContacts, insertTrainerClients } from '../db/contacts';
 import type { Db } from '../db/database';
 import { insertActivityEntries, insertFoodEntries } from '../db/diary';
 import { insertGoal, insertGoalProgress } from '../db/goals';
+import { insertInvitations } from '../db/invitations';
 import { insertMessages } from '../db/messages';
 import { insertClientNotes } from '../db/notes';
 import type { NewActivityDiaryEntry, NewContact, NewFoodDiaryEntry } from '../db/schema';
 import { insertUser } from '../db/users';
 import { insertWorkout, insertWorkoutActivities } from '../db/workouts';
 import { activityCalories, caloriesPerHour, weightInKilograms } from '../domain/calories';
+import { invitationText } from '../domain/invitations';
 import { addDays, atTime, type DateText } from '../domain/localTime';
 import { hashPassword } from '../domain/passwords';
 import { emailKey } from '../domain/sessions';
@@ -25,6 +27,7 @@ import {
   DEMO_BOOKINGS,
   DEMO_FRIENDSHIPS,
   DEMO_GOALS,
+  DEMO_INVITATIONS,
   DEMO_MESSAGES,
   DEMO_NEWS_READ,
   DEMO_NOTES,
@@ -92,6 +95,7 @@ export async function seedMembers(db: Db, seed: MemberSeedContext): Promise<void
       is_trainer: person.isTrainer ? 1 : 0,
       club_id: clubOf(person).id,
       created_at: daysAgo(person.joinedDaysAgo, '10:00'),
+      about_me: person.aboutMe ?? null,
     });
     ids.set(person.key, id);
   }
@@ -133,6 +137,27 @@ export async function seedMembers(db: Db, seed: MemberSeedContext): Promise<void
       sent_at: daysAgo(message.daysAgo, message.time),
       is_read: message.read ? 1 : 0,
     })),
+  );
+  const personOf = (key: PersonKey) => lookup(people, key);
+  await insertInvitations(
+    db,
+    DEMO_INVITATIONS.map(({ from, to, daysAgo: days, time }) => ({
+      inviter_id: idOf(from),
+      invitee_id: idOf(to),
+      created_at: daysAgo(days, time),
+    })),
+  );
+  await insertMessages(
+    db,
+    DEMO_INVITATIONS.map(({ from, to, daysAgo: days, time }) => {
+      const inviter = personOf(from);
+      return {
+        sender_id: idOf(from),
+        receiver_id: idOf(to),
+        text: invitationText({ nick: inviter.nick, last_name: inviter.lastName, email: inviter.email }),
+        sent_at: daysAgo(days, time),
+      };
+    }),
   );
 
   const foods: NewFoodDiaryEntry[] = [];

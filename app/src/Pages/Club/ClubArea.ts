@@ -17,6 +17,10 @@ import '../../styles/store.css';
 import { ClubBookingDetailsViewModel } from '../../ViewModels/Club/ClubBookingDetailsViewModel';
 import { ClubProductDetailsViewModel } from '../../ViewModels/Club/ClubProductDetailsViewModel';
 import { storeScreens } from '../../ViewModels/Club/storeScreens';
+import '../../styles/friends.css';
+import { ClubFriendProfilePage } from './ClubFriendProfilePage';
+import { ClubFriendsPage } from './ClubFriendsPage';
+import { ClubInviteFriendsPage } from './ClubInviteFriendsPage';
 
 addViews(
   import.meta.glob<string>('../../Views/Club/**/*.html', { query: '?raw', import: 'default', eager: true }),
@@ -40,4 +44,7 @@ export const pages = {
   ClubProductDetails: ClubProductDetailsPage,
   ClubBookings: ClubBookingsPage,
   ClubBookingDetails: ClubBookingDetailsPage,
+  ClubFriends: ClubFriendsPage,
+  ClubFriendProfile: ClubFriendProfilePage,
+  ClubInviteFriends: ClubInviteFriendsPage,
 };

@@ -3,7 +3,19 @@
  * copied), restricted on screen to the contacts of the member's contact list.
  */
 import * as ko from 'knockout';
+import { app } from '../../Common/app';
+import { contactDisplayName, contactPhotoAddress } from '../Messages/contactNames';
 import type { Conversation } from '../Messages/MessagesViewModel';
+
+/** Opens a contact's profile (the client profile for a trainer's client), titled `title`. */
+export type ProfileOpener = (userId: number, title: string) => void;
+
+let openProfile: ProfileOpener | undefined;
+
+/** The profile screens sit above this model; the top of the app hands their opener over. */
+export function linkProfileOpener(opener: ProfileOpener): void {
+  openProfile = opener;
+}
 
 export class ClubFriendsViewModel {
   readonly IsUpToDate = ko.observable(false);
@@ -14,6 +26,11 @@ export class ClubFriendsViewModel {
 
   /** The shared conversation list; none until the first update. */
   readonly Friends = ko.pureComputed<readonly Conversation[] | undefined>(() => this.shared()?.());
+
+  /** The friends as the screen lists them: the contacts of the contact list, in list order. */
+  readonly ListedFriends = ko.pureComputed(() =>
+    (this.Friends() ?? []).filter((conversation) => conversation.IsFromContactList()),
+  );
 
   /** Takes the shared conversation list, recounts the friends and is up to date. */
   Update(conversations: ko.ObservableArray<Conversation>): void {
@@ -26,4 +43,15 @@ export class ClubFriendsViewModel {
     const friends = (this.Friends.peek() ?? []).filter((conversation) => conversation.IsFromContactList());
     this.FriendsCount(friends.length);
   }
+
+  /** Opens the profile of the contact with this user id; nothing for one not in the list. */
+  Profile = (userId: number): void => {
+    const conversation = this.Friends.peek()?.find((entry) => entry.UserId() === userId);
+    if (conversation) openProfile?.(userId, conversation.Nick());
+  };
+
+  DisplayName = contactDisplayName;
+  PhotoAddress = contactPhotoAddress;
+
+  InviteFriends = (): void => void app.navigationService.NavigateTo('ClubInviteFriends');
 }

@@ -6,7 +6,7 @@ import * as ko from 'knockout';
 import type { ClubDashboardRecord, ConversationRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
-import { showComingSoon, showNotice } from '../../Common/notices';
+import { showNotice } from '../../Common/notices';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ClubNewsViewModel';
@@ -93,10 +93,9 @@ export class ClubViewModel {
   Timetable = () => void app.navigationService.NavigateTo('ClubTimetable');
   ClubInfo = () => void app.navigationService.NavigateTo('ClubInfo');
   PersonalTrainers = () => void app.navigationService.NavigateTo('ClubSearchTrainers');
-  // The friends and conversation screens open from here once they exist.
-  Friends = () => showComingSoon();
+  Friends = () => void app.navigationService.NavigateTo('ClubFriends');
   Store = () => void app.navigationService.NavigateTo('ClubStore');
-  Messages = () => showComingSoon();
+  Messages = () => void app.navigationService.NavigateTo('Messages');
 
   /** The member's bookings; not open to a trainer acting as a client. */
   Bookings = async (): Promise<void> => {

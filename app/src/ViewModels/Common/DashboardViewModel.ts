@@ -6,7 +6,6 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
-import { showComingSoon } from '../../Common/notices';
 import { wholeNumber } from '../../Common/numbers';
 
 export class DashboardViewModel {
@@ -46,7 +45,6 @@ export class DashboardViewModel {
   FoodDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
   ActivityDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
 
-  // The friends page opens from this tile once it exists.
-  FriendsButtonClick = () => showComingSoon();
+  FriendsButtonClick = () => void app.navigationService.NavigateTo('ClubFriends');
   ClubButtonClick = () => void app.navigationService.NavigateTo('Club');
 }

@@ -11,6 +11,7 @@ import { handleCallFailure } from '../../Common/failures';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
 import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
+import { contactDisplayName, contactPhotoAddress } from './contactNames';
 
 /**
  * When a last message was sent: its time today; the weekday within the last seven days;
@@ -22,6 +23,15 @@ export function lastMessageDateText(sentDate: string | null, now = new Date()): 
   if (isSameDay(sent, now)) return helpers.timeString(sent);
   if (sent.getTime() > subDays(now, 7).getTime()) return format(sent, 'EEEE');
   return format(sent, 'd MMM yyyy');
+}
+
+/** Opens a conversation of the list; the conversation screens above this model hand it over. */
+export type ConversationListOpener = (conversation: Conversation) => void;
+
+let openFromList: ConversationListOpener | undefined;
+
+export function linkConversationOpener(opener: ConversationListOpener): void {
+  openFromList = opener;
 }
 
 /** The unread mark only counts for a conversation that has a message at all. */
@@ -47,8 +57,8 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
     };
     return {
       DateText: ko.pureComputed(() => lastMessageDateText(conversation.LastMessage().SentDate())),
-      /** Opens this conversation; the conversation screen takes this over. */
-      Details: (_userId?: number): void => {},
+      /** Opens this conversation, titled with the contact's nick. */
+      Details: (_userId?: number): void => openFromList?.(conversation as Conversation),
       /** Marks the last message of this conversation read, on the service and here. */
       ConfirmMessage,
     };
@@ -72,6 +82,21 @@ export class MessagesViewModel {
     app.bootstrapper.get(ClubFriendsViewModel).Update(this.Messages);
     this.IsUpToDate(true);
   }
+
+  /** The conversations the list shows: those with a last message. */
+  readonly ListedConversations = ko.pureComputed(() =>
+    this.Messages().filter((conversation) => conversation.LastMessage().Text() !== null),
+  );
+
+  /** "You have 1 new message", "You have 3 new messages"; empty without new ones. */
+  readonly NewMessagesText = ko.pureComputed(() => {
+    const amount = this.NewMessagesAmount() ?? 0;
+    if (amount <= 0) return '';
+    return `You have ${amount} new message${amount === 1 ? '' : 's'}`;
+  });
+
+  DisplayName = contactDisplayName;
+  PhotoAddress = contactPhotoAddress;
 
   RefreshNewMessagesAmount(): void {
     this.NewMessagesAmount(this.Messages.peek().filter(hasUnreadMessage).length);

@@ -17,6 +17,8 @@ import * as m0021 from './0021_password_resets_and_feedback';
 import * as m0030 from './0030_goal_history';
 import * as m0040 from './0040_class_signups_and_trainer_profiles';
 import * as m0045 from './0045_booking_payments';
+import * as m0050 from './0050_invitations';
+import * as m0051 from './0051_about_me';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -33,4 +35,6 @@ export const migrations: Record<string, Migration> = {
   '0030_goal_history': m0030,
   '0040_class_signups_and_trainer_profiles': m0040,
   '0045_booking_payments': m0045,
+  '0050_invitations': m0050,
+  '0051_about_me': m0051,
 };

@@ -1,0 +1,28 @@
+/**
+ * Opening a conversation from the conversation list: the input and the "PROFILE" button only
+ * for a friend, and the last message confirmed read once the conversation has loaded.
+ */
+import { app } from '../../Common/app';
+import { setProfileButton } from '../Club/friendProfiles';
+import { openConversation } from './conversationOpening';
+import type { Conversation } from './MessagesViewModel';
+
+export function openFromConversationList(conversation: Conversation): void {
+  const userId = conversation.UserId();
+  const name = conversation.Nick();
+  const isFriend = conversation.IsFromContactList();
+  void openConversation({
+    userId,
+    name,
+    areFriends: isFriend,
+    initialise: () => {
+      if (isFriend) setProfileButton(userId, name);
+      else app.setMenuButtonVisibility(false);
+    },
+    rerun: () => openFromConversationList(conversation),
+    loaded: () => {
+      const last = conversation.LastMessage();
+      if (last.Text() !== null && !last.IsRead()) void conversation.ConfirmMessage(userId);
+    },
+  });
+}

@@ -1,0 +1,55 @@
+/**
+ * Opening a conversation, the one procedure behind every message button: load the latest ten
+ * messages with the contact under the spinner, make them the open conversation and show it.
+ * Each opener says whether the input is offered and sets up the top bar.
+ */
+import * as ko from 'knockout';
+import type { ConversationMessagesRecord } from '../../../../contract';
+import { app, type LastCalledFunction } from '../../Common/app';
+import { handleCallFailure } from '../../Common/failures';
+import { callService } from '../../Common/service';
+import { linkTo } from '../../Navigation/pageKeys';
+import { type ConversationMessage, MessageDetailsViewModel } from './MessageDetailsViewModel';
+
+/** A conversation always shows the latest ten messages. */
+export const ConversationLength = 10;
+
+export interface ConversationOpener {
+  userId: number;
+  /** The contact's name as the opener shows it: the screen's title and the sender line. */
+  name: string;
+  areFriends: boolean;
+  /** Sets up the top bar once the conversation screen is on. */
+  initialise: () => void;
+  /** The operation to run again after a silent re-login. */
+  rerun: LastCalledFunction;
+  /** Runs once the conversation has loaded. */
+  loaded?: () => void;
+}
+
+export async function openConversation(opener: ConversationOpener): Promise<void> {
+  const details = app.bootstrapper.get(MessageDetailsViewModel);
+  app.showSpinner();
+  const outcome = await callService<ConversationMessagesRecord>('GET', 'Message', '', {
+    query: { userId: opener.userId, last: ConversationLength, skip: 0 },
+    noCache: true,
+  });
+  if (!outcome.ok) {
+    app.hideSpinner();
+    handleCallFailure(outcome, opener.rerun, opener.userId);
+    return;
+  }
+  details.IsReady(false);
+  details.AreFriends(opener.areFriends);
+  details.Conversation({
+    UserId: outcome.data.UserId,
+    Nick: opener.name,
+    Messages: ko.observableArray<ConversationMessage>(outcome.data.Messages),
+  });
+  details.IsReady(true);
+  await app.navigationService.NavigateTo(
+    linkTo('MessageDetails', { title: opener.name, fnOnNavigated: opener.initialise }),
+  );
+  app.hideSpinner();
+  opener.loaded?.();
+}

@@ -1,0 +1,36 @@
+/**
+ * A real-time message from the contact whose conversation is on screen: added at its end and
+ * confirmed read at once. The conversation list keeps its old copy and is fetched again on the
+ * next entry.
+ */
+import type { MessageRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { handleCallFailure } from '../../Common/failures';
+import { callService } from '../../Common/service';
+import { Paths } from '../../Navigation/Paths';
+import { ClubViewModel } from '../Club/ClubViewModel';
+import { MessageDetailsViewModel } from './MessageDetailsViewModel';
+import { MessagesViewModel } from './MessagesViewModel';
+
+function isOpenConversationWith(senderId: number): boolean {
+  if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return false;
+  const details = app.bootstrapper.get(MessageDetailsViewModel);
+  return details.IsReady.peek() && details.Conversation.peek()?.UserId === senderId;
+}
+
+async function confirm(senderId: number, rerunHubSetUp: () => void): Promise<void> {
+  const outcome = await callService('POST', 'Message', 'Confirm', { form: { senderId } });
+  if (!outcome.ok) {
+    handleCallFailure(outcome, rerunHubSetUp);
+    return;
+  }
+  app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
+}
+
+export function receiveInOpenConversation(message: MessageRecord, rerunHubSetUp: () => void): boolean {
+  if (!isOpenConversationWith(message.SenderUserID)) return false;
+  app.bootstrapper.get(MessageDetailsViewModel).InsertMessage(message);
+  app.modelOutOfDate(ClubViewModel);
+  void confirm(message.SenderUserID, rerunHubSetUp);
+  return true;
+}
