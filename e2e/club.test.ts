@@ -157,7 +157,9 @@ test('opening an unread news item removes its mark and lowers the badges by one'
   await expect(events).toContainText(`${unread - 1} new events`);
 });
 
-test('the trainers search finds a trainer by speciality and opens the profile', async ({ page }) => {
+test('the trainers search finds a trainer by speciality, opens the profile and writes to the trainer', async ({
+  page,
+}) => {
   await openHub(page);
   await openTile(page, /^Personal Trainers/);
   await expect(currentView(page).locator('.trainer-row')).toHaveCount(4);
@@ -172,8 +174,18 @@ test('the trainers search finds a trainer by speciality and opens the profile', 
   await expect(title(page)).toHaveText('Trainer Profile');
   await expect(currentView(page).getByRole('heading', { name: 'Priya Chandra' })).toBeVisible();
   await expect(currentView(page).getByText('Yoga', { exact: true })).toBeVisible();
-  await expect(currentView(page).getByRole('button', { name: 'Message' })).toHaveCount(0);
   await expectNoSeriousViolations(page, 'trainer profile');
+
+  // Writing to the trainer opens the conversation; its PROFILE button comes back.
+  await currentView(page).getByRole('button', { name: 'Message' }).click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Priya');
+  await currentView(page).getByPlaceholder('Write a message').fill('Is there a beginners class?');
+  await currentView(page).getByRole('button', { name: 'Send' }).click();
+  await expect(currentView(page).getByText('Is there a beginners class?')).toBeVisible();
+  await page.locator('.top-bar').getByRole('button', { name: 'PROFILE' }).click();
+  await screenSettled(page);
+  await expect(currentView(page).getByRole('heading', { name: 'Priya Chandra' })).toBeVisible();
 
   await page.goBack();
   await screenSettled(page);
@@ -195,12 +207,12 @@ test('club information shows the contact buttons, opening times and address', as
   await expectNoSeriousViolations(page, 'club information');
 });
 
-test('the hub’s tiles of screens still to come say "Coming soon"', async ({ page }) => {
+test('the hub’s friends tile opens the friends list', async ({ page }) => {
   await openHub(page);
-  for (const tile of [/^Friends \(/]) {
-    await currentView(page).getByRole('button', { name: tile }).click();
-    await expect(dialog(page)).toContainText('Coming soon');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page)).toBeHidden();
-  }
+  await currentView(page)
+    .getByRole('button', { name: /^Friends \(/ })
+    .click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Friends');
+  await expect(dialog(page)).toBeHidden();
 });

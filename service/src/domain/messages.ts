@@ -44,7 +44,12 @@ export function createMessages(context: DomainContext, delivery: MessageDelivery
       skip: number,
     ): Promise<ConversationMessagesRecord> {
       const userId = session.actingUserId;
-      if (!(await isConversationPartner(context.db, userId, partnerId))) {
+      // Someone the user may write to (a trainer of the club before the first message) has a
+      // conversation to open, empty as it may be.
+      const partner =
+        (await isConversationPartner(context.db, userId, partnerId)) ||
+        (await mayWriteTo(context.db, userId, partnerId));
+      if (!partner) {
         throw new NotFoundError('This user is not in your conversations.');
       }
       const rows = await listConversationMessages(context.db, userId, partnerId, last, skip);

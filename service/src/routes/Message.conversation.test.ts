@@ -78,6 +78,15 @@ describe('GET Message', () => {
     expect((await conversation(member, userId, last as number, skip as number)).statusCode).toBe(status);
   });
 
+  it('answers an empty conversation with a trainer of the club the member has not written to yet', async () => {
+    const response = await conversation(member, ids.priya!, 10, 0);
+    expect(response.statusCode).toBe(200);
+    expect(response.json<{ Data: ConversationMessagesRecord }>().Data).toEqual({
+      UserId: ids.priya,
+      Messages: [],
+    });
+  });
+
   it('marks nothing read', async () => {
     await conversation(member, ids.imperial!, 10, 0);
     expect(await unreadNicks(member)).toContain('Jordan');

@@ -4,6 +4,10 @@ import type { TrainerPublicProfileRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { callService } from '../../Common/service';
+import { linkTo } from '../../Navigation/pageKeys';
+import { Transitions } from '../../Navigation/Transitions';
+import { openConversation } from '../Messages/conversationOpening';
+import { confirmQuietly } from './friendProfiles';
 import { trainerName, trainerPhoto } from './trainerNames';
 
 export const NotSpecifiedText = 'Not specified';
@@ -36,8 +40,30 @@ export class ClubTrainerProfileViewModel {
     const phone = this.Profile()?.PhoneNumber;
     return phone ? `tel:${phone}` : '';
   });
-  /** Writing to the trainer needs the conversation screens, which this build does not have. */
-  readonly CanMessage = false;
+
+  /**
+   * Writes to the trainer: the conversation with the input offered, titled with the trainer's
+   * name; its "PROFILE" button comes back to this profile without loading it again.
+   */
+  Message = (): void => {
+    const profile = this.Profile.peek();
+    if (!profile) return;
+    void confirmQuietly(profile.UserId);
+    void openConversation({
+      userId: profile.UserId,
+      name: profile.Name,
+      areFriends: true,
+      initialise: () =>
+        app.setMenuButton(
+          'PROFILE',
+          'button next-button club-section',
+          () => void app.navigationService.NavigateTo(linkTo('ClubTrainerProfile', { transition: true })),
+          true,
+          Transitions.Flip,
+        ),
+      rerun: this.Message,
+    });
+  };
 
   /** Loads a trainer's profile and opens it; `rerun` is what a re-login runs again. */
   async Load(trainerId: number, rerun: () => unknown): Promise<void> {

@@ -26,8 +26,8 @@ export function openClientProfile(_userId: number): void {
   showComingSoon();
 }
 
-/** Marks what the friend wrote read, on the service and in the list; a failure leaves both. */
-async function confirmQuietly(userId: number): Promise<void> {
+/** Marks what the contact wrote read, on the service and in the list; a failure leaves both. */
+export async function confirmQuietly(userId: number): Promise<void> {
   const conversation = conversationWith(userId);
   const last = conversation?.LastMessage();
   if (!last || last.Text() === null || last.IsRead()) return;
