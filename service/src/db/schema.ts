@@ -414,6 +414,12 @@ export interface FeedbackTable {
   sent_at: number;
 }
 
+/** A catalogue exercise that counts as flexibility in the reports, by compendium code and name. */
+export interface FlexibilityActivityTable {
+  code: string;
+  name: string;
+}
+
 export interface Database {
   chains: ChainTable;
   clubs: ClubTable;
@@ -444,6 +450,7 @@ export interface Database {
   password_reset_requests: PasswordResetRequestTable;
   feedback: FeedbackTable;
   goal_history: GoalHistoryView;
+  flexibility_activities: FlexibilityActivityTable;
 }
 
 export type Chain = Selectable<ChainTable>;

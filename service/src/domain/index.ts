@@ -15,6 +15,7 @@ import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
+import { createReports } from './reports';
 import { createSessions } from './sessions';
 import { createWorkouts } from './workoutCatalogue';
 import { createWorkoutScheduling } from './workoutScheduling';
@@ -40,6 +41,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     messages: createMessages(context, delivery),
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
+    reports: createReports(context),
   };
 }
 

@@ -5,12 +5,14 @@ import { activityDiaryRoutes } from './ActivityDiary';
 import { accountRoutes } from './account';
 import { activityRoutes } from './activity';
 import { clubRoutes } from './Club';
+import { calculatorArticleRoutes } from './calculatorArticles';
 import { dashboardRoutes } from './Dashboard';
 import { diaryRoutes } from './Diary';
 import { foodDiaryRoutes } from './FoodDiary';
 import { fileRoutes } from './file';
 import { foodRoutes } from './food';
 import { messageRoutes } from './Message';
+import { reportsRoutes } from './Reports';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
 
@@ -27,4 +29,6 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(workoutRoutes(domain), { prefix: '/api/workout' });
   await app.register(trainerWorkoutRoutes(domain), { prefix: '/api/Trainer' });
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
+  await app.register(reportsRoutes(domain), { prefix: '/api/Reports' });
+  await app.register(calculatorArticleRoutes(domain), { prefix: '/api/Article' });
 }

@@ -15,6 +15,7 @@ import * as m0010 from './0010_food_search';
 import * as m0020 from './0020_activity_search';
 import * as m0021 from './0021_password_resets_and_feedback';
 import * as m0030 from './0030_goal_history';
+import * as m0035 from './0035_flexibility_activities';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '0020_activity_search': m0020,
   '0021_password_resets_and_feedback': m0021,
   '0030_goal_history': m0030,
+  '0035_flexibility_activities': m0035,
 };
