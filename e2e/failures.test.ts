@@ -293,7 +293,7 @@ test('every entry point without its screen yet says "Coming soon"', async ({ pag
   }
   await bottomMenu(page).getByRole('button', { name: 'More' }).click();
   await screenSettled(page);
-  for (const name of ['Goals', 'Reports']) {
+  for (const name of ['Goals']) {
     await currentView(page).getByRole('button', { name }).click();
     await expect(dialog(page)).toContainText('Coming soon');
     await dialog(page).getByRole('button', { name: 'OK' }).click();

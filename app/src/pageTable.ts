@@ -34,6 +34,7 @@ const shellPages: AreaPages = {
 const areaLoaders = {
   Diary: () => import('./Pages/Diary/DiaryArea'),
   Trainer: () => import('./Pages/Trainer/TrainerArea'),
+  Reports: () => import('./Pages/Reports/ReportsArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -65,6 +66,13 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   PendingSearchWorkout: { view: Paths.SearchWorkout, area: 'Diary' },
   WorkoutPreview: { view: Paths.WorkoutPreview, area: 'Diary' },
   WorkoutInfo: { view: Paths.WorkoutInfo, area: 'Diary' },
+  Reports: { view: Paths.Reports, area: 'Reports' },
+  ReportsProgressChart: { view: Paths.ReportsProgressChart, area: 'Reports' },
+  ReportsPieChart: { view: Paths.ReportsPieChart, area: 'Reports' },
+  ReportsNutritionOverview: { view: Paths.ReportsNutritionOverview, area: 'Reports' },
+  ReportsCalculators: { view: Paths.ReportsCalculators, area: 'Reports' },
+  ReportsCalculatorsResult: { view: Paths.ReportsCalculatorsResult, area: 'Reports' },
+  ReportsArticle: { view: Paths.ReportsArticle, area: 'Reports' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

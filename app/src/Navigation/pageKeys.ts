@@ -37,6 +37,14 @@ export const pageKeys = [
   'PendingSearchWorkout',
   'WorkoutPreview',
   'WorkoutInfo',
+  'Reports',
+  'ReportsProgressChart',
+  'ReportsPieChart',
+  'ReportsNutritionOverview',
+  'ReportsCalculators',
+  'ReportsCalculatorsResult',
+  /** The article that explains a calculator result. */
+  'ReportsArticle',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

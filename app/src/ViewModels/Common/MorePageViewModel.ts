@@ -12,9 +12,9 @@ export class MorePageViewModel {
 
   AddExerciseButtonClick = () => app.navigationService.NavigateTo('SearchExercise');
 
-  // The goals and reports screens open from these entries once they exist.
+  // The goals screens open from this entry once they exist.
   TrackBodyButtonClick = () => showComingSoon();
-  ReportsButtonClick = () => showComingSoon();
+  ReportsButtonClick = () => app.navigationService.NavigateTo('Reports');
 
   ProfileButtonClick = () => app.navigationService.NavigateTo('Settings');
   AboutButtonClick = () => app.navigationService.NavigateTo('About');
