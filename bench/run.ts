@@ -4,6 +4,7 @@ import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
 import { benchLogin } from './login';
 import { benchNavigation } from './navigation';
+import { benchReports } from './reports';
 import { benchWorkoutChoose } from './workoutChoose';
 
 const benchmarks: Record<string, () => Promise<void>> = {
@@ -13,6 +14,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   hub: benchHub,
   foodSearch: benchFoodSearch,
   workoutChoose: benchWorkoutChoose,
+  reports: benchReports,
 };
 const only = process.argv.slice(2);
 

@@ -1,6 +1,7 @@
 /** Queries the reports compute their figures from: goal history, exercise minutes, food eaten. */
 import { sql } from 'kysely';
 import type { Db } from './database';
+import type { Food } from './schema';
 
 /** A member's goal of one measured type, with the type's name and unit. */
 export interface ChartedGoalRow {
@@ -85,4 +86,51 @@ export function sumExerciseMinutesBetween(
     .where('e.entry_date', '<=', to)
     .groupBy([isFlexibility, 'x.activity_type_id'])
     .execute();
+}
+
+/** A food eaten in a period, with how much of its default servings was eaten over it all. */
+export interface FoodEatenRow extends Food {
+  /** The sum over its entries of (servings ÷ default servings) × (serving size ÷ default size). */
+  portions: number;
+}
+
+/** Every food the member ate from `from` to `to` (both included), once, with its portions. */
+export function sumFoodsEatenBetween(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<FoodEatenRow[]> {
+  return db
+    .selectFrom('food_diary_entries as e')
+    .innerJoin('foods', 'foods.id', 'e.food_id')
+    .selectAll('foods')
+    .select(
+      sql<number>`sum((e.servings_amount / foods.default_servings_amount) * (e.serving_size / foods.default_serving_size))`.as(
+        'portions',
+      ),
+    )
+    .where('e.user_id', '=', userId)
+    .where('e.entry_date', '>=', from)
+    .where('e.entry_date', '<=', to)
+    .groupBy('foods.id')
+    .orderBy('foods.id')
+    .execute();
+}
+
+/** The number of days from `from` to `to` on which the member wrote a food entry. */
+export async function countFoodDaysBetween(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<number> {
+  const row = await db
+    .selectFrom('food_diary_entries')
+    .select(sql<number>`count(distinct entry_date)`.as('days'))
+    .where('user_id', '=', userId)
+    .where('entry_date', '>=', from)
+    .where('entry_date', '<=', to)
+    .executeTakeFirst();
+  return row?.days ?? 0;
 }

@@ -9,12 +9,15 @@ import type {
   ProgressChartRecord,
   UserGoalTypeRecord,
 } from '../../../contract';
-import { listFoodEntriesBetween } from '../db/diary';
+import type { FoodEntryRow } from '../db/diary';
 import {
+  countFoodDaysBetween,
+  type FoodEatenRow,
   findChartedGoal,
   type GoalPointRow,
   listGoalPointsUpTo,
   sumExerciseMinutesBetween,
+  sumFoodsEatenBetween,
 } from '../db/reports';
 import type { User } from '../db/schema';
 import { signedInUser } from './accounts';
@@ -70,6 +73,27 @@ export function latestValuePerBucket(
   return result;
 }
 
+/**
+ * A food eaten over a period as one entry of all its portions, so that the overview and the
+ * split scale each food once instead of once per diary entry.
+ */
+function asOneEntry(food: FoodEatenRow): FoodEntryRow {
+  return {
+    ...food,
+    entry_id: 0,
+    entry_date: '',
+    meal_type_id: 0,
+    servings_amount: food.portions,
+    serving_size: 1,
+    default_servings_amount: 1,
+    default_serving_size: 1,
+  };
+}
+
+async function foodsEaten(context: DomainContext, userId: number, from: DateText, to: DateText) {
+  return (await sumFoodsEatenBetween(context.db, userId, from, to)).map(asOneEntry);
+}
+
 export function createReports(context: DomainContext) {
   const today = (): DateText => localDate(context.clock(), context.timeZone);
 
@@ -109,7 +133,7 @@ export function createReports(context: DomainContext) {
     const { from, to } = diaryPeriod(periodCode(periodText, DIARY_PERIOD_CODES), today());
     const [minutes, foods] = await Promise.all([
       sumExerciseMinutesBetween(context.db, user.id, from, to),
-      listFoodEntriesBetween(context.db, user.id, from, to),
+      foodsEaten(context, user.id, from, to),
     ]);
     return [fitnessSplit(minutes), nutritionSplit(foods)];
   }
@@ -140,9 +164,11 @@ export function createReports(context: DomainContext) {
       const user = await signedInUser(context, session.actingUserId);
       const day = today();
       const { from, to } = diaryPeriod(periodCode(periodText, DIARY_PERIOD_CODES), day);
-      const rows = await listFoodEntriesBetween(context.db, user.id, from, to);
-      const daysWithEntries = new Set(rows.map((row) => row.entry_date)).size;
-      return nutritionOverview(rows, daysWithEntries, requiredCalories(user, day));
+      const [foods, daysWithEntries] = await Promise.all([
+        foodsEaten(context, user.id, from, to),
+        countFoodDaysBetween(context.db, user.id, from, to),
+      ]);
+      return nutritionOverview(foods, daysWithEntries, requiredCalories(user, day));
     },
   };
 }

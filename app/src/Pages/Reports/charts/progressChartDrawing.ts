@@ -9,8 +9,9 @@ import { Chart } from './chartSetup';
 
 const BLANK_CATEGORIES = Array.from({ length: 10 }, (_, index) => `week${index + 1}`);
 const BLANK_VALUES = [10, 20, 30, 40, 50, 60, 70, 80, 90];
-/** Room kept below the chart for the bottom menu. */
+/** Room kept below the chart for the bottom menu, and for the notice under a blank chart. */
 const ROOM_BELOW = 90;
+const NOTICE_ROOM = 130;
 const MINIMUM_HEIGHT = 240;
 
 function configuration(categories: string[], series: ChartSeries[]): ChartConfiguration<'line'> {
@@ -53,7 +54,8 @@ export function drawProgressChart(
 ): Chart {
   previous?.destroy();
   // The chart fills the screen below its own top; the member scrolls sideways, not down.
-  const height = window.innerHeight - canvas.getBoundingClientRect().top - ROOM_BELOW;
+  const below = ROOM_BELOW + (series.length === 0 ? NOTICE_ROOM : 0);
+  const height = window.innerHeight - canvas.getBoundingClientRect().top - below;
   canvas.width = 2 * Math.min(window.innerWidth, 480);
   canvas.height = Math.max(MINIMUM_HEIGHT, height);
   canvas.style.width = `${canvas.width}px`;
