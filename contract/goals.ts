@@ -52,3 +52,43 @@ export const GoalData = Type.Object({
   AllUnits: Type.Array(GoalUnitRecord),
 });
 export type GoalData = Static<typeof GoalData>;
+
+/** A number as the app writes it: a JSON number, its text, or null/empty for none. */
+const WrittenGoalValue = Type.Union([Type.Number(), Type.String(), Type.Null()]);
+/** An id as the app writes it: a JSON number or its text. */
+const WrittenGoalId = Type.Union([Type.Integer(), Type.String()]);
+
+/**
+ * The JSON body of PUT `goal`: a goal of a type offered in the collection, or of a new type of
+ * the member's own (`GoalTypeID` -1, named `NewGoalTypeName`, in unit `UnitID`). Body weight
+ * is in pounds for an imperial member. The answer is the stored goal.
+ */
+export const GoalAddBody = Type.Object({
+  GoalTypeID: WrittenGoalId,
+  GoalCategoryID: WrittenGoalId,
+  TargetDate: Type.String(),
+  StartValue: Type.Optional(WrittenGoalValue),
+  TargetValue: Type.Optional(WrittenGoalValue),
+  UnitID: Type.Optional(Type.Union([WrittenGoalId, Type.Null()])),
+  NewGoalTypeName: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  NewGoalCategoryName: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  IsNewGoalMeasured: Type.Optional(Type.Union([Type.Boolean(), Type.String()])),
+});
+export type GoalAddBody = Static<typeof GoalAddBody>;
+
+/**
+ * The JSON body of POST `Goal/Edit`: the new target and target date, and, when
+ * `IsGoalUpdated`, a newly measured `CurrentValue`. The answer is the stored goal.
+ */
+export const GoalEditBody = Type.Object({
+  GoalID: WrittenGoalId,
+  CurrentValue: Type.Optional(WrittenGoalValue),
+  TargetValue: Type.Optional(WrittenGoalValue),
+  TargetDate: Type.String(),
+  IsGoalUpdated: Type.Union([Type.Boolean(), Type.String()]),
+});
+export type GoalEditBody = Static<typeof GoalEditBody>;
+
+/** The JSON body of DELETE `Goal`: `Id` = the goal's id. The goal goes with all its history. */
+export const GoalDeleteBody = Type.Object({ Id: WrittenGoalId });
+export type GoalDeleteBody = Static<typeof GoalDeleteBody>;

@@ -266,7 +266,7 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
   await bottomMenu(page).getByRole('button', { name: 'More' }).click();
   await screenSettled(page);
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
-    await currentView(page).getByRole('button', { name: 'Goals' }).click();
+    await currentView(page).getByRole('button', { name: 'Reports' }).click();
     await expect(dialog(page)).toContainText('Coming soon');
     await back();
     await expect(dialog(page)).toBeHidden();
@@ -290,13 +290,6 @@ test('every entry point without its screen yet says "Coming soon"', async ({ pag
     if (name === 'the club tile') await expectNoSeriousViolations(page, '"Coming soon" dialog');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
-  }
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  for (const name of ['Goals']) {
-    await currentView(page).getByRole('button', { name }).click();
-    await expect(dialog(page)).toContainText('Coming soon');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
   }
 });
 

@@ -35,6 +35,7 @@ const areaLoaders = {
   Diary: () => import('./Pages/Diary/DiaryArea'),
   Trainer: () => import('./Pages/Trainer/TrainerArea'),
   Reports: () => import('./Pages/Reports/ReportsArea'),
+  Goals: () => import('./Pages/Goals/GoalsArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -73,11 +74,14 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   ReportsCalculators: { view: Paths.ReportsCalculators, area: 'Reports' },
   ReportsCalculatorsResult: { view: Paths.ReportsCalculatorsResult, area: 'Reports' },
   ReportsArticle: { view: Paths.ReportsArticle, area: 'Reports' },
+  GoalDiary: { view: Paths.GoalDiary, area: 'Goals' },
+  AddGoal: { view: Paths.AddGoal, area: 'Goals' },
+  EditGoal: { view: Paths.EditGoal, area: 'Goals' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */
-const memberAreas: readonly Area[] = ['Diary'];
-const trainerAreas: readonly Area[] = ['Trainer', 'Diary'];
+const memberAreas: readonly Area[] = ['Diary', 'Goals'];
+const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Goals'];
 
 const loaded = new Map<Area, AreaPages>();
 const loading = new Map<Area, Promise<AreaPages>>();

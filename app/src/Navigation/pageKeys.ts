@@ -45,6 +45,9 @@ export const pageKeys = [
   'ReportsCalculatorsResult',
   /** The article that explains a calculator result. */
   'ReportsArticle',
+  'GoalDiary',
+  'AddGoal',
+  'EditGoal',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

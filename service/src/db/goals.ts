@@ -30,8 +30,8 @@ export function listGoalUnits(db: Db): Promise<GoalUnit[]> {
   return db.selectFrom('goal_units').selectAll().orderBy('id').execute();
 }
 
-/** The goal types offered to everyone and the member's own custom types, in category order. */
-export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
+/** The goal types offered to the member: those for everyone and the member's own. */
+function offeredGoalTypes(db: Db, userId: number) {
   return db
     .selectFrom('goal_types as t')
     .innerJoin('goal_units as u', 'u.id', 't.goal_unit_id')
@@ -43,15 +43,20 @@ export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
       't.goal_unit_id',
       'u.name as unit_name',
     ])
-    .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]))
+    .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]));
+}
+
+/** The goal types offered to everyone and the member's own custom types, in category order. */
+export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
+  return offeredGoalTypes(db, userId)
     .orderBy('t.goal_category_id')
     .orderBy('t.sort_order')
     .orderBy('t.id')
     .execute();
 }
 
-/** The member's goals in the order they were set. */
-export function listUserGoals(db: Db, userId: number): Promise<GoalRow[]> {
+/** The member's goals, with their types and latest values. */
+function userGoals(db: Db, userId: number) {
   return db
     .selectFrom('goals as g')
     .innerJoin('goal_types as t', 't.id', 'g.goal_type_id')
@@ -82,9 +87,98 @@ export function listUserGoals(db: Db, userId: number): Promise<GoalRow[]> {
         .$castTo<number>()
         .as('current_value'),
     ])
-    .where('g.user_id', '=', userId)
-    .orderBy('g.created_at')
-    .orderBy('g.id')
+    .where('g.user_id', '=', userId);
+}
+
+/** The member's goals in the order they were set. */
+export function listUserGoals(db: Db, userId: number): Promise<GoalRow[]> {
+  return userGoals(db, userId).orderBy('g.created_at').orderBy('g.id').execute();
+}
+
+/** One of the member's goals; undefined for anyone else's. */
+export function findUserGoal(db: Db, userId: number, goalId: number): Promise<GoalRow | undefined> {
+  return userGoals(db, userId).where('g.id', '=', goalId).executeTakeFirst();
+}
+
+/** Whether the member has a goal of this type (completed ones included). */
+export async function hasGoalOfType(db: Db, userId: number, goalTypeId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('goals')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('goal_type_id', '=', goalTypeId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** A goal type of the collection offered to the member: one for everyone, or their own. */
+export function findOfferedGoalType(
+  db: Db,
+  userId: number,
+  categoryId: number,
+  goalTypeId: number,
+): Promise<GoalTypeRow | undefined> {
+  return offeredGoalTypes(db, userId)
+    .where('t.id', '=', goalTypeId)
+    .where('t.goal_category_id', '=', categoryId)
+    .executeTakeFirst();
+}
+
+/** Whether the collection offers the member a type of this name, in any letter case. */
+export async function offersGoalTypeNamed(
+  db: Db,
+  userId: number,
+  categoryId: number,
+  name: string,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('goal_types')
+    .select('id')
+    .where('goal_category_id', '=', categoryId)
+    .where((eb) => eb.or([eb('owner_user_id', 'is', null), eb('owner_user_id', '=', userId)]))
+    .where((eb) => eb(eb.fn('lower', ['name']), '=', name.toLowerCase()))
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function goalCategoryExists(db: Db, categoryId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('goal_categories')
+    .select('id')
+    .where('id', '=', categoryId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function goalUnitExists(db: Db, unitId: number): Promise<boolean> {
+  const row = await db.selectFrom('goal_units').select('id').where('id', '=', unitId).executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function insertGoalType(db: Db, type: NewGoalType): Promise<number> {
+  const { id } = await db.insertInto('goal_types').values(type).returning('id').executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function updateGoalTarget(
+  db: Db,
+  goalId: number,
+  target: { target_value: number; target_date: string },
+): Promise<void> {
+  await db.updateTable('goals').set(target).where('id', '=', goalId).execute();
+}
+
+/** Deletes the goal; its recorded values go with it. */
+export async function deleteGoal(db: Db, goalId: number): Promise<void> {
+  await db.deleteFrom('goals').where('id', '=', goalId).execute();
+}
+
+/** Deletes a goal type of the member's own; the types offered to everyone stay. */
+export async function deleteOwnGoalType(db: Db, userId: number, goalTypeId: number): Promise<void> {
+  await db
+    .deleteFrom('goal_types')
+    .where('id', '=', goalTypeId)
+    .where('owner_user_id', '=', userId)
     .execute();
 }
 

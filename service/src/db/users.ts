@@ -39,3 +39,8 @@ export async function setDisguiseClient(db: Db, userId: number, clientId: number
 export async function setPasswordHash(db: Db, userId: number, passwordHash: string): Promise<void> {
   await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
 }
+
+/** The profile's weight, in the member's own system. */
+export async function setWeight(db: Db, userId: number, weight: number): Promise<void> {
+  await db.updateTable('users').set({ weight }).where('id', '=', userId).execute();
+}

@@ -10,6 +10,7 @@ import { createExercises } from './exercises';
 import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
+import { createGoals } from './goalEditing';
 import { createLoginThrottle } from './loginThrottle';
 import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
@@ -42,6 +43,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
     reports: createReports(context),
+    goals: createGoals(context),
   };
 }
 

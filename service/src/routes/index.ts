@@ -11,6 +11,7 @@ import { diaryRoutes } from './Diary';
 import { foodDiaryRoutes } from './FoodDiary';
 import { fileRoutes } from './file';
 import { foodRoutes } from './food';
+import { goalRoutes } from './Goal';
 import { messageRoutes } from './Message';
 import { reportsRoutes } from './Reports';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
@@ -31,4 +32,5 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(messageRoutes(domain), { prefix: '/api/Message' });
   await app.register(reportsRoutes(domain), { prefix: '/api/Reports' });
   await app.register(calculatorArticleRoutes(domain), { prefix: '/api/Article' });
+  await app.register(goalRoutes(domain), { prefix: '/api/Goal' });
 }

@@ -12,8 +12,7 @@ export class MorePageViewModel {
 
   AddExerciseButtonClick = () => app.navigationService.NavigateTo('SearchExercise');
 
-  // The goals screens open from this entry once they exist.
-  TrackBodyButtonClick = () => showComingSoon();
+  TrackBodyButtonClick = () => app.navigationService.NavigateTo('GoalDiary');
   ReportsButtonClick = () => app.navigationService.NavigateTo('Reports');
 
   ProfileButtonClick = () => app.navigationService.NavigateTo('Settings');

@@ -32,6 +32,13 @@ function oneDecimalField(initial: GoalValue): ko.WritableComputed<GoalValue> {
   return ko.pureComputed<GoalValue>({ read: value, write: (next) => value(oneDecimal(next)) });
 }
 
+/** Opens a goal on the edit goal screen; the Goals area registers it when it loads. */
+let editGoal: (goal: Goal) => void = () => {};
+
+export function registerGoalEditor(open: (goal: Goal) => void): void {
+  editGoal = open;
+}
+
 export const GoalMappingOptions = defineMapping<GoalRecord>()({
   extend: (goal) => {
     const CurrentValue = oneDecimalField(goal.CurrentValue());
@@ -56,8 +63,8 @@ export const GoalMappingOptions = defineMapping<GoalRecord>()({
           !sameGoalValue(TargetValue(), PreviousTargetValue) ||
           IsGoalUpdated(),
       ),
-      /** Opens the goal for editing; the edit goal screen takes this over. */
-      Edit: (): void => {},
+      /** Opens the goal on the edit goal screen. */
+      Edit: (): void => editGoal(goal as unknown as Goal),
     };
   },
 });

@@ -8,7 +8,6 @@ import * as ko from 'knockout';
 import type { ProgressChartRecord, UserGoalTypeRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
-import { showComingSoon } from '../../Common/notices';
 import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 
@@ -106,8 +105,7 @@ export class ReportsProgressChartViewModel {
     void this.GetData();
   };
 
-  // The notice leads to adding a goal once the goal screens are in the app.
-  AddGoal = () => showComingSoon();
+  AddGoal = () => app.navigationService.NavigateTo('AddGoal');
 
   GetData = async (): Promise<void> => {
     this.IsModelReady(false);

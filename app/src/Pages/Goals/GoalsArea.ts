@@ -1,0 +1,26 @@
+/** The Goals area: its pages by key, its views, and the edit screen that a goal opens. */
+import * as ko from 'knockout';
+import { app } from '../../Common/app';
+import { addViews } from '../../Navigation/viewStore';
+import { EditGoalViewModel } from '../../ViewModels/Goals/EditGoalViewModel';
+import { registerGoalEditor } from '../../ViewModels/Goals/GoalDiaryCategoryMappingOptions';
+import goalValueRow from '../../Views/Goals/parts/goalValueRow.html?raw';
+import '../../styles/goals.css';
+import { AddGoalPage } from './AddGoalPage';
+import { EditGoalPage } from './EditGoalPage';
+import { GoalDiaryPage } from './GoalDiaryPage';
+
+addViews(
+  import.meta.glob<string>('../../Views/Goals/*.html', { query: '?raw', import: 'default', eager: true }),
+);
+
+/** A goal's value as entered on the add and edit screens: one number, or stones and pounds. */
+ko.components.register('goal-value-row', { template: goalValueRow, synchronous: true });
+
+registerGoalEditor((goal) => app.bootstrapper.get(EditGoalViewModel).Open(goal));
+
+export const pages = {
+  GoalDiary: GoalDiaryPage,
+  AddGoal: AddGoalPage,
+  EditGoal: EditGoalPage,
+};
