@@ -263,15 +263,16 @@ for (const [cause, answer, reported] of bootstrapFailures) {
 
 test("back closes an open dialog and nothing else, by Escape and by the browser's Back", async ({ page }) => {
   await signedIn(page);
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
+  const title = await page.locator('.top-bar-title').textContent();
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
-    await currentView(page).getByRole('button', { name: 'Reports' }).click();
+    await currentView(page)
+      .getByRole('button', { name: /^My friends/ })
+      .click();
     await expect(dialog(page)).toContainText('Coming soon');
     await back();
     await expect(dialog(page)).toBeHidden();
-    await expect(page.locator('.top-bar-title')).toHaveText('More');
-    await expect(currentView(page).getByRole('button', { name: 'Log out' })).toBeVisible();
+    await expect(page.locator('.top-bar-title')).toHaveText(title ?? '');
+    await memberDashboardShown(page);
   }
 });
 

@@ -5,6 +5,7 @@ import {
   currentView,
   demoImperialMember,
   demoMember,
+  demoTrainer,
   logIn,
   memberDashboardShown,
   openApp,
@@ -18,7 +19,7 @@ const service = serviceForThisFile();
 async function openReport(page: Page, entry: string, account = demoMember): Promise<void> {
   await openApp(page, service.url);
   await logIn(page, account);
-  await memberDashboardShown(page);
+  await screenSettled(page);
   await bottomMenu(page).getByRole('button', { name: 'More' }).click();
   await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Reports' }).click();
@@ -139,6 +140,21 @@ test('the progress chart draws the weight line, and a period already shown is no
   await expect(view.locator('table tbody th').first()).toHaveText(/^[A-Z][a-z]{2}$/);
   await choosePeriod(page, '7d');
   expect(charts).toEqual(['1', '4']);
+});
+
+test('without goal types the progress chart is blank, and its notice opens Add New Goal', async ({
+  page,
+}) => {
+  await openReport(page, 'Progress Chart', demoTrainer);
+  const view = currentView(page);
+  await expect(view.getByRole('combobox', { name: 'Goal type' })).toHaveCount(0);
+  const notice = view.getByRole('button', { name: /Progress chart is unavailable/ });
+  await expect(notice).toContainText(
+    'Please define your goals and update your measurements to see the results',
+  );
+  await expectNoSeriousViolations(page, 'blank progress chart');
+  await notice.click();
+  await expect(page.locator('.top-bar-title')).toHaveText('Add New Goal');
 });
 
 test('the pie chart splits by period, and a second visit to a period makes no request', async ({ page }) => {
