@@ -8,22 +8,12 @@ import { sql } from 'kysely';
 import type { Db } from '../service/src/db/database';
 import { addDays, localDate } from '../service/src/domain/localTime';
 import { startTestService } from '../service/src/testing/testService';
+import { sessionCookie } from './support';
 
 const REQUESTS = 300;
 const DAYS = 365;
 const FOODS_PER_DAY = 12;
 const member = { email: 'member@example.com', password: 'member-demo' };
-
-async function sessionCookie(url: string): Promise<string> {
-  const response = await fetch(`${url}/api/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: member.email, Password: member.password }),
-  });
-  const cookie = response.headers.get('set-cookie');
-  if (!response.ok || !cookie) throw new Error(`login failed: ${response.status}`);
-  return cookie.split(';')[0]!;
-}
 
 /** A year of meals, exercise and daily weigh-ins for the demo member, replacing theirs. */
 async function yearOfDiary(db: Db): Promise<void> {
@@ -103,7 +93,7 @@ async function timeRequests(url: string, cookie: string): Promise<{ p50: number;
 export async function benchReports(): Promise<void> {
   const service = await startTestService({ config: { logLevel: 'silent' }, prepare: yearOfDiary });
   try {
-    const cookie = await sessionCookie(service.url);
+    const cookie = await sessionCookie(service.url, member);
     const { rows } = await sql<{ n: number }>`SELECT count(*) AS n FROM food_diary_entries`.execute(
       service.db,
     );

@@ -7,7 +7,6 @@ import {
   demoMember,
   demoTrainer,
   logIn,
-  memberDashboardShown,
   openApp,
   screenSettled,
 } from './support/phone';

@@ -6,12 +6,11 @@
 import * as ko from 'knockout';
 import type { NutritionEntryRecord, NutritionPeriodRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
 import type { ObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { amountText, limitText, nutrientName, nutrientStatus, STATUS_COLORS } from './nutritionStatus';
 import { DIARY_PERIODS } from './pieSlices';
+import { fetchReport, periodCommand } from './reportRequests';
 
 /** One section of the list as shown. */
 export interface OverviewSection {
@@ -67,22 +66,17 @@ export class ReportsNutritionOverviewViewModel {
       this.IsModelReady(false);
       this.DataCache = [];
       this.Sections([]);
-      const outcome = await callService<NutritionPeriodRecord>('GET', 'Reports', 'Nutrition', {
-        query: { period: 0 },
-        noCache: true,
-      });
-      app.hideSpinner();
-      if (!outcome.ok) {
+      const answer = await fetchReport<NutritionPeriodRecord>('Nutrition', { period: 0 }, () =>
+        app.navigationService.NavigateTo(
+          linkTo('ReportsNutritionOverview', { sessionRenewal: true, transition: false }),
+        ),
+      );
+      if (answer.failed) {
         this.IsUpToDate(false);
-        handleCallFailure(outcome, () =>
-          app.navigationService.NavigateTo(
-            linkTo('ReportsNutritionOverview', { sessionRenewal: true, transition: false }),
-          ),
-        );
         return;
       }
       this.Period(0);
-      this.store(0, outcome.data);
+      this.store(0, answer.data);
       this.IsModelReady(true);
       this.IsDataLoaded(true);
       app.setTransitionStatus(false);
@@ -95,11 +89,7 @@ export class ReportsNutritionOverviewViewModel {
     this.InitializeAccordion();
   };
 
-  ChangePeriod = (code: number): void => {
-    if (!this.IsModelReady.peek()) return;
-    this.Period(code);
-    void this.GetData();
-  };
+  ChangePeriod = periodCommand(this.IsModelReady, this.Period, () => this.GetData());
 
   GetData = async (): Promise<void> => {
     this.IsModelReady(false);
@@ -107,18 +97,12 @@ export class ReportsNutritionOverviewViewModel {
     if (this.DataCache[period] !== undefined) {
       this.showCached(period);
     } else {
-      app.showSpinner();
-      const outcome = await callService<NutritionPeriodRecord>('GET', 'Reports', 'Nutrition', {
-        query: { period },
-        noCache: true,
-      });
-      app.hideSpinner();
-      if (!outcome.ok) {
+      const answer = await fetchReport<NutritionPeriodRecord>('Nutrition', { period }, this.GetData);
+      if (answer.failed) {
         this.IsModelReady(true);
-        handleCallFailure(outcome, this.GetData);
         return;
       }
-      this.store(period, outcome.data);
+      this.store(period, answer.data);
     }
     this.IsModelReady(true);
     this.InitializeAccordion();

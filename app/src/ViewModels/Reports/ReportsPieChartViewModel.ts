@@ -6,9 +6,8 @@
 import * as ko from 'knockout';
 import type { PieChartRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { DIARY_PERIODS, FITNESS_COLORS, NUTRITION_COLORS, type PieSlice, slicesOf } from './pieSlices';
+import { fetchReport, periodCommand } from './reportRequests';
 
 export class ReportsPieChartViewModel {
   readonly IsModelReady = ko.observable(false);
@@ -34,11 +33,7 @@ export class ReportsPieChartViewModel {
     await this.GetData();
   };
 
-  ChangePeriod = (code: number): void => {
-    if (!this.IsModelReady.peek()) return;
-    this.Period(code);
-    void this.GetData();
-  };
+  ChangePeriod = periodCommand(this.IsModelReady, this.Period, () => this.GetData());
 
   AddExercise = () => app.navigationService.NavigateTo('SearchExercise');
   AddFood = () => app.navigationService.NavigateTo('AddItem');
@@ -51,24 +46,18 @@ export class ReportsPieChartViewModel {
     if (fitness && nutrition) {
       this.show(fitness, nutrition);
     } else {
-      app.showSpinner();
-      const outcome = await callService<PieChartRecord>('GET', 'Reports', '', {
-        query: { period },
-        noCache: true,
-      });
-      app.hideSpinner();
-      if (!outcome.ok) {
+      const answer = await fetchReport<PieChartRecord>('', { period }, this.GetData);
+      if (answer.failed) {
         this.IsModelReady(true);
-        handleCallFailure(outcome, this.GetData);
         return;
       }
-      const answer = [
-        slicesOf(outcome.data[0] ?? null, FITNESS_COLORS),
-        slicesOf(outcome.data[1] ?? null, NUTRITION_COLORS),
+      const slices = [
+        slicesOf(answer.data[0] ?? null, FITNESS_COLORS),
+        slicesOf(answer.data[1] ?? null, NUTRITION_COLORS),
       ] as const;
-      this.fitnessCache.set(period, answer[0]);
-      this.nutritionCache.set(period, answer[1]);
-      this.show(...answer);
+      this.fitnessCache.set(period, slices[0]);
+      this.nutritionCache.set(period, slices[1]);
+      this.show(...slices);
     }
     this.IsModelReady(true);
     this.IsUpToDate(true);

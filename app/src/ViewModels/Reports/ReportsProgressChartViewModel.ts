@@ -7,9 +7,8 @@
 import * as ko from 'knockout';
 import type { ProgressChartRecord, UserGoalTypeRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
+import { fetchReport, periodCommand } from './reportRequests';
 
 /** A line of the chart as drawn. */
 export interface ChartSeries {
@@ -62,21 +61,16 @@ export class ReportsProgressChartViewModel {
 
   /** On arrival: loads the goal types (the spinner stays until the chart is drawn). */
   Initialize = (): Promise<boolean> => {
-    app.showSpinner();
     this.typesLoading = (async () => {
-      const outcome = await callService<UserGoalTypeRecord[]>('GET', 'Reports', 'GoalTypes', {
-        noCache: true,
-      });
-      if (!outcome.ok) {
-        app.hideSpinner();
-        handleCallFailure(outcome, () =>
-          app.navigationService.NavigateTo(linkTo('ReportsProgressChart', { sessionRenewal: true })),
-        );
-        return false;
-      }
-      this.GoalTypeList = outcome.data;
-      this.GoalTypes(outcome.data);
-      this.HasGoalTypes(outcome.data.length > 0);
+      const answer = await fetchReport<UserGoalTypeRecord[]>('GoalTypes', {}, () =>
+        app.navigationService.NavigateTo(linkTo('ReportsProgressChart', { sessionRenewal: true })),
+      );
+      if (answer.failed) return false;
+      // The spinner stays until the chart is drawn.
+      app.showSpinner();
+      this.GoalTypeList = answer.data;
+      this.GoalTypes(answer.data);
+      this.HasGoalTypes(answer.data.length > 0);
       this.IsUpToDate(true);
       return true;
     })();
@@ -99,11 +93,7 @@ export class ReportsProgressChartViewModel {
     await this.GetData();
   };
 
-  ChangePeriod = (code: number): void => {
-    if (!this.IsModelReady.peek()) return;
-    this.Period(code);
-    void this.GetData();
-  };
+  ChangePeriod = periodCommand(this.IsModelReady, this.Period, () => this.GetData());
 
   AddGoal = () => app.navigationService.NavigateTo('AddGoal');
 
@@ -113,18 +103,12 @@ export class ReportsProgressChartViewModel {
     const period = this.Period.peek();
     let entry = this.cache.find((cached) => cached.type === type && cached.period === period);
     if (!entry) {
-      app.showSpinner();
-      const outcome = await callService<ProgressChartRecord | null>('GET', 'Reports', '', {
-        query: { type, period },
-        noCache: true,
-      });
-      app.hideSpinner();
-      if (!outcome.ok) {
+      const answer = await fetchReport<ProgressChartRecord | null>('', { type, period }, this.GetData);
+      if (answer.failed) {
         this.IsModelReady(true);
-        handleCallFailure(outcome, this.GetData);
         return;
       }
-      entry = { type, period, data: outcome.data };
+      entry = { type, period, data: answer.data };
       this.cache.push(entry);
     }
     if (entry.data && entry.data.Series.length > 0) {
