@@ -575,6 +575,65 @@ const scenes: Scene[] = [
     },
   },
   {
+    name: 'goal-diary',
+    show: (page, url) => openGoalDiary(page, url),
+  },
+  {
+    name: 'goal-diary-empty',
+    show: (page, url) => openGoalDiary(page, url, trainer),
+  },
+  {
+    name: 'goal-diary-imperial',
+    show: (page, url) => openGoalDiary(page, url, imperialMember),
+  },
+  {
+    name: 'goal-add-metric',
+    show: async (page, url) => {
+      await openAddGoal(page, url);
+      await view(page).getByLabel('Collection:').selectOption({ label: 'Body Measurements' });
+      await view(page).getByLabel('Goal type:').selectOption({ label: 'Waist' });
+      await view(page).getByLabel('Current:').fill('91');
+      await view(page).getByLabel('Goal value:').fill('84');
+    },
+  },
+  {
+    name: 'goal-add-custom-refused',
+    show: async (page, url) => {
+      await openAddGoal(page, url);
+      await view(page).getByRole('button', { name: 'Add goal' }).click();
+    },
+  },
+  {
+    name: 'goal-edit',
+    show: (page, url) => openGoal(page, url, 'Body weight'),
+  },
+  {
+    name: 'goal-edit-imperial',
+    show: (page, url) => openGoal(page, url, 'Body weight', imperialMember),
+  },
+  {
+    name: 'goal-delete-dialog',
+    show: async (page, url) => {
+      await openGoal(page, url, '5 km run time');
+      await page.locator('.top-bar').getByRole('button', { name: 'DELETE' }).click();
+    },
+  },
+  {
+    name: 'goal-add-imperial',
+    show: async (page, url) => {
+      // The imperial member's weight goal goes first, so that body weight is on offer again.
+      await openGoal(page, url, 'Body weight', imperialMember);
+      await page.locator('.top-bar').getByRole('button', { name: 'DELETE' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click();
+      await settledAfterService(page);
+      await page.locator('.top-bar').getByRole('button', { name: 'NEW' }).click();
+      await waitSettled(page);
+      await view(page).getByLabel('Goal type:').selectOption({ label: 'Body weight' });
+      await view(page).getByLabel('Current, stones').fill('14');
+      await view(page).getByLabel('Current, pounds').fill('0');
+    },
+  },
+  {
     name: 'reports-menu',
     show: async (page, url) => {
       await openReports(page, url);
@@ -709,62 +768,6 @@ const scenes: Scene[] = [
     name: 'nutrition-overview-empty',
     show: async (page, url) => {
       await openReport(page, url, 'Nutrition Overview', trainer);
-    name: 'goal-diary',
-    show: (page, url) => openGoalDiary(page, url),
-  },
-  {
-    name: 'goal-diary-empty',
-    show: (page, url) => openGoalDiary(page, url, trainer),
-  },
-  {
-    name: 'goal-diary-imperial',
-    show: (page, url) => openGoalDiary(page, url, imperialMember),
-  },
-  {
-    name: 'goal-add-metric',
-    show: async (page, url) => {
-      await openAddGoal(page, url);
-      await view(page).getByLabel('Collection:').selectOption({ label: 'Body Measurements' });
-      await view(page).getByLabel('Goal type:').selectOption({ label: 'Waist' });
-      await view(page).getByLabel('Current:').fill('91');
-      await view(page).getByLabel('Goal value:').fill('84');
-    },
-  },
-  {
-    name: 'goal-add-custom-refused',
-    show: async (page, url) => {
-      await openAddGoal(page, url);
-      await view(page).getByRole('button', { name: 'Add goal' }).click();
-    },
-  },
-  {
-    name: 'goal-edit',
-    show: (page, url) => openGoal(page, url, 'Body weight'),
-  },
-  {
-    name: 'goal-edit-imperial',
-    show: (page, url) => openGoal(page, url, 'Body weight', imperialMember),
-  },
-  {
-    name: 'goal-delete-dialog',
-    show: async (page, url) => {
-      await openGoal(page, url, '5 km run time');
-      await page.locator('.top-bar').getByRole('button', { name: 'DELETE' }).click();
-    },
-  },
-  {
-    name: 'goal-add-imperial',
-    show: async (page, url) => {
-      // The imperial member's weight goal goes first, so that body weight is on offer again.
-      await openGoal(page, url, 'Body weight', imperialMember);
-      await page.locator('.top-bar').getByRole('button', { name: 'DELETE' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click();
-      await settledAfterService(page);
-      await page.locator('.top-bar').getByRole('button', { name: 'NEW' }).click();
-      await waitSettled(page);
-      await view(page).getByLabel('Goal type:').selectOption({ label: 'Body weight' });
-      await view(page).getByLabel('Current, stones').fill('14');
-      await view(page).getByLabel('Current, pounds').fill('0');
     },
   },
 ];
