@@ -6,7 +6,7 @@
 import * as ko from 'knockout';
 import type { NutritionEntryRecord, NutritionPeriodRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import type { ObservableRecord } from '../../Common/mapping';
+import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
 import { linkTo } from '../../Navigation/pageKeys';
 import { amountText, limitText, nutrientName, nutrientStatus, STATUS_COLORS } from './nutritionStatus';
 import { DIARY_PERIODS } from './pieSlices';
@@ -133,6 +133,7 @@ export class ReportsNutritionOverviewViewModel {
       return;
     }
     this.NutritionDataAvailable(true);
+    this.SelectedPeriod(plainObservableRecord(entry));
     this.Sections([
       ...entry.Nutrients.map((nutrient, index) => sectionOf(nutrient, index, false)),
       ...entry.Minerals.map((mineral, index) => sectionOf(mineral, index, true)),
