@@ -5,6 +5,7 @@ import { benchHub } from './hub';
 import { benchLogin } from './login';
 import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
+import { benchReports } from './reports';
 import { benchTimetable } from './timetable';
 import { benchWorkoutChoose } from './workoutChoose';
 
@@ -17,6 +18,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   workoutChoose: benchWorkoutChoose,
   timetable: benchTimetable,
   messageLatency: benchMessageLatency,
+  reports: benchReports,
 };
 const only = process.argv.slice(2);
 

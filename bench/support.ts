@@ -44,3 +44,18 @@ export async function measureInFreshPages(
   }
   return figures;
 }
+
+/** Logs in over HTTP and answers the session cookie (`name=value`). */
+export async function sessionCookie(
+  url: string,
+  account: { email: string; password: string },
+): Promise<string> {
+  const response = await fetch(`${url}/api/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: account.email, Password: account.password }),
+  });
+  const cookie = response.headers.get('set-cookie');
+  if (!response.ok || !cookie) throw new Error(`login failed: ${response.status}`);
+  return cookie.split(';')[0]!;
+}

@@ -262,38 +262,20 @@ for (const [cause, answer, reported] of bootstrapFailures) {
 }
 
 test("back closes an open dialog and nothing else, by Escape and by the browser's Back", async ({ page }) => {
-  await signedIn(page);
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await openApp(page, service.url);
+  await logIn(page, demoTrainer);
+  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
   await screenSettled(page);
+  const title = await page.locator('.top-bar-title').textContent();
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
-    await currentView(page).getByRole('button', { name: 'Reports' }).click();
+    await currentView(page)
+      .getByRole('button', { name: /^My Clients/ })
+      .click();
     await expect(dialog(page)).toContainText('Coming soon');
     await back();
     await expect(dialog(page)).toBeHidden();
-    await expect(page.locator('.top-bar-title')).toHaveText('More');
-    await expect(currentView(page).getByRole('button', { name: 'Log out' })).toBeVisible();
-  }
-});
-
-// The dashboard's friends tile and the bottom menu's "Messages" open their screens now.
-const comingSoon: Array<[string, (page: Page) => ReturnType<Page['locator']>]> = [];
-
-test('every entry point without its screen yet says "Coming soon"', async ({ page }) => {
-  await signedIn(page);
-  for (const [name, entry] of comingSoon) {
-    await entry(page).click();
-    await expect(dialog(page)).toContainText('Coming soon');
-    if (name === 'the friends tile') await expectNoSeriousViolations(page, '"Coming soon" dialog');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page)).toBeHidden();
-  }
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  for (const name of ['Reports']) {
-    await currentView(page).getByRole('button', { name }).click();
-    await expect(dialog(page)).toContainText('Coming soon');
-    if (name === 'Goals') await expectNoSeriousViolations(page, '"Coming soon" dialog');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.top-bar-title')).toHaveText(title ?? '');
+    await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
   }
 });
 
@@ -305,6 +287,7 @@ test('the trainer dashboard\'s tiles say "Coming soon" too', async ({ page }) =>
   for (const tile of [/^My Clients/, /^My Workouts/, /^Messages/]) {
     await currentView(page).getByRole('button', { name: tile }).click();
     await expect(dialog(page)).toContainText('Coming soon');
+    if (tile.source === '^My Clients') await expectNoSeriousViolations(page, '"Coming soon" dialog');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toBeHidden();
   }

@@ -875,7 +875,172 @@ const scenes: Scene[] = [
       await openFriends(page, url);
     },
   },
+  {
+    name: 'reports-menu',
+    show: async (page, url) => {
+      await openReports(page, url);
+    },
+  },
+  {
+    name: 'calculators-health',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators');
+      await view(page).getByRole('textbox', { name: 'Hips:' }).fill('100');
+      await view(page).getByRole('textbox', { name: 'waist:' }).fill('90');
+    },
+  },
+  {
+    name: 'calculators-health-result',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators');
+      await view(page).getByRole('textbox', { name: 'Hips:' }).fill('100');
+      await view(page).getByRole('textbox', { name: 'waist:' }).fill('90');
+      await calculate(page);
+    },
+  },
+  {
+    name: 'calculators-required',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators');
+      await view(page).getByRole('textbox', { name: 'Age:' }).fill('');
+      await view(page).getByRole('button', { name: 'Calculate' }).click();
+    },
+  },
+  {
+    name: 'calculators-fitness',
+    show: async (page, url) => {
+      await openFitnessCalculator(page, url);
+    },
+  },
+  {
+    name: 'calculators-fitness-result',
+    show: async (page, url) => {
+      await openFitnessCalculator(page, url);
+      await calculate(page);
+    },
+  },
+  {
+    name: 'calculators-fitness-unavailable',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators');
+      await view(page).getByRole('combobox', { name: 'Calculator Type:' }).selectOption('Fitness');
+      await view(page).getByRole('button', { name: 'Calculate' }).click();
+    },
+  },
+  {
+    name: 'calculators-imperial',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators', imperialMember);
+    },
+  },
+  {
+    name: 'calculators-imperial-result',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators', imperialMember);
+      await calculate(page);
+    },
+  },
+  {
+    name: 'calculators-article',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators');
+      await calculate(page);
+      await view(page).getByRole('button', { name: /^BMI/ }).click();
+      await settledAfterService(page);
+    },
+  },
+  ...['7d', '1m', '3m', 'YTD'].map((period) => ({
+    name: `progress-chart-${period.toLowerCase()}`,
+    show: async (page: Page, url: string) => {
+      await openReport(page, url, 'Progress Chart');
+      if (period !== '7d') {
+        await view(page).getByRole('button', { name: period, exact: true }).click();
+        await settledAfterService(page);
+      }
+    },
+  })),
+  {
+    name: 'progress-chart-imperial',
+    show: async (page, url) => {
+      await openReport(page, url, 'Progress Chart', imperialMember);
+    },
+  },
+  {
+    name: 'progress-chart-no-goals',
+    show: async (page, url) => {
+      await openReport(page, url, 'Progress Chart', trainer);
+    },
+  },
+  {
+    name: 'pie-chart-1d',
+    show: async (page, url) => {
+      await openReport(page, url, 'Pie Chart');
+    },
+  },
+  {
+    name: 'pie-chart-3m',
+    show: async (page, url) => {
+      await openReport(page, url, 'Pie Chart');
+      await view(page).getByRole('button', { name: '3m', exact: true }).click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'pie-chart-empty',
+    show: async (page, url) => {
+      await openReport(page, url, 'Pie Chart', trainer);
+    },
+  },
+  {
+    name: 'nutrition-overview',
+    show: async (page, url) => {
+      await openReport(page, url, 'Nutrition Overview');
+    },
+  },
+  {
+    name: 'nutrition-overview-3m-open',
+    show: async (page, url) => {
+      await openReport(page, url, 'Nutrition Overview');
+      await view(page).getByRole('button', { name: '3m', exact: true }).click();
+      await settledAfterService(page);
+      await view(page).getByRole('button', { name: /^Protein/ }).click();
+    },
+  },
+  {
+    name: 'nutrition-overview-empty',
+    show: async (page, url) => {
+      await openReport(page, url, 'Nutrition Overview', trainer);
+    },
+  },
 ];
+
+async function openReports(page: Page, url: string, account = member) {
+  await logIn(page, url, account);
+  await openMore(page);
+  await view(page).getByRole('button', { name: 'Reports' }).click();
+  await settledAfterService(page);
+}
+
+async function openReport(page: Page, url: string, entry: string, account = member) {
+  await openReports(page, url, account);
+  await view(page).getByRole('button', { name: entry }).click();
+  await settledAfterService(page);
+}
+
+async function openFitnessCalculator(page: Page, url: string) {
+  await openReport(page, url, 'Calculators');
+  await view(page).getByRole('combobox', { name: 'Calculator Type:' }).selectOption('Fitness');
+  await view(page).getByRole('textbox', { name: 'Max Push-ups' }).fill('25');
+  await view(page).getByRole('textbox', { name: 'Training zone heart rate:' }).fill('150');
+  await view(page).getByRole('textbox', { name: 'Stretching distance:' }).fill('12');
+  await view(page).getByRole('textbox', { name: 'VO2 MAX - time:' }).fill('10');
+  await view(page).getByRole('textbox', { name: 'VO2 Max - heart rate' }).fill('150');
+}
+
+async function calculate(page: Page) {
+  await view(page).getByRole('button', { name: 'Calculate' }).click();
+  await waitSettled(page);
+}
 
 async function main() {
   const output = resolve(process.argv[2] ?? 'screenshots');

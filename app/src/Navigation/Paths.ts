@@ -46,6 +46,7 @@ const folders = {
     'ReportsNutritionOverview',
     'ReportsCalculators',
     'ReportsCalculatorsResult',
+    'ReportsArticle',
   ],
   'Views/Messages': ['Messages', 'MessageDetails'],
   'Views/Trainer': [

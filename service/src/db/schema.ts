@@ -454,6 +454,12 @@ export interface TrainerProfileTable {
   qualifications: string | null;
 }
 
+/** A catalogue exercise that counts as flexibility in the reports, by compendium code and name. */
+export interface FlexibilityActivityTable {
+  code: string;
+  name: string;
+}
+
 export interface Database {
   chains: ChainTable;
   clubs: ClubTable;
@@ -488,6 +494,7 @@ export interface Database {
   trainer_profiles: TrainerProfileTable;
   paypal_notifications: PayPalNotificationTable;
   invitations: InvitationTable;
+  flexibility_activities: FlexibilityActivityTable;
 }
 
 export type Chain = Selectable<ChainTable>;

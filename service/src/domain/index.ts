@@ -22,6 +22,7 @@ import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
+import { createReports } from './reports';
 import { createSessions } from './sessions';
 import { createTrainers } from './trainers';
 import { createWorkouts } from './workoutCatalogue';
@@ -50,6 +51,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     messages: createMessages(context, delivery),
     passwordResets: createPasswordResets(context),
     feedback: createFeedback(context),
+    reports: createReports(context),
     goals: createGoals(context),
     memberTimetable: createMemberTimetable(context),
     articles: createArticles(context),

@@ -182,6 +182,6 @@ export const DIARY_TODAY: DiaryDayPlan = {
 
 /** Whose diary is filled, and for how many days before today. */
 export const DEMO_DIARIES: ReadonlyArray<{ person: PersonKey; pastDays: number }> = [
-  { person: 'member', pastDays: 21 },
+  { person: 'member', pastDays: 90 },
   { person: 'imperial', pastDays: 7 },
 ];

@@ -12,8 +12,7 @@ export class MorePageViewModel {
   AddExerciseButtonClick = () => app.navigationService.NavigateTo('SearchExercise');
 
   TrackBodyButtonClick = () => app.navigationService.NavigateTo('GoalDiary');
-  // The reports screens open from this entry once they exist.
-  ReportsButtonClick = () => showComingSoon();
+  ReportsButtonClick = () => app.navigationService.NavigateTo('Reports');
 
   ProfileButtonClick = () => app.navigationService.NavigateTo('Settings');
   AboutButtonClick = () => app.navigationService.NavigateTo('About');

@@ -15,6 +15,7 @@ import * as m0010 from './0010_food_search';
 import * as m0020 from './0020_activity_search';
 import * as m0021 from './0021_password_resets_and_feedback';
 import * as m0030 from './0030_goal_history';
+import * as m0035 from './0035_flexibility_activities';
 import * as m0040 from './0040_class_signups_and_trainer_profiles';
 import * as m0045 from './0045_booking_payments';
 import * as m0050 from './0050_invitations';
@@ -37,4 +38,5 @@ export const migrations: Record<string, Migration> = {
   '0045_booking_payments': m0045,
   '0050_invitations': m0050,
   '0051_about_me': m0051,
+  '0035_flexibility_activities': m0035,
 };

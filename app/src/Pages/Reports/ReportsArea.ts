@@ -1,0 +1,28 @@
+/**
+ * The Reports area: its pages by key, its views and styles, and the chart bindings. Chart.js
+ * and its label plugin are imported only from here, so they load with this chunk.
+ */
+import '../../styles/reports.css';
+import './charts/chartBindings';
+import { addViews } from '../../Navigation/viewStore';
+import { ReportsArticlePage } from './ReportsArticlePage';
+import { ReportsCalculatorsPage } from './ReportsCalculatorsPage';
+import { ReportsCalculatorsResultPage } from './ReportsCalculatorsResultPage';
+import { ReportsNutritionOverviewPage } from './ReportsNutritionOverviewPage';
+import { ReportsPage } from './ReportsPage';
+import { ReportsPieChartPage } from './ReportsPieChartPage';
+import { ReportsProgressChartPage } from './ReportsProgressChartPage';
+
+addViews(
+  import.meta.glob<string>('../../Views/Reports/*.html', { query: '?raw', import: 'default', eager: true }),
+);
+
+export const pages = {
+  Reports: ReportsPage,
+  ReportsProgressChart: ReportsProgressChartPage,
+  ReportsPieChart: ReportsPieChartPage,
+  ReportsNutritionOverview: ReportsNutritionOverviewPage,
+  ReportsCalculators: ReportsCalculatorsPage,
+  ReportsCalculatorsResult: ReportsCalculatorsResultPage,
+  ReportsArticle: ReportsArticlePage,
+};

@@ -1,0 +1,24 @@
+/** The calculators' form, prefilled from the profile on every arrival. */
+import { app } from '../../Common/app';
+import { Page, type PageArgument } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { ReportsCalculatorsViewModel } from '../../ViewModels/Reports/ReportsCalculatorsViewModel';
+import { reportsArrival } from './reportsArrival';
+
+export function ReportsCalculatorsPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.ReportsCalculators,
+      oViewModel: ReportsCalculatorsViewModel,
+      title: 'Calculators',
+      parentNavigable: 'Reports',
+      allowOffline: true,
+      hideMenuWhenTyping: true,
+      fnOnNavigated: () => {
+        reportsArrival();
+        app.bootstrapper.get(ReportsCalculatorsViewModel).Prefill();
+      },
+    },
+    options,
+  );
+}
