@@ -7,7 +7,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { startTestService } from '../service/src/testing/testService';
+import { startTestService, type TestServiceOptions } from '../service/src/testing/testService';
 
 async function openProduct(page: Page, url: string, name: string) {
   await openClubTile(page, url, /^Store \(/);
@@ -64,6 +64,16 @@ const view = (page: Page) => page.locator('.page-layer:not(.old-layer)');
 async function settledAfterService(page: Page) {
   await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
   await waitSettled(page);
+}
+
+/** Runs a scene on a service of its own with these settings, so it changes nothing the others show. */
+async function onOwnService(config: TestServiceOptions['config'], show: (url: string) => Promise<void>) {
+  const own = await startTestService({ appDir: resolve('dist/app'), config });
+  try {
+    await show(own.url);
+  } finally {
+    await own.close();
+  }
 }
 
 async function openDiary(page: Page, url: string) {
@@ -264,7 +274,9 @@ const scenes: Scene[] = [
   },
   {
     name: 'refusal-dialog',
-    show: async (page, url) => {
+    // A service of its own: the scene deletes today's food entries, which later scenes show.
+    show: (page) =>
+      onOwnService({}, async (url) => {
       await openDiary(page, url);
       await view(page).locator('.food-section .diary-entry').first().click();
       await waitSettled(page);
@@ -279,23 +291,22 @@ const scenes: Scene[] = [
       await view(page).getByRole('textbox', { name: 'Number of servings' }).fill('2');
       await view(page).getByRole('button', { name: 'Save' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor();
-    },
+      }),
   },
   {
     name: 'coming-soon',
     show: async (page, url) => {
-      await logIn(page, url, member);
-      await view(page).getByRole('button', { name: /^@ The Club/ }).click();
+      await logIn(page, url, trainer);
+      await view(page).getByRole('button', { name: /^My Clients/ }).click();
       await page.getByRole('dialog').getByText('Coming soon').waitFor();
     },
   },
   {
     name: 'login-throttled',
-    show: async (page) => {
-      // A service of its own with a low login limit, so a few wrong passwords reach it.
-      const throttling = await startTestService({ appDir: resolve('dist/app'), config: { loginRateLimit: 2 } });
-      try {
-        await page.goto(throttling.url);
+    // A service of its own with a low login limit, so a few wrong passwords reach it.
+    show: (page) =>
+      onOwnService({ loginRateLimit: 2 }, async (url) => {
+        await page.goto(url);
         await page.getByRole('button', { name: 'Log In' }).click();
         await waitSettled(page);
         await page.getByPlaceholder('Email').fill(member.email);
@@ -308,10 +319,7 @@ const scenes: Scene[] = [
         }
         await throttled.waitFor();
         await waitSettled(page);
-      } finally {
-        await throttling.close();
-      }
-    },
+      }),
   },
   {
     name: 'login',
@@ -402,7 +410,7 @@ const scenes: Scene[] = [
     name: 'food-delete',
     show: async (page, url) => {
       await openDiary(page, url);
-      await view(page).locator('.diary-entry').first().click();
+      await view(page).locator('.food-section .diary-entry').first().click();
       await settledAfterService(page);
       await view(page).getByRole('button', { name: 'Delete this food' }).click();
     },
@@ -1051,18 +1059,30 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const only = process.env.SCENES?.split(',');
+  // A scene that cannot be reached is reported and the others still get their pictures.
+  const failed: string[] = [];
   try {
     for (const scene of scenes.filter((s) => !only || only.includes(s.name))) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
       const page = await context.newPage();
-      await scene.show(page, service.url);
-      await page.screenshot({ path: join(output, `${scene.name}.png`) });
-      await context.close();
-      console.log(`${scene.name}.png`);
+      try {
+        await scene.show(page, service.url);
+        await page.screenshot({ path: join(output, `${scene.name}.png`) });
+        console.log(`${scene.name}.png`);
+      } catch (error) {
+        failed.push(scene.name);
+        console.error(`${scene.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
     await service.close();
+  }
+  if (failed.length > 0) {
+    console.error(`Scenes that failed: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 
