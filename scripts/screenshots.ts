@@ -1011,8 +1011,99 @@ const scenes: Scene[] = [
     show: async (page, url) => {
       await openReport(page, url, 'Nutrition Overview', trainer);
     },
+  },  {
+    name: 'visitor-choose-club',
+    show: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('button', { name: 'Not a member yet' }).click();
+      await view(page).getByRole('heading', { name: 'Select your club' }).waitFor();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'visitor-home-central',
+    show: (page, url) => openVisitorClub(page, url, 'Dunmarrow Central'),
+  },
+  {
+    name: 'visitor-news-central',
+    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Central', /^News & Events/),
+  },
+  {
+    name: 'visitor-news-details-central',
+    show: async (page, url) => {
+      await openVisitorTile(page, url, 'Dunmarrow Central', /^News & Events/);
+      await view(page).locator('.news-row').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'visitor-timetable-central',
+    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Central', 'Timetable'),
+  },
+  {
+    name: 'visitor-class-central',
+    show: async (page, url) => {
+      await openVisitorTile(page, url, 'Dunmarrow Central', 'Timetable');
+      await view(page).getByRole('button', { name: 'Next day' }).click();
+      await waitSettled(page);
+      await view(page).locator('.class-row').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'visitor-info-central',
+    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Central', 'Club Info'),
+  },
+  {
+    name: 'visitor-home-riverside',
+    show: (page, url) => openVisitorClub(page, url, 'Dunmarrow Riverside'),
+  },
+  {
+    name: 'visitor-news-riverside',
+    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Riverside', /^News & Events/),
+  },
+  {
+    name: 'visitor-news-details-riverside',
+    show: async (page, url) => {
+      await openVisitorTile(page, url, 'Dunmarrow Riverside', /^News & Events/);
+      await view(page).locator('.news-row').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'visitor-timetable-riverside',
+    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Riverside', 'Timetable'),
+  },
+  {
+    name: 'visitor-class-riverside',
+    show: async (page, url) => {
+      await openVisitorTile(page, url, 'Dunmarrow Riverside', 'Timetable');
+      await view(page).getByRole('button', { name: 'Next day' }).click();
+      await waitSettled(page);
+      await view(page).locator('.class-row').first().click();
+      await settledAfterService(page);
+    },
+  },
+  {
+    name: 'visitor-info-riverside',
+    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Riverside', 'Club Info'),
   },
 ];
+
+async function openVisitorClub(page: Page, url: string, club: string) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Not a member yet' }).click();
+  await waitSettled(page);
+  await view(page).getByRole('button', { name: club }).click();
+  await view(page).getByRole('heading', { name: club }).waitFor();
+  await settledAfterService(page);
+}
+
+async function openVisitorTile(page: Page, url: string, club: string, tile: string | RegExp) {
+  await openVisitorClub(page, url, club);
+  await view(page).getByRole('button', { name: tile }).click();
+  await settledAfterService(page);
+}
 
 async function openReports(page: Page, url: string, account = member) {
   await logIn(page, url, account);
