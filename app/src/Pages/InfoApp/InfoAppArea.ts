@@ -1,7 +1,6 @@
 /**
  * The visitors' area (club choice, a club's public home and its public pages): its pages by
- * key, and its views. A few views show the member's club markup: `<!-- club-view: Name -->`
- * stands for the member's view `Views/Club/_Name`.
+ * key, and its views, some of which show the member's club markup.
  */
 import type { PageOptions } from '../../Navigation/Page';
 import { addViews } from '../../Navigation/viewStore';
@@ -18,28 +17,20 @@ import { PublicClubNewsDetailsPage } from './PublicClubNewsDetailsPage';
 import { PublicClubNewsPage } from './PublicClubNewsPage';
 import { PublicClubTimetablePage } from './PublicClubTimetablePage';
 
-const clubViews = import.meta.glob<string>(
-  [
-    '../../Views/Club/_ClubInformation.html',
-    '../../Views/Club/_ClubNewsDetails.html',
-    '../../Views/Club/_ClubTimetable.html',
-  ],
-  { query: '?raw', import: 'default', eager: true },
+addViews(
+  import.meta.glob<string>(
+    [
+      '../../Views/InfoApp/**/*.html',
+      // The member's club markup that the visitors' views show.
+      '../../Views/Club/_ClubInformation.html',
+      '../../Views/Club/_ClubNews.html',
+      '../../Views/Club/_ClubNewsDetails.html',
+      '../../Views/Club/_ClubTimetable.html',
+      '../../Views/Club/_ClassFacts.html',
+    ],
+    { query: '?raw', import: 'default', eager: true },
+  ),
 );
-const ownViews = import.meta.glob<string>('../../Views/InfoApp/**/*.html', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
-/** A view with the member's club markup in place of its `club-view` markers. */
-function withClubViews(markup: string): string {
-  return markup.replace(/<!-- club-view: (\w+) -->/g, (marker, name: string) => {
-    return clubViews[`../../Views/Club/_${name}.html`] ?? marker;
-  });
-}
-
-addViews(Object.fromEntries(Object.entries(ownViews).map(([file, markup]) => [file, withClubViews(markup)])));
 
 const homeModel = () => app.bootstrapper.get(HomePageViewModel);
 app.bootstrapper.get(ChooseClubViewModel).showClub = (record) => homeModel().showClub(record);
