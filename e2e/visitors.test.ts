@@ -56,6 +56,7 @@ test('a visitor browses a club’s news, timetable, a class and the club informa
   // News: every event is new at first; the one opened loses its mark, also after a restart.
   await tap(page, /^News & Events/);
   await expect(title(page)).toHaveText('Club News');
+  await expectNoSeriousViolations(page, 'public news');
   const unread = await newMarks(page).count();
   expect(unread).toBeGreaterThan(0);
   const firstHeading = (await currentView(page).locator('.news-heading').first().textContent()) ?? '';
@@ -83,6 +84,7 @@ test('a visitor browses a club’s news, timetable, a class and the club informa
   expect(dayCalls()).toEqual([]);
   await tap(page, 'Previous day');
   await expect(currentView(page).getByRole('heading', { name: 'Yesterday' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'public timetable');
   expect(dayCalls()).toHaveLength(1);
   expect(dayCalls()[0]?.searchParams.get('date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(Number(dayCalls()[0]?.searchParams.get('clubId'))).toBeGreaterThan(0);
@@ -145,6 +147,7 @@ test('a club whose record fails to come shows the Offline page, and the club cho
   await openApp(page, service.url);
   await tap(page, 'Not a member yet');
   await expect(currentView(page).getByRole('heading', { name: 'Select your club' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'club choice');
   await context.setOffline(true);
   await page.waitForFunction(() => !window.app.networkConnectionStatus);
   await currentView(page).getByRole('button', { name: 'Dunmarrow Riverside' }).click();
