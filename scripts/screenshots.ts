@@ -1020,75 +1020,33 @@ const scenes: Scene[] = [
       await waitSettled(page);
     },
   },
-  {
-    name: 'visitor-home-central',
-    show: (page, url) => openVisitorClub(page, url, 'Dunmarrow Central'),
-  },
-  {
-    name: 'visitor-news-central',
-    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Central', /^News & Events/),
-  },
-  {
-    name: 'visitor-news-details-central',
-    show: async (page, url) => {
-      await openVisitorTile(page, url, 'Dunmarrow Central', /^News & Events/);
-      await view(page).locator('.news-row').first().click();
-      await settledAfterService(page);
-    },
-  },
-  {
-    name: 'visitor-timetable-central',
-    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Central', 'Timetable'),
-  },
-  {
-    name: 'visitor-class-central',
-    show: async (page, url) => {
-      await openVisitorTile(page, url, 'Dunmarrow Central', 'Timetable');
-      await view(page).getByRole('button', { name: 'Next day' }).click();
-      await waitSettled(page);
-      await view(page).locator('.class-row').first().click();
-      await settledAfterService(page);
-    },
-  },
-  {
-    name: 'visitor-info-central',
-    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Central', 'Club Info'),
-  },
-  {
-    name: 'visitor-home-riverside',
-    show: (page, url) => openVisitorClub(page, url, 'Dunmarrow Riverside'),
-  },
-  {
-    name: 'visitor-news-riverside',
-    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Riverside', /^News & Events/),
-  },
-  {
-    name: 'visitor-news-details-riverside',
-    show: async (page, url) => {
-      await openVisitorTile(page, url, 'Dunmarrow Riverside', /^News & Events/);
-      await view(page).locator('.news-row').first().click();
-      await settledAfterService(page);
-    },
-  },
-  {
-    name: 'visitor-timetable-riverside',
-    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Riverside', 'Timetable'),
-  },
-  {
-    name: 'visitor-class-riverside',
-    show: async (page, url) => {
-      await openVisitorTile(page, url, 'Dunmarrow Riverside', 'Timetable');
-      await view(page).getByRole('button', { name: 'Next day' }).click();
-      await waitSettled(page);
-      await view(page).locator('.class-row').first().click();
-      await settledAfterService(page);
-    },
-  },
-  {
-    name: 'visitor-info-riverside',
-    show: (page, url) => openVisitorTile(page, url, 'Dunmarrow Riverside', 'Club Info'),
-  },
+  ...visitorClubScenes('central', 'Dunmarrow Central'),
+  ...visitorClubScenes('riverside', 'Dunmarrow Riverside'),
 ];
+
+/** The public pages of one club, as a visitor opens them. */
+function visitorClubScenes(key: string, club: string): Scene[] {
+  const newsItem = async (page: Page, url: string) => {
+    await openVisitorTile(page, url, club, /^News & Events/);
+    await view(page).locator('.news-row').first().click();
+    await settledAfterService(page);
+  };
+  const classDetails = async (page: Page, url: string) => {
+    await openVisitorTile(page, url, club, 'Timetable');
+    await view(page).getByRole('button', { name: 'Next day' }).click();
+    await waitSettled(page);
+    await view(page).locator('.class-row').first().click();
+    await settledAfterService(page);
+  };
+  return [
+    { name: `visitor-home-${key}`, show: (page, url) => openVisitorClub(page, url, club) },
+    { name: `visitor-news-${key}`, show: (page, url) => openVisitorTile(page, url, club, /^News & Events/) },
+    { name: `visitor-news-details-${key}`, show: newsItem },
+    { name: `visitor-timetable-${key}`, show: (page, url) => openVisitorTile(page, url, club, 'Timetable') },
+    { name: `visitor-class-${key}`, show: classDetails },
+    { name: `visitor-info-${key}`, show: (page, url) => openVisitorTile(page, url, club, 'Club Info') },
+  ];
+}
 
 async function openVisitorClub(page: Page, url: string, club: string) {
   await page.goto(url);

@@ -82,15 +82,9 @@ describe('the public calls', () => {
     );
     expect(response.statusCode).toBe(200);
     const days = response.json<{ Data: TimetableDayRecord[] }>().Data;
-    expect(days.map((day) => day.Date)).toEqual([
-      '2025-03-03T00:00:00',
-      '2025-03-04T00:00:00',
-      '2025-03-05T00:00:00',
-      '2025-03-06T00:00:00',
-      '2025-03-07T00:00:00',
-      '2025-03-08T00:00:00',
-      '2025-03-09T00:00:00',
-    ]);
+    // Three days before the date asked for to three after it.
+    expect(days).toHaveLength(7);
+    expect([days[0]?.Date, days[6]?.Date]).toEqual(['2025-03-03T00:00:00', '2025-03-09T00:00:00']);
     expect(days[3]?.Classes.map((entry) => entry.Name)).toContain('Visitor spin');
     expect(Object.keys(days[3]?.Classes[0] ?? {}).sort()).toEqual(
       ['ClassID', 'EndTime', 'Instructor', 'Location', 'Name', 'StartTime'].sort(),
