@@ -37,7 +37,11 @@ export type ClassDetailsRecord = Static<typeof ClassDetailsRecord>;
 export const TimetableDaysQuery = Type.Object({ date: Type.String() });
 export type TimetableDaysQuery = Static<typeof TimetableDaysQuery>;
 
-/** `GET Timetable/GetClassDetails`. */
+/** `GET Timetable/GetClassesPublic`: a club's days around `date` (YYYY-MM-DD), for visitors. */
+export const PublicTimetableDaysQuery = Type.Object({ date: Type.String(), clubId: RecordId });
+export type PublicTimetableDaysQuery = Static<typeof PublicTimetableDaysQuery>;
+
+/** `GET Timetable/GetClassDetails` and `GET Timetable/GetClassDetailsPublic`. */
 export const ClassDetailsQuery = Type.Object({ id: RecordId });
 export type ClassDetailsQuery = Static<typeof ClassDetailsQuery>;
 

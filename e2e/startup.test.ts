@@ -8,8 +8,7 @@ test('start-up shows the start page of the chain', async ({ page }) => {
   await openApp(page, service.url);
   const view = currentView(page);
   await expect(view.getByRole('button', { name: 'Log In' })).toBeVisible();
-  // The visitors' public club pages are not there yet, so neither is their way in.
-  await expect(view.getByRole('button', { name: 'Not a member yet' })).toHaveCount(0);
+  await expect(view.getByRole('button', { name: 'Not a member yet' })).toBeVisible();
   await expect(page.locator('.top-bar')).toBeHidden();
   await expect(page.locator('.bottom-menu')).toBeHidden();
 });

@@ -1019,8 +1019,57 @@ const scenes: Scene[] = [
     show: async (page, url) => {
       await openReport(page, url, 'Nutrition Overview', trainer);
     },
+  },  {
+    name: 'visitor-choose-club',
+    show: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('button', { name: 'Not a member yet' }).click();
+      await view(page).getByRole('heading', { name: 'Select your club' }).waitFor();
+      await waitSettled(page);
+    },
   },
+  ...visitorClubScenes('central', 'Dunmarrow Central'),
+  ...visitorClubScenes('riverside', 'Dunmarrow Riverside'),
 ];
+
+/** The public pages of one club, as a visitor opens them. */
+function visitorClubScenes(key: string, club: string): Scene[] {
+  const newsItem = async (page: Page, url: string) => {
+    await openVisitorTile(page, url, club, /^News & Events/);
+    await view(page).locator('.news-row').first().click();
+    await settledAfterService(page);
+  };
+  const classDetails = async (page: Page, url: string) => {
+    await openVisitorTile(page, url, club, 'Timetable');
+    await view(page).getByRole('button', { name: 'Next day' }).click();
+    await waitSettled(page);
+    await view(page).locator('.class-row').first().click();
+    await settledAfterService(page);
+  };
+  return [
+    { name: `visitor-home-${key}`, show: (page, url) => openVisitorClub(page, url, club) },
+    { name: `visitor-news-${key}`, show: (page, url) => openVisitorTile(page, url, club, /^News & Events/) },
+    { name: `visitor-news-details-${key}`, show: newsItem },
+    { name: `visitor-timetable-${key}`, show: (page, url) => openVisitorTile(page, url, club, 'Timetable') },
+    { name: `visitor-class-${key}`, show: classDetails },
+    { name: `visitor-info-${key}`, show: (page, url) => openVisitorTile(page, url, club, 'Club Info') },
+  ];
+}
+
+async function openVisitorClub(page: Page, url: string, club: string) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Not a member yet' }).click();
+  await waitSettled(page);
+  await view(page).getByRole('button', { name: club }).click();
+  await view(page).getByRole('heading', { name: club }).waitFor();
+  await settledAfterService(page);
+}
+
+async function openVisitorTile(page: Page, url: string, club: string, tile: string | RegExp) {
+  await openVisitorClub(page, url, club);
+  await view(page).getByRole('button', { name: tile }).click();
+  await settledAfterService(page);
+}
 
 async function openReports(page: Page, url: string, account = member) {
   await logIn(page, url, account);

@@ -38,6 +38,7 @@ const areaLoaders = {
   Goals: () => import('./Pages/Goals/GoalsArea'),
   Club: () => import('./Pages/Club/ClubArea'),
   Messages: () => import('./Pages/Messages/MessagesArea'),
+  InfoApp: () => import('./Pages/InfoApp/InfoAppArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -96,6 +97,14 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   ClubInviteFriends: { view: Paths.ClubInviteFriends, area: 'Club' },
   Messages: { view: Paths.Messages, area: 'Messages' },
   MessageDetails: { view: Paths.MessageDetails, area: 'Messages' },
+  ChooseClub: { view: Paths.ChooseClub, area: 'InfoApp' },
+  HomePage: { view: Paths.HomePage, area: 'InfoApp' },
+  SingleClubHome: { view: Paths.HomePage, area: 'InfoApp' },
+  PublicClubInfo: { view: Paths.PublicClubInfo, area: 'InfoApp' },
+  PublicClubNews: { view: Paths.PublicClubNews, area: 'InfoApp' },
+  PublicClubNewsDetails: { view: Paths.PublicClubNewsDetails, area: 'InfoApp' },
+  PublicClubTimetable: { view: Paths.PublicClubTimetable, area: 'InfoApp' },
+  PublicClubClass: { view: Paths.PublicClubClass, area: 'InfoApp' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

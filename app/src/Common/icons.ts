@@ -22,6 +22,7 @@ import mail from 'lucide-static/icons/mail.svg?url';
 import mapPin from 'lucide-static/icons/map-pin.svg?url';
 import messageCircle from 'lucide-static/icons/message-circle.svg?url';
 import phone from 'lucide-static/icons/phone.svg?url';
+import search from 'lucide-static/icons/search.svg?url';
 import settings from 'lucide-static/icons/settings.svg?url';
 import user from 'lucide-static/icons/user.svg?url';
 import utensils from 'lucide-static/icons/utensils.svg?url';
@@ -51,6 +52,7 @@ const icons: Record<string, string> = {
   phone,
   web: globe,
   map: mapPin,
+  search,
 };
 
 export function installIcons(root: HTMLElement = document.documentElement): void {

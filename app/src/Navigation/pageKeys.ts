@@ -65,6 +65,15 @@ export const pageKeys = [
   'ClubInviteFriends',
   'Messages',
   'MessageDetails',
+  'ChooseClub',
+  'HomePage',
+  /** A chain of one club: that club's home page, straight from the start screen. */
+  'SingleClubHome',
+  'PublicClubInfo',
+  'PublicClubNews',
+  'PublicClubNewsDetails',
+  'PublicClubTimetable',
+  'PublicClubClass',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

@@ -1,6 +1,8 @@
 /**
  * The views the app has at hand, by path without extension (e.g. "Views/Access/_Start"). The
- * shell adds its views at start; each area adds its own when its chunk loads.
+ * shell adds its views at start; each area adds its own when its chunk loads. A view may show
+ * another view's markup: `<!-- view: Views/Club/_ClassFacts -->` stands for that view (which
+ * the area that uses it adds too).
  */
 const views = new Map<string, string>();
 
@@ -11,6 +13,8 @@ export function addViews(bundled: Record<string, string>): void {
   }
 }
 
+const included = /<!-- view: ([\w/]+) -->/g;
+
 export function viewAt(path: string): string | undefined {
-  return views.get(path);
+  return views.get(path)?.replace(included, (marker, name: string) => viewAt(name) ?? marker);
 }

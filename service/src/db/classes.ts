@@ -20,6 +20,11 @@ export function listClassesStartingBetween(
     .execute();
 }
 
+/** A class of any club, by its id. */
+export function findClass(db: Db, classId: number): Promise<TimetableClass | undefined> {
+  return db.selectFrom('classes').selectAll().where('id', '=', classId).executeTakeFirst();
+}
+
 export async function insertClasses(db: Db, rows: NewTimetableClass[]): Promise<void> {
   // SQLite caps the number of bound values per statement; insert in modest batches.
   for (let start = 0; start < rows.length; start += 50) {

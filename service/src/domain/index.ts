@@ -22,6 +22,7 @@ import { createMessages, type MessageDelivery } from './messages';
 import { createPasswordResets } from './passwordResets';
 import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
+import { createPublicTimetable } from './publicTimetable';
 import { createReports } from './reports';
 import { createSessions } from './sessions';
 import { createTrainers } from './trainers';
@@ -60,6 +61,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     bookingPayments: createBookingPayments(context, settings.verifyPayPalNotification),
     contacts: createContacts(context),
     invitations: createInvitations(context, delivery),
+    publicTimetable: createPublicTimetable(context),
   };
 }
 

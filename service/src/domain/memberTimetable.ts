@@ -7,12 +7,12 @@
 import type { ClassDetailsRecord, TimetableDayRecord } from '../../../contract';
 import { findClubClass, hasSignedUp, insertSignupWithinCapacity } from '../db/classSignups';
 import { findClub } from '../db/clubs';
-import type { TimetableClass } from '../db/schema';
+import type { Club, TimetableClass } from '../db/schema';
 import { signedInUser } from './accounts';
 import type { DomainContext } from './context';
 import { BadInputError, ConflictError, NotFoundError } from './errors';
 import { dateText } from './formValues';
-import { addDays, localDateTime } from './localTime';
+import { addDays, type DateText, localDateTime } from './localTime';
 import type { SessionUser } from './sessions';
 import { timetableDays } from './timetable';
 
@@ -37,6 +37,23 @@ export function classDetailsRecord(row: TimetableClass): ClassDetailsRecord {
   };
 }
 
+/** The day asked for by a day fetch; anything but a real `YYYY-MM-DD` day is refused. */
+export function requestedDay(date: string): DateText {
+  const day = dateText(date);
+  if (!day) throw new BadInputError('The date must be a real day written as YYYY-MM-DD.');
+  return day;
+}
+
+/** A club's days from three before `day` to three after it; a club that publishes no timetable answers them without classes. */
+export async function clubDaysAround(
+  context: DomainContext,
+  club: Club,
+  day: DateText,
+): Promise<TimetableDayRecord[]> {
+  const days = await timetableDays(context, club.id, addDays(day, -DAYS_AROUND), 2 * DAYS_AROUND + 1);
+  return club.show_timetable === 1 ? days : days.map((entry) => ({ ...entry, Classes: [] }));
+}
+
 export function createMemberTimetable(context: DomainContext) {
   async function classOfMembersClub(session: SessionUser, classId: number) {
     const user = await signedInUser(context, session.actingUserId);
@@ -48,15 +65,10 @@ export function createMemberTimetable(context: DomainContext) {
   return {
     /** The days from three before `date` to three after it, with the member's club's classes. */
     async classesAround(session: SessionUser, date: string): Promise<TimetableDayRecord[]> {
-      const day = dateText(date);
-      if (!day) throw new BadInputError('The date must be a real day written as YYYY-MM-DD.');
+      const day = requestedDay(date);
       const user = await signedInUser(context, session.actingUserId);
-      const [club, days] = await Promise.all([
-        findClub(context.db, user.club_id),
-        timetableDays(context, user.club_id, addDays(day, -DAYS_AROUND), 2 * DAYS_AROUND + 1),
-      ]);
-      // A club that publishes no timetable answers its days without classes.
-      return club?.show_timetable === 1 ? days : days.map((entry) => ({ ...entry, Classes: [] }));
+      const club = await findClub(context.db, user.club_id);
+      return club ? clubDaysAround(context, club, day) : [];
     },
 
     async classDetails(session: SessionUser, classId: number): Promise<ClassDetailsRecord> {

@@ -1,4 +1,7 @@
-/** The Timetable controller: the member's days around a date, a class's details and the sign-up. */
+/**
+ * The Timetable controller: the member's days around a date, a class's details and the sign-up;
+ * and what a club publishes to visitors, without a session.
+ */
 
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
@@ -7,12 +10,13 @@ import {
   ClassDetailsQuery,
   ClassDetailsRecord,
   Envelope,
+  PublicTimetableDaysQuery,
   TimetableDayRecord,
   TimetableDaysQuery,
 } from '../../../contract';
 import type { Domain } from '../domain';
 import { envelope } from '../http/envelope';
-import { signedIn } from '../http/session';
+import { PUBLIC_ROUTE, signedIn } from '../http/session';
 
 export const timetableRoutes =
   (domain: Domain): FastifyPluginAsync =>
@@ -43,5 +47,27 @@ export const timetableRoutes =
         await domain.memberTimetable.bookClass(signedIn(request), request.body.id);
         return envelope(true);
       },
+    );
+
+    app.get<{ Querystring: PublicTimetableDaysQuery }>(
+      '/GetClassesPublic',
+      {
+        schema: {
+          querystring: PublicTimetableDaysQuery,
+          response: { 200: Envelope(Type.Array(TimetableDayRecord)) },
+        },
+        config: PUBLIC_ROUTE,
+      },
+      async (request) =>
+        envelope(await domain.publicTimetable.classesAround(request.query.clubId, request.query.date)),
+    );
+
+    app.get<{ Querystring: ClassDetailsQuery }>(
+      '/GetClassDetailsPublic',
+      {
+        schema: { querystring: ClassDetailsQuery, response: { 200: Envelope(ClassDetailsRecord) } },
+        config: PUBLIC_ROUTE,
+      },
+      async (request) => envelope(await domain.publicTimetable.classDetails(request.query.id)),
     );
   };

@@ -8,9 +8,9 @@ import type { ClassDetailsRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
-import { imageAddress } from '../../Common/images';
 import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
+import { ClassDetailsView } from './ClassDetailsView';
 import { classTime } from './classTimes';
 
 /** The sign-up dialog's text for a class. */
@@ -22,9 +22,7 @@ export function signUpText(details: ClassDetailsRecord): string {
 
 const fullWidthOk = 'button single-full-width-button';
 
-export class ClubClassDetailsViewModel {
-  /** The class details last loaded. */
-  readonly Class = ko.observable<ClassDetailsRecord | undefined>(undefined);
+export class ClubClassDetailsViewModel extends ClassDetailsView {
   readonly ModalText = ko.pureComputed(() => {
     const details = this.Class();
     return details ? signUpText(details) : '';
@@ -32,26 +30,10 @@ export class ClubClassDetailsViewModel {
   /** Whether the class had not started when the screen was shown. */
   readonly IsSignUpOpen = ko.observable(false);
 
-  readonly PhotoAddress = ko.pureComputed(() =>
-    imageAddress(this.Class()?.PhotoPath, 'default_class_scaled.jpg'),
-  );
-  readonly StartText = ko.pureComputed(() => classTime(this.Class()?.StartTime ?? ''));
-  readonly EndText = ko.pureComputed(() => classTime(this.Class()?.EndTime ?? ''));
-  readonly CostText = ko.pureComputed(() => `£ ${(this.Class()?.Cost ?? 0).toFixed(2)}`);
-
   /** Loads a class's details and opens them under the class's name. */
   Open = async (classId: number): Promise<void> => {
-    app.showSpinner();
-    const outcome = await callService<ClassDetailsRecord>('GET', 'Timetable', 'GetClassDetails', {
-      query: { id: classId },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Open, classId);
-      return;
-    }
-    this.Class(outcome.data);
-    await app.navigationService.NavigateTo(linkTo('ClubClassDetails', { title: outcome.data.Name }));
+    const details = await this.load('GetClassDetails', classId, this.Open);
+    if (details) await app.navigationService.NavigateTo(linkTo('ClubClassDetails', { title: details.Name }));
   };
 
   /** The screen's arrival: decides whether sign-up is open and prepares the dialog unseen. */

@@ -4,12 +4,12 @@
  * loses its "NEW" mark and leaves the unread count.
  */
 import * as ko from 'knockout';
-import type { ArticleContentRecord, NewsRecord } from '../../../../contract';
+import type { NewsRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import { type Mapped, mapRecord, toPlainRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
+import { loadArticle } from './articleContent';
 import { ClubNewsDetailsViewModel } from './ClubNewsDetailsViewModel';
 
 export type NewsItem = Mapped<NewsRecord>;
@@ -32,20 +32,11 @@ export class ClubNewsViewModel {
 
   /** Loads an article and opens it; an unread one is confirmed as read meanwhile. */
   Details = async (articleId: number): Promise<void> => {
-    app.showSpinner();
-    const outcome = await callService<ArticleContentRecord>('GET', 'Article', 'Content', {
-      query: { articleID: articleId },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Details, articleId);
-      return;
-    }
+    const content = await loadArticle(articleId, this.Details);
+    if (!content) return;
     const item = this.News.peek().find((entry) => entry.ArticleID.peek() === articleId);
     if (item && !item.IsRead.peek()) void this.confirmRead(item);
-    app.bootstrapper
-      .get(ClubNewsDetailsViewModel)
-      .News({ ...(item ? toPlainRecord(item) : {}), ...outcome.data });
+    app.bootstrapper.get(ClubNewsDetailsViewModel).News({ ...(item ? toPlainRecord(item) : {}), ...content });
     await app.navigationService.NavigateTo('ClubNewsDetails');
   };
 

@@ -11,7 +11,7 @@ import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
+import { callService, type Outcome } from '../../Common/service';
 import { classTime } from './classTimes';
 import { type TimetableDay, TimetableDayMappingOptions } from './TimetableDayMappingOptions';
 
@@ -28,6 +28,14 @@ export class ClubTimetableViewModel {
     const date = this.Date();
     return helpers.isDateValid(date) ? helpers.dateString(date) : '';
   });
+
+  /** How received days are taken in (what a class opens). */
+  protected readonly dayMapping: typeof TimetableDayMappingOptions = TimetableDayMappingOptions;
+
+  /** Asks the service for the days around a date (`YYYY-MM-DD`). */
+  protected fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
+    return callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClasses', { query: { date } });
+  }
 
   /** Set while a day fetch is outstanding (also while a fetch waits to be re-run after a re-login). */
   private fetching = false;
@@ -47,7 +55,7 @@ export class ClubTimetableViewModel {
    */
   InsertDays(days: readonly TimetableDayRecord[]): void {
     for (const record of days) {
-      const day = mapRecord(record, TimetableDayMappingOptions);
+      const day = mapRecord(record, this.dayMapping);
       this.DaysCache.set(dayKey(day.Date()), day);
     }
     const current = this.dayFor(this.Date.peek());
@@ -58,9 +66,7 @@ export class ClubTimetableViewModel {
   async GetData(date: Date): Promise<void> {
     this.fetching = true;
     app.showSpinner();
-    const outcome = await callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClasses', {
-      query: { date: helpers.standardDateString(date) },
-    });
+    const outcome = await this.fetchDays(helpers.standardDateString(date));
     app.hideSpinner();
     if (!outcome.ok) {
       // After a 401 the fetch is re-run once signed in again: it stays outstanding until then.

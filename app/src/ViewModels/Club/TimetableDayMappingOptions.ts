@@ -1,23 +1,37 @@
 /** Taking timetable days in: the day's date text becomes a local date, each class gets `ClassPreview`. */
+import type * as ko from 'knockout';
 import type { ClassRecord, TimetableDayRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { ClubClassDetailsViewModel } from './ClubClassDetailsViewModel';
 
-export const TimetableClassMappingOptions = defineMapping<ClassRecord>()({
-  extend: (entry) => ({
-    /** Loads the class's details and opens them. */
-    ClassPreview: (classId: number = entry.ClassID()): void =>
-      void app.bootstrapper.get(ClubClassDetailsViewModel).Open(classId),
-  }),
-});
-export type TimetableClass = MappedBy<typeof TimetableClassMappingOptions>;
+/** Opens a class's details screen. */
+export type OpenClass = (classId: number) => void;
 
-export const TimetableDayMappingOptions = defineMapping<TimetableDayRecord>()({
-  members: {
-    Date: (text): Date => helpers.parseDate(text) || new Date(Number.NaN),
-    Classes: (classes) => classes.map((entry) => mapRecord(entry, TimetableClassMappingOptions)),
-  },
-});
+function classMapping(openClass: OpenClass) {
+  return defineMapping<ClassRecord>()({
+    extend: (entry) => ({
+      /** Loads the class's details and opens them. */
+      ClassPreview: (classId: number = entry.ClassID()): void => openClass(classId),
+    }),
+  });
+}
+
+/** The mapping of timetable days whose classes open their details with `openClass`. */
+export function timetableDayMapping(openClass: OpenClass) {
+  const classes = classMapping(openClass);
+  return defineMapping<TimetableDayRecord>()({
+    members: {
+      Date: (text): Date => helpers.parseDate(text) || new Date(Number.NaN),
+      Classes: (list) => list.map((entry) => mapRecord(entry, classes)),
+    },
+  });
+}
+
+/** The member's timetable days: a class opens the member's class details with its sign-up. */
+export const TimetableDayMappingOptions = timetableDayMapping(
+  (classId) => void app.bootstrapper.get(ClubClassDetailsViewModel).Open(classId),
+);
 export type TimetableDay = MappedBy<typeof TimetableDayMappingOptions>;
+export type TimetableClass = TimetableDay['Classes'] extends ko.ObservableArray<infer E> ? E : never;

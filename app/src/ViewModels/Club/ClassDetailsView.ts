@@ -1,0 +1,42 @@
+/** What a class details screen shows of a class, and the loading of a class's details. */
+import * as ko from 'knockout';
+import type { ClassDetailsRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { handleCallFailure } from '../../Common/failures';
+import { imageAddress } from '../../Common/images';
+import { callService } from '../../Common/service';
+import { classTime } from './classTimes';
+
+export class ClassDetailsView {
+  /** The class details last loaded. */
+  readonly Class = ko.observable<ClassDetailsRecord | undefined>(undefined);
+
+  readonly PhotoAddress = ko.pureComputed(() =>
+    imageAddress(this.Class()?.PhotoPath, 'default_class_scaled.jpg'),
+  );
+  readonly StartText = ko.pureComputed(() => classTime(this.Class()?.StartTime ?? ''));
+  readonly EndText = ko.pureComputed(() => classTime(this.Class()?.EndTime ?? ''));
+  readonly CostText = ko.pureComputed(() => `£ ${(this.Class()?.Cost ?? 0).toFixed(2)}`);
+
+  /**
+   * Loads a class's details with the service's `action` and keeps them; a failure is handled
+   * (`rerun` repeats the opening) and answers undefined.
+   */
+  protected async load(
+    action: 'GetClassDetails' | 'GetClassDetailsPublic',
+    classId: number,
+    rerun: (classId: number) => unknown,
+  ): Promise<ClassDetailsRecord | undefined> {
+    app.showSpinner();
+    const outcome = await callService<ClassDetailsRecord>('GET', 'Timetable', action, {
+      query: { id: classId },
+    });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome, rerun, classId);
+      return undefined;
+    }
+    this.Class(outcome.data);
+    return outcome.data;
+  }
+}

@@ -1,0 +1,34 @@
+/**
+ * A club's public timetable: the member's timetable (day cache, paging, one fetch at a time)
+ * with the days of the club chosen, and classes that open their public details.
+ */
+import * as ko from 'knockout';
+import type { TimetableDayRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { imageAddress } from '../../Common/images';
+import { callService, type Outcome } from '../../Common/service';
+import { ClubTimetableViewModel } from '../Club/ClubTimetableViewModel';
+import { timetableDayMapping } from '../Club/TimetableDayMappingOptions';
+import { PublicClubClassViewModel } from './PublicClubClassViewModel';
+
+const PublicDayMapping = timetableDayMapping(
+  (classId) => void app.bootstrapper.get(PublicClubClassViewModel).Open(classId),
+);
+
+export class PublicClubTimetableViewModel extends ClubTimetableViewModel {
+  readonly ClubName = ko.observable('');
+  readonly ClubId = ko.observable(0);
+  readonly MobileTimetablePhotoPath = ko.observable<string | null>(null);
+
+  readonly HeaderPhoto = ko.pureComputed(() =>
+    imageAddress(this.MobileTimetablePhotoPath(), 'article_placeholder.png'),
+  );
+
+  protected override readonly dayMapping = PublicDayMapping;
+
+  protected override fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
+    return callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClassesPublic', {
+      query: { date, clubId: this.ClubId.peek() },
+    });
+  }
+}
