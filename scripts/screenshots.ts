@@ -1012,6 +1012,26 @@ const scenes: Scene[] = [
       await openReport(page, url, 'Nutrition Overview', trainer);
     },
   },
+  {
+    name: 'trainer-clients',
+    show: async (page, url) => {
+      await openTrainerClients(page, url);
+    },
+  },
+  {
+    name: 'trainer-choose-client',
+    show: async (page, url) => {
+      await chooseClientForWorkout(page, url);
+    },
+  },
+  {
+    name: 'trainer-assign-schedule',
+    show: async (page, url) => {
+      await chooseClientForWorkout(page, url);
+      await view(page).getByRole('button', { name: /^Assign to / }).first().click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
 ];
 
 async function openReports(page: Page, url: string, account = member) {
@@ -1039,6 +1059,23 @@ async function openFitnessCalculator(page: Page, url: string) {
 
 async function calculate(page: Page) {
   await view(page).getByRole('button', { name: 'Calculate' }).click();
+  await waitSettled(page);
+}
+
+async function openTrainerClients(page: Page, url: string) {
+  await logIn(page, url, trainer);
+  await view(page).getByRole('button', { name: /^My Clients/ }).click();
+  await waitSettled(page);
+}
+
+async function chooseClientForWorkout(page: Page, url: string) {
+  await logIn(page, url, trainer);
+  await view(page).getByRole('button', { name: /^My Workouts/ }).click();
+  await waitSettled(page);
+  await view(page).locator('.workout-row').first().click();
+  await waitSettled(page);
+  await page.locator('.top-bar-menu-button').click();
+  await page.getByRole('button', { name: 'ASSIGN WORKOUT TO CLIENT' }).click();
   await waitSettled(page);
 }
 

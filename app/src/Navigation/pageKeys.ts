@@ -65,6 +65,7 @@ export const pageKeys = [
   'ClubInviteFriends',
   'Messages',
   'MessageDetails',
+  'TrainerClients',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

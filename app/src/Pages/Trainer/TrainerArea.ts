@@ -1,5 +1,7 @@
 /** The Trainer area: its pages by key, and its views. */
+import '../../styles/trainer.css';
 import { addViews } from '../../Navigation/viewStore';
+import { TrainerClientsPage } from './TrainerClientsPage';
 import { TrainerDashboardPage } from './TrainerDashboardPage';
 
 addViews(
@@ -12,4 +14,5 @@ addViews(
 
 export const pages = {
   TrainerDashboard: TrainerDashboardPage,
+  TrainerClients: TrainerClientsPage,
 };
