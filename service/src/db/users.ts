@@ -44,3 +44,7 @@ export async function setPasswordHash(db: Db, userId: number, passwordHash: stri
 export async function setWeight(db: Db, userId: number, weight: number): Promise<void> {
   await db.updateTable('users').set({ weight }).where('id', '=', userId).execute();
 }
+
+export async function setLastLogin(db: Db, userId: number, at: string): Promise<void> {
+  await db.updateTable('users').set({ last_login_at: at }).where('id', '=', userId).execute();
+}

@@ -4,6 +4,7 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createAliasMode } from './aliasMode';
 import { createArticles } from './articles';
 import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
 import { createBookings } from './bookings';
@@ -60,6 +61,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     bookingPayments: createBookingPayments(context, settings.verifyPayPalNotification),
     contacts: createContacts(context),
     invitations: createInvitations(context, delivery),
+    aliasMode: createAliasMode(context),
   };
 }
 

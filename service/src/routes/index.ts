@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { accountContactRoutes } from './AccountContacts';
+import { accountDisguiseRoutes } from './AccountDisguise';
 import { activityDiaryRoutes } from './ActivityDiary';
 import { articleRoutes } from './Article';
 import { accountRoutes } from './account';
@@ -45,4 +46,5 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(bookingRoutes(domain), { prefix: '/api/Booking' });
   await app.register(accountContactRoutes(domain), { prefix: '/api/Account' });
   await app.register(invitationRoutes(domain), { prefix: '/api/Invitation' });
+  await app.register(accountDisguiseRoutes(domain), { prefix: '/api/Account' });
 }
