@@ -8,6 +8,7 @@ import { createAliasMode } from './aliasMode';
 import { createArticles } from './articles';
 import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
 import { createBookings } from './bookings';
+import { createClientProfiles } from './clientProfiles';
 import { createContacts } from './contacts';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
@@ -62,6 +63,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     contacts: createContacts(context),
     invitations: createInvitations(context, delivery),
     aliasMode: createAliasMode(context),
+    clientProfiles: createClientProfiles(context),
   };
 }
 

@@ -20,6 +20,7 @@ import { invitationRoutes } from './Invitation';
 import { messageRoutes } from './Message';
 import { reportsRoutes } from './Reports';
 import { timetableRoutes } from './Timetable';
+import { trainerClientRoutes } from './TrainerClients';
 import { trainerProfileRoutes } from './TrainerProfiles';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
@@ -47,4 +48,5 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(accountContactRoutes(domain), { prefix: '/api/Account' });
   await app.register(invitationRoutes(domain), { prefix: '/api/Invitation' });
   await app.register(accountDisguiseRoutes(domain), { prefix: '/api/Account' });
+  await app.register(trainerClientRoutes(domain), { prefix: '/api/Trainer' });
 }
