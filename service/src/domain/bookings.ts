@@ -15,6 +15,7 @@ import {
 } from '../db/bookings';
 import { findClub } from '../db/clubs';
 import { isClientOf } from '../db/contacts';
+import type { Db } from '../db/database';
 import { findClubProduct } from '../db/products';
 import { signedInUser } from './accounts';
 import type { DomainContext } from './context';
@@ -46,6 +47,21 @@ function refuseAliasMode(session: SessionUser, what: string): void {
     throw new ForbiddenError(`Sorry, you can't ${what} in Alias Mode.`);
 }
 
+/** The member's bookings, newest first, and the sum of the Outstanding ones. */
+export async function bookingsOf(db: Db, userId: number): Promise<BookingsRecord> {
+  const rows = await listUserBookings(db, userId);
+  const outstanding = rows
+    .filter((row) => row.payment_status === PAYMENT_STATUS.outstanding)
+    .reduce((sum, row) => sum + row.price_pence, 0);
+  return {
+    Bookings: rows.map(bookingRecord),
+    TotalOutstandingAmount:
+      outstanding > 0
+        ? [{ Currency: STORE_CURRENCY, Amount: outstanding / 100, FormattedAmount: formatPrice(outstanding) }]
+        : [],
+  };
+}
+
 export function createBookings(context: DomainContext) {
   const now = () => localDateTime(context.clock(), context.timeZone);
 
@@ -75,24 +91,8 @@ export function createBookings(context: DomainContext) {
 
   return {
     /** The (acting) member's bookings, newest first, and the sum of the Outstanding ones. */
-    async bookings(session: SessionUser): Promise<BookingsRecord> {
-      const rows = await listUserBookings(context.db, session.actingUserId);
-      const outstanding = rows
-        .filter((row) => row.payment_status === PAYMENT_STATUS.outstanding)
-        .reduce((sum, row) => sum + row.price_pence, 0);
-      return {
-        Bookings: rows.map(bookingRecord),
-        TotalOutstandingAmount:
-          outstanding > 0
-            ? [
-                {
-                  Currency: STORE_CURRENCY,
-                  Amount: outstanding / 100,
-                  FormattedAmount: formatPrice(outstanding),
-                },
-              ]
-            : [],
-      };
+    bookings(session: SessionUser): Promise<BookingsRecord> {
+      return bookingsOf(context.db, session.actingUserId);
     },
 
     /** A cash purchase: an Outstanding booking. */

@@ -4,9 +4,11 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createAliasMode } from './aliasMode';
 import { createArticles } from './articles';
 import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
 import { createBookings } from './bookings';
+import { createClientProfiles } from './clientProfiles';
 import { createContacts } from './contacts';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
@@ -60,6 +62,8 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     bookingPayments: createBookingPayments(context, settings.verifyPayPalNotification),
     contacts: createContacts(context),
     invitations: createInvitations(context, delivery),
+    aliasMode: createAliasMode(context),
+    clientProfiles: createClientProfiles(context),
   };
 }
 
