@@ -266,31 +266,38 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
   await logIn(page, demoTrainer);
   await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
   await screenSettled(page);
-  await currentView(page)
-    .getByRole('button', { name: /^My Clients/ })
-    .click();
-  await screenSettled(page);
+  await openFirstClient(page);
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
-    await currentView(page).locator('.client-row .contact-row').first().click();
-    await expect(dialog(page)).toContainText('Coming soon');
+    await currentView(page).getByRole('button', { name: 'Remove client' }).click();
+    await expect(dialog(page)).toContainText('Delete client');
     await back();
     await expect(dialog(page)).toBeHidden();
-    await expect(page.locator('.top-bar-title')).toHaveText('PT Clients');
+    await expect(page.locator('.top-bar-title')).toHaveText('Client View');
   }
 });
 
-test('a client\'s profile says "Coming soon" from the client list', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
-  await screenSettled(page);
+/** The trainer's first client's profile, from the dashboard's clients tile. */
+async function openFirstClient(page: Page): Promise<void> {
   await currentView(page)
     .getByRole('button', { name: /^My Clients/ })
     .click();
   await screenSettled(page);
   await currentView(page).locator('.client-row .contact-row').first().click();
-  await expect(dialog(page)).toContainText('Coming soon');
-  await expectNoSeriousViolations(page, '"Coming soon" dialog');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toBeHidden();
+  await expect(page.locator('.top-bar-title')).toHaveText('Client View');
+  await screenSettled(page);
+}
+
+test('a client\'s notes and bookings say "Coming soon" on the client profile', async ({ page }) => {
+  await openApp(page, service.url);
+  await logIn(page, demoTrainer);
+  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+  await screenSettled(page);
+  await openFirstClient(page);
+  for (const tile of [/^Notes/, /^Bookings/]) {
+    await currentView(page).getByRole('button', { name: tile }).click();
+    await expect(dialog(page)).toContainText('Coming soon');
+    if (tile.source === '^Notes') await expectNoSeriousViolations(page, '"Coming soon" dialog');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toBeHidden();
+  }
 });

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { searchFor } from './support/diaryScreens';
 import {
+  bottomMenu,
   currentView,
   dayText,
   demoMember,
@@ -34,6 +36,34 @@ async function backToDashboard(page: Page): Promise<void> {
   await screenSettled(page);
   await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
 }
+
+interface StoredDay {
+  Date: string;
+  Exercises: { Name: string }[];
+  Meals: { MealTypeName: string; Foods: { Name: string }[] }[];
+}
+
+/** Today's diary as the demo member, the trainer's client, has it on the service. */
+async function clientsToday(browser: Browser): Promise<StoredDay | undefined> {
+  const context = await browser.newContext();
+  const clientPage = await context.newPage();
+  await openApp(clientPage, service.url);
+  await logIn(clientPage, demoMember);
+  await memberDashboardShown(clientPage);
+  const answer = await clientPage.request.get(`${service.url}/api/Diary?date=${dayText(0)}`);
+  const days = (await answer.json()).Data as StoredDay[];
+  await context.close();
+  return days.find((day) => day.Date.startsWith(dayText(0)));
+}
+
+async function openClient(page: Page, name: string): Promise<void> {
+  await openTile(page, /^My Clients/);
+  await clientRows(page).filter({ hasText: name }).locator('.contact-row').click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Client View');
+}
+
+const aliasButton = (page: Page) => page.locator('.top-bar-menu-button', { hasText: 'Alias' });
 
 test('the dashboard tiles open the client list, the own workouts and the conversations', async ({ page }) => {
   await trainerDashboard(page);
@@ -105,14 +135,68 @@ test('a workout assigned from the workout screen lands in the client’s diary',
   await openTile(page, /^My Clients/);
   await expect(currentView(page).getByRole('button', { name: /^Assign to / })).toHaveCount(0);
 
-  const clientContext = await browser.newContext();
-  const clientPage = await clientContext.newPage();
-  await openApp(clientPage, service.url);
-  await logIn(clientPage, demoMember);
-  await memberDashboardShown(clientPage);
-  const answer = await clientPage.request.get(`${service.url}/api/Diary?date=${dayText(0)}`);
-  const days = (await answer.json()).Data as { Date: string; Exercises: { Name: string }[] }[];
-  const today = days.find((day) => day.Date.startsWith(dayText(0)));
+  const today = await clientsToday(browser);
   expect(today?.Exercises.map((exercise) => exercise.Name)).toContain(activity);
-  await clientContext.close();
+});
+
+test('in alias mode the trainer keeps the client’s diary, then leaves for the own dashboard', async ({
+  page,
+  browser,
+}) => {
+  await trainerDashboard(page);
+  await openClient(page, 'Alex Morgan');
+  await expect(currentView(page).getByRole('heading', { name: 'Alex Morgan' })).toBeVisible();
+  await expect(currentView(page).getByText(/^Client since:/)).toBeVisible();
+  await expectNoSeriousViolations(page, 'client profile');
+
+  await aliasButton(page).click();
+  await expect(page.getByRole('group', { name: 'Calories summary' })).toBeVisible();
+  await screenSettled(page);
+  await expect(page.locator('.alias-banner')).toHaveText('Alias mode: Alex');
+  await expectNoSeriousViolations(page, 'alias mode dashboard');
+
+  await currentView(page).getByRole('button', { name: /^Food/ }).click();
+  await screenSettled(page);
+  await expect(page.locator('.alias-banner')).toBeVisible();
+  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Breakfast', exact: true }).click();
+  await screenSettled(page);
+  await searchFor(page, 'Search Food', 'banana');
+  await currentView(page).getByRole('button', { name: 'Add Banana', exact: true }).click();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Add Food' }).click();
+  await expect(title(page)).toHaveText('Search food');
+  await screenSettled(page);
+
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await expect(title(page)).toHaveText('More');
+  await screenSettled(page);
+  await expect(currentView(page).getByRole('button', { name: 'Log out' })).toHaveCount(0);
+  await currentView(page).getByRole('button', { name: 'Cancel Alias' }).click();
+  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+  await expect(page.locator('.alias-banner')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('aliasMode'))).toBe('false');
+
+  const breakfast = (await clientsToday(browser))?.Meals.find((meal) => meal.MealTypeName === 'Breakfast');
+  expect(breakfast?.Foods.map((food) => food.Name)).toContain('Banana');
+});
+
+test('a client of the other club cannot be aliased: the trainer stays on the profile', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.expect(/status of 409 .*Account\/Disguise/);
+  await trainerDashboard(page);
+  await openClient(page, 'Hannah Pike');
+  await aliasButton(page).click();
+  const refusal = page.getByRole('dialog');
+  await expect(refusal).toContainText('Alias mode unavailable');
+  await expect(refusal).toContainText(
+    "You can't alias this client because your client is listed in a different club.",
+  );
+  await expectNoSeriousViolations(page, 'alias refusal');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(title(page)).toHaveText('Client View');
+  expect(await page.evaluate(() => localStorage.getItem('aliasMode'))).not.toBe('true');
 });

@@ -1032,6 +1032,41 @@ const scenes: Scene[] = [
       await page.getByRole('dialog').waitFor();
     },
   },
+  {
+    name: 'trainer-client-profile',
+    show: async (page, url) => {
+      await openClientProfile(page, url, 'Alex Morgan');
+    },
+  },
+  {
+    name: 'trainer-alias-refused',
+    show: async (page, url) => {
+      await openClientProfile(page, url, 'Hannah Pike');
+      await page.locator('.top-bar-menu-button', { hasText: 'Alias' }).click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'alias-dashboard',
+    show: async (page, url) => {
+      await enterAlias(page, url);
+    },
+  },
+  {
+    name: 'alias-diary',
+    show: async (page, url) => {
+      await enterAlias(page, url);
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Diary' }).click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'alias-more',
+    show: async (page, url) => {
+      await enterAlias(page, url);
+      await openMore(page);
+    },
+  },
 ];
 
 async function openReports(page: Page, url: string, account = member) {
@@ -1076,6 +1111,20 @@ async function chooseClientForWorkout(page: Page, url: string) {
   await waitSettled(page);
   await page.locator('.top-bar-menu-button').click();
   await page.getByRole('button', { name: 'ASSIGN WORKOUT TO CLIENT' }).click();
+  await waitSettled(page);
+}
+
+async function openClientProfile(page: Page, url: string, name: string) {
+  await openTrainerClients(page, url);
+  await view(page).locator('.client-row', { hasText: name }).locator('.contact-row').click();
+  await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+  await waitSettled(page);
+}
+
+async function enterAlias(page: Page, url: string) {
+  await openClientProfile(page, url, 'Alex Morgan');
+  await page.locator('.top-bar-menu-button', { hasText: 'Alias' }).click();
+  await page.getByRole('group', { name: 'Calories summary' }).waitFor();
   await waitSettled(page);
 }
 

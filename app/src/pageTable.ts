@@ -97,6 +97,7 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   Messages: { view: Paths.Messages, area: 'Messages' },
   MessageDetails: { view: Paths.MessageDetails, area: 'Messages' },
   TrainerClients: { view: Paths.TrainerClients, area: 'Trainer' },
+  TrainerClientProfile: { view: Paths.TrainerClientProfile, area: 'Trainer' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

@@ -66,6 +66,7 @@ export const pageKeys = [
   'Messages',
   'MessageDetails',
   'TrainerClients',
+  'TrainerClientProfile',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

@@ -1,6 +1,7 @@
 /** The Trainer area: its pages by key, and its views. */
 import '../../styles/trainer.css';
 import { addViews } from '../../Navigation/viewStore';
+import { TrainerClientProfilePage } from './TrainerClientProfilePage';
 import { TrainerClientsPage } from './TrainerClientsPage';
 import { TrainerDashboardPage } from './TrainerDashboardPage';
 
@@ -15,4 +16,5 @@ addViews(
 export const pages = {
   TrainerDashboard: TrainerDashboardPage,
   TrainerClients: TrainerClientsPage,
+  TrainerClientProfile: TrainerClientProfilePage,
 };

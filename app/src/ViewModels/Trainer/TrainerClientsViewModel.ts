@@ -7,13 +7,19 @@ import * as ko from 'knockout';
 import type { ClientRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { mapRecord } from '../../Common/mapping';
-import { showComingSoon } from '../../Common/notices';
 import type { ScheduleRecord } from '../Common/ScheduleWidget';
 import type { ChosenClientRecord } from '../Diary/Activity/WorkoutViewModel';
 import { contactPhotoAddress, fullName } from '../Messages/contactNames';
 import { type Conversation, ConversationMappingOptions } from '../Messages/MessagesViewModel';
 
 export type Client = Conversation;
+
+/** Opens a client's profile; the profile screens above this model hand it over. */
+let openProfile: ((clientId: number) => void) | undefined;
+
+export function linkClientProfileOpener(opener: (clientId: number) => void): void {
+  openProfile = opener;
+}
 
 /** What the client list needs of the model a client is chosen for. */
 export interface AssignableModel {
@@ -36,8 +42,8 @@ export class TrainerClientsViewModel {
   }
 
   /** The client's profile. */
-  Profile = (_clientId: number): void => {
-    showComingSoon();
+  Profile = (clientId: number): void => {
+    openProfile?.(clientId);
   };
 
   /** Records the client on the model to assign and opens the schedule widget for it. */

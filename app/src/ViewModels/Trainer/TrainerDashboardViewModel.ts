@@ -53,10 +53,11 @@ export class TrainerDashboardViewModel {
       MyWorkoutsCount: workoutNames.length,
       Workouts: tileTexts(workoutNames, 'You have no workouts'),
     });
-    this.ClientsTile({
-      MyClientsCount: clientNicks.length,
-      Clients: tileTexts(clientNicks, 'You have no clients'),
-    });
+    this.ClientsTile(this.clientsTile(clientNicks));
+  }
+
+  clientsTile(clientNicks: readonly string[]): ClientsTileRecord {
+    return { MyClientsCount: clientNicks.length, Clients: tileTexts(clientNicks, 'You have no clients') };
   }
 
   /** Copies the messages tile from the club hub; the argument is ignored. */
