@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { productId } from '../testing/bookings';
 import { demoUserIds, signedInAs } from '../testing/demoPeople';
 import { requestsAs, type UserRequests } from '../testing/requests';
+import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 
 // Wednesday 5 March 2025, 10:00 in London.
@@ -69,6 +70,28 @@ describe('GET Account/Disguise', () => {
     expect(response.json().Message).toEqual(expect.any(String));
     expect(await sessionDisguises()).toEqual([]);
     expect((await signedInUserId(as)).UserId).toBe(ids[who]);
+  });
+
+  it('refuses a top-level navigation and an unlisted origin with 403, nothing changes', async () => {
+    const cookie = await signIn(service.app, DEMO_ACCOUNTS.trainer);
+    for (const headers of [{ 'sec-fetch-mode': 'navigate' }, { origin: 'https://elsewhere.example' }]) {
+      const response = await service.app.inject({
+        method: 'GET',
+        url: `/api/Account/Disguise?id=${ids.member}`,
+        headers: { ...headers, cookie },
+      });
+      expect(response.statusCode).toBe(403);
+    }
+    expect(await sessionDisguises()).toEqual([]);
+  });
+
+  it('marks the clients whose membership ended before today in the client records', async () => {
+    const clients = (await (await signedInAs(service, 'trainer')).get('/api/Dashboard')).json().Data
+      .TrainerClients;
+    const expired = clients.filter(
+      (client: { IsSubscriptionExpired: boolean }) => client.IsSubscriptionExpired,
+    );
+    expect(expired.map((client: { UserId: number }) => client.UserId)).toEqual([ids.marta]);
   });
 
   it('needs a session; leaving answers 200 without one', async () => {
