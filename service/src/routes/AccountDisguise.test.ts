@@ -18,12 +18,6 @@ beforeAll(async () => {
   ids = await demoUserIds(service.db);
   const food = await (await signedInAs(service, 'member')).get('/api/food/search?phrase=pineapple');
   pineappleId = food.json().Data[0].FoodProductID;
-  // Marta's membership ended yesterday.
-  await service.db
-    .updateTable('users')
-    .set({ membership_ends_on: '2025-03-04' })
-    .where('id', '=', ids.marta!)
-    .execute();
 });
 afterAll(() => service.close());
 
@@ -59,7 +53,7 @@ const entryOwner = async (entryId: number) =>
 describe('GET Account/Disguise', () => {
   it.each([
     ['trainer', 'hannah', 409, { Message: 'ClubID' }],
-    ['trainer', 'marta', 409, { Message: 'SubscriptionExpired' }],
+    ['trainer', 'oliver', 409, { Message: 'SubscriptionExpired' }],
     ['trainer', 'ben', 403, undefined],
     ['member', 'imperial', 403, undefined],
   ] as const)('%s acting as %s answers %i and changes nothing', async (who, client, status, body) => {
@@ -91,7 +85,7 @@ describe('GET Account/Disguise', () => {
     const expired = clients.filter(
       (client: { IsSubscriptionExpired: boolean }) => client.IsSubscriptionExpired,
     );
-    expect(expired.map((client: { UserId: number }) => client.UserId)).toEqual([ids.marta]);
+    expect(expired.map((client: { UserId: number }) => client.UserId)).toEqual([ids.oliver]);
   });
 
   it('needs a session; leaving answers 200 without one', async () => {

@@ -30,6 +30,14 @@ describe('GET Trainer/ClientProfile', () => {
     ]);
     expect(profile.Notes.map((note: { NoteID: number }) => note.NoteID)).toEqual([1, 2]);
   });
+
+  it.each([
+    ['oliver', true],
+    ['hannah', false],
+  ])('says whether the membership of %s expired: %s', async (who, expired) => {
+    const profile = (await demo.trainer.get(`/api/Trainer/ClientProfile?clientId=${demo.ids[who]}`)).json();
+    expect(profile).toMatchObject({ IsSubscriptionExpired: expired, LastLogin: expect.any(String) });
+  });
 });
 
 describe('Trainer notes', () => {
