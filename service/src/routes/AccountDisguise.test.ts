@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { negotiated } from '../hub/testing';
 import { productId } from '../testing/bookings';
 import { demoUserIds, signedInAs } from '../testing/demoPeople';
 import { requestsAs, type UserRequests } from '../testing/requests';
@@ -86,6 +87,15 @@ describe('GET Account/Disguise', () => {
       (client: { IsSubscriptionExpired: boolean }) => client.IsSubscriptionExpired,
     );
     expect(expired.map((client: { UserId: number }) => client.UserId)).toEqual([ids.oliver]);
+  });
+
+  it('leaves the hub connection the trainer’s', async () => {
+    const cookie = await signIn(service.app, DEMO_ACCOUNTS.trainer);
+    const trainer = requestsAs(service.app, cookie);
+    expect((await trainer.get(`/api/Account/Disguise?id=${ids.member}`)).statusCode).toBe(200);
+    const { token } = await negotiated(service.url, { cookie });
+    expect(token.split('.')[1]).toBe(String(ids.trainer));
+    expect((await trainer.form('DELETE', '/api/Account/Disguise', {})).statusCode).toBe(200);
   });
 
   it('needs a session; leaving answers 200 without one', async () => {
