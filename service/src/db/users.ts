@@ -53,3 +53,8 @@ export async function setWeight(db: Db, userId: number, weight: number): Promise
 export async function setLastLogin(db: Db, userId: number, at: string): Promise<void> {
   await db.updateTable('users').set({ last_login_at: at }).where('id', '=', userId).execute();
 }
+
+/** The membership's last day (a date text), or null for one without an end. */
+export async function setMembershipEnd(db: Db, userId: number, lastDay: string | null): Promise<void> {
+  await db.updateTable('users').set({ membership_ends_on: lastDay }).where('id', '=', userId).execute();
+}

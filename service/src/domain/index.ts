@@ -8,6 +8,7 @@ import { createAliasMode } from './aliasMode';
 import { createArticles } from './articles';
 import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
 import { createBookings } from './bookings';
+import { createClientNotes } from './clientNotes';
 import { createClientProfiles } from './clientProfiles';
 import { createContacts } from './contacts';
 import type { DomainContext } from './context';
@@ -64,6 +65,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     invitations: createInvitations(context, delivery),
     aliasMode: createAliasMode(context),
     clientProfiles: createClientProfiles(context),
+    clientNotes: createClientNotes(context),
   };
 }
 

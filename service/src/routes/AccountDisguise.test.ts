@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { negotiated } from '../hub/testing';
 import { productId } from '../testing/bookings';
 import { demoUserIds, signedInAs } from '../testing/demoPeople';
 import { requestsAs, type UserRequests } from '../testing/requests';
+import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 
 // Wednesday 5 March 2025, 10:00 in London.
@@ -17,12 +19,6 @@ beforeAll(async () => {
   ids = await demoUserIds(service.db);
   const food = await (await signedInAs(service, 'member')).get('/api/food/search?phrase=pineapple');
   pineappleId = food.json().Data[0].FoodProductID;
-  // Marta's membership ended yesterday.
-  await service.db
-    .updateTable('users')
-    .set({ membership_ends_on: '2025-03-04' })
-    .where('id', '=', ids.marta!)
-    .execute();
 });
 afterAll(() => service.close());
 
@@ -58,7 +54,7 @@ const entryOwner = async (entryId: number) =>
 describe('GET Account/Disguise', () => {
   it.each([
     ['trainer', 'hannah', 409, { Message: 'ClubID' }],
-    ['trainer', 'marta', 409, { Message: 'SubscriptionExpired' }],
+    ['trainer', 'oliver', 409, { Message: 'SubscriptionExpired' }],
     ['trainer', 'ben', 403, undefined],
     ['member', 'imperial', 403, undefined],
   ] as const)('%s acting as %s answers %i and changes nothing', async (who, client, status, body) => {
@@ -69,6 +65,37 @@ describe('GET Account/Disguise', () => {
     expect(response.json().Message).toEqual(expect.any(String));
     expect(await sessionDisguises()).toEqual([]);
     expect((await signedInUserId(as)).UserId).toBe(ids[who]);
+  });
+
+  it('refuses a top-level navigation and an unlisted origin with 403, nothing changes', async () => {
+    const cookie = await signIn(service.app, DEMO_ACCOUNTS.trainer);
+    for (const headers of [{ 'sec-fetch-mode': 'navigate' }, { origin: 'https://elsewhere.example' }]) {
+      const response = await service.app.inject({
+        method: 'GET',
+        url: `/api/Account/Disguise?id=${ids.member}`,
+        headers: { ...headers, cookie },
+      });
+      expect(response.statusCode).toBe(403);
+    }
+    expect(await sessionDisguises()).toEqual([]);
+  });
+
+  it('marks the clients whose membership ended before today in the client records', async () => {
+    const clients = (await (await signedInAs(service, 'trainer')).get('/api/Dashboard')).json().Data
+      .TrainerClients;
+    const expired = clients.filter(
+      (client: { IsSubscriptionExpired: boolean }) => client.IsSubscriptionExpired,
+    );
+    expect(expired.map((client: { UserId: number }) => client.UserId)).toEqual([ids.oliver]);
+  });
+
+  it('leaves the hub connection the trainer’s', async () => {
+    const cookie = await signIn(service.app, DEMO_ACCOUNTS.trainer);
+    const trainer = requestsAs(service.app, cookie);
+    expect((await trainer.get(`/api/Account/Disguise?id=${ids.member}`)).statusCode).toBe(200);
+    const { token } = await negotiated(service.url, { cookie });
+    expect(token.split('.')[1]).toBe(String(ids.trainer));
+    expect((await trainer.form('DELETE', '/api/Account/Disguise', {})).statusCode).toBe(200);
   });
 
   it('needs a session; leaving answers 200 without one', async () => {

@@ -6,6 +6,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { DisguiseQuery, Envelope } from '../../../contract';
 import type { Domain } from '../domain';
+import { STATE_CHANGING_GET } from '../http/crossSite';
 import { envelope } from '../http/envelope';
 import { PUBLIC_ROUTE, sessionIfAny, signedIn } from '../http/session';
 
@@ -16,7 +17,7 @@ export const accountDisguiseRoutes =
   async (app) => {
     app.get<{ Querystring: DisguiseQuery }>(
       '/Disguise',
-      { schema: { querystring: DisguiseQuery, response: Done } },
+      { schema: { querystring: DisguiseQuery, response: Done }, config: STATE_CHANGING_GET },
       async (request) => {
         await domain.aliasMode.enter(signedIn(request), request.query.id);
         return envelope(true as const);
