@@ -287,17 +287,17 @@ async function openFirstClient(page: Page): Promise<void> {
   await screenSettled(page);
 }
 
-test('a client\'s notes and bookings say "Coming soon" on the client profile', async ({ page }) => {
+test('a client\'s notes say "Coming soon" on the client profile', async ({ page }) => {
   await openApp(page, service.url);
   await logIn(page, demoTrainer);
   await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
   await screenSettled(page);
   await openFirstClient(page);
-  for (const tile of [/^Notes/, /^Bookings/]) {
-    await currentView(page).getByRole('button', { name: tile }).click();
-    await expect(dialog(page)).toContainText('Coming soon');
-    if (tile.source === '^Notes') await expectNoSeriousViolations(page, '"Coming soon" dialog');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page)).toBeHidden();
-  }
+  await currentView(page)
+    .getByRole('button', { name: /^Notes/ })
+    .click();
+  await expect(dialog(page)).toContainText('Coming soon');
+  await expectNoSeriousViolations(page, '"Coming soon" dialog');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toBeHidden();
 });

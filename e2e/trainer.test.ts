@@ -200,3 +200,46 @@ test('a client of the other club cannot be aliased: the trainer stays on the pro
   await expect(title(page)).toHaveText('Client View');
   expect(await page.evaluate(() => localStorage.getItem('aliasMode'))).not.toBe('true');
 });
+
+test('a client’s outstanding booking is marked Paid; Cancel leaves a changed status as it was', async ({
+  page,
+}) => {
+  await trainerDashboard(page);
+  await openClient(page, 'Alex Morgan');
+  await currentView(page)
+    .getByRole('button', { name: /^Bookings \(/ })
+    .click();
+  await expect(title(page)).toHaveText('Bookings');
+  await screenSettled(page);
+  await expectNoSeriousViolations(page, 'client bookings');
+  const rows = currentView(page).locator('.store-row');
+  const outstanding = rows.filter({ hasText: 'Outstanding' });
+  const outstandingBefore = await outstanding.count();
+  expect(outstandingBefore).toBeGreaterThan(0);
+  const product = ((await outstanding.first().locator('.booking-name').textContent()) ?? '').trim();
+
+  const openFirstOutstanding = async () => {
+    await outstanding.first().click();
+    await expect(title(page)).toHaveText('Booking Details');
+    await screenSettled(page);
+  };
+  await openFirstOutstanding();
+  await expectNoSeriousViolations(page, 'client booking details');
+  const status = currentView(page).getByLabel('Status:');
+  await status.selectOption({ label: 'Paid' });
+  await currentView(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(title(page)).toHaveText('Bookings');
+  await expect(outstanding).toHaveCount(outstandingBefore);
+
+  await openFirstOutstanding();
+  await status.selectOption({ label: 'Paid' });
+  await currentView(page).getByRole('button', { name: 'Save' }).click();
+  await expect(title(page)).toHaveText('Bookings');
+  await screenSettled(page);
+  await expect(outstanding).toHaveCount(outstandingBefore - 1);
+  await expect(rows.filter({ hasText: product }).filter({ hasText: 'Paid' }).first()).toBeVisible();
+
+  await page.locator('.top-bar-back').click();
+  await screenSettled(page);
+  await expect(currentView(page).getByText(`Outstanding orders: ${outstandingBefore - 1}`)).toBeVisible();
+});

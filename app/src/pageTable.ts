@@ -98,6 +98,8 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   MessageDetails: { view: Paths.MessageDetails, area: 'Messages' },
   TrainerClients: { view: Paths.TrainerClients, area: 'Trainer' },
   TrainerClientProfile: { view: Paths.TrainerClientProfile, area: 'Trainer' },
+  TrainerClientBookings: { view: Paths.TrainerClientBookings, area: 'Trainer' },
+  TrainerClientEditBooking: { view: Paths.TrainerClientEditBooking, area: 'Trainer' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

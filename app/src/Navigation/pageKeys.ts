@@ -67,6 +67,8 @@ export const pageKeys = [
   'MessageDetails',
   'TrainerClients',
   'TrainerClientProfile',
+  'TrainerClientBookings',
+  'TrainerClientEditBooking',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

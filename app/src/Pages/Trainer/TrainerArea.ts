@@ -1,6 +1,9 @@
 /** The Trainer area: its pages by key, and its views. */
+import '../../styles/store.css';
 import '../../styles/trainer.css';
 import { addViews } from '../../Navigation/viewStore';
+import { TrainerClientBookingsPage } from './TrainerClientBookingsPage';
+import { TrainerClientEditBookingPage } from './TrainerClientEditBookingPage';
 import { TrainerClientProfilePage } from './TrainerClientProfilePage';
 import { TrainerClientsPage } from './TrainerClientsPage';
 import { TrainerDashboardPage } from './TrainerDashboardPage';
@@ -17,4 +20,6 @@ export const pages = {
   TrainerDashboard: TrainerDashboardPage,
   TrainerClients: TrainerClientsPage,
   TrainerClientProfile: TrainerClientProfilePage,
+  TrainerClientBookings: TrainerClientBookingsPage,
+  TrainerClientEditBooking: TrainerClientEditBookingPage,
 };

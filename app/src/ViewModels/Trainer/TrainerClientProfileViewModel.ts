@@ -16,6 +16,7 @@ import { DashboardViewModel } from '../Common/DashboardViewModel';
 import { fullName } from '../Messages/contactNames';
 import { goalTargetText, profileDate, weightText } from './clientProfileTexts';
 import { removeClient } from './clientRemoval';
+import { showClientBookings } from './TrainerClientBookingsViewModel';
 
 const male = 1;
 /** The service's refusal of a client of another club. */
@@ -30,7 +31,7 @@ const conversationWith = (userId: number) =>
 export const ClientMappingOptions = defineMapping<ClientProfileRecord>()({
   extend: (client) => ({
     ShowNotes: (): void => showComingSoon(),
-    Bookings: (): void => showComingSoon(),
+    Bookings: (): void => void showClientBookings(client),
     /** The conversation with the client, when the client is among the contacts. */
     Details: (userId: number): void => conversationWith(userId)?.Details(userId),
     PhotoAddress: ko.pureComputed(() => imageAddress(client.PhotoPath(), 'user_placeholder.png')),
