@@ -286,18 +286,3 @@ async function openFirstClient(page: Page): Promise<void> {
   await expect(page.locator('.top-bar-title')).toHaveText('Client View');
   await screenSettled(page);
 }
-
-test('a client\'s notes say "Coming soon" on the client profile', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
-  await screenSettled(page);
-  await openFirstClient(page);
-  await currentView(page)
-    .getByRole('button', { name: /^Notes/ })
-    .click();
-  await expect(dialog(page)).toContainText('Coming soon');
-  await expectNoSeriousViolations(page, '"Coming soon" dialog');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toBeHidden();
-});

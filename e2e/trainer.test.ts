@@ -243,3 +243,54 @@ test('a client’s outstanding booking is marked Paid; Cancel leaves a changed s
   await screenSettled(page);
   await expect(currentView(page).getByText(`Outstanding orders: ${outstandingBefore - 1}`)).toBeVisible();
 });
+
+test('a note about a client is written, edited and deleted', async ({ page }) => {
+  await trainerDashboard(page);
+  await openClient(page, 'Alex Morgan');
+  await currentView(page)
+    .getByRole('button', { name: /^Notes/ })
+    .click();
+  await expect(title(page)).toHaveText('Notes');
+  await screenSettled(page);
+  const tiles = currentView(page).locator('.note-tile');
+  const before = await tiles.count();
+
+  await page.locator('.top-bar-menu-button', { hasText: 'New' }).click();
+  await expect(title(page)).toHaveText('Create Note');
+  await screenSettled(page);
+  await currentView(page).getByPlaceholder('Enter note content here.').fill('Plan Q7: add lunges.');
+  await expectNoSeriousViolations(page, 'new note');
+  await page.locator('.top-bar-menu-button', { hasText: 'Save' }).click();
+  await expect(title(page)).toHaveText('Notes');
+  await screenSettled(page);
+  await expect(tiles).toHaveCount(before + 1);
+  const written = tiles.filter({ hasText: 'Plan Q7: add' });
+
+  await written.click();
+  await expect(title(page)).toHaveText('View Note');
+  await screenSettled(page);
+  await page.locator('.top-bar-menu-button', { hasText: 'Edit' }).click();
+  await expect(title(page)).toHaveText('Edit Note');
+  await currentView(page)
+    .getByPlaceholder('Enter note content here.')
+    .fill('Plan Q7: lunges twice a week.');
+  await page.locator('.top-bar-menu-button', { hasText: 'Save' }).click();
+  await expect(title(page)).toHaveText('View Note');
+  await expect(currentView(page).locator('.note-content')).toHaveText('Plan Q7: lunges twice a week.');
+  await page.locator('.top-bar-back').click();
+  await expect(title(page)).toHaveText('Notes');
+  await screenSettled(page);
+  const edited = tiles.filter({ hasText: 'Plan Q7: lunges twice' });
+  await expect(edited).toHaveCount(1);
+  await expect(tiles.filter({ hasText: 'Plan Q7: add' })).toHaveCount(0);
+
+  await edited.click();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Delete note' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Are you sure you want to remove this note?');
+  await page.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click();
+  await expect(title(page)).toHaveText('Notes');
+  await screenSettled(page);
+  await expect(tiles).toHaveCount(before);
+  await expect(tiles.filter({ hasText: 'Plan Q7' })).toHaveCount(0);
+});

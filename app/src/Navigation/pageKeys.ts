@@ -69,6 +69,8 @@ export const pageKeys = [
   'TrainerClientProfile',
   'TrainerClientBookings',
   'TrainerClientEditBooking',
+  'TrainerClientSearchNotes',
+  'TrainerClientAddNote',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

@@ -2,9 +2,11 @@
 import '../../styles/store.css';
 import '../../styles/trainer.css';
 import { addViews } from '../../Navigation/viewStore';
+import { TrainerClientAddNotePage } from './TrainerClientAddNotePage';
 import { TrainerClientBookingsPage } from './TrainerClientBookingsPage';
 import { TrainerClientEditBookingPage } from './TrainerClientEditBookingPage';
 import { TrainerClientProfilePage } from './TrainerClientProfilePage';
+import { TrainerClientSearchNotesPage } from './TrainerClientSearchNotesPage';
 import { TrainerClientsPage } from './TrainerClientsPage';
 import { TrainerDashboardPage } from './TrainerDashboardPage';
 
@@ -22,4 +24,6 @@ export const pages = {
   TrainerClientProfile: TrainerClientProfilePage,
   TrainerClientBookings: TrainerClientBookingsPage,
   TrainerClientEditBooking: TrainerClientEditBookingPage,
+  TrainerClientSearchNotes: TrainerClientSearchNotesPage,
+  TrainerClientAddNote: TrainerClientAddNotePage,
 };

@@ -9,7 +9,7 @@ import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import { defineMapping, type MappedBy } from '../../Common/mapping';
-import { showComingSoon, showNotice } from '../../Common/notices';
+import { showNotice } from '../../Common/notices';
 import { callService } from '../../Common/service';
 import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
@@ -17,6 +17,7 @@ import { fullName } from '../Messages/contactNames';
 import { goalTargetText, profileDate, weightText } from './clientProfileTexts';
 import { removeClient } from './clientRemoval';
 import { showClientBookings } from './TrainerClientBookingsViewModel';
+import { TrainerClientSearchNotesViewModel } from './TrainerClientNotesViewModel';
 
 const male = 1;
 /** The service's refusal of a client of another club. */
@@ -30,7 +31,12 @@ const conversationWith = (userId: number) =>
 
 export const ClientMappingOptions = defineMapping<ClientProfileRecord>()({
   extend: (client) => ({
-    ShowNotes: (): void => showComingSoon(),
+    ShowNotes: (): void => {
+      const notes = app.bootstrapper.get(TrainerClientSearchNotesViewModel);
+      notes.ClientId = client.Id.peek();
+      notes.ProfileNotes = client.Notes;
+      void app.navigationService.NavigateTo('TrainerClientSearchNotes');
+    },
     Bookings: (): void => void showClientBookings(client),
     /** The conversation with the client, when the client is among the contacts. */
     Details: (userId: number): void => conversationWith(userId)?.Details(userId),
