@@ -1067,6 +1067,42 @@ const scenes: Scene[] = [
       await openMore(page);
     },
   },
+  {
+    name: 'trainer-client-bookings',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Bookings \(/);
+    },
+  },
+  {
+    name: 'trainer-client-edit-booking',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Bookings \(/);
+      await view(page).locator('.store-row').first().click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'trainer-client-notes',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Notes/);
+    },
+  },
+  {
+    name: 'trainer-client-note',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Notes/);
+      await view(page).locator('.note-tile').first().click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'trainer-client-note-create',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Notes/);
+      await page.locator('.top-bar-menu-button', { hasText: 'New' }).click();
+      await waitSettled(page);
+    },
+  },
 ];
 
 async function openReports(page: Page, url: string, account = member) {
@@ -1125,6 +1161,13 @@ async function enterAlias(page: Page, url: string) {
   await openClientProfile(page, url, 'Alex Morgan');
   await page.locator('.top-bar-menu-button', { hasText: 'Alias' }).click();
   await page.getByRole('group', { name: 'Calories summary' }).waitFor();
+  await waitSettled(page);
+}
+
+async function openClientTile(page: Page, url: string, tile: RegExp) {
+  await openClientProfile(page, url, 'Alex Morgan');
+  await view(page).getByRole('button', { name: tile }).click();
+  await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
   await waitSettled(page);
 }
 
