@@ -271,9 +271,7 @@ test('a note about a client is written, edited and deleted', async ({ page }) =>
   await screenSettled(page);
   await page.locator('.top-bar-menu-button', { hasText: 'Edit' }).click();
   await expect(title(page)).toHaveText('Edit Note');
-  await currentView(page)
-    .getByPlaceholder('Enter note content here.')
-    .fill('Plan Q7: lunges twice a week.');
+  await currentView(page).getByPlaceholder('Enter note content here.').fill('Plan Q7: lunges twice a week.');
   await page.locator('.top-bar-menu-button', { hasText: 'Save' }).click();
   await expect(title(page)).toHaveText('View Note');
   await expect(currentView(page).locator('.note-content')).toHaveText('Plan Q7: lunges twice a week.');
@@ -293,4 +291,21 @@ test('a note about a client is written, edited and deleted', async ({ page }) =>
   await screenSettled(page);
   await expect(tiles).toHaveCount(before);
   await expect(tiles.filter({ hasText: 'Plan Q7' })).toHaveCount(0);
+});
+
+test('a removed client leaves the client list and the dashboard tile', async ({ page }) => {
+  await trainerDashboard(page);
+  const heading = currentView(page).getByText(/^My Clients/);
+  const count = Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
+  await openClient(page, 'Marta Nowak');
+  await currentView(page).getByRole('button', { name: 'Remove client' }).click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toContainText('Are you sure you want to remove Marta as your client?');
+  await confirm.getByRole('button', { name: 'DELETE' }).click();
+  await expect(title(page)).toHaveText('PT Clients');
+  await screenSettled(page);
+  await expect(clientRows(page)).toHaveCount(count - 1);
+  await expect(clientRows(page).filter({ hasText: 'Marta Nowak' })).toHaveCount(0);
+  await backToDashboard(page);
+  await expect(heading).toHaveText(`My Clients (${count - 1})`);
 });
