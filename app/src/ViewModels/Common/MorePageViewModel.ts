@@ -21,7 +21,9 @@ export async function leaveAliasMode(): Promise<void> {
   const outcome = await callService('DELETE', 'Account', 'Disguise');
   if (!outcome.ok) {
     app.hideSpinner();
-    handleCallFailure(outcome, backToOwnData);
+    // After the silent re-login the new session is the trainer's own already; a retry from
+    // the Offline page has to leave alias mode on the service first.
+    handleCallFailure(outcome, outcome.status === 401 ? backToOwnData : leaveAliasMode);
     return;
   }
   await backToOwnData();
