@@ -57,3 +57,14 @@ export type BookingsRecord = Static<typeof BookingsRecord>;
 /** The query of `Booking/Delete`. */
 export const BookingDeleteQuery = Type.Object({ bookingId: RecordId });
 export type BookingDeleteQuery = Static<typeof BookingDeleteQuery>;
+
+/** Query of GET `Booking/Bookings`: a trainer asks for a client's with `userId`. */
+export const BookingsQuery = Type.Object({ userId: Type.Optional(RecordId) });
+export type BookingsQuery = Static<typeof BookingsQuery>;
+
+/** Query of GET `Booking/ChangeStatus`: the new `PaymentStatus` of a client's booking. */
+export const BookingStatusQuery = Type.Object({
+  bookingId: RecordId,
+  status: Type.Integer({ minimum: 0, maximum: 3 }),
+});
+export type BookingStatusQuery = Static<typeof BookingStatusQuery>;

@@ -23,6 +23,8 @@ export const ConversationRecord = Type.Object({
   IsFromContactList: Type.Boolean(),
   IsMyClient: Type.Boolean(),
   IsMyTrainer: Type.Boolean(),
+  /** The contact's membership ended before today. */
+  IsSubscriptionExpired: Type.Boolean(),
   LastMessage: LastMessageRecord,
 });
 export type ConversationRecord = Static<typeof ConversationRecord>;

@@ -10,6 +10,7 @@ const conversation = {
   IsFromContactList: true,
   IsMyClient: false,
   IsMyTrainer: false,
+  IsSubscriptionExpired: false,
   LastMessage: { Text: null, SentDate: null, IsRead: true },
 };
 

@@ -343,7 +343,7 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
   expect(await stored(14)).toBe(before.end + 1);
 });
 
-test('a trainer sees the own workouts on entering the workout search, and assigning one says Coming soon', async ({
+test('a trainer sees the own workouts on entering the workout search, and assigning one chooses a client', async ({
   page,
 }) => {
   await openApp(page, service.url);
@@ -358,12 +358,11 @@ test('a trainer sees the own workouts on entering the workout search, and assign
   await expect(currentView(page).locator('.workout-row').first()).toBeVisible();
   await expect(currentView(page).locator('.workout-row .favourite-star.on').first()).toBeVisible();
 
-  // Assigning waits for the client list, which the app does not have yet.
   await currentView(page).locator('.workout-row').first().click();
   await screenSettled(page);
   await page.locator('.top-bar-menu-button').click();
   await page.getByRole('button', { name: 'ASSIGN WORKOUT TO CLIENT' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Coming soon');
+  await expect(page.locator('.top-bar-title')).toHaveText('Choose client');
 });
 
 test('a one-time workout for tomorrow shows on tomorrow, although that day was cached before', async ({

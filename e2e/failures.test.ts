@@ -266,29 +266,23 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
   await logIn(page, demoTrainer);
   await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
   await screenSettled(page);
-  const title = await page.locator('.top-bar-title').textContent();
+  await openFirstClient(page);
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
-    await currentView(page)
-      .getByRole('button', { name: /^My Clients/ })
-      .click();
-    await expect(dialog(page)).toContainText('Coming soon');
+    await currentView(page).getByRole('button', { name: 'Remove client' }).click();
+    await expect(dialog(page)).toContainText('Delete client');
     await back();
     await expect(dialog(page)).toBeHidden();
-    await expect(page.locator('.top-bar-title')).toHaveText(title ?? '');
-    await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+    await expect(page.locator('.top-bar-title')).toHaveText('Client View');
   }
 });
 
-test('the trainer dashboard\'s tiles say "Coming soon" too', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+/** The trainer's first client's profile, from the dashboard's clients tile. */
+async function openFirstClient(page: Page): Promise<void> {
+  await currentView(page)
+    .getByRole('button', { name: /^My Clients/ })
+    .click();
   await screenSettled(page);
-  for (const tile of [/^My Clients/, /^My Workouts/, /^Messages/]) {
-    await currentView(page).getByRole('button', { name: tile }).click();
-    await expect(dialog(page)).toContainText('Coming soon');
-    if (tile.source === '^My Clients') await expectNoSeriousViolations(page, '"Coming soon" dialog');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page)).toBeHidden();
-  }
-});
+  await currentView(page).locator('.client-row .contact-row').first().click();
+  await expect(page.locator('.top-bar-title')).toHaveText('Client View');
+  await screenSettled(page);
+}

@@ -1030,6 +1030,97 @@ const scenes: Scene[] = [
   },
   ...visitorClubScenes('central', 'Dunmarrow Central'),
   ...visitorClubScenes('riverside', 'Dunmarrow Riverside'),
+  {
+    name: 'trainer-clients',
+    show: async (page, url) => {
+      await openTrainerClients(page, url);
+    },
+  },
+  {
+    name: 'trainer-choose-client',
+    show: async (page, url) => {
+      await chooseClientForWorkout(page, url);
+    },
+  },
+  {
+    name: 'trainer-assign-schedule',
+    show: async (page, url) => {
+      await chooseClientForWorkout(page, url);
+      await view(page).getByRole('button', { name: /^Assign to / }).first().click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'trainer-client-profile',
+    show: async (page, url) => {
+      await openClientProfile(page, url, 'Alex Morgan');
+    },
+  },
+  {
+    name: 'trainer-alias-refused',
+    show: async (page, url) => {
+      await openClientProfile(page, url, 'Hannah Pike');
+      await page.locator('.top-bar-menu-button', { hasText: 'Alias' }).click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'alias-dashboard',
+    show: async (page, url) => {
+      await enterAlias(page, url);
+    },
+  },
+  {
+    name: 'alias-diary',
+    show: async (page, url) => {
+      await enterAlias(page, url);
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Diary' }).click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'alias-more',
+    show: async (page, url) => {
+      await enterAlias(page, url);
+      await openMore(page);
+    },
+  },
+  {
+    name: 'trainer-client-bookings',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Bookings \(/);
+    },
+  },
+  {
+    name: 'trainer-client-edit-booking',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Bookings \(/);
+      await view(page).locator('.store-row').first().click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'trainer-client-notes',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Notes/);
+    },
+  },
+  {
+    name: 'trainer-client-note',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Notes/);
+      await view(page).locator('.note-tile').first().click();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'trainer-client-note-create',
+    show: async (page, url) => {
+      await openClientTile(page, url, /^Notes/);
+      await page.locator('.top-bar-menu-button', { hasText: 'New' }).click();
+      await waitSettled(page);
+    },
+  },
 ];
 
 /** The public pages of one club, as a visitor opens them. */
@@ -1096,6 +1187,44 @@ async function openFitnessCalculator(page: Page, url: string) {
 
 async function calculate(page: Page) {
   await view(page).getByRole('button', { name: 'Calculate' }).click();
+  await waitSettled(page);
+}
+
+async function openTrainerClients(page: Page, url: string) {
+  await logIn(page, url, trainer);
+  await view(page).getByRole('button', { name: /^My Clients/ }).click();
+  await waitSettled(page);
+}
+
+async function chooseClientForWorkout(page: Page, url: string) {
+  await logIn(page, url, trainer);
+  await view(page).getByRole('button', { name: /^My Workouts/ }).click();
+  await waitSettled(page);
+  await view(page).locator('.workout-row').first().click();
+  await waitSettled(page);
+  await page.locator('.top-bar-menu-button').click();
+  await page.getByRole('button', { name: 'ASSIGN WORKOUT TO CLIENT' }).click();
+  await waitSettled(page);
+}
+
+async function openClientProfile(page: Page, url: string, name: string) {
+  await openTrainerClients(page, url);
+  await view(page).locator('.client-row', { hasText: name }).locator('.contact-row').click();
+  await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
+  await waitSettled(page);
+}
+
+async function enterAlias(page: Page, url: string) {
+  await openClientProfile(page, url, 'Alex Morgan');
+  await page.locator('.top-bar-menu-button', { hasText: 'Alias' }).click();
+  await page.getByRole('group', { name: 'Calories summary' }).waitFor();
+  await waitSettled(page);
+}
+
+async function openClientTile(page: Page, url: string, tile: RegExp) {
+  await openClientProfile(page, url, 'Alex Morgan');
+  await view(page).getByRole('button', { name: tile }).click();
+  await page.locator('.spinner-overlay').waitFor({ state: 'hidden' });
   await waitSettled(page);
 }
 

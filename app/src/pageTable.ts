@@ -105,6 +105,12 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   PublicClubNewsDetails: { view: Paths.PublicClubNewsDetails, area: 'InfoApp' },
   PublicClubTimetable: { view: Paths.PublicClubTimetable, area: 'InfoApp' },
   PublicClubClass: { view: Paths.PublicClubClass, area: 'InfoApp' },
+  TrainerClients: { view: Paths.TrainerClients, area: 'Trainer' },
+  TrainerClientProfile: { view: Paths.TrainerClientProfile, area: 'Trainer' },
+  TrainerClientBookings: { view: Paths.TrainerClientBookings, area: 'Trainer' },
+  TrainerClientEditBooking: { view: Paths.TrainerClientEditBooking, area: 'Trainer' },
+  TrainerClientSearchNotes: { view: Paths.TrainerClientSearchNotes, area: 'Trainer' },
+  TrainerClientAddNote: { view: Paths.TrainerClientAddNote, area: 'Trainer' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

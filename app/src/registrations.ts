@@ -14,7 +14,10 @@ import { LayoutViewModel } from './ViewModels/Common/LayoutViewModel';
 import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
 import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
 import { linkConversationOpener, MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
-import { TrainerClientsViewModel } from './ViewModels/Trainer/TrainerClientsViewModel';
+import {
+  linkClientProfileOpener,
+  TrainerClientsViewModel,
+} from './ViewModels/Trainer/TrainerClientsViewModel';
 
 export function registerWithFacade(): void {
   app.registerPages(pageTable);
@@ -40,6 +43,12 @@ export function registerWithFacade(): void {
     loadThen(
       () => import('./ViewModels/Messages/conversationListOpener'),
       (screens) => screens.openFromConversationList(conversation),
+    ),
+  );
+  linkClientProfileOpener((clientId) =>
+    loadThen(
+      () => import('./ViewModels/Trainer/clientProfileOpening'),
+      (screens) => void screens.showClientProfile(clientId),
     ),
   );
 }

@@ -15,6 +15,7 @@ import { localDate } from './domain/localTime';
 import { registerBodyParsers } from './http/bodies';
 import { answerUnreadableRequest } from './http/clientErrors';
 import { registerCors } from './http/cors';
+import { registerCrossSiteGuard } from './http/crossSite';
 import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
@@ -98,6 +99,7 @@ export async function buildServer(
       allowedOrigins: config.appOrigins,
     });
     registerSessionGuard(app, domain.sessions);
+    registerCrossSiteGuard(app, config.appOrigins);
     await registerRoutes(app, domain);
     await registerPages(app, domain, {
       linkOrigins: new Set(config.appOrigins),

@@ -74,6 +74,12 @@ export const pageKeys = [
   'PublicClubNewsDetails',
   'PublicClubTimetable',
   'PublicClubClass',
+  'TrainerClients',
+  'TrainerClientProfile',
+  'TrainerClientBookings',
+  'TrainerClientEditBooking',
+  'TrainerClientSearchNotes',
+  'TrainerClientAddNote',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

@@ -16,6 +16,7 @@ import { ClubInfoViewModel } from '../ViewModels/Club/ClubInfoViewModel';
 import { ClubTimetableViewModel } from '../ViewModels/Club/ClubTimetableViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
+import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { SearchWorkoutViewModel } from '../ViewModels/Diary/Activity/SearchWorkoutViewModel';
 import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
 import { AddGoalViewModel } from '../ViewModels/Goals/AddGoalViewModel';
@@ -131,6 +132,9 @@ function handOver(data: SessionBootstrapRecord): void {
   addGoal.IsReady(true);
 
   registry.get(AccountViewModel).setAccount(data.UserInfo);
+  registry
+    .get(LayoutViewModel)
+    .AliasName(data.UserInfo.IsDisguiseModeEnabled ? data.UserInfo.Nick : undefined);
   registry
     .get(ReportsNutritionOverviewViewModel)
     .SelectedPeriod(plainObservableRecord(data.NutritionOverviewModel));

@@ -5,6 +5,7 @@
  * forgotten, and the back stack keeps only the start page that Back from Login leads to.
  */
 
+import { aliasMode } from '../Common/aliasMode';
 import { app } from '../Common/app';
 import { credentials } from '../Common/credentials';
 import { callService } from '../Common/service';
@@ -27,6 +28,9 @@ export async function logOut(): Promise<void> {
   app.bootstrapper.recreate(AccountViewModel);
   if (wasSignedIn) app.messages.stop();
   await callService('POST', 'Account', 'Logout');
+  // The session, and any alias mode with it, ends on the service.
+  aliasMode.left();
+  app.bootstrapper.get(LayoutViewModel).AliasName(undefined);
   forgetPreviousUser();
   app.modelOutOfDate(DashboardViewModel);
   app.bootstrapper.recreate(LoginViewModel).AfterLogout(true);

@@ -5,6 +5,7 @@
  */
 
 import type { ClubDashboardRecord } from '../../../contract';
+import { aliasMode } from '../Common/aliasMode';
 import { app } from '../Common/app';
 import { credentials } from '../Common/credentials';
 import { helpers } from '../Common/dates';
@@ -16,7 +17,6 @@ import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
 
 const firstRunKey = 'VNTFirstRun';
-const aliasModeKey = 'aliasMode';
 
 export const session = {
   /** A user is signed in from a completed bootstrap until logout. */
@@ -39,9 +39,9 @@ export const session = {
     }
     const stored = await credentials.read();
     if (!stored) return;
-    if (storage.getItem(aliasModeKey) === 'true') {
+    if (aliasMode.isRemembered()) {
       const outcome = await callService('DELETE', 'Account', 'Disguise');
-      if (outcome.ok) storage.setItem(aliasModeKey, 'false');
+      if (outcome.ok) aliasMode.left();
       app.hideSpinner();
     }
     const login = app.bootstrapper.get(LoginViewModel);

@@ -18,6 +18,7 @@ export interface ConversationPartner {
   is_my_client: number;
   /** This user trains the signed-in user. */
   is_my_trainer: number;
+  membership_ends_on: string | null;
 }
 
 /**
@@ -52,6 +53,7 @@ export function listConversationPartners(db: Db, userId: number): Promise<Conver
       'u.nick',
       'u.last_name',
       'u.photo_path',
+      'u.membership_ends_on',
       eb
         .exists(
           eb

@@ -113,6 +113,10 @@ export interface UserTable {
   created_at: string;
   /** What the member writes about themselves; shown on their friend profile. */
   about_me: string | null;
+  /** Date text of the membership's last day; null while it runs without an end. */
+  membership_ends_on: Generated<string | null>;
+  /** Local date-time text of the latest login. */
+  last_login_at: Generated<string | null>;
 }
 
 export interface SessionTable {
@@ -124,6 +128,8 @@ export interface SessionTable {
   created_at: number;
   /** Milliseconds since 1970. */
   last_seen_at: number;
+  /** Alias mode of this session: the client whose data the trainer sees. */
+  disguise_client_id: Generated<number | null>;
 }
 
 export interface UploadTable {

@@ -37,3 +37,12 @@ export async function deleteSessionsIdleSince(db: Db, seenBefore: number): Promi
 export async function deleteSessionsOfUser(db: Db, userId: number): Promise<void> {
   await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
 }
+
+/** Alias mode of one session: the client whose data it acts on, or null to leave it. */
+export async function setSessionDisguise(db: Db, sessionId: number, clientId: number | null): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ disguise_client_id: clientId })
+    .where('id', '=', sessionId)
+    .execute();
+}

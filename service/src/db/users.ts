@@ -32,8 +32,13 @@ export async function updateProfile(db: Db, userId: number, fields: ProfileField
   await db.updateTable('users').set(fields).where('id', '=', userId).execute();
 }
 
+/** Alias mode of every open session of the user (a new login still starts outside it). */
 export async function setDisguiseClient(db: Db, userId: number, clientId: number | null): Promise<void> {
-  await db.updateTable('users').set({ disguise_client_id: clientId }).where('id', '=', userId).execute();
+  await db
+    .updateTable('sessions')
+    .set({ disguise_client_id: clientId })
+    .where('user_id', '=', userId)
+    .execute();
 }
 
 export async function setPasswordHash(db: Db, userId: number, passwordHash: string): Promise<void> {
@@ -43,4 +48,13 @@ export async function setPasswordHash(db: Db, userId: number, passwordHash: stri
 /** The profile's weight, in the member's own system. */
 export async function setWeight(db: Db, userId: number, weight: number): Promise<void> {
   await db.updateTable('users').set({ weight }).where('id', '=', userId).execute();
+}
+
+export async function setLastLogin(db: Db, userId: number, at: string): Promise<void> {
+  await db.updateTable('users').set({ last_login_at: at }).where('id', '=', userId).execute();
+}
+
+/** The membership's last day (a date text), or null for one without an end. */
+export async function setMembershipEnd(db: Db, userId: number, lastDay: string | null): Promise<void> {
+  await db.updateTable('users').set({ membership_ends_on: lastDay }).where('id', '=', userId).execute();
 }

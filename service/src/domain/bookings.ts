@@ -11,20 +11,25 @@ import {
   findLiveBooking,
   insertBooking,
   listUserBookings,
+  setBookingStatus,
   type UserBookingRow,
 } from '../db/bookings';
 import { findClub } from '../db/clubs';
 import { isClientOf } from '../db/contacts';
+import type { Db } from '../db/database';
 import { findClubProduct } from '../db/products';
 import { signedInUser } from './accounts';
 import type { DomainContext } from './context';
-import { ConflictError, ForbiddenError, NotFoundError } from './errors';
+import { BadInputError, ConflictError, ForbiddenError, NotFoundError } from './errors';
 import { localDateTime } from './localTime';
 import { formatPrice } from './money';
 import type { SessionUser } from './sessions';
+import { signedInTrainer, trainerOfClient } from './trainerAccess';
 
 export const PAYMENT_TYPE = { cash: 0, payPal: 1 } as const;
 export const PAYMENT_STATUS = { outstanding: 0, paid: 1, pending: 2, canceled: 3 } as const;
+
+const NO_SUCH_BOOKING = 'There is no such booking.';
 
 /** Store prices are in pounds sterling. */
 const STORE_CURRENCY = 'GBP';
@@ -44,6 +49,21 @@ function bookingRecord(row: UserBookingRow): BookingRecord {
 function refuseAliasMode(session: SessionUser, what: string): void {
   if (session.actingUserId !== session.userId)
     throw new ForbiddenError(`Sorry, you can't ${what} in Alias Mode.`);
+}
+
+/** The member's bookings, newest first, and the sum of the Outstanding ones. */
+export async function bookingsOf(db: Db, userId: number): Promise<BookingsRecord> {
+  const rows = await listUserBookings(db, userId);
+  const outstanding = rows
+    .filter((row) => row.payment_status === PAYMENT_STATUS.outstanding)
+    .reduce((sum, row) => sum + row.price_pence, 0);
+  return {
+    Bookings: rows.map(bookingRecord),
+    TotalOutstandingAmount:
+      outstanding > 0
+        ? [{ Currency: STORE_CURRENCY, Amount: outstanding / 100, FormattedAmount: formatPrice(outstanding) }]
+        : [],
+  };
 }
 
 export function createBookings(context: DomainContext) {
@@ -74,25 +94,28 @@ export function createBookings(context: DomainContext) {
   }
 
   return {
-    /** The (acting) member's bookings, newest first, and the sum of the Outstanding ones. */
-    async bookings(session: SessionUser): Promise<BookingsRecord> {
-      const rows = await listUserBookings(context.db, session.actingUserId);
-      const outstanding = rows
-        .filter((row) => row.payment_status === PAYMENT_STATUS.outstanding)
-        .reduce((sum, row) => sum + row.price_pence, 0);
-      return {
-        Bookings: rows.map(bookingRecord),
-        TotalOutstandingAmount:
-          outstanding > 0
-            ? [
-                {
-                  Currency: STORE_CURRENCY,
-                  Amount: outstanding / 100,
-                  FormattedAmount: formatPrice(outstanding),
-                },
-              ]
-            : [],
-      };
+    /** The (acting) member's bookings, or a client's for their trainer (403 for anyone else's). */
+    async bookings(session: SessionUser, userId?: number): Promise<BookingsRecord> {
+      if (userId === undefined || userId === session.actingUserId) {
+        return bookingsOf(context.db, session.actingUserId);
+      }
+      await trainerOfClient(context, session, userId);
+      return bookingsOf(context.db, userId);
+    },
+
+    /** A trainer sets the status of a client's booking; Pending only for a PayPal booking. */
+    async changeStatus(session: SessionUser, bookingId: number, status: number): Promise<void> {
+      const trainer = await signedInTrainer(context, session);
+      await context.db.transaction().execute(async (trx) => {
+        const booking = await findLiveBooking(trx, bookingId);
+        if (!booking || !(await isClientOf(trx, trainer.id, booking.user_id))) {
+          throw new NotFoundError(NO_SUCH_BOOKING);
+        }
+        if (status === PAYMENT_STATUS.pending && booking.payment_type !== PAYMENT_TYPE.payPal) {
+          throw new BadInputError('Only a PayPal booking can be Pending.');
+        }
+        await setBookingStatus(trx, booking.id, status);
+      });
     },
 
     /** A cash purchase: an Outstanding booking. */
@@ -116,7 +139,7 @@ export function createBookings(context: DomainContext) {
         const mayDelete =
           booking !== undefined &&
           (booking.user_id === session.userId || (await isClientOf(trx, session.userId, booking.user_id)));
-        if (!booking || !mayDelete) throw new NotFoundError('There is no such booking.');
+        if (!booking || !mayDelete) throw new NotFoundError(NO_SUCH_BOOKING);
         if (booking.payment_status === PAYMENT_STATUS.paid) await archiveBooking(trx, booking.id, now());
         else await deleteBooking(trx, booking.id);
       });

@@ -7,11 +7,14 @@ import type { ConversationRecord } from '../../../contract';
 import { type ConversationPartner, listConversationPartners } from '../db/contacts';
 import { type LatestMessage, listLatestMessages } from '../db/messages';
 import type { DomainContext } from './context';
+import { localDate } from './localTime';
+import { isMembershipExpired } from './trainerAccess';
 
 function conversationRecord(
   userId: number,
   partner: ConversationPartner,
   latest: LatestMessage | undefined,
+  today: string,
 ): ConversationRecord {
   return {
     UserId: partner.id,
@@ -21,6 +24,7 @@ function conversationRecord(
     IsFromContactList: partner.is_contact === 1,
     IsMyClient: partner.is_my_client === 1,
     IsMyTrainer: partner.is_my_trainer === 1,
+    IsSubscriptionExpired: isMembershipExpired(partner, today),
     LastMessage: latest
       ? {
           Text: latest.text,
@@ -44,7 +48,10 @@ export async function conversationsOf(context: DomainContext, userId: number): P
     listLatestMessages(context.db, userId),
   ]);
   const latestByPartner = new Map(latest.map((message) => [message.partner_id, message]));
-  return partners.map((partner) => conversationRecord(userId, partner, latestByPartner.get(partner.id)));
+  const today = localDate(context.clock(), context.timeZone);
+  return partners.map((partner) =>
+    conversationRecord(userId, partner, latestByPartner.get(partner.id), today),
+  );
 }
 
 /** The conversation list as the club dashboard carries it: newest message first. */

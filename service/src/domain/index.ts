@@ -4,9 +4,12 @@
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
+import { createAliasMode } from './aliasMode';
 import { createArticles } from './articles';
 import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
 import { createBookings } from './bookings';
+import { createClientNotes } from './clientNotes';
+import { createClientProfiles } from './clientProfiles';
 import { createContacts } from './contacts';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
@@ -62,6 +65,9 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     contacts: createContacts(context),
     invitations: createInvitations(context, delivery),
     publicTimetable: createPublicTimetable(context),
+    aliasMode: createAliasMode(context),
+    clientProfiles: createClientProfiles(context),
+    clientNotes: createClientNotes(context),
   };
 }
 

@@ -11,9 +11,10 @@ import {
   insertSession,
   touchSession,
 } from '../db/sessions';
-import { findUser, findUserByEmailKey } from '../db/users';
+import { findUserByEmailKey, setLastLogin } from '../db/users';
 import type { DomainContext } from './context';
 import { BadInputError, UnauthorizedError } from './errors';
+import { localDateTime } from './localTime';
 import { createLoginThrottle, DEFAULT_LOGIN_LIMIT, type LoginThrottle } from './loginThrottle';
 import { verifyAgainstDummy, verifyPassword } from './passwords';
 import { hashSecretToken as hashToken, isSecretTokenForm, newSecretToken } from './secretTokens';
@@ -52,9 +53,8 @@ export function createSessions(
 ) {
   const now = () => context.clock().getTime();
 
-  async function actingUserOf(userId: number): Promise<number> {
-    const user = await findUser(context.db, userId);
-    const clientId = user?.disguise_client_id;
+  /** The session's alias client while they are still the trainer's client of the same club. */
+  async function actingUserOf(userId: number, clientId: number | null): Promise<number> {
     if (clientId && (await isClientInSameClub(context.db, userId, clientId))) return clientId;
     return userId;
   }
@@ -84,6 +84,7 @@ export function createSessions(
       await context.db.transaction().execute(async (trx) => {
         await deleteSessionsIdleSince(trx, at - SESSION_IDLE_LIMIT_MS);
         await insertSession(trx, { token_hash: hashToken(token), user_id: user.id, created_at: at });
+        await setLastLogin(trx, user.id, localDateTime(new Date(at), context.timeZone));
       });
       return token;
     },
@@ -104,7 +105,7 @@ export function createSessions(
         user: {
           sessionId: session.id,
           userId: session.user_id,
-          actingUserId: await actingUserOf(session.user_id),
+          actingUserId: await actingUserOf(session.user_id, session.disguise_client_id),
         },
         renewed,
       };

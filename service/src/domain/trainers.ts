@@ -8,24 +8,20 @@ import { findChainTrainer, listClubTrainers, type TrainerWithProfile } from '../
 import { signedInUser } from './accounts';
 import type { DomainContext } from './context';
 import { NotFoundError } from './errors';
+import { matchesPhrase as matchesTextPhrase } from './phraseMatch';
 import type { SessionUser } from './sessions';
 
 export const TRAINER_NOT_FOUND = 'There is no such personal trainer.';
 
-const words = (text: string | null): string[] =>
-  (text ?? '').toLocaleLowerCase('en-GB').split(/\s+/).filter(Boolean);
-
 /** Every word of the phrase starts a word of the trainer's name or of a speciality. */
 export function matchesPhrase(trainer: TrainerWithProfile, phrase: string): boolean {
-  const wanted = words(phrase);
-  const offered = [
+  return matchesTextPhrase(phrase, [
     trainer.nick,
     trainer.last_name,
     trainer.primary_speciality,
     trainer.secondary_speciality,
     trainer.tertiary_speciality,
-  ].flatMap(words);
-  return wanted.every((word) => offered.some((candidate) => candidate.startsWith(word)));
+  ]);
 }
 
 /** An empty text is no value. */

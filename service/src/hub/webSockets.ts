@@ -7,6 +7,7 @@
 import { type IncomingMessage, type Server, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
+import { isOwnOrAppOrigin } from '../http/origins';
 import type { HubAccess } from './access';
 import { HubRequestError } from './errors';
 import { HUB_BODY_LIMIT } from './httpRoutes';
@@ -48,17 +49,6 @@ function parsedAddress(address: string): URL | undefined {
   }
 }
 
-/** No `Origin` is not a browser; otherwise the page must be the service's own or an app origin. */
-function originAllowed(request: IncomingMessage, allowed: ReadonlySet<string>): boolean {
-  const origin = request.headers.origin;
-  if (origin === undefined || allowed.has(origin)) return true;
-  try {
-    return new URL(origin).host === request.headers.host;
-  } catch {
-    return false;
-  }
-}
-
 /** Serves the hub's upgrades on `server`; `close` stops listening for them and drops every socket. */
 export function attachWebSockets(server: Server, options: WebSocketEndpointOptions): { close(): void } {
   const sockets = new WebSocketServer({
@@ -86,7 +76,7 @@ export function attachWebSockets(server: Server, options: WebSocketEndpointOptio
       if (address.length > MAX_URL_LENGTH) throw new HubRequestError(414, 'The request address is too long.');
       const query = url.searchParams;
       transportOf(query, ['webSockets']);
-      if (!originAllowed(request, options.allowedOrigins)) {
+      if (!isOwnOrAppOrigin(request.headers.origin, request.headers.host, options.allowedOrigins)) {
         throw new HubRequestError(403, 'This page may not connect to the hub.');
       }
       const lastSeen = reconnecting ? messageIdOf(query) : undefined;

@@ -1,18 +1,22 @@
 /**
- * The Booking controller: the member's bookings, buying a store product in cash or through
- * PayPal, deleting a booking, and PayPal's payment notifications (`ipn`, no session), which
- * are read as they came so that they can be sent back to PayPal for verification unchanged.
+ * The Booking controller: the member's bookings (a client's for their trainer, who also sets
+ * their status), buying a store product in cash or through PayPal, deleting a booking, and
+ * PayPal's payment notifications (`ipn`, no session), which are read as they came so that they
+ * can be sent back to PayPal for verification unchanged.
  */
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import {
   BookingDeleteQuery,
+  BookingStatusQuery,
+  BookingsQuery,
   BookingsRecord,
   Envelope,
   PayPalPurchaseRecord,
   PurchaseRequest,
 } from '../../../contract';
 import type { Domain } from '../domain';
+import { STATE_CHANGING_GET } from '../http/crossSite';
 import { envelope } from '../http/envelope';
 import { PUBLIC_ROUTE, signedIn } from '../http/session';
 
@@ -39,8 +43,20 @@ const payPalNotificationRoute =
 export const bookingRoutes =
   (domain: Domain): FastifyPluginAsync =>
   async (app) => {
-    app.get('/Bookings', { schema: { response: { 200: Envelope(BookingsRecord) } } }, async (request) =>
-      envelope(await domain.bookings.bookings(signedIn(request))),
+    app.get<{ Querystring: BookingsQuery }>(
+      '/Bookings',
+      { schema: { querystring: BookingsQuery, response: { 200: Envelope(BookingsRecord) } } },
+      async (request) => envelope(await domain.bookings.bookings(signedIn(request), request.query.userId)),
+    );
+
+    app.get<{ Querystring: BookingStatusQuery }>(
+      '/ChangeStatus',
+      { schema: { querystring: BookingStatusQuery, response: Done }, config: STATE_CHANGING_GET },
+      async (request) => {
+        const { bookingId, status } = request.query;
+        await domain.bookings.changeStatus(signedIn(request), bookingId, status);
+        return envelope(true as const);
+      },
     );
 
     app.post<{ Body: PurchaseRequest }>(

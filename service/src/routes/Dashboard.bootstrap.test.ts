@@ -301,15 +301,19 @@ describe('GET Dashboard in alias mode', () => {
   });
   afterAll(() => aliased.close());
 
-  async function disguiseTrainerAs(email: string): Promise<void> {
+  /** The bootstrap of a trainer's session put into alias mode for the member `email`. */
+  async function bootstrapDisguisedAs(email: string): Promise<Bootstrap> {
+    const cookie = await signIn(aliased.app, DEMO_ACCOUNTS.trainer);
     const trainer = (await findUserByEmailKey(aliased.db, DEMO_ACCOUNTS.trainer.email))!;
     const client = (await findUserByEmailKey(aliased.db, email))!;
     await setDisguiseClient(aliased.db, trainer.id, client.id);
+    const response = await aliased.app.inject({ method: 'GET', url: '/api/Dashboard', headers: { cookie } });
+    expect(response.statusCode).toBe(200);
+    return response.json().Data;
   }
 
   it("answers with the client's data and says that alias mode is on", async () => {
-    await disguiseTrainerAs(DEMO_ACCOUNTS.member.email);
-    const data = await bootstrapOf(DEMO_ACCOUNTS.trainer, aliased);
+    const data = await bootstrapDisguisedAs(DEMO_ACCOUNTS.member.email);
     expect(data.UserInfo).toMatchObject({
       Email: 'member@example.com',
       IsTrainer: false,
@@ -320,8 +324,7 @@ describe('GET Dashboard in alias mode', () => {
   });
 
   it('ignores an alias of a client at another club', async () => {
-    await disguiseTrainerAs('hannah.pike@example.com');
-    const data = await bootstrapOf(DEMO_ACCOUNTS.trainer, aliased);
+    const data = await bootstrapDisguisedAs('hannah.pike@example.com');
     expect(data.UserInfo).toMatchObject({ Email: 'trainer@example.com', IsDisguiseModeEnabled: false });
   });
 });

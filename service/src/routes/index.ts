@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Domain } from '../domain';
 import { accountContactRoutes } from './AccountContacts';
+import { accountDisguiseRoutes } from './AccountDisguise';
 import { activityDiaryRoutes } from './ActivityDiary';
 import { articleRoutes } from './Article';
 import { accountRoutes } from './account';
@@ -19,6 +20,7 @@ import { invitationRoutes } from './Invitation';
 import { messageRoutes } from './Message';
 import { reportsRoutes } from './Reports';
 import { timetableRoutes } from './Timetable';
+import { trainerClientRoutes } from './TrainerClients';
 import { trainerProfileRoutes } from './TrainerProfiles';
 import { trainerWorkoutRoutes } from './TrainerWorkouts';
 import { workoutRoutes } from './workout';
@@ -45,4 +47,6 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(bookingRoutes(domain), { prefix: '/api/Booking' });
   await app.register(accountContactRoutes(domain), { prefix: '/api/Account' });
   await app.register(invitationRoutes(domain), { prefix: '/api/Invitation' });
+  await app.register(accountDisguiseRoutes(domain), { prefix: '/api/Account' });
+  await app.register(trainerClientRoutes(domain), { prefix: '/api/Trainer' });
 }

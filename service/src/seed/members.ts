@@ -13,7 +13,7 @@ import { insertInvitations } from '../db/invitations';
 import { insertMessages } from '../db/messages';
 import { insertClientNotes } from '../db/notes';
 import type { NewActivityDiaryEntry, NewContact, NewFoodDiaryEntry } from '../db/schema';
-import { insertUser } from '../db/users';
+import { insertUser, setLastLogin, setMembershipEnd } from '../db/users';
 import { insertWorkout, insertWorkoutActivities } from '../db/workouts';
 import { activityCalories, caloriesPerHour, weightInKilograms } from '../domain/calories';
 import { invitationText } from '../domain/invitations';
@@ -289,4 +289,10 @@ export async function seedMembers(db: Db, seed: MemberSeedContext): Promise<void
       last_edited_at: daysAgo(note.editedDaysAgo, '11:30'),
     })),
   );
+
+  // Oliver's membership ended 10 days ago; each client last logged in a day or two ago.
+  await setMembershipEnd(db, idOf('oliver'), addDays(today, -10));
+  for (const [index, { client }] of DEMO_TRAINING.entries()) {
+    await setLastLogin(db, idOf(client), daysAgo(1 + (index % 2), '07:30'));
+  }
 }

@@ -6,12 +6,12 @@
 import type { FriendProfileRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
-import { showComingSoon } from '../../Common/notices';
 import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { openConversation } from '../Messages/conversationOpening';
 import { type Conversation, MessagesViewModel } from '../Messages/MessagesViewModel';
+import { TrainerClientsViewModel } from '../Trainer/TrainerClientsViewModel';
 import { ClubFriendProfileViewModel, sectionCss } from './ClubFriendProfileViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 
@@ -21,9 +21,9 @@ const conversationWith = (userId: number): Conversation | undefined =>
     .Friends.peek()
     ?.find((conversation) => conversation.UserId() === userId);
 
-/** The client profile of the trainer's screens; they are not part of the app yet. */
-export function openClientProfile(_userId: number): void {
-  showComingSoon();
+/** The client profile of the trainer's screens. */
+export function openClientProfile(userId: number): void {
+  app.bootstrapper.get(TrainerClientsViewModel).Profile(userId);
 }
 
 /** Marks what the contact wrote read, on the service and in the list; a failure leaves both. */

@@ -78,6 +78,8 @@ export class LayoutViewModel {
   BackButtonTransition = ko.observable('');
   CustomBackCuttonClick: Action = undefined;
   UpperMenuVisible = ko.observable(false);
+  /** In alias mode, the name of the client the trainer acts as; shown as a banner. */
+  AliasName = ko.observable<string | undefined>(undefined);
   UpperBarInTheBack = ko.observable(false);
   TransitionMode = ko.observable(false);
   BottomMenuVisible = ko.observable(false);

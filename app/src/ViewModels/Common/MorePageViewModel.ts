@@ -1,7 +1,33 @@
 /** The More menu: quick routes, the profile, help and about, logout or leaving alias mode. */
 import * as ko from 'knockout';
+import { aliasMode } from '../../Common/aliasMode';
 import { app } from '../../Common/app';
-import { showComingSoon } from '../../Common/notices';
+import { handleCallFailure } from '../../Common/failures';
+import { callService } from '../../Common/service';
+import { DashboardViewModel } from './DashboardViewModel';
+
+/** Back to the trainer's own data: the trainer dashboard's arrival runs the bootstrap again. */
+async function backToOwnData(): Promise<void> {
+  app.modelOutOfDate(DashboardViewModel);
+  await app.navigationService.NavigateTo('TrainerDashboard');
+  app.setUpperMenuVisibility(false);
+  aliasMode.left();
+  app.hideSpinner();
+}
+
+/** "Cancel Alias": the service acts for the trainer again. */
+export async function leaveAliasMode(): Promise<void> {
+  app.showSpinner();
+  const outcome = await callService('DELETE', 'Account', 'Disguise');
+  if (!outcome.ok) {
+    app.hideSpinner();
+    // After the silent re-login the new session is the trainer's own already; a retry from
+    // the Offline page has to leave alias mode on the service first.
+    handleCallFailure(outcome, outcome.status === 401 ? backToOwnData : leaveAliasMode);
+    return;
+  }
+  await backToOwnData();
+}
 
 export class MorePageViewModel {
   /** Alias mode: the profile and logout entries give way to "Cancel Alias". */
@@ -19,8 +45,7 @@ export class MorePageViewModel {
 
   /** Leaves alias mode; outside it, nothing happens. */
   TrainerDashboardButtonClick = () => {
-    // Alias mode is left from here once the client profile screens exist.
-    if (app.isDisguiseModeEnabled()) showComingSoon();
+    if (app.isDisguiseModeEnabled()) void leaveAliasMode();
   };
 
   LogOut = () => void app.logOut();

@@ -1,13 +1,31 @@
 /**
  * The trainer's clients, in the service's order. A client record is taken in like a
- * conversation, so its `Details` opens the conversation with that client.
+ * conversation, so its `Details` opens the conversation with that client. In assign mode the
+ * list chooses the client a workout is assigned to.
  */
 import * as ko from 'knockout';
 import type { ClientRecord } from '../../../../contract';
+import { app } from '../../Common/app';
 import { mapRecord } from '../../Common/mapping';
+import type { ScheduleRecord } from '../Common/ScheduleWidget';
+import type { ChosenClientRecord } from '../Diary/Activity/WorkoutViewModel';
+import { contactPhotoAddress, fullName } from '../Messages/contactNames';
 import { type Conversation, ConversationMappingOptions } from '../Messages/MessagesViewModel';
 
 export type Client = Conversation;
+
+/** Opens a client's profile; the profile screens above this model hand it over. */
+let openProfile: ((clientId: number) => void) | undefined;
+
+export function linkClientProfileOpener(opener: (clientId: number) => void): void {
+  openProfile = opener;
+}
+
+/** What the client list needs of the model a client is chosen for. */
+export interface AssignableModel {
+  ChosenClient(client: ChosenClientRecord): void;
+  Assign(schedule: ScheduleRecord): Promise<void>;
+}
 
 export class TrainerClientsViewModel {
   readonly IsUpToDate = ko.observable(false);
@@ -15,8 +33,32 @@ export class TrainerClientsViewModel {
   readonly AssignMode = ko.observable(false);
   readonly Clients = ko.observableArray<Client>([]);
 
+  readonly PhotoAddress = (client: Client): string => contactPhotoAddress(client);
+  readonly DisplayName = (client: Client): string => fullName(client.Nick(), client.LastName());
+
   Update(clients: readonly ClientRecord[]): void {
     this.Clients(clients.map((record) => mapRecord(record, ConversationMappingOptions)));
     this.IsUpToDate(true);
   }
+
+  /** The client's profile. */
+  Profile = (clientId: number): void => {
+    openProfile?.(clientId);
+  };
+
+  /** Records the client on the model to assign and opens the schedule widget for it. */
+  AssignToClient = (clientId: number): void => {
+    const type = app.getModelToAssign();
+    const client = this.Clients.peek().find((entry) => entry.UserId.peek() === clientId);
+    if (!type || !client) return;
+    const model = app.bootstrapper.get(type) as AssignableModel;
+    model.ChosenClient({ UserId: clientId, Nick: client.Nick.peek() });
+    app.initializeScheduleWidget();
+    app.setScheduleWidget(
+      'Schedule workout for client',
+      (schedule) => void model.Assign(schedule),
+      () => app.setScheduleWidgetVisibility(false),
+      true,
+    );
+  };
 }

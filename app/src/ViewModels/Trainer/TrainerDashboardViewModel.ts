@@ -5,7 +5,6 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
-import { showComingSoon } from '../../Common/notices';
 import { ClubViewModel } from '../Club/ClubViewModel';
 
 export interface ClientsTileRecord {
@@ -54,10 +53,11 @@ export class TrainerDashboardViewModel {
       MyWorkoutsCount: workoutNames.length,
       Workouts: tileTexts(workoutNames, 'You have no workouts'),
     });
-    this.ClientsTile({
-      MyClientsCount: clientNicks.length,
-      Clients: tileTexts(clientNicks, 'You have no clients'),
-    });
+    this.ClientsTile(this.clientsTile(clientNicks));
+  }
+
+  clientsTile(clientNicks: readonly string[]): ClientsTileRecord {
+    return { MyClientsCount: clientNicks.length, Clients: tileTexts(clientNicks, 'You have no clients') };
   }
 
   /** Copies the messages tile from the club hub; the argument is ignored. */
@@ -68,8 +68,9 @@ export class TrainerDashboardViewModel {
     club.IsUpToDate(true);
   }
 
-  // The client list, workout search and conversations open from these tiles once they exist.
-  Clients = () => showComingSoon();
-  Workouts = () => showComingSoon();
-  Messages = () => showComingSoon();
+  /** The client list, opened without options: it is not choosing a client then. */
+  Clients = () => void app.navigationService.NavigateTo('TrainerClients');
+  /** The workout search, which lists the trainer's own workouts. */
+  Workouts = () => void app.navigationService.NavigateTo('SearchWorkout');
+  Messages = () => void app.navigationService.NavigateTo('Messages');
 }

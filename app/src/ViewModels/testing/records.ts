@@ -58,6 +58,7 @@ export function aConversation(
     IsFromContactList: true,
     IsMyClient: false,
     IsMyTrainer: false,
+    IsSubscriptionExpired: false,
     ...rest,
     LastMessage: { Text: 'See you at spin', SentDate: '2015-03-07T08:00:00', IsRead: true, ...LastMessage },
   };

@@ -20,6 +20,7 @@ import * as m0040 from './0040_class_signups_and_trainer_profiles';
 import * as m0045 from './0045_booking_payments';
 import * as m0050 from './0050_invitations';
 import * as m0051 from './0051_about_me';
+import * as m0070 from './0070_alias_sessions_and_memberships';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -39,4 +40,5 @@ export const migrations: Record<string, Migration> = {
   '0050_invitations': m0050,
   '0051_about_me': m0051,
   '0035_flexibility_activities': m0035,
+  '0070_alias_sessions_and_memberships': m0070,
 };

@@ -10,7 +10,6 @@ import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
-import { showComingSoon } from '../../../Common/notices';
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
 import { statusDay, statusLine } from '../../../Common/statusLine';
@@ -164,9 +163,9 @@ export class WorkoutViewModel {
   /** A trainer picks the client first; the client list then opens the schedule widget. */
   ChooseClient = (): void => {
     app.setPopUpMenuVisibility(false);
-    // The trainer's client list ("Choose client"), which opens the widget in assign mode, is
-    // not part of the app yet.
-    showComingSoon();
+    app.setAssignMode(true);
+    app.setModelToAssign(WorkoutViewModel);
+    void app.navigationService.NavigateTo(linkTo('TrainerClients', { title: 'Choose client' }));
   };
 
   /** The trainer's confirm action: the workout goes into the chosen client's diary. */

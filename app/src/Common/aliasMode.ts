@@ -1,0 +1,19 @@
+/**
+ * Whether the app believes alias mode (a trainer acting as a client) is on: kept across
+ * restarts, so the next start-up leaves it on the service before logging in again.
+ */
+import { app } from './app';
+
+const aliasModeKey = 'aliasMode';
+
+export const aliasMode = {
+  entered(): void {
+    app.bridge.storage.setItem(aliasModeKey, 'true');
+  },
+  left(): void {
+    app.bridge.storage.setItem(aliasModeKey, 'false');
+  },
+  isRemembered(): boolean {
+    return app.bridge.storage.getItem(aliasModeKey) === 'true';
+  },
+};

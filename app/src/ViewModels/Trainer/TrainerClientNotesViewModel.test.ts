@@ -1,0 +1,60 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { NoteRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import * as service from '../../Common/service';
+import { serveAppFromTestService, signInAs } from '../../testing/realService';
+import { AccountViewModel } from '../Account/AccountViewModel';
+import { TrainerClientSearchNotesViewModel } from './TrainerClientNotesViewModel';
+
+let clientId: number;
+let allNotes: NoteRecord[];
+
+beforeAll(async () => {
+  serveAppFromTestService();
+  const bootstrap = await signInAs('trainer');
+  app.bootstrapper.get(AccountViewModel).setAccount(bootstrap.UserInfo);
+  clientId = bootstrap.TrainerClients.find((client) => client.Nick === 'Alex')!.UserId;
+  const outcome = await service.callService<NoteRecord[]>('GET', 'Trainer', 'Notes', {
+    query: { clientId, searchPhrase: '' },
+    noCache: true,
+  });
+  if (!outcome.ok) throw new Error('the notes did not load');
+  allNotes = outcome.data;
+});
+
+const texts = (list: TrainerClientSearchNotesViewModel) => list.Results().map((note) => note.NoteContent());
+
+function notesList(): TrainerClientSearchNotesViewModel {
+  const list = new TrainerClientSearchNotesViewModel();
+  list.ClientId = clientId;
+  return list;
+}
+
+describe("a client's notes list", () => {
+  it('lists every note in the service’s order when the phrase is empty', async () => {
+    const list = notesList();
+    await list.Search();
+    expect(allNotes.length).toBeGreaterThan(1);
+    expect(texts(list)).toEqual(allNotes.map((note) => note.NoteContent));
+    expect(list.SearchInit()).toBe(false);
+  });
+
+  it.each([
+    ['a phrase some notes contain', 'deadlift', (text: string) => /deadlift/i.test(text)],
+    ['a phrase no note contains', 'zz-nothing-zz', () => false],
+  ])('keeps only the notes matching %s', async (_case, phrase, matches) => {
+    const list = notesList();
+    list.SearchPhrase(phrase);
+    await list.Search();
+    expect(texts(list)).toEqual(allNotes.map((note) => note.NoteContent).filter(matches));
+    expect(list.NoData()).toBe(texts(list).length === 0);
+  });
+
+  it('ignores a search asked for while one runs', async () => {
+    const calls = vi.spyOn(service, 'callService');
+    const list = notesList();
+    await Promise.all([list.Search(), list.Search()]);
+    expect(calls).toHaveBeenCalledTimes(1);
+    calls.mockRestore();
+  });
+});

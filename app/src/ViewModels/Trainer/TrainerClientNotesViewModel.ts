@@ -1,0 +1,256 @@
+/**
+ * A client's notes: the searchable list, and the note screen that shows one, edits it, writes a
+ * new one or deletes it. Every change goes to the service at once; the client profile's own
+ * list of notes follows in place, so its "Last Note" stays right.
+ */
+import * as ko from 'knockout';
+import type { NoteRecord } from '../../../../contract';
+import { app } from '../../Common/app';
+import { helpers } from '../../Common/dates';
+import { handleCallFailure } from '../../Common/failures';
+import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
+import { callService } from '../../Common/service';
+import { linkTo } from '../../Navigation/pageKeys';
+import { profileDate } from './clientProfileTexts';
+
+export type Note = ObservableRecord<NoteRecord>;
+
+const nowText = (): string => helpers.standardDateString(new Date(), true, true);
+const focusDelayMs = 200;
+
+/** The client profile's notes, handed over by its Notes tile. */
+const profileNotes = () => app.bootstrapper.get(TrainerClientSearchNotesViewModel).ProfileNotes;
+
+/** The saved note goes last in the profile's notes, as the latest. */
+function keepInProfile(noteId: number, content: string, replacing?: number): void {
+  const notes = profileNotes();
+  if (!notes) return;
+  if (replacing !== undefined) notes.remove((note) => note.NoteID === replacing);
+  notes.push({ NoteID: noteId, LastEdited: nowText(), NoteContent: content });
+}
+
+export class TrainerClientSearchNotesViewModel {
+  ClientId: number | undefined;
+  ProfileNotes: ko.ObservableArray<NoteRecord> | undefined;
+  readonly SearchPhrase = ko.observable('');
+  readonly Results = ko.observableArray<Note>([]);
+  readonly NoData = ko.pureComputed(() => this.Results().length === 0);
+  readonly SearchInit = ko.observable(true);
+  readonly DateText = (note: Note): string => profileDate(note.LastEdited());
+
+  private searching = false;
+
+  Update(notes: readonly NoteRecord[]): void {
+    this.Results(notes.map((note) => plainObservableRecord(note)));
+  }
+
+  Search = async (): Promise<void> => {
+    if (this.searching || this.ClientId === undefined) return;
+    this.searching = true;
+    app.showSpinner();
+    const outcome = await callService<NoteRecord[]>('GET', 'Trainer', 'Notes', {
+      query: { clientId: this.ClientId, searchPhrase: this.SearchPhrase.peek() },
+      noCache: true,
+    });
+    this.searching = false;
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome, this.Search);
+      return;
+    }
+    this.Update(outcome.data);
+    this.SearchInit(false);
+  };
+
+  Details = (noteId: number): void => {
+    const note = this.Results.peek().find((entry) => entry.NoteID.peek() === noteId);
+    if (!note) return;
+    const editor = app.bootstrapper.get(TrainerClientAddNoteViewModel);
+    editor.open(this.ClientId, note);
+    void app.navigationService.NavigateTo(linkTo('TrainerClientAddNote', { title: 'View Note' }));
+  };
+
+  /** "New": the note screen writing a new note. */
+  New = (): void => {
+    const editor = app.bootstrapper.get(TrainerClientAddNoteViewModel);
+    editor.CreateMode(true);
+    editor.EditMode(false);
+    editor.ClientId = this.ClientId;
+    void app.navigationService.NavigateTo(linkTo('TrainerClientAddNote', { title: 'Create Note' }));
+  };
+}
+
+export class TrainerClientAddNoteViewModel {
+  readonly CreateMode = ko.observable(false);
+  readonly EditMode = ko.observable(false);
+  /** The note opened from the list, the same record as in the list's `Results`. */
+  private readonly opened = ko.observable<Note | undefined>(undefined);
+  get Note(): Note | undefined {
+    return this.opened();
+  }
+  set Note(note: Note | undefined) {
+    this.opened(note);
+  }
+  readonly EditModel = plainObservableRecord<NoteRecord>({
+    NoteID: 0,
+    LastEdited: nowText(),
+    NoteContent: '',
+  });
+  readonly CreateModel = plainObservableRecord<NoteRecord>({
+    NoteID: 0,
+    LastEdited: nowText(),
+    NoteContent: '',
+  });
+  OldNote = '';
+  ClientId: number | undefined;
+  /** Moves the focus into the editor; the view sets it. */
+  readonly EditorFocused = ko.observable(false);
+
+  readonly NoteText = ko.pureComputed(() => this.Note?.NoteContent() ?? '');
+  readonly NoteDate = ko.pureComputed(() => profileDate(this.Note?.LastEdited() ?? null));
+  readonly EditDate = ko.pureComputed(() => profileDate(this.EditModel.LastEdited()));
+  readonly CreateDate = ko.pureComputed(() => profileDate(this.CreateModel.LastEdited()));
+
+  open(clientId: number | undefined, note: Note): void {
+    this.CreateMode(false);
+    this.EditMode(false);
+    this.ClientId = clientId;
+    this.Note = note;
+    this.EditModel.NoteID(note.NoteID.peek());
+    this.EditModel.LastEdited(note.LastEdited.peek());
+    this.EditModel.NoteContent(note.NoteContent.peek());
+  }
+
+  /** The screen's arrival: a fresh new note; the opened note's text as it was. */
+  arrive(): void {
+    this.CreateModel.LastEdited(nowText());
+    this.CreateModel.NoteContent('');
+    if (this.CreateMode.peek()) {
+      app.setMenuButton('Save', 'button next-button pt-section', () => void this.Save(), true);
+    } else {
+      this.OldNote = this.Note?.NoteContent.peek() ?? '';
+      this.setViewing();
+    }
+    app.setCustomBackButtonAction(this.BackButton);
+  }
+
+  private setViewing(): void {
+    app.setMenuButton('Edit', 'button next-button pt-section', this.StartEditing, true);
+    app.setTitle('View Note');
+  }
+
+  StartEditing = (): void => {
+    this.EditMode(true);
+    this.EditModel.LastEdited(nowText());
+    app.setMenuButton('Save', 'button next-button pt-section', () => void this.Save(), true);
+    app.setTitle('Edit Note');
+    setTimeout(() => this.EditorFocused(true), focusDelayMs);
+  };
+
+  private stopEditing(): void {
+    this.EditMode(false);
+    this.setViewing();
+  }
+
+  HasChanges(): boolean {
+    if (this.CreateMode.peek()) return this.CreateModel.NoteContent.peek() !== '';
+    return this.EditMode.peek() && this.EditModel.NoteContent.peek() !== this.OldNote;
+  }
+
+  Save = async (): Promise<void> => {
+    const creating = this.CreateMode.peek();
+    const content = (creating ? this.CreateModel : this.EditModel).NoteContent.peek();
+    const noteId = creating ? 0 : (this.Note?.NoteID.peek() ?? 0);
+    app.showSpinner();
+    const outcome = await callService<number>('POST', 'Trainer', 'EditNote', {
+      form: { ClientID: this.ClientId, Content: content, NoteID: noteId },
+    });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome, this.Save);
+      return;
+    }
+    if (creating) {
+      keepInProfile(outcome.data, content);
+      this.CreateModel.NoteContent('');
+      this.goBack();
+      return;
+    }
+    this.Note?.LastEdited(nowText());
+    this.Note?.NoteContent(content);
+    this.OldNote = content;
+    keepInProfile(outcome.data, content, noteId);
+    this.stopEditing();
+  };
+
+  ConfirmDelete = (): void => {
+    app.setModal(
+      'Delete note',
+      'Are you sure you want to remove this note?',
+      'Cancel',
+      'button',
+      () => app.setModalVisibility(false),
+      'DELETE',
+      'button delete-button',
+      () => void this.Delete(),
+    );
+  };
+
+  Delete = async (): Promise<void> => {
+    const noteId = this.Note?.NoteID.peek();
+    if (noteId === undefined) return;
+    app.setModalVisibility(false);
+    app.showSpinner();
+    const outcome = await callService('DELETE', 'Trainer', 'DeleteNote', { form: { Id: noteId } });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome, this.Delete);
+      return;
+    }
+    profileNotes()?.remove((note) => note.NoteID === noteId);
+    app.setBackButtonStandardMode();
+    void app.navigationService.NavigateTo('TrainerClientSearchNotes');
+  };
+
+  ConfirmCancel = (goBack: boolean): void => {
+    if (!this.HasChanges()) {
+      this.Cancel(goBack);
+      return;
+    }
+    app.setModal(
+      'Discard changes',
+      'Are you sure you want to discard all changes for this note?',
+      'Cancel',
+      'button',
+      () => app.setModalVisibility(false),
+      'DISCARD',
+      'button delete-button',
+      () => this.Cancel(goBack),
+    );
+  };
+
+  Cancel = (goBack: boolean): void => {
+    app.setModalVisibility(false);
+    if (this.CreateMode.peek()) {
+      this.CreateModel.NoteContent('');
+      this.goBack();
+      return;
+    }
+    this.EditModel.NoteContent(this.Note?.NoteContent.peek() ?? '');
+    this.stopEditing();
+    if (goBack) this.goBack();
+  };
+
+  BackButton = (): void => {
+    if (this.HasChanges()) {
+      this.ConfirmCancel(true);
+      return;
+    }
+    this.goBack();
+  };
+
+  private goBack(): void {
+    app.setBackButtonStandardMode();
+    app.navigationService.GoBack();
+  }
+}
