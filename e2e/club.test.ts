@@ -8,6 +8,7 @@ import {
   logIn,
   memberDashboardShown,
   openApp,
+  openClubHub,
   screenSettled,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
@@ -18,15 +19,7 @@ const service = serviceForThisFile();
 const dialog = (page: Page) => page.getByRole('dialog');
 const title = (page: Page) => page.locator('.top-bar-title');
 
-async function openHub(page: Page): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
-  await screenSettled(page);
-  await expect(title(page)).toHaveText('@ the Club');
-}
+const openHub = (page: Page) => openClubHub(page, service.url);
 
 async function openTile(page: Page, tile: RegExp): Promise<void> {
   await currentView(page).getByRole('button', { name: tile }).click();

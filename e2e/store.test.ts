@@ -7,6 +7,7 @@ import {
   logIn,
   memberDashboardShown,
   openApp,
+  openClubHub,
   screenSettled,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
@@ -17,15 +18,7 @@ const service = serviceForThisFile();
 const dialog = (page: Page) => page.getByRole('dialog');
 const title = (page: Page) => page.locator('.top-bar-title');
 
-async function clubHub(page: Page): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
-  await screenSettled(page);
-  await expect(title(page)).toHaveText('@ the Club');
-}
+const clubHub = (page: Page) => openClubHub(page, service.url);
 
 async function openTile(page: Page, name: RegExp, screen: string): Promise<void> {
   await currentView(page).getByRole('button', { name }).click();
