@@ -9,8 +9,3 @@ export function showNotice(title: string, text: string): void {
     app.setModalVisibility(false),
   );
 }
-
-/** An entry point whose screen the app does not have yet. */
-export function showComingSoon(): void {
-  showNotice('Coming soon', 'This part of the app is not available yet.');
-}
