@@ -1,0 +1,292 @@
+/**
+ * The diary: the days, food and exercise searches and entries, custom foods and exercises, and
+ * workouts. With writing on: a food entry, an exercise entry and a one-day workout written,
+ * changed and deleted again.
+ */
+import type {
+  DiaryDayRecord,
+  ExerciseRecord,
+  FoodProductRecord,
+  WorkoutRecord,
+  WorkoutSearchResult,
+} from '../../contract';
+import type { KitContext } from '../context';
+import type { ServiceClient } from '../http';
+import type { Probe } from '../probe';
+
+const allFoods = { mealsOnly: false, favouritesOnly: false };
+const allExercises = { withoutEquipmentOnly: false, favouritesOnly: false };
+const allWorkouts = { withoutEquipmentOnly: false, myWorkoutsOnly: false, workoutDifficultyLevelID: '' };
+
+/** The first word of a name, as a search phrase that finds it. */
+const searchWord = (name: string) => name.split(/\s+/)[0] ?? name;
+
+function days(probe: Probe, client: ServiceClient, date: string, checked: string) {
+  return probe.data<DiaryDayRecord[]>(client, 'GET Diary', { query: { date }, noCache: true }, checked);
+}
+
+const dayOf = (week: DiaryDayRecord[] | undefined, date: string) =>
+  week?.find((day) => day.Date.slice(0, 10) === date);
+
+async function foodEntryRoundTrip(context: KitContext, food: FoodProductRecord): Promise<void> {
+  const { probe, member, today } = context;
+  const client = member.client;
+  const form = {
+    FoodDiaryEntryID: '',
+    FoodProductID: food.FoodProductID,
+    ServingsAmount: food.DefaultServingsAmount,
+    ServingSize: food.DefaultServingSize,
+    Date: today,
+    MealTypeID: 2,
+  };
+  const id = await probe.data<number>(
+    client,
+    'PUT fooddiary',
+    { form },
+    "a food entry added to today's breakfast",
+  );
+  if (id === undefined) return;
+  try {
+    const added = dayOf(await days(probe, client, today, 'the week with the new food entry'), today);
+    probe.confirm(
+      'GET Diary',
+      "the new food entry is in today's breakfast",
+      added?.Meals.some(
+        (meal) => meal.MealTypeID === 2 && meal.Foods.some((entry) => entry.EntryID === id),
+      ) ?? false,
+      `Data[today].Meals[Breakfast].Foods: no entry ${id}`,
+    );
+    await probe.data(
+      client,
+      'GET FoodDiary/Entry',
+      { query: { foodDiaryEntryID: id }, noCache: true },
+      'the new food entry with its product',
+    );
+    await probe.data(
+      client,
+      'POST FoodDiary',
+      {
+        form: {
+          ...form,
+          FoodDiaryEntryID: id,
+          ServingsAmount: Number(food.DefaultServingsAmount) * 2,
+          MealTypeID: 4,
+        },
+      },
+      'the food entry saved: twice the amount, moved to lunch',
+    );
+  } finally {
+    await probe.data(
+      client,
+      'DELETE FoodDiary',
+      { form: { foodDiaryEntryId: id } },
+      'the food entry deleted',
+    );
+  }
+  const after = dayOf(await days(probe, client, today, 'the week after the deletion'), today);
+  probe.confirm(
+    'GET Diary',
+    'the deleted food entry is gone',
+    !after?.Meals.some((meal) => meal.Foods.some((entry) => entry.EntryID === id)),
+    `Data[today].Meals: entry ${id} is still there`,
+  );
+}
+
+async function exerciseEntryRoundTrip(context: KitContext, exercise: ExerciseRecord): Promise<void> {
+  const { probe, member, today } = context;
+  const client = member.client;
+  const information = exercise.Information;
+  const form = {
+    ActivityDiaryEntryID: '',
+    ActivityID: exercise.ActivityID,
+    Date: today,
+    PhaseID: null,
+    Information: {
+      Sets: information.Sets,
+      Reps: information.Reps,
+      Calories: Math.round((information.CaloriesPerHour * 10) / 60),
+      Minutes: 10,
+      Resistance: information.Resistance,
+    },
+    DiaryInformation: { Note: '', ActivityDifficultyLevelID: 1 },
+  };
+  const id = await probe.data<number>(
+    client,
+    'PUT activitydiary',
+    { form },
+    'an exercise entry of 10 minutes added today',
+  );
+  if (id === undefined) return;
+  try {
+    await probe.data(
+      client,
+      'GET ActivityDiary/Entry',
+      { query: { activityDiaryEntryID: id }, noCache: true },
+      'the new exercise entry',
+    );
+    await probe.data(
+      client,
+      'POST ActivityDiary',
+      {
+        json: {
+          ...form,
+          ActivityDiaryEntryID: id,
+          Information: { ...form.Information, Minutes: 20, Calories: form.Information.Calories * 2 },
+        },
+      },
+      'the exercise entry saved with 20 minutes',
+    );
+  } finally {
+    await probe.data(client, 'DELETE ActivityDiary', { form: { Id: id } }, 'the exercise entry deleted');
+  }
+}
+
+async function workoutRoundTrip(context: KitContext, workout: WorkoutRecord): Promise<void> {
+  const { probe, member, today } = context;
+  const client = member.client;
+  const exerciseIds = (day: DiaryDayRecord | undefined) =>
+    new Set(day?.Exercises.map((entry) => entry.EntryID));
+  const before = exerciseIds(dayOf(await days(probe, client, today, 'the week before the workout'), today));
+  const chosen = await probe.data(
+    client,
+    'POST Workout/Choose',
+    {
+      form: {
+        Date: today,
+        StartDate: today,
+        EndDate: today,
+        IsOneDay: true,
+        RepeatsSelect: 1,
+        RepeatsEverySelect: 1,
+        RepeatOn: [],
+        WorkoutID: workout.WorkoutID,
+      },
+    },
+    "a workout put into today's diary once",
+  );
+  if (chosen === undefined) return;
+  const after = dayOf(await days(probe, client, today, 'the week with the workout'), today);
+  const written = [...exerciseIds(after)].filter((id) => !before.has(id));
+  probe.confirm(
+    'POST Workout/Choose',
+    "the workout's activities are in today's diary",
+    written.length > 0,
+    'Data[today].Exercises: no new entries',
+  );
+  for (const id of written) {
+    await probe.data(client, 'DELETE ActivityDiary', { form: { Id: id } }, 'a workout entry deleted again');
+  }
+}
+
+export async function checkDiary(context: KitContext): Promise<void> {
+  const { probe, member, today, options } = context;
+  const client = member.client;
+  const week = await days(probe, client, today, 'the seven diary days around today');
+
+  const foods = await probe.data<FoodProductRecord[]>(
+    client,
+    'GET food/all',
+    { query: allFoods, noCache: true },
+    'the food list for an empty phrase',
+  );
+  const food = foods?.[0];
+  if (food) {
+    await probe.data(
+      client,
+      'GET food/search',
+      { query: { phrase: searchWord(food.Name), ...allFoods }, noCache: true },
+      "a food search by a word of a food's name",
+    );
+  } else probe.skip('GET food/search', 'a food search', 'the food list is empty');
+
+  const exercises = await probe.data<ExerciseRecord[]>(
+    client,
+    'GET activity/all',
+    { query: allExercises, noCache: true },
+    'the exercise list for an empty phrase',
+  );
+  const exercise = exercises?.[0];
+  if (exercise) {
+    await probe.data(
+      client,
+      'GET activity/search',
+      { query: { phrase: searchWord(exercise.Name), ...allExercises }, noCache: true },
+      "an exercise search by a word of an exercise's name",
+    );
+  } else probe.skip('GET activity/search', 'an exercise search', 'the exercise list is empty');
+
+  const workouts = await probe.data<WorkoutSearchResult[]>(
+    client,
+    'GET workout/all',
+    { query: allWorkouts, noCache: true },
+    'the workout list for an empty phrase',
+  );
+  const listed = workouts?.[0];
+  let workout: WorkoutRecord | undefined;
+  if (listed) {
+    await probe.data(
+      client,
+      'GET workout/search',
+      { query: { phrase: searchWord(listed.Name), ...allWorkouts }, noCache: true },
+      "a workout search by a word of a workout's name",
+    );
+    workout = await probe.data<WorkoutRecord>(
+      client,
+      'GET Workout',
+      { query: { workoutId: listed.WorkoutID }, noCache: true },
+      'a workout with its phases and activities',
+    );
+  } else {
+    probe.skip('GET workout/search', 'a workout search', 'the workout list is empty');
+    probe.skip('GET Workout', 'a workout', 'the workout list is empty');
+  }
+
+  const foodEntry = week?.flatMap((day) => day.Meals.flatMap((meal) => meal.Foods))[0];
+  if (foodEntry) {
+    await probe.data(
+      client,
+      'GET FoodDiary/Entry',
+      { query: { foodDiaryEntryID: foodEntry.EntryID }, noCache: true },
+      'a food entry of the week with its product',
+    );
+  } else if (!options.write) probe.skip('GET FoodDiary/Entry', 'a food entry', 'the week has no food entry');
+  const exerciseEntry = week?.flatMap((day) => day.Exercises)[0];
+  if (exerciseEntry) {
+    await probe.data(
+      client,
+      'GET ActivityDiary/Entry',
+      { query: { activityDiaryEntryID: exerciseEntry.EntryID }, noCache: true },
+      'an exercise entry of the week',
+    );
+  } else if (!options.write)
+    probe.skip('GET ActivityDiary/Entry', 'an exercise entry', 'the week has no exercise entry');
+
+  // Custom foods and exercises cannot be deleted through the app's calls: only a refusal is checked.
+  await probe.refusal(client, 'PUT food', { json: { Name: '' } }, 'a custom food without a name');
+  await probe.refusal(
+    client,
+    'POST food',
+    { json: { FoodProductID: '', Name: '' } },
+    'a custom food saved without a name',
+  );
+  await probe.refusal(
+    client,
+    'PUT activity',
+    { json: { ActivityTypeID: '', Name: '' } },
+    'a custom exercise without a name',
+  );
+  await probe.refusal(
+    client,
+    'POST activity',
+    { json: { ActivityID: '', ActivityTypeID: '', Name: '' } },
+    'a custom exercise saved without a name',
+  );
+
+  if (!options.write) return;
+  if (food) await foodEntryRoundTrip(context, food);
+  else probe.skip('PUT fooddiary', 'a food entry round trip', 'the food list is empty');
+  if (exercise) await exerciseEntryRoundTrip(context, exercise);
+  else probe.skip('PUT activitydiary', 'an exercise entry round trip', 'the exercise list is empty');
+  if (workout) await workoutRoundTrip(context, workout);
+  else probe.skip('POST Workout/Choose', 'a workout put into the diary', 'the workout list is empty');
+}

@@ -1,0 +1,214 @@
+/**
+ * The real-time hub as the official SignalR 2 client speaks it over long polling: negotiate,
+ * connect, start and abort; with writing on and a second account, a message from the member
+ * to that account pushed to its open connection (and marked read by it).
+ */
+import type { TSchema } from '@sinclair/typebox';
+import { MessageRecord, type SentMessageRecord } from '../../contract';
+import { HubFrame, HubInitFrame, HubInvocation, HubNegotiation, HubStarted } from '../../contract/hub';
+import type { Account, KitContext } from '../context';
+import { firstDifference } from '../differences';
+import type { HttpMethod, ServiceAnswer, ServiceClient } from '../http';
+import type { Probe } from '../probe';
+import { answerDifference } from '../probe';
+
+const HUB = '/signalr';
+const connectionData = JSON.stringify([{ name: 'message' }]);
+/** How long the kit waits for a pushed message. */
+const PUSH_WAIT_MS = 10_000;
+
+interface HubConnection {
+  client: ServiceClient;
+  token: string;
+  cursor: string;
+}
+
+function hubQuery(connection: Pick<HubConnection, 'token'>) {
+  return {
+    transport: 'longPolling',
+    clientProtocol: '2.1',
+    connectionToken: connection.token,
+    connectionData,
+  };
+}
+
+/** One step of the hub's protocol, checked against its record; answers the body when it passed. */
+async function hubStep<T>(
+  probe: Probe,
+  step: { method: HttpMethod; path: string; checked: string; schema?: TSchema },
+  send: () => Promise<ServiceAnswer>,
+): Promise<T | undefined> {
+  let difference: string | undefined;
+  let answer: ServiceAnswer | undefined;
+  try {
+    answer = await send();
+    if (step.schema) difference = answerDifference(answer, step.schema);
+    else if (answer.status !== 200) difference = `status: expected 200, got ${answer.status}`;
+  } catch (error) {
+    difference = `no answer: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  probe.record({
+    area: 'Hub',
+    call: `${step.method} ${step.path.slice(1)}`,
+    checked: step.checked,
+    verdict: difference ? 'fail' : 'pass',
+    ...(difference ? { difference } : {}),
+  });
+  return difference ? undefined : (answer?.body as T);
+}
+
+async function openConnection(
+  probe: Probe,
+  client: ServiceClient,
+  who: string,
+): Promise<HubConnection | undefined> {
+  const negotiation = await hubStep<HubNegotiation>(
+    probe,
+    { method: 'GET', path: `${HUB}/negotiate`, checked: `the ${who}'s negotiation`, schema: HubNegotiation },
+    () =>
+      client.send('GET', `${HUB}/negotiate`, {
+        query: { clientProtocol: '2.1', connectionData },
+        noCache: true,
+      }),
+  );
+  if (!negotiation) return undefined;
+  const token = negotiation.ConnectionToken;
+  const init = await hubStep<HubInitFrame>(
+    probe,
+    {
+      method: 'POST',
+      path: `${HUB}/connect`,
+      checked: "the long-polling transport's first frame",
+      schema: HubInitFrame,
+    },
+    () => client.send('POST', `${HUB}/connect`, { query: hubQuery({ token }), form: {} }),
+  );
+  if (!init) return undefined;
+  const started = await hubStep(
+    probe,
+    { method: 'GET', path: `${HUB}/start`, checked: 'the connection started', schema: HubStarted },
+    () => client.send('GET', `${HUB}/start`, { query: hubQuery({ token }), noCache: true }),
+  );
+  return started ? { client, token, cursor: init.C } : undefined;
+}
+
+async function closeConnection(probe: Probe, connection: HubConnection): Promise<void> {
+  await hubStep(probe, { method: 'POST', path: `${HUB}/abort`, checked: 'the connection closed' }, () =>
+    connection.client.send('POST', `${HUB}/abort`, { query: hubQuery(connection) }),
+  );
+}
+
+/** Polls until a `receiveMessageFromServer` arrives or the wait is over; answers its message text. */
+async function pushedMessage(connection: HubConnection): Promise<{ text?: unknown; difference?: string }> {
+  const deadline = Date.now() + PUSH_WAIT_MS;
+  while (Date.now() < deadline) {
+    let answer: ServiceAnswer;
+    try {
+      answer = await connection.client.send('POST', `${HUB}/poll`, {
+        query: hubQuery(connection),
+        form: { messageId: connection.cursor },
+        signal: AbortSignal.timeout(Math.max(1, deadline - Date.now())),
+      });
+    } catch {
+      break;
+    }
+    const difference = answerDifference(answer, HubFrame);
+    if (difference) return { difference };
+    const frame = answer.body as HubFrame;
+    if (frame.C) connection.cursor = frame.C;
+    for (const [index, payload] of (frame.M ?? []).entries()) {
+      const invocationDifference = firstDifference(HubInvocation, payload, `M[${index}]`);
+      if (invocationDifference) return { difference: invocationDifference };
+      const invocation = payload as HubInvocation;
+      if (invocation.M.toLowerCase() === 'receivemessagefromserver') return { text: invocation.A[0] };
+    }
+  }
+  return { difference: `no receiveMessageFromServer within ${PUSH_WAIT_MS / 1000} s` };
+}
+
+function messageDifference(text: unknown, sent: SentMessageRecord): string | undefined {
+  if (typeof text !== 'string') return `A[0]: expected the message as JSON text, got ${typeof text}`;
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return 'A[0]: expected JSON text';
+  }
+  const difference = firstDifference(MessageRecord, message, 'A[0]');
+  if (difference) return difference;
+  const pushed = message as MessageRecord;
+  return pushed.MessageID === sent.MessageId
+    ? undefined
+    : `A[0].MessageID: expected ${sent.MessageId}, got ${pushed.MessageID}`;
+}
+
+/** The member writes to the receiver, whose open connection must get the message pushed. */
+async function pushRoundTrip(context: KitContext, receiver: Account, receiverId: number): Promise<void> {
+  const { probe, member } = context;
+  const connection = await openConnection(probe, receiver.client, 'second account');
+  if (!connection) return;
+  try {
+    const push = pushedMessage(connection);
+    const sent = await probe.data<SentMessageRecord>(
+      member.client,
+      'PUT Message',
+      { form: { receiverId, text: `Conformance check of real-time messages, ${new Date().toISOString()}` } },
+      'a message to the second account',
+    );
+    const outcome = await push;
+    const difference = sent
+      ? (outcome.difference ?? messageDifference(outcome.text, sent))
+      : 'the message was not sent';
+    probe.record({
+      area: 'Hub',
+      call: `POST ${HUB.slice(1)}/poll`,
+      checked: 'the message pushed to the receiver as receiveMessageFromServer',
+      verdict: difference ? 'fail' : 'pass',
+      ...(difference ? { difference } : {}),
+    });
+    const senderId = member.bootstrap?.UserInfo.UserId;
+    if (sent && senderId) {
+      await probe.data(
+        receiver.client,
+        'POST Message/Confirm',
+        { form: { senderId } },
+        'the receiver reads the message',
+      );
+    }
+  } finally {
+    await closeConnection(probe, connection);
+  }
+}
+
+export async function checkHub(context: KitContext): Promise<void> {
+  const { probe, member, trainer, options } = context;
+  const connection = await openConnection(probe, member.client, 'member');
+  if (connection) await closeConnection(probe, connection);
+  const push = {
+    area: 'Hub' as const,
+    call: `POST ${HUB.slice(1)}/poll`,
+    checked: 'a message pushed to an open connection',
+  };
+  if (!options.write) {
+    probe.record({ ...push, verdict: 'skipped', difference: 'sending a message needs --write' });
+    return;
+  }
+  const receiverId = trainer?.bootstrap?.UserInfo.UserId;
+  const conversation = member.bootstrap?.ClubDashboard.Messages.find(
+    (candidate) => candidate.UserId === receiverId,
+  );
+  if (
+    !trainer ||
+    !receiverId ||
+    !conversation ||
+    !(conversation.IsFromContactList || conversation.IsMyTrainer)
+  ) {
+    probe.record({
+      ...push,
+      verdict: 'skipped',
+      difference: 'needs a second account (--trainer-email) that the member may write to',
+    });
+    return;
+  }
+  await pushRoundTrip(context, trainer, receiverId);
+}

@@ -1,0 +1,29 @@
+/** Conversations: the latest messages of one, and a read confirmation that changes nothing. */
+import type { KitContext } from '../context';
+
+export async function checkMessages({ probe, member }: KitContext): Promise<void> {
+  const client = member.client;
+  const conversations = member.bootstrap?.ClubDashboard.Messages ?? [];
+  const conversation =
+    conversations.find((candidate) => candidate.LastMessage.Text !== null) ?? conversations[0];
+  if (!conversation) {
+    probe.skip('GET Message', "a conversation's messages", 'the member has no conversation');
+    return;
+  }
+  await probe.data(
+    client,
+    'GET Message',
+    { query: { userId: conversation.UserId, last: 10, skip: 0 }, noCache: true },
+    'the latest ten messages of a conversation',
+  );
+  // A read mark cannot be taken back: only a conversation read already is confirmed again.
+  const read = conversations.find((candidate) => candidate.LastMessage.IsRead);
+  if (read) {
+    await probe.data(
+      client,
+      'POST Message/Confirm',
+      { form: { senderId: read.UserId } },
+      'a conversation read already confirmed again',
+    );
+  } else probe.skip('POST Message/Confirm', 'a read confirmation', 'every conversation has unread messages');
+}

@@ -1,0 +1,92 @@
+/** Login, the session bootstrap, leaving alias mode at start-up, the profile and the photo upload. */
+import type { AccountRecord, SessionBootstrapRecord } from '../../contract';
+import type { StoredPhotoRecord } from '../../contract/answers';
+import type { Account, KitContext } from '../context';
+import type { Probe } from '../probe';
+
+/** A 1×1 JPEG, the smallest photo a camera could hand over. */
+const TINY_JPEG = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+    'base64',
+  ),
+);
+
+/** Logs in with the app's login form and reads the session bootstrap; answers whether both passed. */
+export async function signIn(probe: Probe, account: Account, email: string, password: string, who: string) {
+  const login = await probe.data(
+    account.client,
+    'POST account/login',
+    {
+      form: {
+        LoginError: '',
+        EmailValidationStart: false,
+        PasswordValidationStart: false,
+        RememberMe: true,
+        Email: email,
+        Password: password,
+      },
+    },
+    `the ${who} logs in`,
+  );
+  if (login === undefined) return false;
+  account.bootstrap = await probe.data<SessionBootstrapRecord>(
+    account.client,
+    'GET Dashboard',
+    { noCache: true },
+    `the ${who}'s session bootstrap: diary days, club, goals, account, reports`,
+  );
+  return account.bootstrap !== undefined;
+}
+
+/** The profile form the settings screen sends, with the account's own values (so nothing changes). */
+function profileForm(user: AccountRecord): Record<string, unknown> {
+  return {
+    Email: user.Email,
+    Nick: user.Nick,
+    PhotoPath: user.PhotoPath,
+    Gender: user.Gender,
+    BirthDate: user.BirthDate?.slice(0, 10) ?? null,
+    Height: user.Height,
+    Weight: user.Weight,
+    MeasurementSystem: user.MeasurementSystem,
+    ActivityLevelID: user.ActivityLevelID,
+    FitnessLevelID: user.FitnessLevelID,
+    AboutMe: '',
+    FacebookAccount: '',
+    TwitterAccount: '',
+    LinkedinAccount: '',
+    IsTrainer: user.IsTrainer,
+  };
+}
+
+export async function checkSession({ probe, member, options }: KitContext): Promise<void> {
+  await probe.data(member.client, 'DELETE Account/Disguise', {}, 'leaving an alias mode at start-up');
+  if (!options.write) return;
+  const user = member.bootstrap?.UserInfo;
+  if (!user) return;
+  if (user.BirthDate === null || user.FitnessLevelID === null || user.Height === 0 || user.Weight === 0) {
+    probe.skip('POST account/edit', 'the profile saved unchanged', 'the profile is not complete');
+  } else {
+    await probe.data(
+      member.client,
+      'POST account/edit',
+      { form: profileForm(user) },
+      'the profile saved unchanged',
+    );
+  }
+  await probe.data<StoredPhotoRecord>(
+    member.client,
+    'POST file/photomobile',
+    {
+      upload: {
+        fileKey: 'file',
+        fileName: 'conformance.jpg',
+        mimeType: 'image/jpeg',
+        bytes: TINY_JPEG,
+        params: { value1: 'test', value2: 'param' },
+      },
+    },
+    'a photo uploaded as the camera sends it (not put on the profile)',
+  );
+}

@@ -1,0 +1,65 @@
+/** The start screen and the public club pages: the calls a visitor makes without a session. */
+import type { ChainClubRecord, PublicClubRecord } from '../../contract';
+import type { KitContext } from '../context';
+
+export async function checkVisitors({ probe, visitor, options }: KitContext): Promise<void> {
+  if (!options.chainId) {
+    probe.skip(
+      'GET Dashboard/GetChainClubModel',
+      'the chain-club record',
+      "give --chain <the app's chainClubID>",
+    );
+    probe.skip('GET Dashboard/GetPublicClubModel', "a club's public record", 'needs the chain-club record');
+    return;
+  }
+  const chain = await probe.data<ChainClubRecord>(
+    visitor,
+    'GET Dashboard/GetChainClubModel',
+    { query: { id: options.chainId } },
+    "the chain-club record of the app's chain",
+  );
+  const clubId = chain?.Clubs[0]?.ClubId;
+  if (!clubId) {
+    probe.skip('GET Dashboard/GetPublicClubModel', "a club's public record", 'the chain lists no club');
+    return;
+  }
+  const club = await probe.data<PublicClubRecord>(
+    visitor,
+    'GET Dashboard/GetPublicClubModel',
+    { query: { id: clubId } },
+    "the first club's public record: news, timetable, information",
+  );
+  if (!club) return;
+  const firstDay = club.Timetable[0]?.Date.slice(0, 10);
+  if (firstDay) {
+    await probe.data(
+      visitor,
+      'GET Timetable/GetClassesPublic',
+      { query: { date: firstDay, clubId } },
+      "the public timetable of the club's week",
+    );
+  }
+  const publicClass = club.Timetable.flatMap((day) => day.Classes)[0];
+  if (publicClass) {
+    await probe.data(
+      visitor,
+      'GET Timetable/GetClassDetailsPublic',
+      { query: { id: publicClass.ClassID } },
+      "a public class's details",
+    );
+  } else
+    probe.skip(
+      'GET Timetable/GetClassDetailsPublic',
+      "a public class's details",
+      'the timetable has no class',
+    );
+  const event = club.Events[0];
+  if (event) {
+    await probe.data(
+      visitor,
+      'GET Article/Content',
+      { query: { articleID: event.ArticleID } },
+      'a public article',
+    );
+  } else probe.skip('GET Article/Content', 'a public article', 'the club has no public news');
+}

@@ -1,0 +1,128 @@
+/**
+ * The kit's HTTP client: one per account, keeping that account's session cookies, sending
+ * requests in the forms the app sends them (query fields, form-encoded bodies with nested keys,
+ * JSON, multipart uploads).
+ */
+import { formEncode } from '../app/src/Common/formEncoding';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type QueryFields = Record<string, string | number | boolean | null | undefined>;
+
+export interface ServiceRequest {
+  query?: QueryFields;
+  /** Never answered from a cache: a unique `_` query field goes along, as the app sends it. */
+  noCache?: boolean;
+  form?: Record<string, unknown>;
+  json?: unknown;
+  /** A multipart upload: the file in `fileKey`, with the extra fields the app adds. */
+  /** Gives up waiting for the answer (a held long poll). */
+  signal?: AbortSignal;
+  upload?: {
+    fileKey: string;
+    fileName: string;
+    mimeType: string;
+    bytes: Uint8Array<ArrayBuffer>;
+    params: Record<string, string>;
+  };
+}
+
+export interface ServiceAnswer {
+  status: number;
+  contentType: string;
+  text: string;
+  /** The parsed body; undefined when it is not JSON. */
+  body: unknown;
+}
+
+let uniqueCounter = 0;
+
+export function queryText(request: ServiceRequest): string {
+  const pairs: Array<[string, string]> = [];
+  for (const [key, value] of Object.entries(request.query ?? {})) {
+    if (value !== undefined) pairs.push([key, value === null ? '' : String(value)]);
+  }
+  if (request.noCache) {
+    uniqueCounter += 1;
+    pairs.push(['_', `${Date.now()}${uniqueCounter}`]);
+  }
+  return new URLSearchParams(pairs).toString();
+}
+
+function bodyOf(request: ServiceRequest): { body?: BodyInit; contentType?: string } {
+  if (request.form) {
+    return {
+      body: formEncode(request.form),
+      contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+    };
+  }
+  if (request.json !== undefined) {
+    return { body: JSON.stringify(request.json), contentType: 'application/json; charset=utf-8' };
+  }
+  if (request.upload) {
+    const { fileKey, fileName, mimeType, bytes, params } = request.upload;
+    const data = new FormData();
+    for (const [key, value] of Object.entries(params)) data.append(key, value);
+    data.append(fileKey, new Blob([bytes], { type: mimeType }), fileName);
+    return { body: data };
+  }
+  return {};
+}
+
+function parsedJson(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class ServiceClient {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(readonly baseUrl: string) {}
+
+  /** `path` from the service's root, e.g. `/api/Diary` or `/signalr/negotiate`. */
+  async send(method: HttpMethod, path: string, request: ServiceRequest = {}): Promise<ServiceAnswer> {
+    const query = queryText(request);
+    const { body, contentType } = bodyOf(request);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (contentType) headers['Content-Type'] = contentType;
+    if (this.cookies.size > 0) {
+      headers.Cookie = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+    }
+    const response = await fetch(`${this.baseUrl}${path}${query ? `?${query}` : ''}`, {
+      method,
+      headers,
+      body,
+      redirect: 'manual',
+      ...(request.signal ? { signal: request.signal } : {}),
+    });
+    this.keepCookies(response.headers.getSetCookie());
+    const text = await response.text();
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      text,
+      body: parsedJson(text),
+    };
+  }
+
+  private keepCookies(setCookies: string[]): void {
+    for (const line of setCookies) {
+      const [pair = '', ...attributes] = line.split(';');
+      const at = pair.indexOf('=');
+      if (at <= 0) continue;
+      const name = pair.slice(0, at).trim();
+      const value = pair.slice(at + 1).trim();
+      const expired = attributes.some((attribute) => /^\s*max-age\s*=\s*0\s*$/i.test(attribute));
+      if (expired || value === '') this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+}
+
+/** `/api/controller[/action]`, as the app builds a call's address. */
+export function apiPath(controller: string, action: string): string {
+  return action ? `/api/${controller}/${action}` : `/api/${controller}`;
+}

@@ -1,0 +1,130 @@
+/**
+ * One call checked: sent in the app's form, its answer held against the record the app reads
+ * (status, envelope, every field with its type, the date forms), and the outcome written down
+ * as one row of the report.
+ */
+import type { TSchema } from '@sinclair/typebox';
+import { ErrorBody } from '../contract';
+import { type Area, callSpec } from './calls';
+import { firstDifference, shown } from './differences';
+import { apiPath, type ServiceAnswer, type ServiceClient, type ServiceRequest } from './http';
+
+export type Verdict = 'pass' | 'fail' | 'skipped';
+
+export interface CheckResult {
+  area: Area;
+  /** The call as the app writes it, e.g. `GET Diary`. */
+  call: string;
+  /** What was checked, in a few words. */
+  checked: string;
+  verdict: Verdict;
+  /** The first difference for a failed check, the reason for a skipped one. */
+  difference?: string;
+}
+
+export interface CheckOptions {
+  /** The status the app expects: 200, or `refusal` for any 4xx but 401 (the app shows its Message). */
+  status?: number | 'refusal';
+  /** A narrower record than the call's own (e.g. the progress chart rather than any report). */
+  answer?: TSchema;
+}
+
+/** What is wrong with an answer, or undefined when it is what the app reads. */
+export function answerDifference(
+  answer: ServiceAnswer,
+  schema: TSchema,
+  status: number | 'refusal' = 200,
+): string | undefined {
+  const refused = answer.status >= 400 && answer.status < 500 && answer.status !== 401;
+  if (status === 'refusal' ? !refused : answer.status !== status) {
+    const message = (answer.body as { Message?: unknown } | undefined)?.Message;
+    const said = typeof message === 'string' ? ` (${shown(message)})` : '';
+    const expected = status === 'refusal' ? 'a refusal (4xx other than 401)' : String(status);
+    return `status: expected ${expected}, got ${answer.status}${said}`;
+  }
+  if (answer.body === undefined) {
+    return `body: expected JSON, got ${answer.text ? shown(answer.text) : 'an empty body'}`;
+  }
+  return firstDifference(status === 'refusal' ? ErrorBody : schema, answer.body);
+}
+
+export class Probe {
+  readonly results: CheckResult[] = [];
+  /** The area being run: its checks are reported under it, whichever area a call belongs to. */
+  area: Area | undefined;
+
+  constructor(private readonly onResult: (result: CheckResult) => void = () => {}) {}
+
+  private areaOf(key: string): Area {
+    return this.area ?? callSpec(key).area;
+  }
+
+  record(result: CheckResult): void {
+    this.results.push(result);
+    this.onResult(result);
+  }
+
+  skip(key: string, checked: string, reason: string): void {
+    this.record({ area: this.areaOf(key), call: key, checked, verdict: 'skipped', difference: reason });
+  }
+
+  /** A check of what answers mean rather than their form, e.g. that an entry written is in its day. */
+  confirm(key: string, checked: string, holds: boolean, difference: string): void {
+    this.record({
+      area: this.areaOf(key),
+      call: key,
+      checked,
+      verdict: holds ? 'pass' : 'fail',
+      ...(holds ? {} : { difference }),
+    });
+  }
+
+  /**
+   * Sends the call `key` and checks its answer; answers the body when it passed (the caller
+   * goes on with what it read), undefined when it failed.
+   */
+  async call<T = unknown>(
+    client: ServiceClient,
+    key: string,
+    request: ServiceRequest,
+    checked: string,
+    options: CheckOptions = {},
+  ): Promise<T | undefined> {
+    const spec = callSpec(key);
+    let difference: string | undefined;
+    let answer: ServiceAnswer | undefined;
+    try {
+      answer = await client.send(spec.method, apiPath(spec.controller, spec.action), request);
+      difference = answerDifference(answer, options.answer ?? spec.answer, options.status);
+    } catch (error) {
+      difference = `no answer: ${error instanceof Error ? error.message : String(error)}`;
+    }
+    this.record({
+      area: this.area ?? spec.area,
+      call: key,
+      checked,
+      verdict: difference ? 'fail' : 'pass',
+      ...(difference ? { difference } : {}),
+    });
+    return difference ? undefined : (answer?.body as T);
+  }
+
+  /** As `call`, answering the envelope's `Data`. */
+  async data<T>(
+    client: ServiceClient,
+    key: string,
+    request: ServiceRequest,
+    checked: string,
+    options: CheckOptions = {},
+  ): Promise<T | undefined> {
+    const body = await this.call<{ Data: T }>(client, key, request, checked, options);
+    return body?.Data;
+  }
+
+  /** A refusal the app shows: the status and a `{ "Message": … }` body; nothing changes. */
+  async refusal(client: ServiceClient, key: string, request: ServiceRequest, checked: string): Promise<void> {
+    await this.call(client, key, request, `${checked}: refused with a Message, nothing changed`, {
+      status: 'refusal',
+    });
+  }
+}
