@@ -22,6 +22,14 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        test: {
+          name: 'conformance',
+          include: ['conformance/**/*.test.ts'],
+          environment: 'node',
+          pool: 'forks',
+        },
+      },
     ],
   },
 });

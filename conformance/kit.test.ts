@@ -1,0 +1,156 @@
+/**
+ * The kit against the reference service: it passes read-only and with the write round trips,
+ * leaves the accounts' data as it found them, and names the call and the field of an answer
+ * that a proxy altered, with a non-zero exit code.
+ */
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CHAIN } from '../service/src/seed/demoChain';
+import { DEMO_ACCOUNTS } from '../service/src/testing/signIn';
+import { startTestService, type TestService } from '../service/src/testing/testService';
+import type { KitOptions } from './context';
+import { runConformance } from './kit';
+import { alteringProxy } from './testing/alteringProxy';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service?.close());
+
+const kitOptions = (url: string, write: boolean): KitOptions => ({
+  url,
+  email: DEMO_ACCOUNTS.member.email,
+  password: DEMO_ACCOUNTS.member.password,
+  trainerEmail: DEMO_ACCOUNTS.trainer.email,
+  trainerPassword: DEMO_ACCOUNTS.trainer.password,
+  chainId: DEMO_CHAIN.id,
+  write,
+});
+
+/** Tables whose rows a run may change: logins open and close sessions; the others are asserted on their own. */
+const RUN_TABLES = new Set(['sessions', 'sqlite_sequence', 'messages', 'uploads']);
+
+/** Columns a login moves on: the time of the latest login. */
+const LOGIN_COLUMNS = new Set(['last_login_at']);
+
+/** Every row of every table but those a run is allowed to change. */
+async function dataSnapshot(): Promise<Record<string, string[]>> {
+  const tables = await sql<{
+    name: string;
+  }>`select name from sqlite_master where type = 'table' order by name`.execute(service.db);
+  const snapshot: Record<string, string[]> = {};
+  for (const { name } of tables.rows) {
+    if (RUN_TABLES.has(name)) continue;
+    const { rows } = await sql`select * from ${sql.table(name)}`.execute(service.db);
+    const kept = (row: object) => Object.entries(row).filter(([column]) => !LOGIN_COLUMNS.has(column));
+    snapshot[name] = rows.map((row) => JSON.stringify(kept(row as object))).sort();
+  }
+  return snapshot;
+}
+
+/** Each table compared on its own, so that a difference names its table. */
+async function expectUnchanged(before: Record<string, string[]>): Promise<void> {
+  const after = await dataSnapshot();
+  expect(Object.keys(after)).toEqual(Object.keys(before));
+  for (const [table, rows] of Object.entries(before)) expect(after[table], table).toEqual(rows);
+}
+
+const failures = (report: Awaited<ReturnType<typeof runConformance>>) =>
+  report.results.filter((result) => result.verdict === 'fail');
+
+describe('the conformance kit against the reference service', () => {
+  it('passes every call read-only, changing nothing', async () => {
+    const before = await dataSnapshot();
+    const report = await runConformance(kitOptions(service.url, false));
+    expect(failures(report)).toEqual([]);
+    expect(report.passed).toBeGreaterThan(50);
+    // Only the push needs a message sent, which is a write.
+    expect(
+      report.results.filter((result) => result.verdict === 'skipped').map((result) => result.call),
+    ).toEqual(['POST signalr/poll']);
+    await expectUnchanged(before);
+  });
+
+  it('passes the write round trips and removes what they created', async () => {
+    const before = await dataSnapshot();
+    const messagesBefore = await service.db.selectFrom('messages').selectAll().execute();
+    const progress: string[] = [];
+    const report = await runConformance(kitOptions(service.url, true), (line) => progress.push(line));
+    expect(failures(report)).toEqual([]);
+    expect(report.skipped).toBe(0);
+    expect(progress.map((line) => line.split(/\s+/)[1])).toEqual([
+      'Visitors',
+      'Session',
+      'Diary',
+      'Goals',
+      'Club',
+      'Messages',
+      'Reports',
+      'Trainer',
+      'Hub',
+    ]);
+    await expectUnchanged(before);
+    // A message cannot be taken back through the app's calls: the one sent is read by its receiver.
+    const messages = await service.db.selectFrom('messages').selectAll().execute();
+    const sent = messages.filter((message) => !messagesBefore.some((old) => old.id === message.id));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ is_read: 1 });
+    expect(messages.filter((message) => messagesBefore.some((old) => old.id === message.id))).toEqual(
+      messagesBefore,
+    );
+  });
+});
+
+describe('the conformance kit against a service that differs', () => {
+  const run = promisify(execFile);
+  const cli = join(import.meta.dirname, 'cli.ts');
+
+  it('names the call and the field, and ends with a non-zero exit code', async () => {
+    const proxy = await alteringProxy(service.url, '/api/Diary', (body) => {
+      const days = body.Data as Array<{ Meals: Array<{ MealTypeID: unknown }> }>;
+      days[2]!.Meals[0]!.MealTypeID = '1';
+    });
+    const html = join(service.dataDir, 'report.html');
+    try {
+      const outcome = await run(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          cli,
+          '--url',
+          proxy.url,
+          '--email',
+          DEMO_ACCOUNTS.member.email,
+          '--json',
+          '--html',
+          html,
+        ],
+        { env: { ...process.env, VANTIRO_CONFORMANCE_PASSWORD: DEMO_ACCOUNTS.member.password } },
+      ).then(
+        () => ({ code: 0, stdout: '' }),
+        (error: { code: number; stdout: string }) => error,
+      );
+      expect(outcome.code).toBe(1);
+      const report = JSON.parse(outcome.stdout);
+      expect(report.results.filter((result: { verdict: string }) => result.verdict === 'fail')).toEqual([
+        expect.objectContaining({
+          area: 'Diary',
+          call: 'GET Diary',
+          difference: 'Data[2].Meals[0].MealTypeID: expected integer, got "1"',
+        }),
+      ]);
+      const page = readFileSync(html, 'utf8');
+      expect(page).toContain('GET Diary');
+      expect(page).toContain('Data[2].Meals[0].MealTypeID: expected integer, got &quot;1&quot;');
+      expect(page).not.toContain(DEMO_ACCOUNTS.member.password);
+    } finally {
+      await proxy.close();
+    }
+  });
+});

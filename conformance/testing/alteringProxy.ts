@@ -1,0 +1,58 @@
+/**
+ * A proxy for tests that stands in front of a service and changes one answer, so that the kit
+ * can be shown a service that differs from the contract in one field.
+ */
+import { createServer, request as forward, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface AlteringProxy {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** `alter` gets the parsed JSON of every answer to `path` (any letter case) and changes it in place. */
+export async function alteringProxy(
+  target: string,
+  path: string,
+  alter: (body: any) => void,
+): Promise<AlteringProxy> {
+  const { hostname, port } = new URL(target);
+  const server = createServer((incoming, outgoing) => {
+    const altered = new URL(incoming.url ?? '/', target).pathname.toLowerCase() === path.toLowerCase();
+    const upstream = forward(
+      { hostname, port, method: incoming.method, path: incoming.url, headers: incoming.headers },
+      (answer: IncomingMessage) => {
+        if (!altered) {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+          return;
+        }
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+          alter(body);
+          const text = JSON.stringify(body);
+          const { 'content-length': _length, ...headers } = answer.headers;
+          outgoing.writeHead(answer.statusCode ?? 502, {
+            ...headers,
+            'content-length': Buffer.byteLength(text),
+          });
+          outgoing.end(text);
+        });
+      },
+    );
+    upstream.on('error', () => outgoing.destroy());
+    incoming.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port: own } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${own}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
