@@ -14,7 +14,7 @@ export interface AlteringProxy {
 export async function alteringProxy(
   target: string,
   path: string,
-  alter: (body: any) => void,
+  alter: (body: { Data: unknown }) => void,
 ): Promise<AlteringProxy> {
   const { hostname, port } = new URL(target);
   const server = createServer((incoming, outgoing) => {
