@@ -19,6 +19,7 @@ import { registerCrossSiteGuard } from './http/crossSite';
 import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
+import { registerOpenApi } from './http/openApi';
 import { payPalVerifier } from './http/payPalVerifier';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
@@ -100,6 +101,7 @@ export async function buildServer(
     });
     registerSessionGuard(app, domain.sessions);
     registerCrossSiteGuard(app, config.appOrigins);
+    await registerOpenApi(app);
     await registerRoutes(app, domain);
     await registerPages(app, domain, {
       linkOrigins: new Set(config.appOrigins),

@@ -18,6 +18,7 @@ import { foodRoutes } from './food';
 import { goalRoutes } from './Goal';
 import { invitationRoutes } from './Invitation';
 import { messageRoutes } from './Message';
+import { openApiRoutes } from './openApi';
 import { reportsRoutes } from './Reports';
 import { timetableRoutes } from './Timetable';
 import { trainerClientRoutes } from './TrainerClients';
@@ -49,4 +50,5 @@ export async function registerRoutes(app: FastifyInstance, domain: Domain): Prom
   await app.register(invitationRoutes(domain), { prefix: '/api/Invitation' });
   await app.register(accountDisguiseRoutes(domain), { prefix: '/api/Account' });
   await app.register(trainerClientRoutes(domain), { prefix: '/api/Trainer' });
+  await app.register(openApiRoutes, { prefix: '/api' });
 }
