@@ -13,6 +13,7 @@ import {
   NoteForm,
   NoteRecord,
 } from '../../../contract';
+import { SavedNoteId } from '../../../contract/answers';
 import type { Domain } from '../domain';
 import { envelope } from '../http/envelope';
 import { signedIn } from '../http/session';
@@ -41,7 +42,7 @@ export const trainerClientRoutes =
 
     app.post<{ Body: NoteForm }>(
       '/EditNote',
-      { schema: { body: NoteForm, response: { 200: Envelope(Type.Integer()) } } },
+      { schema: { body: NoteForm, response: { 200: Envelope(SavedNoteId) } } },
       async (request) => envelope(await domain.clientNotes.edit(signedIn(request), request.body)),
     );
 

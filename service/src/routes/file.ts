@@ -1,15 +1,15 @@
 /** The file controller: photo upload from the phone (multipart field `file`). */
 import multipart from '@fastify/multipart';
-import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { Envelope } from '../../../contract';
+import { StoredPhotoRecord } from '../../../contract/answers';
 import type { Domain } from '../domain';
 import { BadInputError } from '../domain/errors';
 import { MAX_PHOTO_BYTES } from '../domain/photos';
 import { envelope } from '../http/envelope';
 import { signedIn } from '../http/session';
 
-const Stored = Envelope(Type.Object({ fileName: Type.String() }));
+const Stored = Envelope(StoredPhotoRecord);
 
 /** The bytes of the multipart field `file`; other fields (`value1`, `value2`, …) are read and dropped. */
 async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
