@@ -1,4 +1,5 @@
 /** Runs every benchmark in turn and prints its figures; nothing is asserted. */
+import { benchConformance } from './conformance';
 import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
@@ -19,6 +20,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   timetable: benchTimetable,
   messageLatency: benchMessageLatency,
   reports: benchReports,
+  conformance: benchConformance,
 };
 const only = process.argv.slice(2);
 
