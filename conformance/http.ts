@@ -82,15 +82,20 @@ export class ServiceClient {
 
   constructor(readonly baseUrl: string) {}
 
+  /** The `Cookie` header of this account's session; undefined before it signed in. */
+  cookieHeader(): string | undefined {
+    if (this.cookies.size === 0) return undefined;
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+
   /** `path` from the service's root, e.g. `/api/Diary` or `/signalr/negotiate`. */
   async send(method: HttpMethod, path: string, request: ServiceRequest = {}): Promise<ServiceAnswer> {
     const query = queryText(request);
     const { body, contentType } = bodyOf(request);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (contentType) headers['Content-Type'] = contentType;
-    if (this.cookies.size > 0) {
-      headers.Cookie = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
-    }
+    const cookie = this.cookieHeader();
+    if (cookie) headers.Cookie = cookie;
     const response = await fetch(`${this.baseUrl}${path}${query ? `?${query}` : ''}`, {
       method,
       headers,

@@ -63,7 +63,7 @@ async function expectUnchanged(before: Record<string, string[]>): Promise<void> 
 const failures = (report: Awaited<ReturnType<typeof runConformance>>) =>
   report.results.filter((result) => result.verdict === 'fail');
 
-describe('the conformance kit against the reference service', () => {
+describe('the conformance kit against the reference service', { timeout: 60_000 }, () => {
   it('passes every call read-only, changing nothing', async () => {
     const before = await dataSnapshot();
     const report = await runConformance(kitOptions(service.url, false));
@@ -106,7 +106,17 @@ describe('the conformance kit against the reference service', () => {
   });
 });
 
-describe('the conformance kit against a service that differs', () => {
+describe('the conformance kit against a service that differs', { timeout: 60_000 }, () => {
+  it('reports a service that does not answer, without stopping', async () => {
+    const report = await runConformance(kitOptions('http://127.0.0.1:9', true));
+    expect(report.passed).toBe(0);
+    expect(report.failed).toBeGreaterThan(0);
+    expect(failures(report).every((result) => result.difference?.startsWith('no answer'))).toBe(true);
+    expect(report.results).toContainEqual(
+      expect.objectContaining({ verdict: 'skipped', difference: 'the member could not sign in' }),
+    );
+  });
+
   const run = promisify(execFile);
   const cli = join(import.meta.dirname, 'cli.ts');
 

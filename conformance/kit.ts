@@ -98,6 +98,15 @@ export async function runConformance(
   );
   for (const [area, check] of AREA_CHECKS) {
     if (signedIn) await runArea(context, area, () => check(context), progress);
+    else {
+      probe.record({
+        area,
+        call: '(every call)',
+        checked: 'the calls of a signed-in member',
+        verdict: 'skipped',
+        difference: 'the member could not sign in',
+      });
+    }
   }
   for (const account of [member, trainer]) {
     if (account?.bootstrap) await probe.data(account.client, 'POST Account/Logout', {}, 'the session ended');

@@ -34,7 +34,7 @@ function operations(paths: Paths): Map<string, Operation> {
 const answerSchema = (operation: Operation | undefined) =>
   operation?.responses?.['200']?.content?.['application/json']?.schema;
 
-describe('the published contract', () => {
+describe('the published contract', { timeout: 30_000 }, () => {
   it('is served without a session as an OpenAPI 3.1 document of the /api calls', async () => {
     const response = await fetch(`${service.url}/api/openapi.json`);
     expect(response.status).toBe(200);

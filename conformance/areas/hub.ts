@@ -4,11 +4,13 @@
  * to that account pushed to its open connection (and marked read by it).
  */
 import type { TSchema } from '@sinclair/typebox';
+import type WebSocket from 'ws';
 import { MessageRecord, type SentMessageRecord } from '../../contract';
 import { HubFrame, HubInitFrame, HubInvocation, HubNegotiation, HubStarted } from '../../contract/hub';
 import type { Account, KitContext } from '../context';
 import { firstDifference } from '../differences';
-import type { HttpMethod, ServiceAnswer, ServiceClient } from '../http';
+import { type HttpMethod, queryText, type ServiceAnswer, type ServiceClient } from '../http';
+import { openHubSocket } from '../hubSocket';
 import type { Probe } from '../probe';
 import { answerDifference } from '../probe';
 
@@ -17,15 +19,19 @@ const connectionData = JSON.stringify([{ name: 'message' }]);
 /** How long the kit waits for a pushed message. */
 const PUSH_WAIT_MS = 10_000;
 
+type Transport = 'webSockets' | 'longPolling';
+
 interface HubConnection {
   client: ServiceClient;
+  transport: Transport;
   token: string;
   cursor: string;
+  socket?: WebSocket;
 }
 
-function hubQuery(connection: Pick<HubConnection, 'token'>) {
+function hubQuery(connection: Pick<HubConnection, 'token' | 'transport'>) {
   return {
-    transport: 'longPolling',
+    transport: connection.transport,
     clientProtocol: '2.1',
     connectionToken: connection.token,
     connectionData,
@@ -35,7 +41,7 @@ function hubQuery(connection: Pick<HubConnection, 'token'>) {
 /** One step of the hub's protocol, checked against its record; answers the body when it passed. */
 async function hubStep<T>(
   probe: Probe,
-  step: { method: HttpMethod; path: string; checked: string; schema?: TSchema },
+  step: { method: HttpMethod | 'WS'; path: string; checked: string; schema?: TSchema },
   send: () => Promise<ServiceAnswer>,
 ): Promise<T | undefined> {
   let difference: string | undefined;
@@ -57,10 +63,44 @@ async function hubStep<T>(
   return difference ? undefined : (answer?.body as T);
 }
 
+/** The WebSocket address of `connect`: the hub's host with the negotiated path. */
+function socketAddress(client: ServiceClient, negotiation: HubNegotiation): string {
+  const address = new URL(`${negotiation.Url}/connect`, client.baseUrl);
+  address.protocol = address.protocol === 'https:' ? 'wss:' : 'ws:';
+  address.search = queryText({
+    query: { ...hubQuery({ token: negotiation.ConnectionToken, transport: 'webSockets' }), tid: 1 },
+  });
+  return address.toString();
+}
+
+/** The transport opened: its first frame as an answer, and the socket of a WebSocket. */
+async function connectTransport(
+  client: ServiceClient,
+  negotiation: HubNegotiation,
+  transport: Transport,
+): Promise<{ answer: ServiceAnswer; socket?: WebSocket }> {
+  if (transport === 'longPolling') {
+    const query = hubQuery({ token: negotiation.ConnectionToken, transport });
+    return { answer: await client.send('POST', `${HUB}/connect`, { query, form: {} }) };
+  }
+  const { socket, firstFrame } = await openHubSocket(
+    socketAddress(client, negotiation),
+    client.cookieHeader(),
+  );
+  let body: unknown;
+  try {
+    body = JSON.parse(firstFrame);
+  } catch {
+    body = undefined;
+  }
+  return { answer: { status: 200, contentType: '', text: firstFrame, body }, socket };
+}
+
 async function openConnection(
   probe: Probe,
   client: ServiceClient,
   who: string,
+  transport: Transport,
 ): Promise<HubConnection | undefined> {
   const negotiation = await hubStep<HubNegotiation>(
     probe,
@@ -72,30 +112,54 @@ async function openConnection(
       }),
   );
   if (!negotiation) return undefined;
-  const token = negotiation.ConnectionToken;
+  let socket: WebSocket | undefined;
   const init = await hubStep<HubInitFrame>(
     probe,
     {
-      method: 'POST',
+      method: transport === 'webSockets' ? 'WS' : 'POST',
       path: `${HUB}/connect`,
-      checked: "the long-polling transport's first frame",
+      checked: `the ${transport} transport's first frame`,
       schema: HubInitFrame,
     },
-    () => client.send('POST', `${HUB}/connect`, { query: hubQuery({ token }), form: {} }),
+    async () => {
+      const opened = await connectTransport(client, negotiation, transport);
+      socket = opened.socket;
+      return opened.answer;
+    },
   );
-  if (!init) return undefined;
+  const connection: HubConnection = {
+    client,
+    transport,
+    token: negotiation.ConnectionToken,
+    cursor: init?.C ?? '',
+  };
+  if (socket) connection.socket = socket;
+  if (!init) {
+    socket?.terminate();
+    return undefined;
+  }
   const started = await hubStep(
     probe,
-    { method: 'GET', path: `${HUB}/start`, checked: 'the connection started', schema: HubStarted },
-    () => client.send('GET', `${HUB}/start`, { query: hubQuery({ token }), noCache: true }),
+    {
+      method: 'GET',
+      path: `${HUB}/start`,
+      checked: `the ${transport} connection started`,
+      schema: HubStarted,
+    },
+    () => client.send('GET', `${HUB}/start`, { query: hubQuery(connection), noCache: true }),
   );
-  return started ? { client, token, cursor: init.C } : undefined;
+  if (started) return connection;
+  await closeConnection(probe, connection);
+  return undefined;
 }
 
 async function closeConnection(probe: Probe, connection: HubConnection): Promise<void> {
-  await hubStep(probe, { method: 'POST', path: `${HUB}/abort`, checked: 'the connection closed' }, () =>
-    connection.client.send('POST', `${HUB}/abort`, { query: hubQuery(connection) }),
+  await hubStep(
+    probe,
+    { method: 'POST', path: `${HUB}/abort`, checked: `the ${connection.transport} connection closed` },
+    () => connection.client.send('POST', `${HUB}/abort`, { query: hubQuery(connection) }),
   );
+  connection.socket?.close();
 }
 
 /** Polls until a `receiveMessageFromServer` arrives or the wait is over; answers its message text. */
@@ -145,7 +209,7 @@ function messageDifference(text: unknown, sent: SentMessageRecord): string | und
 /** The member writes to the receiver, whose open connection must get the message pushed. */
 async function pushRoundTrip(context: KitContext, receiver: Account, receiverId: number): Promise<void> {
   const { probe, member } = context;
-  const connection = await openConnection(probe, receiver.client, 'second account');
+  const connection = await openConnection(probe, receiver.client, 'second account', 'longPolling');
   if (!connection) return;
   try {
     const push = pushedMessage(connection);
@@ -182,8 +246,11 @@ async function pushRoundTrip(context: KitContext, receiver: Account, receiverId:
 
 export async function checkHub(context: KitContext): Promise<void> {
   const { probe, member, trainer, options } = context;
-  const connection = await openConnection(probe, member.client, 'member');
-  if (connection) await closeConnection(probe, connection);
+  // WebSockets first, as the official client tries them; long polling is its fallback.
+  for (const transport of ['webSockets', 'longPolling'] as const) {
+    const connection = await openConnection(probe, member.client, 'member', transport);
+    if (connection) await closeConnection(probe, connection);
+  }
   const push = {
     area: 'Hub' as const,
     call: `POST ${HUB.slice(1)}/poll`,

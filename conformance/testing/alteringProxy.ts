@@ -3,7 +3,7 @@
  * can be shown a service that differs from the contract in one field.
  */
 import { createServer, request as forward, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 
 export interface AlteringProxy {
   url: string;
@@ -44,6 +44,17 @@ export async function alteringProxy(
     );
     upstream.on('error', () => outgoing.destroy());
     incoming.pipe(upstream);
+  });
+  // WebSocket upgrades pass through unchanged, byte for byte.
+  server.on('upgrade', (incoming: IncomingMessage, socket, head: Buffer) => {
+    const upstream = connect(Number(port), hostname, () => {
+      const headers = Object.entries(incoming.headers).map(([name, value]) => `${name}: ${value}`);
+      upstream.write(`${incoming.method} ${incoming.url} HTTP/1.1\r\n${headers.join('\r\n')}\r\n\r\n`);
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    upstream.on('error', () => socket.destroy());
+    socket.on('error', () => upstream.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port: own } = server.address() as AddressInfo;
