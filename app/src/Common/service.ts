@@ -4,7 +4,9 @@
  * convention to a failed one.
  */
 import { settings } from '../settings';
-import { formEncode } from './formEncoding';
+import { encodeQuery, type QueryValues, queryText, requestBody } from './requestForms';
+
+export { encodeQuery, type QueryValues };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -20,8 +22,6 @@ export interface FailedCall {
 }
 
 export type Outcome<T> = { ok: true; status: number; data: T } | FailedCall;
-
-export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 
 export interface CallOptions {
   /** Query fields, or a query already form-encoded. */
@@ -42,37 +42,6 @@ export function actionAddress(action: string, controller: string, query?: string
   if (action) address += `/${action}`;
   if (query) address += `?${query}`;
   return address;
-}
-
-export function encodeQuery(query: QueryValues): string {
-  const pairs: Array<[string, string]> = [];
-  for (const [key, value] of Object.entries(query)) {
-    if (value !== undefined) pairs.push([key, value === null ? '' : String(value)]);
-  }
-  return new URLSearchParams(pairs).toString();
-}
-
-let requestCounter = 0;
-
-function queryText(options: CallOptions): string {
-  const base = typeof options.query === 'string' ? options.query : encodeQuery(options.query ?? {});
-  if (!options.noCache) return base;
-  requestCounter += 1;
-  const unique = `_=${Date.now()}${requestCounter}`;
-  return base ? `${base}&${unique}` : unique;
-}
-
-function requestBody(options: CallOptions): { body?: string; contentType?: string } {
-  if (options.form) {
-    return {
-      body: formEncode(options.form),
-      contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
-    };
-  }
-  if (options.json !== undefined) {
-    return { body: JSON.stringify(options.json), contentType: 'application/json; charset=utf-8' };
-  }
-  return {};
 }
 
 /** What a refusal says about itself: the `Message` of its body and its `Retry-After`. */
@@ -103,7 +72,7 @@ export async function callService<T = unknown>(
   if (contentType) headers['Content-Type'] = contentType;
   let response: Response;
   try {
-    response = await fetch(actionAddress(action, controller, queryText(options)), {
+    response = await fetch(actionAddress(action, controller, queryText(options.query, options.noCache)), {
       method,
       headers,
       body,
