@@ -3,8 +3,7 @@
  * round trips, over loopback HTTP: 5 runs of each (every run signs in afresh), median and slowest.
  */
 import { runConformance } from '../conformance/kit';
-import { DEMO_CHAIN } from '../service/src/seed/demoChain';
-import { DEMO_ACCOUNTS } from '../service/src/testing/signIn';
+import { demoKitOptions } from '../conformance/testing/demoKit';
 import { median, startBenchService } from './support';
 
 const runs = 5;
@@ -17,15 +16,7 @@ export async function benchConformance(): Promise<void> {
       let checks = 0;
       for (let run = 0; run < runs; run += 1) {
         const started = performance.now();
-        const report = await runConformance({
-          url: service.url,
-          email: DEMO_ACCOUNTS.member.email,
-          password: DEMO_ACCOUNTS.member.password,
-          trainerEmail: DEMO_ACCOUNTS.trainer.email,
-          trainerPassword: DEMO_ACCOUNTS.trainer.password,
-          chainId: DEMO_CHAIN.id,
-          write,
-        });
+        const report = await runConformance(demoKitOptions(service.url, write));
         seconds.push((performance.now() - started) / 1000);
         checks = report.results.length;
         if (report.failed > 0) console.log(`  run ${run + 1}: ${report.failed} checks failed`);

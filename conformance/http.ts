@@ -3,21 +3,17 @@
  * requests in the forms the app sends them (query fields, form-encoded bodies with nested keys,
  * JSON, multipart uploads).
  */
-import { formEncode } from '../app/src/Common/formEncoding';
+import { type BodyFields, type QueryValues, queryText, requestBody } from '../app/src/Common/requestForms';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type QueryFields = Record<string, string | number | boolean | null | undefined>;
-
-export interface ServiceRequest {
-  query?: QueryFields;
+export interface ServiceRequest extends BodyFields {
+  query?: QueryValues;
   /** Never answered from a cache: a unique `_` query field goes along, as the app sends it. */
   noCache?: boolean;
-  form?: Record<string, unknown>;
-  json?: unknown;
-  /** A multipart upload: the file in `fileKey`, with the extra fields the app adds. */
   /** Gives up waiting for the answer (a held long poll). */
   signal?: AbortSignal;
+  /** A multipart upload: the file in `fileKey`, with the extra fields the app adds. */
   upload?: {
     fileKey: string;
     fileName: string;
@@ -35,30 +31,7 @@ export interface ServiceAnswer {
   body: unknown;
 }
 
-let uniqueCounter = 0;
-
-export function queryText(request: ServiceRequest): string {
-  const pairs: Array<[string, string]> = [];
-  for (const [key, value] of Object.entries(request.query ?? {})) {
-    if (value !== undefined) pairs.push([key, value === null ? '' : String(value)]);
-  }
-  if (request.noCache) {
-    uniqueCounter += 1;
-    pairs.push(['_', `${Date.now()}${uniqueCounter}`]);
-  }
-  return new URLSearchParams(pairs).toString();
-}
-
 function bodyOf(request: ServiceRequest): { body?: BodyInit; contentType?: string } {
-  if (request.form) {
-    return {
-      body: formEncode(request.form),
-      contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
-    };
-  }
-  if (request.json !== undefined) {
-    return { body: JSON.stringify(request.json), contentType: 'application/json; charset=utf-8' };
-  }
   if (request.upload) {
     const { fileKey, fileName, mimeType, bytes, params } = request.upload;
     const data = new FormData();
@@ -66,7 +39,7 @@ function bodyOf(request: ServiceRequest): { body?: BodyInit; contentType?: strin
     data.append(fileKey, new Blob([bytes], { type: mimeType }), fileName);
     return { body: data };
   }
-  return {};
+  return requestBody(request);
 }
 
 function parsedJson(text: string): unknown {
@@ -90,7 +63,7 @@ export class ServiceClient {
 
   /** `path` from the service's root, e.g. `/api/Diary` or `/signalr/negotiate`. */
   async send(method: HttpMethod, path: string, request: ServiceRequest = {}): Promise<ServiceAnswer> {
-    const query = queryText(request);
+    const query = queryText(request.query, request.noCache);
     const { body, contentType } = bodyOf(request);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (contentType) headers['Content-Type'] = contentType;

@@ -9,28 +9,18 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_CHAIN } from '../service/src/seed/demoChain';
 import { DEMO_ACCOUNTS } from '../service/src/testing/signIn';
 import { startTestService, type TestService } from '../service/src/testing/testService';
-import type { KitOptions } from './context';
+import { AREAS } from './calls';
 import { runConformance } from './kit';
 import { alteringProxy } from './testing/alteringProxy';
+import { demoKitOptions } from './testing/demoKit';
 
 let service: TestService;
 beforeAll(async () => {
   service = await startTestService();
 });
 afterAll(() => service?.close());
-
-const kitOptions = (url: string, write: boolean): KitOptions => ({
-  url,
-  email: DEMO_ACCOUNTS.member.email,
-  password: DEMO_ACCOUNTS.member.password,
-  trainerEmail: DEMO_ACCOUNTS.trainer.email,
-  trainerPassword: DEMO_ACCOUNTS.trainer.password,
-  chainId: DEMO_CHAIN.id,
-  write,
-});
 
 /** Tables whose rows a run may change: logins open and close sessions; the others are asserted on their own. */
 const RUN_TABLES = new Set(['sessions', 'sqlite_sequence', 'messages', 'uploads']);
@@ -66,7 +56,7 @@ const failures = (report: Awaited<ReturnType<typeof runConformance>>) =>
 describe('the conformance kit against the reference service', { timeout: 60_000 }, () => {
   it('passes every call read-only, changing nothing', async () => {
     const before = await dataSnapshot();
-    const report = await runConformance(kitOptions(service.url, false));
+    const report = await runConformance(demoKitOptions(service.url, false));
     expect(failures(report)).toEqual([]);
     expect(report.passed).toBeGreaterThan(50);
     // Only the push needs a message sent, which is a write.
@@ -80,20 +70,10 @@ describe('the conformance kit against the reference service', { timeout: 60_000 
     const before = await dataSnapshot();
     const messagesBefore = await service.db.selectFrom('messages').selectAll().execute();
     const progress: string[] = [];
-    const report = await runConformance(kitOptions(service.url, true), (line) => progress.push(line));
+    const report = await runConformance(demoKitOptions(service.url, true), (line) => progress.push(line));
     expect(failures(report)).toEqual([]);
     expect(report.skipped).toBe(0);
-    expect(progress.map((line) => line.split(/\s+/)[1])).toEqual([
-      'Visitors',
-      'Session',
-      'Diary',
-      'Goals',
-      'Club',
-      'Messages',
-      'Reports',
-      'Trainer',
-      'Hub',
-    ]);
+    expect(progress.map((line) => line.split(/\s+/)[1])).toEqual(AREAS);
     await expectUnchanged(before);
     // A message cannot be taken back through the app's calls: the one sent is read by its receiver.
     const messages = await service.db.selectFrom('messages').selectAll().execute();
@@ -108,7 +88,7 @@ describe('the conformance kit against the reference service', { timeout: 60_000 
 
 describe('the conformance kit against a service that differs', { timeout: 60_000 }, () => {
   it('reports a service that does not answer, without stopping', async () => {
-    const report = await runConformance(kitOptions('http://127.0.0.1:9', true));
+    const report = await runConformance(demoKitOptions('http://127.0.0.1:9', true));
     expect(report.passed).toBe(0);
     expect(report.failed).toBeGreaterThan(0);
     expect(failures(report).every((result) => result.difference?.startsWith('no answer'))).toBe(true);

@@ -22,6 +22,13 @@ export interface CheckResult {
   difference?: string;
 }
 
+/** The row of one check: passed without a difference, failed with it. */
+export function checkResult(area: Area, call: string, checked: string, difference?: string): CheckResult {
+  return difference
+    ? { area, call, checked, verdict: 'fail', difference }
+    : { area, call, checked, verdict: 'pass' };
+}
+
 export interface CheckOptions {
   /** The status the app expects: 200, or `refusal` for any 4xx but 401 (the app shows its Message). */
   status?: number | 'refusal';
@@ -48,6 +55,24 @@ export function answerDifference(
   return firstDifference(status === 'refusal' ? ErrorBody : schema, answer.body);
 }
 
+/** Sends a request and checks its answer against `schema`; a request that got no answer is a difference too. */
+export async function checkedAnswer(
+  send: () => Promise<ServiceAnswer>,
+  schema: TSchema | undefined,
+  status: number | 'refusal' = 200,
+): Promise<{ answer?: ServiceAnswer; difference?: string }> {
+  try {
+    const answer = await send();
+    if (schema) return { answer, difference: answerDifference(answer, schema, status) };
+    return {
+      answer,
+      difference: answer.status === status ? undefined : `status: expected ${status}, got ${answer.status}`,
+    };
+  } catch (error) {
+    return { difference: `no answer: ${error instanceof Error ? error.message : String(error)}` };
+  }
+}
+
 export class Probe {
   readonly results: CheckResult[] = [];
   /** The area being run: its checks are reported under it, whichever area a call belongs to. */
@@ -70,13 +95,7 @@ export class Probe {
 
   /** A check of what answers mean rather than their form, e.g. that an entry written is in its day. */
   confirm(key: string, checked: string, holds: boolean, difference: string): void {
-    this.record({
-      area: this.areaOf(key),
-      call: key,
-      checked,
-      verdict: holds ? 'pass' : 'fail',
-      ...(holds ? {} : { difference }),
-    });
+    this.record(checkResult(this.areaOf(key), key, checked, holds ? undefined : difference));
   }
 
   /**
@@ -91,21 +110,12 @@ export class Probe {
     options: CheckOptions = {},
   ): Promise<T | undefined> {
     const spec = callSpec(key);
-    let difference: string | undefined;
-    let answer: ServiceAnswer | undefined;
-    try {
-      answer = await client.send(spec.method, apiPath(spec.controller, spec.action), request);
-      difference = answerDifference(answer, options.answer ?? spec.answer, options.status);
-    } catch (error) {
-      difference = `no answer: ${error instanceof Error ? error.message : String(error)}`;
-    }
-    this.record({
-      area: this.area ?? spec.area,
-      call: key,
-      checked,
-      verdict: difference ? 'fail' : 'pass',
-      ...(difference ? { difference } : {}),
-    });
+    const { answer, difference } = await checkedAnswer(
+      () => client.send(spec.method, apiPath(spec.controller, spec.action), request),
+      options.answer ?? spec.answer,
+      options.status,
+    );
+    this.record(checkResult(this.area ?? spec.area, key, checked, difference));
     return difference ? undefined : (answer?.body as T);
   }
 

@@ -5,17 +5,20 @@
  */
 import type { TSchema } from '@sinclair/typebox';
 import type WebSocket from 'ws';
+import { queryText } from '../../app/src/Common/requestForms';
 import { MessageRecord, type SentMessageRecord } from '../../contract';
 import { HubFrame, HubInitFrame, HubInvocation, HubNegotiation, HubStarted } from '../../contract/hub';
 import type { Account, KitContext } from '../context';
 import { firstDifference } from '../differences';
-import { type HttpMethod, queryText, type ServiceAnswer, type ServiceClient } from '../http';
+import type { HttpMethod, ServiceAnswer, ServiceClient } from '../http';
 import { openHubSocket } from '../hubSocket';
 import type { Probe } from '../probe';
-import { answerDifference } from '../probe';
+import { answerDifference, checkedAnswer, checkResult } from '../probe';
 
 const HUB = '/signalr';
 const connectionData = JSON.stringify([{ name: 'message' }]);
+/** The poll that carries a pushed message. */
+const PUSH_CALL = `POST ${HUB.slice(1)}/poll`;
 /** How long the kit waits for a pushed message. */
 const PUSH_WAIT_MS = 10_000;
 
@@ -44,22 +47,8 @@ async function hubStep<T>(
   step: { method: HttpMethod | 'WS'; path: string; checked: string; schema?: TSchema },
   send: () => Promise<ServiceAnswer>,
 ): Promise<T | undefined> {
-  let difference: string | undefined;
-  let answer: ServiceAnswer | undefined;
-  try {
-    answer = await send();
-    if (step.schema) difference = answerDifference(answer, step.schema);
-    else if (answer.status !== 200) difference = `status: expected 200, got ${answer.status}`;
-  } catch (error) {
-    difference = `no answer: ${error instanceof Error ? error.message : String(error)}`;
-  }
-  probe.record({
-    area: 'Hub',
-    call: `${step.method} ${step.path.slice(1)}`,
-    checked: step.checked,
-    verdict: difference ? 'fail' : 'pass',
-    ...(difference ? { difference } : {}),
-  });
+  const { answer, difference } = await checkedAnswer(send, step.schema);
+  probe.record(checkResult('Hub', `${step.method} ${step.path.slice(1)}`, step.checked, difference));
   return difference ? undefined : (answer?.body as T);
 }
 
@@ -68,7 +57,8 @@ function socketAddress(client: ServiceClient, negotiation: HubNegotiation): stri
   const address = new URL(`${negotiation.Url}/connect`, client.baseUrl);
   address.protocol = address.protocol === 'https:' ? 'wss:' : 'ws:';
   address.search = queryText({
-    query: { ...hubQuery({ token: negotiation.ConnectionToken, transport: 'webSockets' }), tid: 1 },
+    ...hubQuery({ token: negotiation.ConnectionToken, transport: 'webSockets' }),
+    tid: 1,
   });
   return address.toString();
 }
@@ -223,13 +213,14 @@ async function pushRoundTrip(context: KitContext, receiver: Account, receiverId:
     const difference = sent
       ? (outcome.difference ?? messageDifference(outcome.text, sent))
       : 'the message was not sent';
-    probe.record({
-      area: 'Hub',
-      call: `POST ${HUB.slice(1)}/poll`,
-      checked: 'the message pushed to the receiver as receiveMessageFromServer',
-      verdict: difference ? 'fail' : 'pass',
-      ...(difference ? { difference } : {}),
-    });
+    probe.record(
+      checkResult(
+        'Hub',
+        PUSH_CALL,
+        'the message pushed to the receiver as receiveMessageFromServer',
+        difference,
+      ),
+    );
     const senderId = member.bootstrap?.UserInfo.UserId;
     if (sent && senderId) {
       await probe.data(
@@ -253,7 +244,7 @@ export async function checkHub(context: KitContext): Promise<void> {
   }
   const push = {
     area: 'Hub' as const,
-    call: `POST ${HUB.slice(1)}/poll`,
+    call: PUSH_CALL,
     checked: 'a message pushed to an open connection',
   };
   if (!options.write) {
