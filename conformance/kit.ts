@@ -108,8 +108,12 @@ export async function runConformance(
       });
     }
   }
-  for (const account of [member, trainer]) {
-    if (account?.bootstrap) await probe.data(account.client, 'POST Account/Logout', {}, 'the session ended');
+  for (const [who, account] of [
+    ['member', member],
+    ['trainer', trainer],
+  ] as const) {
+    if (account?.bootstrap)
+      await probe.data(account.client, 'POST Account/Logout', {}, `the ${who}'s session ended`);
   }
 
   const count = (verdict: CheckResult['verdict']) =>

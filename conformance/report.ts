@@ -58,9 +58,10 @@ export function escapeHtml(text: string): string {
 const STYLE = `
 body { font-family: system-ui, sans-serif; margin: 2rem; color: #1b1b1b; }
 h1 { font-size: 1.4rem; } h2 { font-size: 1.1rem; margin-top: 2rem; }
-table { border-collapse: collapse; width: 100%; }
-th, td { text-align: left; padding: 0.35rem 0.6rem; border-bottom: 1px solid #ddd; vertical-align: top; }
-td.call { font-family: ui-monospace, monospace; white-space: nowrap; }
+table { border-collapse: collapse; width: 100%; table-layout: fixed; }
+th:nth-child(1) { width: 28%; } th:nth-child(2) { width: 40%; }
+th, td { text-align: left; padding: 0.35rem 0.6rem; border-bottom: 1px solid #ddd; vertical-align: top; overflow-wrap: anywhere; }
+td.call { font-family: ui-monospace, monospace; }
 .pass { color: #1a6b2b; } .fail { color: #a4161a; font-weight: 600; } .skipped { color: #6b5b00; }
 .summary.pass { background: #e8f5ea; } .summary.fail { background: #fbe9ea; } .summary { padding: 0.8rem; }
 `;
