@@ -12,6 +12,7 @@ import { LoginPage, loginPageAfterLogout } from './Pages/Access/LoginPage';
 import { StartPage } from './Pages/Access/StartPage';
 import { SettingsPage } from './Pages/Account/SettingsPage';
 import { AboutPage } from './Pages/Common/AboutPage';
+import { AccessibilityPage } from './Pages/Common/AccessibilityPage';
 import { DashboardPage } from './Pages/Common/DashboardPage';
 import { MorePage } from './Pages/Common/MorePage';
 import { OfflinePage } from './Pages/Common/OfflinePage';
@@ -28,6 +29,7 @@ const shellPages: AreaPages = {
   MorePage,
   About: AboutPage,
   Settings: SettingsPage,
+  Accessibility: AccessibilityPage,
 };
 
 /** Each area's chunk; a key below names the area its page belongs to. */
@@ -111,6 +113,7 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   TrainerClientEditBooking: { view: Paths.TrainerClientEditBooking, area: 'Trainer' },
   TrainerClientSearchNotes: { view: Paths.TrainerClientSearchNotes, area: 'Trainer' },
   TrainerClientAddNote: { view: Paths.TrainerClientAddNote, area: 'Trainer' },
+  Accessibility: { view: Paths.Accessibility },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

@@ -5,7 +5,7 @@
 
 const folders = {
   'Views/Access': ['Start', 'Login'],
-  'Views/Common': ['Offline', 'MorePage', 'Dashboard', 'About'],
+  'Views/Common': ['Offline', 'MorePage', 'Dashboard', 'About', 'Accessibility'],
   'Views/Diary': ['Diary', 'AddItem', 'Meal'],
   'Views/Diary/Food': [
     'AddFoodItem',
