@@ -16,6 +16,9 @@ import {
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
+// As installed: the statement's chunk is on the phone, so it opens with no network.
+test.use({ serviceWorkers: 'allow' });
+
 const service = serviceForThisFile();
 
 async function openStatement(page: Page): Promise<void> {
@@ -35,6 +38,7 @@ test('About → Accessibility shows the statement with the club’s contacts; Ba
   await logIn(page, demoMember);
   await memberDashboardShown(page);
   await screenSettled(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
   await page.waitForFunction(() => !window.app.networkConnectionStatus);
 

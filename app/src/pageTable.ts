@@ -12,7 +12,6 @@ import { LoginPage, loginPageAfterLogout } from './Pages/Access/LoginPage';
 import { StartPage } from './Pages/Access/StartPage';
 import { SettingsPage } from './Pages/Account/SettingsPage';
 import { AboutPage } from './Pages/Common/AboutPage';
-import { AccessibilityPage } from './Pages/Common/AccessibilityPage';
 import { DashboardPage } from './Pages/Common/DashboardPage';
 import { MorePage } from './Pages/Common/MorePage';
 import { OfflinePage } from './Pages/Common/OfflinePage';
@@ -29,7 +28,6 @@ const shellPages: AreaPages = {
   MorePage,
   About: AboutPage,
   Settings: SettingsPage,
-  Accessibility: AccessibilityPage,
 };
 
 /** Each area's chunk; a key below names the area its page belongs to. */
@@ -41,6 +39,7 @@ const areaLoaders = {
   Club: () => import('./Pages/Club/ClubArea'),
   Messages: () => import('./Pages/Messages/MessagesArea'),
   InfoApp: () => import('./Pages/InfoApp/InfoAppArea'),
+  Help: () => import('./Pages/Help/HelpArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -113,7 +112,7 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   TrainerClientEditBooking: { view: Paths.TrainerClientEditBooking, area: 'Trainer' },
   TrainerClientSearchNotes: { view: Paths.TrainerClientSearchNotes, area: 'Trainer' },
   TrainerClientAddNote: { view: Paths.TrainerClientAddNote, area: 'Trainer' },
-  Accessibility: { view: Paths.Accessibility },
+  Accessibility: { view: Paths.Accessibility, area: 'Help' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

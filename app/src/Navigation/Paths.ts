@@ -5,7 +5,7 @@
 
 const folders = {
   'Views/Access': ['Start', 'Login'],
-  'Views/Common': ['Offline', 'MorePage', 'Dashboard', 'About', 'Accessibility'],
+  'Views/Common': ['Offline', 'MorePage', 'Dashboard', 'About'],
   'Views/Diary': ['Diary', 'AddItem', 'Meal'],
   'Views/Diary/Food': [
     'AddFoodItem',
@@ -72,6 +72,7 @@ const folders = {
     'PublicClubClass',
     'PublicClubNewsDetails',
   ],
+  'Views/Help': ['Accessibility'],
 } as const;
 
 type FolderKeys = (typeof folders)[keyof typeof folders][number];

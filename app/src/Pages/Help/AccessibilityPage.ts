@@ -1,8 +1,8 @@
 /** The accessibility statement, reached from About; it needs no network. */
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
-import { AccessibilityViewModel } from '../../ViewModels/Common/AccessibilityViewModel';
-import { helpPageArrived } from './helpArrival';
+import { AccessibilityViewModel } from '../../ViewModels/Help/AccessibilityViewModel';
+import { helpPageArrived } from '../Common/helpArrival';
 
 export function AccessibilityPage(options?: PageArgument) {
   return Page(
