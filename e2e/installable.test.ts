@@ -43,6 +43,30 @@ async function startAgain(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
+test('Chromium finds the app installable: manifest, icons and a worker that answers offline', async ({
+  page,
+}) => {
+  await visitOnce(page, service.url);
+  const devtools = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  // A test's browser context is a private window, where Chromium installs nothing at all.
+  const ofTheApp = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
+  expect(ofTheApp).toEqual([]);
+  const { url, data } = await devtools.send('Page.getAppManifest');
+  expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+  const manifest = JSON.parse(data ?? '{}') as {
+    name: string;
+    display: string;
+    icons: Array<{ sizes: string; purpose: string }>;
+  };
+  expect(manifest).toMatchObject({ name: 'Dunmarrow Fitness', display: 'standalone' });
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+});
+
 test('with no network a reload shows the start screen; the club choice needs the service and says so', async ({
   page,
   context,
