@@ -35,5 +35,9 @@ export default defineConfig({
     },
     trace: 'off',
     screenshot: 'off',
+    // The offline shell's worker would answer the app's files from its cache, out of reach of
+    // `page.route`: the tests of the app's own handling run without it, and the tests of the
+    // installed app (installable.test.ts) allow it.
+    serviceWorkers: 'block',
   },
 });

@@ -7,6 +7,7 @@ import { benchLogin } from './login';
 import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
 import { benchReports } from './reports';
+import { benchSecondStart } from './secondStart';
 import { benchTimetable } from './timetable';
 import { benchWorkoutChoose } from './workoutChoose';
 
@@ -21,6 +22,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   messageLatency: benchMessageLatency,
   reports: benchReports,
   conformance: benchConformance,
+  secondStart: benchSecondStart,
 };
 const only = process.argv.slice(2);
 

@@ -1120,8 +1120,72 @@ const scenes: Scene[] = [
       await page.locator('.top-bar-menu-button', { hasText: 'New' }).click();
       await waitSettled(page);
     },
+  },  {
+    name: 'accessibility-statement',
+    show: openAccessibilityStatement,
+  },
+  {
+    name: 'accessibility-statement-contacts',
+    show: async (page, url) => {
+      await openAccessibilityStatement(page, url);
+      await view(page).getByRole('list', { name: 'Report a problem' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    // The installed app started again with no network: the worker's copy of the app.
+    name: 'offline-start',
+    show: async (page, url) => {
+      await page.goto(url);
+      await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+      await waitSettled(page);
+    },
+  },
+  {
+    name: 'install-icons',
+    show: showInstallIcons,
   },
 ];
+
+async function openAccessibilityStatement(page: Page, url: string) {
+  await logIn(page, url, member);
+  await openMore(page);
+  await view(page).getByRole('button', { name: 'Help / About' }).click();
+  await waitSettled(page);
+  await view(page).getByRole('button', { name: 'Accessibility' }).click();
+  await waitSettled(page);
+}
+
+/** The web app manifest's icons as a launcher shows them: as they are, and the maskable one cropped. */
+async function showInstallIcons(page: Page, url: string) {
+  const manifest = (await (await page.request.get(`${url}/manifest.webmanifest`)).json()) as {
+    name: string;
+    theme_color: string;
+    icons: Array<{ src: string; sizes: string; purpose: string }>;
+  };
+  const tiles = [
+    ...manifest.icons.map((icon) => ({ src: icon.src, label: `${icon.sizes} ${icon.purpose}`, crop: false })),
+    { src: 'icons/apple-touch-icon.png', label: '180x180 apple-touch-icon', crop: false },
+    ...manifest.icons
+      .filter((icon) => icon.purpose === 'maskable')
+      .map((icon) => ({ src: icon.src, label: 'maskable, cropped to a circle', crop: true })),
+  ];
+  await page.goto(`${url}/manifest.webmanifest`);
+  await page.setContent(`<!doctype html><html lang="en"><body style="margin:0;font:15px system-ui;background:#f3f4f6">
+    <h1 style="margin:0;padding:16px 20px;background:${manifest.theme_color};color:#fff;font-size:20px">${manifest.name}</h1>
+    <div style="display:grid;grid-template-columns:1fr 1fr;gap:16px;padding:20px">
+    ${tiles
+      .map(
+        (tile) => `<figure style="margin:0;text-align:center"><img src="${url}/${tile.src}" alt="" width="120" height="120"
+          style="${tile.crop ? 'border-radius:50%' : ''}"><figcaption>${tile.label}</figcaption></figure>`,
+      )
+      .join('')}
+    </div></body></html>`);
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
+}
 
 /** The public pages of one club, as a visitor opens them. */
 function visitorClubScenes(key: string, club: string): Scene[] {

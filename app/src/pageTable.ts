@@ -39,6 +39,7 @@ const areaLoaders = {
   Club: () => import('./Pages/Club/ClubArea'),
   Messages: () => import('./Pages/Messages/MessagesArea'),
   InfoApp: () => import('./Pages/InfoApp/InfoAppArea'),
+  Help: () => import('./Pages/Help/HelpArea'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;
@@ -111,6 +112,7 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   TrainerClientEditBooking: { view: Paths.TrainerClientEditBooking, area: 'Trainer' },
   TrainerClientSearchNotes: { view: Paths.TrainerClientSearchNotes, area: 'Trainer' },
   TrainerClientAddNote: { view: Paths.TrainerClientAddNote, area: 'Trainer' },
+  Accessibility: { view: Paths.Accessibility, area: 'Help' },
 };
 
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */

@@ -4,6 +4,8 @@
  * no configuration. Nothing here changes at run time.
  */
 
+import { defaultChainName } from './platform/appIdentity';
+
 const env = import.meta.env;
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -24,6 +26,8 @@ export const settings = {
   debug: flag(env.VITE_DEBUG, false),
   /** The chain of clubs this build serves. */
   chainClubID: env.VITE_CHAIN_CLUB_ID || '3f9a6c1e-2b7d-4e8a-9c5f-1d2e3f4a5b6c',
+  /** The chain's name, as the phone shows the installed app. */
+  chainName: env.VITE_CHAIN_NAME || defaultChainName,
   /** The build serves the service's default chain. */
   isDefaultChainClub: flag(env.VITE_IS_DEFAULT_CHAIN_CLUB, false),
   /** PayPal payments go to PayPal's test environment. */

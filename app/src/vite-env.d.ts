@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_URL?: string;
   readonly VITE_PAYPAL_LIVE_HOST?: string;
   readonly VITE_PAYPAL_SANDBOX_HOST?: string;
+  readonly VITE_CHAIN_NAME?: string;
 }

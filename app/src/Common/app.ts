@@ -17,7 +17,7 @@ import { settings } from '../settings';
 import { LayoutOperations, type LayoutShellType } from './layoutOperations';
 import { type ObservableRecord, plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
-import { callService } from './service';
+import { callService, type Outcome } from './service';
 
 /** An operation to re-run after a silent re-login, with its argument when it takes one. */
 // biome-ignore lint/suspicious/noExplicitAny: the stored operation's argument is whatever its caller stored
@@ -186,26 +186,42 @@ export class Application extends LayoutOperations {
 
   /**
    * Fetches the chain-club record and shows the first page. Without the record the Offline
-   * page shows, and the start-up runs again on "Try again" or when the network returns.
+   * page shows, and the start-up runs again on "Try again" or when the network returns. With
+   * the phone offline the visitor still gets the first page (the app itself is on the phone);
+   * whatever needs the service from there leads to the Offline page.
    */
   async start(): Promise<void> {
+    const outcome = await this.loadChainClub();
+    if (outcome.ok) {
+      this.online();
+      this.showFirstPage(outcome.data.IsDefault);
+    } else if (outcome.status === 0 && !this.bridge.isOnline()) {
+      this.offline();
+      this.showFirstPage(settings.isDefaultChainClub);
+    } else {
+      this.openOfflinePage(() => this.start());
+    }
+  }
+
+  /** Fetches the chain-club record, always fresh, into the club choice. */
+  async loadChainClub(): Promise<Outcome<ChainClubRecord>> {
     const outcome = await callService<ChainClubRecord>('GET', 'Dashboard', 'GetChainClubModel', {
       query: { id: this.chainClubID },
       noCache: true,
     });
-    if (!outcome.ok) {
-      this.openOfflinePage(() => this.start());
-      return;
+    if (outcome.ok) {
+      this.bootstrapper.get(this.registered().chooseClub).Model(plainObservableRecord(outcome.data));
     }
-    this.online();
-    this.bootstrapper.get(this.registered().chooseClub).Model(plainObservableRecord(outcome.data));
-    if (outcome.data.IsDefault) {
-      this.MainPage = 'LoginPage';
-      this.navigationService.NavigateTo({ page: 'Login', options: { transition: false } });
-    } else {
-      this.MainPage = 'StartPage';
-      this.navigationService.NavigateTo({ page: 'Start', options: { transition: false } });
-    }
+    return outcome;
+  }
+
+  /** A chain served by default starts at the login, any other at the start screen. */
+  private showFirstPage(isDefaultChain: boolean): void {
+    this.MainPage = isDefaultChain ? 'LoginPage' : 'StartPage';
+    this.navigationService.NavigateTo({
+      page: isDefaultChain ? 'Login' : 'Start',
+      options: { transition: false },
+    });
   }
 
   // Session: the bootstrap after a login, and the logout

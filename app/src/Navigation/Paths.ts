@@ -72,6 +72,7 @@ const folders = {
     'PublicClubClass',
     'PublicClubNewsDetails',
   ],
+  'Views/Help': ['Accessibility'],
 } as const;
 
 type FolderKeys = (typeof folders)[keyof typeof folders][number];

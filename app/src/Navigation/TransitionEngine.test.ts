@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
 
@@ -8,11 +8,15 @@ const { Paths } = await import('./Paths');
 const { TransitionEngine } = await import('./TransitionEngine');
 
 describe('page transitions', () => {
+  // One page host and one engine for every case: the facade keeps the layers it found first.
+  beforeAll(() => {
+    document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+    new TransitionEngine(app);
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
-    document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
     app.online();
-    new TransitionEngine(app);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -49,5 +53,27 @@ describe('page transitions', () => {
     expect(layers()).toHaveLength(1);
     expect(layers()[0]?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.MorePage);
     expect(layers()[0]?.className).toBe('page-layer');
+  });
+
+  it('with reduced motion swaps the pages at once: no effect, and the transition still ends', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    const onTransitionEnd = vi.fn();
+    const transEnd = vi.fn();
+    document.addEventListener('transEnd', transEnd);
+    app.navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
+    app.navigationService.Navigate(Page({ sUrl: Paths.MorePage, fnOnTransitionEnd: onTransitionEnd }));
+
+    vi.advanceTimersByTime(12);
+    const layers = Array.from(document.querySelectorAll('.page-layer'));
+    expect(layers).toHaveLength(1);
+    expect(layers[0]?.className).toBe('page-layer');
+    expect(layers[0]?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.MorePage);
+    expect(transEnd).toHaveBeenCalledTimes(1);
+    expect(onTransitionEnd).toHaveBeenCalledTimes(1);
+    expect(app.getTransitionStatus()).toBe(false);
+    document.removeEventListener('transEnd', transEnd);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The page-transition engine: on `navEnd` it sets the transition mark, starts the effect on the
  * old and the new page layer, and 506 ms later removes the old layer, raises `transEnd` and
- * clears the mark. Created once at start-up.
+ * clears the mark. When the phone asks for reduced motion there is no effect: the pages swap at
+ * once and the transition ends as it would after the effect. Created once at start-up.
  */
 
 import { AppEvents } from '../Common/events';
@@ -18,6 +19,9 @@ export interface TransitionHost {
 const effectStartDelay = 1;
 const transitionLength = 506;
 
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 export class TransitionEngine {
   constructor(private readonly host: TransitionHost) {
     document.addEventListener(AppEvents.navEnd, () => this.onNavEnd());
@@ -32,12 +36,18 @@ export class TransitionEngine {
       return;
     }
     this.host.setTransitionStatus(true);
+    if (prefersReducedMotion()) {
+      setTimeout(() => this.endTransition(layers), effectStartDelay);
+      return;
+    }
     const effect = this.host.getTransitionType() || Transitions.SlideLeft;
     setTimeout(() => layers.startEffect(effect), effectStartDelay);
-    setTimeout(() => {
-      layers.endTransition();
-      document.dispatchEvent(new CustomEvent(AppEvents.transEnd, { bubbles: true }));
-      this.host.setTransitionStatus(false);
-    }, transitionLength);
+    setTimeout(() => this.endTransition(layers), transitionLength);
+  }
+
+  private endTransition(layers: PageLayers): void {
+    layers.endTransition();
+    document.dispatchEvent(new CustomEvent(AppEvents.transEnd, { bubbles: true }));
+    this.host.setTransitionStatus(false);
   }
 }

@@ -80,6 +80,7 @@ export const pageKeys = [
   'TrainerClientEditBooking',
   'TrainerClientSearchNotes',
   'TrainerClientAddNote',
+  'Accessibility',
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];

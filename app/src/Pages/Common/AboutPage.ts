@@ -1,9 +1,8 @@
 /** The About screen: the club's social page, licence, FAQ, feedback and the version line. */
-import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { ClubInfoViewModel } from '../../ViewModels/Club/ClubInfoViewModel';
-import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
+import { helpPageArrived } from './helpArrival';
 
 export function AboutPage(options?: PageArgument) {
   return Page(
@@ -13,11 +12,7 @@ export function AboutPage(options?: PageArgument) {
       title: 'About',
       allowOffline: true,
       parentNavigable: 'MorePage',
-      fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.More);
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
-      },
+      fnOnNavigated: helpPageArrived,
     },
     options,
   );

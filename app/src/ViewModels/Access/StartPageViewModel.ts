@@ -6,7 +6,7 @@ import { ChooseClubViewModel } from '../InfoApp/ChooseClubViewModel';
 export class StartPageViewModel {
   /** "Not a member yet": the club choice, or the single club's public home page. */
   LimitedApp(): void {
-    app.bootstrapper.get(ChooseClubViewModel).OpenPublicClubs();
+    void app.bootstrapper.get(ChooseClubViewModel).OpenPublicClubs();
   }
 
   /** "Log In". */

@@ -1,6 +1,7 @@
 /** The member's club information, set once per login by the session bootstrap. */
 import * as ko from 'knockout';
 import type { MemberClubInfoRecord } from '../../../../contract';
+import { app } from '../../Common/app';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { settings } from '../../settings';
 
@@ -29,6 +30,9 @@ export type ClubInfo = MappedBy<typeof ClubInfoMappingOptions>;
 export class ClubInfoViewModel {
   /** The club information record with `MapUrl`; none until the bootstrap sets it. */
   readonly Info = ko.observable<ClubInfo | undefined>(undefined);
+
+  /** About's "Accessibility": the app's accessibility statement. */
+  AccessibilityButtonClick = () => app.navigationService.NavigateTo('Accessibility');
 
   /** Takes the club dashboard's `ClubInfo` in. */
   setInfo(record: MemberClubInfoRecord): void {

@@ -32,11 +32,21 @@ export class ChooseClubViewModel {
   showClub: ClubShower = () => {};
 
   /** "Not a member yet": the club choice, or the single club's home page. */
-  OpenPublicClubs(): void {
+  OpenPublicClubs = async (): Promise<void> => {
+    // A start without the network has no chain-club record yet: it is fetched now.
+    if (!this.Model.peek()) {
+      app.showSpinner();
+      const outcome = await app.loadChainClub();
+      app.hideSpinner();
+      if (!outcome.ok) {
+        handleCallFailure(outcome, this.OpenPublicClubs);
+        return;
+      }
+    }
     const clubCount = this.Model.peek()?.Clubs().length ?? 0;
     const page = visitorsFirstPage(clubCount);
-    void app.navigationService.NavigateTo(linkTo(page, { parentNavigable: 'Start' }));
-  }
+    await app.navigationService.NavigateTo(linkTo(page, { parentNavigable: 'Start' }));
+  };
 
   /** Fetches a club's public record, always fresh, and opens its home page. */
   LoadClubData = async (clubId: number): Promise<void> => {

@@ -3,7 +3,7 @@ import type { ChainClubRecord, PublicClubRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { callService } from '../../Common/service';
 import { serveAppFromTestService } from '../../testing/realService';
-import { visitorsFirstPage } from './ChooseClubViewModel';
+import { ChooseClubViewModel, visitorsFirstPage } from './ChooseClubViewModel';
 import { EVENT_TILE_PLACEHOLDER, HomePageViewModel } from './HomePageViewModel';
 import { PublicClubNewsViewModel } from './PublicClubNewsViewModel';
 import { PublicClubTimetableViewModel } from './PublicClubTimetableViewModel';
@@ -51,6 +51,15 @@ describe('the way in from "Not a member yet"', () => {
   it('the demo chain has more than one club, so its visitors choose first', () => {
     expect(visitorsFirstPage(clubs.length)).toBe('ChooseClub');
     expect(clubs.length).toBeGreaterThan(1);
+  });
+
+  it('after a start without the network, it fetches the chain-club record before choosing the page', async () => {
+    const choice = app.bootstrapper.recreate(ChooseClubViewModel);
+    const navigateTo = vi.spyOn(app.navigationService, 'NavigateTo').mockResolvedValue(undefined);
+    await choice.OpenPublicClubs();
+    expect(choice.Model()?.Clubs()).toHaveLength(clubs.length);
+    expect(navigateTo).toHaveBeenCalledWith({ page: 'ChooseClub', options: { parentNavigable: 'Start' } });
+    navigateTo.mockRestore();
   });
 });
 

@@ -1,0 +1,12 @@
+/** The Help area: the accessibility statement, with its view and styles. */
+import { addViews } from '../../Navigation/viewStore';
+import '../../styles/help.css';
+import { AccessibilityPage } from './AccessibilityPage';
+
+addViews(
+  import.meta.glob<string>('../../Views/Help/*.html', { query: '?raw', import: 'default', eager: true }),
+);
+
+export const pages = {
+  Accessibility: AccessibilityPage,
+};
