@@ -20,6 +20,7 @@ import { registerErrorHandling } from './http/errors';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
 import { payPalVerifier } from './http/payPalVerifier';
+import { recordRouteTable } from './http/routeTable';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
@@ -74,6 +75,7 @@ export async function buildServer(
     routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
   });
   databases.set(app, db);
+  recordRouteTable(app);
   app.addHook('onClose', async () => {
     await db.destroy();
   });
