@@ -29,7 +29,8 @@ import { startTestService, type TestService } from '../testing/testService';
 const NOW = new Date('2025-03-05T10:00:00Z');
 const TODAY = '2025-03-05';
 
-type Statuses = Record<Actor, number>;
+/** The status each caller gets; null where the call is not made (it holds its answer open). */
+type Statuses = Record<Actor, number | null>;
 
 /** Everyone signed in is answered; a visitor is not. */
 const anyMember = (changes: Partial<Statuses> = {}): Statuses => ({
@@ -177,6 +178,47 @@ const profileForm = (photoPath: string) => ({
 });
 
 const bookingSecret = (id: number) => [`"BookingId":${id},`];
+
+const HUB_DATA = JSON.stringify([{ name: 'message' }]);
+
+/** A hub connection of the owner's: its token. */
+const ownersHubConnection = async (world: AccessWorld) => {
+  const response = await world.send('owner', get(hubAddress('negotiate', {})));
+  if (response.statusCode !== 200) throw new Error(`negotiate: ${response.statusCode}`);
+  return response.json().ConnectionToken as string;
+};
+
+function hubAddress(endpoint: string, fields: Record<string, string>): string {
+  const query = new URLSearchParams({ clientProtocol: '2.1', connectionData: HUB_DATA, ...fields });
+  return `/signalr/${endpoint}?${query}`;
+}
+
+/** A hub call on the owner's connection: only the owner's own session may make it. */
+const onOwnersConnection = (
+  method: 'GET' | 'POST',
+  endpoint: string,
+  transport: string,
+  ownerAnswer: number | null,
+) =>
+  accessCase({
+    what: `${endpoint} over ${transport} on the owner's connection`,
+    target: ownersHubConnection,
+    call: (_world, token) => ({
+      method,
+      url: hubAddress(endpoint, { transport, connectionToken: token }),
+      ...(method === 'POST'
+        ? { form: { data: JSON.stringify({ H: 'message', M: 'ping', A: [], I: 0 }) } }
+        : {}),
+    }),
+    expected: anyMember({
+      owner: ownerAnswer,
+      clubmate: 403,
+      outsider: 403,
+      otherTrainer: 403,
+      ownTrainer: 403,
+      alias: 403,
+    }),
+  });
 
 // ---- the matrix ------------------------------------------------------------------------------
 
@@ -766,6 +808,23 @@ const MATRIX: Record<string, readonly AccessCase[]> = {
       writers: TRAINER_SESSIONS,
     }),
   ],
+  'GET /signalr/negotiate': [
+    {
+      what: 'a hub connection of ones own',
+      call: () => get(hubAddress('negotiate', {})),
+      expected: anyMember(),
+    },
+  ],
+  'GET /signalr/ping': [
+    { what: 'a keep-alive', call: () => get(hubAddress('ping', {})), expected: anyMember() },
+  ],
+  'GET /signalr/start': [onOwnersConnection('GET', 'start', 'longPolling', 200)],
+  'POST /signalr/send': [onOwnersConnection('POST', 'send', 'longPolling', 200)],
+  'POST /signalr/connect': [onOwnersConnection('POST', 'connect', 'longPolling', null)],
+  'GET /signalr/connect': [onOwnersConnection('GET', 'connect', 'serverSentEvents', null)],
+  'POST /signalr/poll': [onOwnersConnection('POST', 'poll', 'longPolling', null)],
+  'POST /signalr/reconnect': [onOwnersConnection('POST', 'reconnect', 'longPolling', null)],
+  'GET /signalr/reconnect': [onOwnersConnection('GET', 'reconnect', 'serverSentEvents', null)],
   // Last: an invitation puts its sender into the owner's conversation list.
   'PUT /api/Invitation/Sent': [
     {
@@ -828,16 +887,7 @@ const WITHOUT_MEMBER_DATA: Record<string, string> = {
   'GET /api/Timetable/GetClassDetailsPublic': 'a public class; never sign-ups or members',
   'POST /api/account/login': 'the credentials themselves; the login tests cover them',
   'POST /api/account/Logout': 'ends the caller’s own session only',
-  'GET /signalr/negotiate': "the hub: each request is its session user's (hub tests)",
-  'GET /signalr/start': 'the hub: a connection token counts only for its own user (hub tests)',
-  'GET /signalr/ping': 'the hub: answers pong',
-  'POST /signalr/abort': 'the hub: ends the connection its signed token names',
-  'POST /signalr/send': 'the hub: a connection token counts only for its own user (hub tests)',
-  'POST /signalr/connect': 'the hub: a connection token counts only for its own user (hub tests)',
-  'GET /signalr/connect': 'the hub: a connection token counts only for its own user (hub tests)',
-  'POST /signalr/poll': 'the hub: a connection token counts only for its own user (hub tests)',
-  'POST /signalr/reconnect': 'the hub: a connection token counts only for its own user (hub tests)',
-  'GET /signalr/reconnect': 'the hub: a connection token counts only for its own user (hub tests)',
+  'POST /signalr/abort': 'ends the hub connection its signed token names; answers nothing',
 };
 
 // ---- running it ------------------------------------------------------------------------------
@@ -885,12 +935,13 @@ describe('the access matrix', () => {
       async (_what, definition) => {
         const outcomes: Array<{ actor: Actor; status: number; problem?: string }> = [];
         for (const actor of ACTORS) {
+          const expected = definition.expected[actor];
+          if (expected === null) continue;
           const target = await definition.target?.(world);
           const call = await definition.call(world, target);
           const before = await totalChanges(world.db);
           const response = await world.send(actor, call);
           const changed = (await totalChanges(world.db)) !== before;
-          const expected = definition.expected[actor];
           const accepted = response.statusCode < 300;
           const mayWrite = accepted && (definition.writers ?? []).includes(actor);
           const seenBy = definition.seenBy ?? OWNER_AND_ALIAS;
