@@ -83,6 +83,35 @@ describe('the login limits', { timeout: 30_000 }, () => {
     }
   });
 
+  it('never keep a member out from an address they have logged in from before, window after window', async () => {
+    const { email, password } = DEMO_ACCOUNTS.imperial;
+    const home = '203.0.113.60';
+    expect((await attempt(email, password, home)).statusCode).toBe(200);
+    const attackers = Array.from({ length: 5 }, (_, index) => `198.51.100.${index + 40}`);
+    const lockTheAccount = async () => {
+      for (const address of attackers) {
+        for (let index = 0; index < LIMIT; index += 1) await attempt(email, 'wrong', address);
+      }
+    };
+    try {
+      for (let window = 0; window < 3; window += 1) {
+        now = START + window * LOGIN_WINDOW_MS;
+        await lockTheAccount();
+        // Guessing stays slowed down from everywhere else …
+        expectThrottled(await attempt(email, password, '198.51.100.99'));
+        // … while the member's own address gets in.
+        expect((await attempt(email, password, home)).statusCode).toBe(200);
+      }
+      // That address's own count still slows guesses from it.
+      for (let index = 0; index < LIMIT; index += 1) {
+        expect((await attempt(email, 'wrong', home)).statusCode).toBe(401);
+      }
+      expectThrottled(await attempt(email, password, home));
+    } finally {
+      now = START;
+    }
+  });
+
   it('answer a missing password with 400 without counting it', async () => {
     for (let index = 0; index < 3 * LIMIT; index += 1) {
       expect((await attempt(DEMO_ACCOUNTS.member.email, '', '192.0.2.5')).statusCode).toBe(400);
