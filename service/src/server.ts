@@ -73,6 +73,9 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     clientErrorHandler: answerUnreadableRequest,
     routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
+    // The client's address (and scheme) come from the socket, or from X-Forwarded-For (and
+    // X-Forwarded-Proto) only when the peer is a proxy the settings name.
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
   });
   databases.set(app, db);
   recordRouteTable(app);
