@@ -3,6 +3,7 @@ import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
 import { benchLogin } from './login';
+import { benchLoginTiming } from './loginTiming';
 import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
 import { benchReports } from './reports';
@@ -19,6 +20,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   timetable: benchTimetable,
   messageLatency: benchMessageLatency,
   reports: benchReports,
+  loginTiming: benchLoginTiming,
 };
 const only = process.argv.slice(2);
 
