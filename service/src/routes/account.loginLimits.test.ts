@@ -53,6 +53,18 @@ describe('the login limits', { timeout: 30_000 }, () => {
     ).toBe(200);
   });
 
+  it('count an IPv6 network as one client, whichever of its addresses a flood uses', async () => {
+    const statuses: number[] = [];
+    for (let index = 0; index < 200; index += 1) {
+      const address = `2001:db8:7:7::${index.toString(16)}`;
+      statuses.push((await attempt(`spray${index}@example.com`, 'guess', address)).statusCode);
+    }
+    expect(statuses.slice(0, 3 * LIMIT)).toEqual(Array(3 * LIMIT).fill(401));
+    expect(new Set(statuses.slice(3 * LIMIT))).toEqual(new Set([429]));
+    const { email, password } = DEMO_ACCOUNTS.imperial;
+    expect((await attempt(email, password, '2001:db8:7:8::1')).statusCode).toBe(200);
+  });
+
   it('keep the count of an account that a flood of new e-mail addresses tries to push out', async () => {
     const { email, password } = DEMO_ACCOUNTS.member;
     const attacker = '192.0.2.4';
