@@ -124,6 +124,23 @@ describe('the login limits', { timeout: 30_000 }, () => {
     }
   });
 
+  it.each([
+    ['address and e-mail address', '192.0.2.70', () => DEMO_ACCOUNTS.member.email, LIMIT],
+    ['address', '192.0.2.71', (index: number) => `stranger${index}@example.com`, 3 * LIMIT],
+  ])('end the lock of an %s with its window', async (_count, address, guessedEmail, guesses) => {
+    const { email, password } = DEMO_ACCOUNTS.member;
+    for (let index = 0; index < guesses; index += 1) await attempt(guessedEmail(index), 'wrong', address);
+    expectThrottled(await attempt(email, password, address));
+    try {
+      now = START + LOGIN_WINDOW_MS - 1;
+      expectThrottled(await attempt(email, password, address));
+      now = START + LOGIN_WINDOW_MS;
+      expect((await attempt(email, password, address)).statusCode).toBe(200);
+    } finally {
+      now = START;
+    }
+  });
+
   it('answer a missing password with 400 without counting it', async () => {
     for (let index = 0; index < 3 * LIMIT; index += 1) {
       expect((await attempt(DEMO_ACCOUNTS.member.email, '', '192.0.2.5')).statusCode).toBe(400);
