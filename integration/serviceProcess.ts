@@ -3,12 +3,11 @@
  * Node with tsx, on a data folder and a free port of the test's choosing. The test can stop it
  * cleanly or kill it outright.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
+import { spawnMain } from '../service/src/testing/mainProcess';
 
-const REPOSITORY = fileURLToPath(new URL('..', import.meta.url));
 const STARTUP_LIMIT_MS = 30_000;
 
 export interface ServiceProcess {
@@ -51,27 +50,14 @@ async function waitUntilServing(url: string, child: ChildProcess, output: () => 
 /** Starts `main.ts` on `dataDir` and resolves once it answers. */
 export async function startServiceProcess(dataDir: string): Promise<ServiceProcess> {
   const port = await freePort();
-  // Node itself runs main.ts (no tsx wrapper process), so that a kill reaches the service.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-    cwd: REPOSITORY,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      VANTIRO_DATA_DIR: dataDir,
-      VANTIRO_APP_DIR: `${dataDir}/no-app`,
-      VANTIRO_TIME_ZONE: 'Europe/London',
-      VANTIRO_LOG_LEVEL: 'warn',
-      VANTIRO_LOGIN_RATE_LIMIT: '1000',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-  });
-  child.stderr?.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
+  const { child, output } = spawnMain({
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    VANTIRO_DATA_DIR: dataDir,
+    VANTIRO_APP_DIR: `${dataDir}/no-app`,
+    VANTIRO_TIME_ZONE: 'Europe/London',
+    VANTIRO_LOG_LEVEL: 'warn',
+    VANTIRO_LOGIN_RATE_LIMIT: '1000',
   });
   const url = `http://127.0.0.1:${port}`;
   const ended = () =>
@@ -84,7 +70,7 @@ export async function startServiceProcess(dataDir: string): Promise<ServiceProce
     await exit;
   };
   try {
-    await waitUntilServing(url, child, () => output);
+    await waitUntilServing(url, child, output);
   } catch (error) {
     await signal('SIGKILL');
     throw error;
@@ -92,7 +78,7 @@ export async function startServiceProcess(dataDir: string): Promise<ServiceProce
   return {
     url,
     process: child,
-    output: () => output,
+    output,
     kill: () => signal('SIGKILL'),
     stop: () => signal('SIGTERM'),
   };
