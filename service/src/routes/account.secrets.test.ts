@@ -96,3 +96,14 @@ it('never writes a password in clear into the log, the database or an answer', a
     .executeTakeFirstOrThrow();
   expect(stored.password_hash).toMatch(/^scrypt\$32768\$8\$1\$/);
 });
+
+it('answers an unknown e-mail address exactly as a wrong password', async () => {
+  const answer = async (fields: Record<string, string>) => {
+    const { statusCode, body, headers } = await postLogin(service.app, fields);
+    const { date: _date, ...rest } = headers;
+    return { statusCode, body, headers: rest };
+  };
+  const wrongPassword = await answer({ Email: DEMO_ACCOUNTS.imperial.email, Password: WRONG });
+  expect(wrongPassword.statusCode).toBe(401);
+  expect(await answer({ Email: 'nobody-at-all@example.com', Password: WRONG })).toEqual(wrongPassword);
+});
