@@ -30,6 +30,15 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        // The service as its own process: crashes and restarts.
+        test: {
+          name: 'integration',
+          include: ['integration/**/*.test.ts'],
+          environment: 'node',
+          pool: 'forks',
+        },
+      },
     ],
   },
 });

@@ -4,6 +4,7 @@ import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
 import { benchLogin } from './login';
+import { benchLoginTiming } from './loginTiming';
 import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
 import { benchReports } from './reports';
@@ -23,6 +24,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   reports: benchReports,
   conformance: benchConformance,
   secondStart: benchSecondStart,
+  loginTiming: benchLoginTiming,
 };
 const only = process.argv.slice(2);
 

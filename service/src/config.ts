@@ -2,6 +2,7 @@
  * Every setting of the service, read once from environment variables and validated into a
  * typed object. A bad setting stops the start with one message that names every bad key.
  */
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { isKnownTimeZone } from './domain/localTime';
 import { DEFAULT_LOGIN_LIMIT } from './domain/loginThrottle';
@@ -30,6 +31,11 @@ export interface ServiceConfig {
   localPayPal: boolean;
   /** Where PayPal's payment notifications are verified (`VANTIRO_PAYPAL_VERIFY_URL`). */
   payPalVerifyUrl: string;
+  /**
+   * Addresses or subnets of the reverse proxies in front of the service
+   * (`VANTIRO_TRUSTED_PROXY`); empty when clients connect directly.
+   */
+  trustedProxies: string[];
 }
 
 /** Failed logins per client address and e-mail address in each 15-minute window. */
@@ -82,6 +88,19 @@ function parseOrigin(text: string): string | undefined {
     // not a URL at all
   }
   return undefined;
+}
+
+/** Names the proxy-address matcher knows besides addresses and subnets. */
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** An IP address, a subnet (`10.0.0.0/8`, `fd00::/8`) or one of the range names. */
+function isProxyAddress(text: string): boolean {
+  if (PROXY_RANGE_NAMES.has(text)) return true;
+  const [address = '', prefix, ...rest] = text.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128);
 }
 
 function parseWebAddress(text: string): string | undefined {
@@ -150,6 +169,18 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     bad('VANTIRO_PAYPAL_VERIFY_URL', `must be an http or https address (got "${payPalVerifyText}")`);
   }
 
+  const trustedProxies = (setting(env, 'VANTIRO_TRUSTED_PROXY') ?? '')
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter(Boolean);
+  const badProxies = trustedProxies.filter((proxy) => !isProxyAddress(proxy));
+  if (badProxies.length > 0) {
+    bad(
+      'VANTIRO_TRUSTED_PROXY',
+      `must list IP addresses or subnets such as 10.0.0.1 or 10.0.0.0/8 (bad: ${badProxies.join(', ')})`,
+    );
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -163,5 +194,6 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     loginRateLimit,
     localPayPal: localPayPalText === 'true',
     payPalVerifyUrl: payPalVerifyUrl ?? DEFAULT_PAYPAL_VERIFY_URL,
+    trustedProxies: [...new Set(trustedProxies)],
   };
 }

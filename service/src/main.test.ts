@@ -1,37 +1,22 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type MainProcess, spawnMain } from './testing/mainProcess';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const MAIN = join('service', 'src', 'main.ts');
 const dataDirs: string[] = [];
 
-function startMain(env: Record<string, string>): { child: ChildProcess; output: () => string } {
+function startMain(env: Record<string, string>): MainProcess {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-main-'));
   dataDirs.push(dataDir);
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      VANTIRO_DATA_DIR: dataDir,
-      VANTIRO_LOG_LEVEL: 'info',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  return spawnMain({
+    PORT: '0',
+    HOST: '127.0.0.1',
+    VANTIRO_DATA_DIR: dataDir,
+    VANTIRO_LOG_LEVEL: 'info',
+    ...env,
   });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-  });
-  child.stderr?.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-  });
-  return { child, output: () => output };
 }
 
 const exitOf = (child: ChildProcess) =>

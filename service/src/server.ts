@@ -21,6 +21,7 @@ import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limi
 import { type LogStream, loggerOptions } from './http/logging';
 import { registerOpenApi } from './http/openApi';
 import { payPalVerifier } from './http/payPalVerifier';
+import { recordRouteTable } from './http/routeTable';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
@@ -73,8 +74,12 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     clientErrorHandler: answerUnreadableRequest,
     routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
+    // The client's address (and scheme) come from the socket, or from X-Forwarded-For (and
+    // X-Forwarded-Proto) only when the peer is a proxy the settings name.
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
   });
   databases.set(app, db);
+  recordRouteTable(app);
   app.addHook('onClose', async () => {
     await db.destroy();
   });

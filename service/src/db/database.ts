@@ -1,6 +1,13 @@
 /**
  * Opening the database: one SQLite file through better-sqlite3, WAL journal, foreign keys
  * enforced, and the migrations applied before anything else touches it.
+ *
+ * Durability: in WAL mode a commit is appended to the write-ahead log before it returns, so a
+ * process that is killed loses nothing it has answered for. `synchronous = FULL` also flushes
+ * the log to the disk at every commit, so that an answered write survives a power cut or an
+ * operating-system crash too (NORMAL would flush only at checkpoints and could lose the last
+ * commits then). It costs one flush per write transaction, a fraction of a millisecond on an
+ * SSD; reads are not affected.
  */
 import SQLite from 'better-sqlite3';
 import { Kysely, type MigrationProvider, Migrator, type SqliteDatabase, SqliteDialect } from 'kysely';
@@ -12,6 +19,7 @@ export type Db = Kysely<Database>;
 export function openDatabase(file: string): Db {
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });

@@ -5,14 +5,17 @@
  *   can neither guess one password against many accounts nor flood the other counts with keys;
  * - per account across every client address (five times that), so guesses spread over many
  *   addresses are slowed too. It is a short lock: the window ends and the right password works
- *   again.
+ *   again. It does not hold back an address the account has logged in from before (see
+ *   `knownLoginAddresses`), so that guesses from elsewhere, renewed window after window, cannot
+ *   keep the member out; that address's own two counts still apply.
  * An attempt counts from its start, so that parallel guesses cannot slip past a limit, and is
- * taken back when it succeeds or was no guess at all (a missing field): only failures count.
+ * taken back when it succeeds: only failures count.
  */
 
 import { AttemptCounter } from './attemptCounter';
 import type { Clock } from './clock';
 import { tooManyAttempts } from './errors';
+import { KnownLoginAddresses } from './knownLoginAddresses';
 
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 
@@ -23,8 +26,8 @@ export const DEFAULT_LOGIN_LIMIT = 10;
 const CAPACITY = 100_000;
 
 export interface LoginAttempt {
-  /** The attempt was no failed guess: it is taken back from every count. */
-  didNotFail(): void;
+  /** The password was right: the attempt is taken back from every count. */
+  succeeded(): void;
 }
 
 export interface LoginThrottle {
@@ -38,18 +41,31 @@ export function createLoginThrottle(clock: Clock, perAddressAndEmail: number): L
   const counts = [
     { counter: counter(3 * perAddressAndEmail), key: (address: string, _email: string) => address },
     { counter: counter(perAddressAndEmail), key: (address: string, email: string) => `${address}|${email}` },
-    { counter: counter(5 * perAddressAndEmail), key: (_address: string, email: string) => email },
+    {
+      counter: counter(5 * perAddressAndEmail),
+      key: (_address: string, email: string) => email,
+      accountWide: true,
+    },
   ];
+  const knownAddresses = new KnownLoginAddresses(clock, CAPACITY);
 
   return {
     begin(clientAddress, emailKey) {
-      const keyed = counts.map(({ counter, key }) => ({ counter, key: key(clientAddress, emailKey) }));
-      const waitMs = Math.max(...keyed.map(({ counter, key }) => counter.waitFor(key)));
+      const known = knownAddresses.isKnown(emailKey, clientAddress);
+      const keyed = counts.map(({ counter, key, accountWide }) => ({
+        counter,
+        key: key(clientAddress, emailKey),
+        holdsBack: !(accountWide && known),
+      }));
+      const waitMs = Math.max(
+        ...keyed.filter(({ holdsBack }) => holdsBack).map(({ counter, key }) => counter.waitFor(key)),
+      );
       if (waitMs > 0) throw tooManyAttempts('Too many login attempts.', waitMs);
       const counted = keyed.filter(({ counter, key }) => counter.add(key));
       return {
-        didNotFail() {
+        succeeded() {
           for (const { counter, key } of counted) counter.remove(key);
+          knownAddresses.remember(emailKey, clientAddress);
         },
       };
     },

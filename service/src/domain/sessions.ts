@@ -77,7 +77,7 @@ export function createSessions(
         ? await verifyPassword(password, user.password_hash)
         : await verifyAgainstDummy(password);
       if (!user || !valid) throw new UnauthorizedError('The e-mail address or the password is not right.');
-      attempt.didNotFail();
+      attempt.succeeded();
 
       const token = newSecretToken();
       const at = now();

@@ -9,6 +9,7 @@ import type { Domain } from '../domain';
 import { NotFoundError } from '../domain/errors';
 import { InvalidFieldsError } from '../domain/fieldErrors';
 import { type NewPasswordField, PASSWORD_LENGTH, RESET_LINK_LIFETIME_MS } from '../domain/passwordResets';
+import { clientAddressOf } from '../http/clientAddress';
 import { html } from './html';
 import { describedBy, field, page } from './layout';
 import { sendPage } from './reply';
@@ -150,7 +151,7 @@ export const accessPages =
       async (request, reply) => {
         const email = request.body?.Email ?? '';
         try {
-          const outcome = await domain.passwordResets.request(email, request.ip);
+          const outcome = await domain.passwordResets.request(email, clientAddressOf(request));
           if (outcome.token) {
             const link = `${linkOrigin(request, options.linkOrigins)}${NEW_PASSWORD_PATH}?token=${outcome.token}`;
             // No mail server: whoever runs the service passes the link on to the member.

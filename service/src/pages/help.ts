@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Domain } from '../domain';
 import { FEEDBACK_LENGTH, type FeedbackField, type FeedbackForm } from '../domain/feedback';
 import { InvalidFieldsError } from '../domain/fieldErrors';
+import { clientAddressOf } from '../http/clientAddress';
 import { html } from './html';
 import { describedBy, field, page } from './layout';
 import { licencePage } from './licence';
@@ -108,7 +109,7 @@ export const helpPages =
       async (request, reply) => {
         const form = request.body ?? {};
         try {
-          await domain.feedback.send(form, request.ip);
+          await domain.feedback.send(form, clientAddressOf(request));
         } catch (error) {
           if (error instanceof InvalidFieldsError) {
             return sendPage(reply, 400, feedbackPage(form, error.fields as FeedbackErrors));

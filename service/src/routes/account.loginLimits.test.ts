@@ -53,6 +53,18 @@ describe('the login limits', { timeout: 30_000 }, () => {
     ).toBe(200);
   });
 
+  it('count an IPv6 network as one client, whichever of its addresses a flood uses', async () => {
+    const statuses: number[] = [];
+    for (let index = 0; index < 200; index += 1) {
+      const address = `2001:db8:7:7::${index.toString(16)}`;
+      statuses.push((await attempt(`spray${index}@example.com`, 'guess', address)).statusCode);
+    }
+    expect(statuses.slice(0, 3 * LIMIT)).toEqual(Array(3 * LIMIT).fill(401));
+    expect(new Set(statuses.slice(3 * LIMIT))).toEqual(new Set([429]));
+    const { email, password } = DEMO_ACCOUNTS.imperial;
+    expect((await attempt(email, password, '2001:db8:7:8::1')).statusCode).toBe(200);
+  });
+
   it('keep the count of an account that a flood of new e-mail addresses tries to push out', async () => {
     const { email, password } = DEMO_ACCOUNTS.member;
     const attacker = '192.0.2.4';
@@ -78,6 +90,52 @@ describe('the login limits', { timeout: 30_000 }, () => {
       now = START + LOGIN_WINDOW_MS;
       expect((await attempt(email, password, '198.51.100.99')).statusCode).toBe(200);
       expect((await attempt(email, password, addresses[0]!)).statusCode).toBe(200);
+    } finally {
+      now = START;
+    }
+  });
+
+  it('never keep a member out from an address they have logged in from before, window after window', async () => {
+    const { email, password } = DEMO_ACCOUNTS.imperial;
+    const home = '203.0.113.60';
+    expect((await attempt(email, password, home)).statusCode).toBe(200);
+    const attackers = Array.from({ length: 5 }, (_, index) => `198.51.100.${index + 40}`);
+    const lockTheAccount = async () => {
+      for (const address of attackers) {
+        for (let index = 0; index < LIMIT; index += 1) await attempt(email, 'wrong', address);
+      }
+    };
+    try {
+      for (let window = 0; window < 3; window += 1) {
+        now = START + window * LOGIN_WINDOW_MS;
+        await lockTheAccount();
+        // Guessing stays slowed down from everywhere else …
+        expectThrottled(await attempt(email, password, '198.51.100.99'));
+        // … while the member's own address gets in.
+        expect((await attempt(email, password, home)).statusCode).toBe(200);
+      }
+      // That address's own count still slows guesses from it.
+      for (let index = 0; index < LIMIT; index += 1) {
+        expect((await attempt(email, 'wrong', home)).statusCode).toBe(401);
+      }
+      expectThrottled(await attempt(email, password, home));
+    } finally {
+      now = START;
+    }
+  });
+
+  it.each([
+    ['address and e-mail address', '192.0.2.70', () => DEMO_ACCOUNTS.member.email, LIMIT],
+    ['address', '192.0.2.71', (index: number) => `stranger${index}@example.com`, 3 * LIMIT],
+  ])('end the lock of an %s with its window', async (_count, address, guessedEmail, guesses) => {
+    const { email, password } = DEMO_ACCOUNTS.member;
+    for (let index = 0; index < guesses; index += 1) await attempt(guessedEmail(index), 'wrong', address);
+    expectThrottled(await attempt(email, password, address));
+    try {
+      now = START + LOGIN_WINDOW_MS - 1;
+      expectThrottled(await attempt(email, password, address));
+      now = START + LOGIN_WINDOW_MS;
+      expect((await attempt(email, password, address)).statusCode).toBe(200);
     } finally {
       now = START;
     }

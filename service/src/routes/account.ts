@@ -3,6 +3,7 @@ import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Envelope } from '../../../contract';
 import type { Domain } from '../domain';
+import { clientAddressOf } from '../http/clientAddress';
 import { envelope } from '../http/envelope';
 import { clearSessionCookie, PUBLIC_ROUTE, sessionToken, setSessionCookie, signedIn } from '../http/session';
 
@@ -35,7 +36,11 @@ export const accountRoutes =
         config: PUBLIC_ROUTE,
       },
       async (request, reply) => {
-        const token = await domain.sessions.login(request.body?.Email, request.body?.Password, request.ip);
+        const token = await domain.sessions.login(
+          request.body?.Email,
+          request.body?.Password,
+          clientAddressOf(request),
+        );
         setSessionCookie(request, reply, token);
         return envelope(true as const);
       },
