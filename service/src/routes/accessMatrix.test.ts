@@ -888,6 +888,7 @@ const WITHOUT_MEMBER_DATA: Record<string, string> = {
   'POST /api/account/login': 'the credentials themselves; the login tests cover them',
   'POST /api/account/Logout': 'ends the caller’s own session only',
   'POST /signalr/abort': 'ends the hub connection its signed token names; answers nothing',
+  'GET /api/openapi.json': 'the published contract: the routes and their schemas, no records',
 };
 
 // ---- running it ------------------------------------------------------------------------------
