@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { dataPaths, type ServiceConfig } from './config';
 import { type Db, migrateToLatest, openDatabase } from './db/database';
 import { createDomain } from './domain';
@@ -35,6 +35,8 @@ export interface ServerOptions {
   clock?: Clock;
   /** Where the log goes instead of standard output. */
   logStream?: LogStream;
+  /** Told of every route as it is registered, with its schemas (tests read the route table). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 const databases = new WeakMap<FastifyInstance, Db>();
@@ -74,6 +76,7 @@ export async function buildServer(
     routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
   });
   databases.set(app, db);
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   app.addHook('onClose', async () => {
     await db.destroy();
   });
