@@ -17,6 +17,7 @@ import { answerUnreadableRequest } from './http/clientErrors';
 import { registerCors } from './http/cors';
 import { registerCrossSiteGuard } from './http/crossSite';
 import { registerErrorHandling } from './http/errors';
+import { registerFiniteNumbers } from './http/finiteNumbers';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
 import { payPalVerifier } from './http/payPalVerifier';
@@ -103,6 +104,7 @@ export async function buildServer(
     });
     registerSessionGuard(app, domain.sessions);
     registerCrossSiteGuard(app, config.appOrigins);
+    registerFiniteNumbers(app);
     await registerRoutes(app, domain);
     await registerPages(app, domain, {
       linkOrigins: new Set(config.appOrigins),
