@@ -125,6 +125,23 @@ function breakings(
       })),
     });
   }
+  // Number fields get number look-alikes more often than anything else: that is where
+  // validators and parsers disagree.
+  const numberNames = names.filter((name) => {
+    const type = schema.properties?.[name]?.type;
+    return type === 'integer' || type === 'number';
+  });
+  if (numberNames.length > 0) {
+    const lookAlike = fc.oneof(fc.constantFrom(...NUMBER_TEXTS), fc.constantFrom(...EDGE_NUMBERS));
+    arbitraries.push({
+      weight: 2,
+      arbitrary: fc.tuple(fc.constantFrom(...numberNames), lookAlike).map(([name, value]) => ({
+        fields: { ...valid, [name]: value },
+        breakage: `${name} a number look-alike`,
+        mustRefuse: refusedAsNumber(schema.properties?.[name], value),
+      })),
+    });
+  }
   const paths = memberPaths(valid).filter((path) => path.length > 1);
   if (paths.length > 0) {
     arbitraries.push({

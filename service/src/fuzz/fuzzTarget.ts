@@ -141,7 +141,27 @@ export async function startFuzzTarget(): Promise<FuzzTarget> {
       }
     }
     if (clearsSession(answer)) delete cookies[identity];
+    else if (identity !== 'visitor' && request.method !== 'GET' && answer.statusCode < 300) {
+      await expectReadable(request, identity, cookie);
+    }
     return answer;
+  }
+
+  /** What a write accepted must not break a later read: the session bootstrap shows the days around today. */
+  async function expectReadable(request: FuzzRequest, identity: Identity, cookie: string | undefined) {
+    const bootstrap = await service.app.inject({
+      method: 'GET',
+      url: '/api/Dashboard',
+      headers: { cookie: cookie! },
+    });
+    // A logout or a password change may have ended the session; a refusal of that kind is no fault.
+    if (bootstrap.statusCode === 401) {
+      delete cookies[identity];
+      return;
+    }
+    if (bootstrap.statusCode !== 200) {
+      throw failure(request, identity, `after it was accepted, the session bootstrap answered`, bootstrap);
+    }
   }
 
   const close = async () => {

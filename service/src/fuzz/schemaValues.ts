@@ -43,7 +43,13 @@ const amountText = fc.constantFrom('0.5', '1', '1.25', '100', '250.75', '3');
 const flagText = fc.constantFrom('true', 'false', 'True', 'False');
 
 function dateTexts(today: Date): fc.Arbitrary<string> {
-  const day = fc.integer({ min: -40, max: 40 }).map((offset) => dayText(today, offset));
+  // Mostly the days the session bootstrap shows (today ± 3), so that what was written is read back.
+  const day = fc
+    .oneof(
+      { weight: 3, arbitrary: fc.integer({ min: -3, max: 3 }) },
+      { weight: 1, arbitrary: fc.integer({ min: -40, max: 40 }) },
+    )
+    .map((offset) => dayText(today, offset));
   return fc.oneof(
     { weight: 4, arbitrary: day },
     { weight: 1, arbitrary: day.map((text) => `${text}T00:00:00`) },
@@ -82,7 +88,12 @@ function numberOf(schema: JsonSchema, integer: boolean): fc.Arbitrary<number> {
   const min = schema.minimum ?? -1_000_000;
   const max = schema.maximum ?? 1_000_000;
   const whole = fc.oneof(
-    { weight: 3, arbitrary: smallInteger(min, max) },
+    // The first few records of every kind exist in the seed: the demo people, clubs, entries.
+    {
+      weight: 4,
+      arbitrary: fc.integer({ min: Math.max(min, 1), max: Math.max(Math.min(max, 8), Math.max(min, 1)) }),
+    },
+    { weight: 2, arbitrary: smallInteger(min, max) },
     { weight: 1, arbitrary: fc.integer({ min: Math.max(min, -(2 ** 31)), max: Math.min(max, 2 ** 31) }) },
   );
   if (integer) return whole;
