@@ -13,7 +13,7 @@ import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 import { type DatabaseWatch, watchDatabase } from './databaseWatch';
 import { type FuzzFigures, fuzzFigures } from './figures';
-import type { FuzzRequest } from './requests';
+import { type FuzzRequest, LIVE_CONNECTION_TOKEN } from './requests';
 import { type FuzzRoute, recordRoutes } from './routeTable';
 
 export const IDENTITIES = ['visitor', 'member', 'trainer'] as const;
@@ -110,7 +110,31 @@ export async function startFuzzTarget(): Promise<FuzzTarget> {
   const figures = fuzzFigures();
   const database = watchDatabase(service.db);
 
-  async function send(request: FuzzRequest, identity: Identity): Promise<LightMyRequestResponse> {
+  /** A new hub connection's token for `identity` (the member's for a visitor). */
+  async function connectionToken(identity: Identity): Promise<string> {
+    const cookie = await cookieOf(identity === 'visitor' ? 'member' : identity);
+    const negotiated = await service.app.inject({
+      method: 'GET',
+      url: '/signalr/negotiate?clientProtocol=1.5&connectionData=%5B%7B%22name%22%3A%22message%22%7D%5D',
+      headers: { cookie: cookie! },
+    });
+    return negotiated.json().ConnectionToken;
+  }
+
+  /**
+   * The request with a live connection token where it asks for one. A connect or poll with the
+   * sender's own token would rightly stay open, so those get another user's token (a 403).
+   */
+  async function withLiveToken(request: FuzzRequest, identity: Identity): Promise<FuzzRequest> {
+    if (!request.url.includes(LIVE_CONNECTION_TOKEN)) return request;
+    const holdsOpen = /\/(connect|reconnect|poll)(\?|$)/i.test(request.url);
+    const owner: Identity = holdsOpen ? (identity === 'trainer' ? 'member' : 'trainer') : identity;
+    const token = encodeURIComponent(await connectionToken(owner));
+    return { ...request, url: request.url.replaceAll(LIVE_CONNECTION_TOKEN, token) };
+  }
+
+  async function send(original: FuzzRequest, identity: Identity): Promise<LightMyRequestResponse> {
+    const request = await withLiveToken(original, identity);
     const cookie = await cookieOf(identity);
     const before = await database.current();
     const uploadsBefore = readdirSync(uploadsDir).length;

@@ -90,6 +90,9 @@ const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
  * Query fields of the calls that read their query themselves (the hub, the payment pages):
  * their names, with plausible and broken values.
  */
+/** Stands for the token of a live hub connection of the sender; the fuzz target puts one in. */
+export const LIVE_CONNECTION_TOKEN = 'live-connection-token';
+
 const freeValue = fc.oneof(
   fc.constantFrom('1', '0', '-1', '9'.repeat(20), 'x.y.z', '1.5', '2.1', nested(200)),
   fc.constantFrom(...META_TEXTS),
@@ -101,7 +104,10 @@ const freeQuery: fc.Arbitrary<Record<string, string>> = fc.record(
       { weight: 1, arbitrary: fc.oneof(fc.constant('foreverFrame'), freeValue) },
     ),
     clientProtocol: fc.oneof(fc.constant('1.5'), freeValue),
-    connectionToken: freeValue,
+    connectionToken: fc.oneof(
+      { weight: 2, arbitrary: fc.constant(LIVE_CONNECTION_TOKEN) },
+      { weight: 1, arbitrary: freeValue },
+    ),
     connectionData: fc.oneof(
       fc.constantFrom('[{"name":"message"}]', '[{"name":"nope"}]', '[{"name":"message"},{"Name":"MESSAGE"}]'),
       fc.constantFrom('{', '[1]', '[null]', '[{"name":{}}]'),
@@ -239,6 +245,22 @@ const multipart: fc.Arbitrary<Body> = fc
     description: `multipart of ${parts.length} parts${closed ? '' : ', not closed'}${matchingBoundary ? '' : ', another boundary'}`,
   }));
 
+/** Form bodies of the calls that read their body themselves: a hub invocation or a message id, whole or broken. */
+const freeForm: fc.Arbitrary<Body> = fc
+  .constantFrom(
+    { data: '{"H":"message","M":"receiveMessageFromServer","A":["x"],"I":0}' },
+    { data: '{"H":"nope","M":"","A":[],"I":"1"}' },
+    { data: '[1]' },
+    { data: '{' },
+    { data: nested(5000) },
+    { data: '' },
+    { messageId: '5' },
+    { messageId: '-1' },
+    { messageId: '9'.repeat(30) },
+    { txn_id: "' OR 1=1 --", payment_status: 'Completed', custom: '1' },
+  )
+  .map((fields) => ({ contentType: FORM_TYPE, payload: formText(fields), description: 'own fields' }));
+
 function bodyOf(route: FuzzRoute, fields: unknown): fc.Arbitrary<Body> {
   const asForm: Body = { contentType: FORM_TYPE, payload: formText(fields), description: 'form' };
   const asJson: Body = {
@@ -248,6 +270,7 @@ function bodyOf(route: FuzzRoute, fields: unknown): fc.Arbitrary<Body> {
   };
   return fc.oneof(
     { weight: route.body ? 8 : 2, arbitrary: fc.constantFrom(asForm, asJson) },
+    { weight: route.body ? 0 : 3, arbitrary: freeForm },
     { weight: route.body ? 1 : 3, arbitrary: multipart },
     { weight: 2, arbitrary: fc.constantFrom(...brokenBodies(fields)) },
   );
