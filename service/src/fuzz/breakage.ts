@@ -6,6 +6,7 @@
 import type { TSchema } from '@sinclair/typebox';
 import fc from 'fast-check';
 import {
+  DAYS_THAT_DO_NOT_EXIST,
   EDGE_NUMBERS,
   IMPOSSIBLE_DATES,
   IMPOSSIBLE_IDS,
@@ -58,6 +59,10 @@ function refusedAsNumber(schema: FieldSchema | undefined, value: unknown): boole
   if (schema.type === 'integer' && !Number.isInteger(value)) return true;
   return value < (schema.minimum ?? -Infinity) || value > (schema.maximum ?? Infinity);
 }
+
+/** A date field given a day that does not exist. */
+const refusedAsDate = (name: string, value: unknown) =>
+  /date$/i.test(name) && typeof value === 'string' && DAYS_THAT_DO_NOT_EXIST.includes(value);
 
 /** The path of a member somewhere inside `value`, at most three levels down. */
 function memberPaths(value: unknown, depth = 0): string[][] {
@@ -121,24 +126,28 @@ function breakings(
       arbitrary: fc.tuple(fc.constantFrom(...names), hostileValue).map(([name, value]) => ({
         fields: { ...valid, [name]: value },
         breakage: `${name} hostile`,
-        mustRefuse: refusedAsNumber(schema.properties?.[name], value),
+        mustRefuse: refusedAsNumber(schema.properties?.[name], value) || refusedAsDate(name, value),
       })),
     });
   }
-  // Number fields get number look-alikes more often than anything else: that is where
+  // Number and date fields get look-alikes more often than anything else: that is where
   // validators and parsers disagree.
   const numberNames = names.filter((name) => {
     const type = schema.properties?.[name]?.type;
     return type === 'integer' || type === 'number';
   });
-  if (numberNames.length > 0) {
-    const lookAlike = fc.oneof(fc.constantFrom(...NUMBER_TEXTS), fc.constantFrom(...EDGE_NUMBERS));
+  const dateNames = names.filter((name) => /date$/i.test(name));
+  for (const [fieldNames, lookAlike] of [
+    [numberNames, fc.oneof(fc.constantFrom(...NUMBER_TEXTS), fc.constantFrom(...EDGE_NUMBERS))],
+    [dateNames, fc.constantFrom(...IMPOSSIBLE_DATES)],
+  ] as const) {
+    if (fieldNames.length === 0) continue;
     arbitraries.push({
       weight: 2,
-      arbitrary: fc.tuple(fc.constantFrom(...numberNames), lookAlike).map(([name, value]) => ({
+      arbitrary: fc.tuple(fc.constantFrom(...fieldNames), lookAlike).map(([name, value]) => ({
         fields: { ...valid, [name]: value },
-        breakage: `${name} a number look-alike`,
-        mustRefuse: refusedAsNumber(schema.properties?.[name], value),
+        breakage: `${name} a look-alike`,
+        mustRefuse: refusedAsNumber(schema.properties?.[name], value) || refusedAsDate(name, value),
       })),
     });
   }

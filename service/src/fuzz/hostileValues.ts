@@ -79,12 +79,17 @@ export const META_TEXTS: readonly string[] = [
   '{{7*7}}',
 ];
 
-export const IMPOSSIBLE_DATES: readonly string[] = [
+/** Texts in the date form that name no day of the calendar. */
+export const DAYS_THAT_DO_NOT_EXIST: readonly string[] = [
   '2015-02-30',
   '2015-02-29',
   '2015-13-01',
   '2015-00-10',
   '0000-00-00',
+];
+
+export const IMPOSSIBLE_DATES: readonly string[] = [
+  ...DAYS_THAT_DO_NOT_EXIST,
   '9999-12-31',
   '0001-01-01',
   '2015-3-7',
