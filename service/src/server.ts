@@ -22,6 +22,7 @@ import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limi
 import { type LogStream, loggerOptions } from './http/logging';
 import { payPalVerifier } from './http/payPalVerifier';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
+import { BODY_IDLE_TIMEOUT_MS, registerStalledBodyLimit } from './http/stalledBodies';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
 import { registerPages } from './pages';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   logStream?: LogStream;
   /** Told of every route as it is registered, with its schemas (tests read the route table). */
   onRoute?: (route: RouteOptions) => void;
+  /** Longest silence while a request body arrives, in milliseconds; tests shorten it. */
+  bodyIdleTimeoutMs?: number;
 }
 
 const databases = new WeakMap<FastifyInstance, Db>();
@@ -87,6 +90,7 @@ export async function buildServer(
     // CORS first, so that every refusal (414, 4xx from the funnel) still reaches the app's code.
     await registerCors(app, config.appOrigins);
     registerRequestLimits(app);
+    registerStalledBodyLimit(app, options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS);
     await app.register(cookie);
     await registerBodyParsers(app);
     const { uploadsDir } = dataPaths(config);

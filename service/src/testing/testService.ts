@@ -25,6 +25,8 @@ export interface TestServiceOptions {
   logStream?: LogStream;
   /** Told of every route as it is registered, with its schemas. */
   onRoute?: (route: RouteOptions) => void;
+  /** Longest silence while a request body arrives, in milliseconds. */
+  bodyIdleTimeoutMs?: number;
 }
 
 export interface TestService {
@@ -57,6 +59,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       ...(options.clock ? { clock: options.clock } : {}),
       ...(options.logStream ? { logStream: options.logStream } : {}),
       ...(options.onRoute ? { onRoute: options.onRoute } : {}),
+      ...(options.bodyIdleTimeoutMs ? { bodyIdleTimeoutMs: options.bodyIdleTimeoutMs } : {}),
     });
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
