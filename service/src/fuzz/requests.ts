@@ -284,6 +284,17 @@ const HEADER_BREAKS: ReadonlyArray<[string, Record<string, string>]> = [
   ['an origin that is no origin', { origin: 'null' }],
 ];
 
+const SCALAR_TYPES = new Set(['string', 'integer', 'number', 'boolean']);
+
+/** Whether `fields` hold a field that its schema says is one scalar, so that sending it twice must be refused. */
+function holdsScalarField(schema: FuzzRoute['querystring'], fields: unknown): boolean {
+  const properties =
+    (schema as { properties?: Record<string, { type?: string }> } | undefined)?.properties ?? {};
+  return Object.keys(typeof fields === 'object' && fields !== null ? fields : {}).some((name) =>
+    SCALAR_TYPES.has(properties[name]?.type ?? ''),
+  );
+}
+
 const takesBody = (method: HTTPMethods) => method === 'POST' || method === 'PUT' || method === 'DELETE';
 
 /** Requests for `route`, each with what it breaks. */
@@ -341,6 +352,8 @@ function assembled(
     description,
     mustRefuse:
       (query?.mustRefuse === true && encodedQuery?.description === 'query') ||
+      (encodedQuery?.description === 'every key twice' &&
+        holdsScalarField(route.querystring, query?.fields)) ||
       (body?.mustRefuse === true && route.body !== undefined && wellFormedBody),
   };
 }

@@ -42,7 +42,8 @@ test.prop([routeRequests, fc.constantFrom(...IDENTITIES)], {
   settings.runs * 200 + HANG_MS,
 );
 
-test('the database is intact after the run', async () => {
+test('the service still serves over its socket and the database is intact after the run', async () => {
   expect(target.routes.length).toBeGreaterThan(50);
+  expect((await fetch(`${target.service.url}/api/Dashboard/GetPublicClubModel?id=1`)).status).toBe(200);
   expect(await target.database.integrityCheck()).toBe('ok');
 });
