@@ -141,6 +141,11 @@ function brokenBodies(fields: unknown): Body[] {
     { contentType: JSON_TYPE, payload: '', description: 'empty JSON' },
     { contentType: JSON_TYPE, payload: json.slice(0, -1), description: 'truncated JSON' },
     { contentType: JSON_TYPE, payload: `\ufeff${json}`, description: 'JSON after a byte order mark' },
+    {
+      contentType: JSON_TYPE,
+      payload: json.replace(/:"?-?\d+(?:\.\d+)?"?/g, ':1e999'),
+      description: 'JSON numbers beyond a double',
+    },
     { contentType: JSON_TYPE, payload: '[]', description: 'a JSON list' },
     { contentType: JSON_TYPE, payload: '"text"', description: 'a JSON text' },
     { contentType: JSON_TYPE, payload: '42', description: 'a JSON number' },

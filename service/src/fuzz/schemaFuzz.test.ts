@@ -46,4 +46,6 @@ test('the service still serves over its socket and the database is intact after 
   expect(target.routes.length).toBeGreaterThan(50);
   expect((await fetch(`${target.service.url}/api/Dashboard/GetPublicClubModel?id=1`)).status).toBe(200);
   expect(await target.database.integrityCheck()).toBe('ok');
+  // Bodies with `__proto__` and `constructor` keys were sent: no object may have gained a member.
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
 });
