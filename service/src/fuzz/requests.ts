@@ -291,12 +291,17 @@ const HEADER_BREAKS: ReadonlyArray<[string, Record<string, string>]> = [
 
 const SCALAR_TYPES = new Set(['string', 'integer', 'number', 'boolean']);
 
-/** Whether `fields` hold a field that its schema says is one scalar, so that sending it twice must be refused. */
+/**
+ * Whether `fields` hold a field that its schema says is one scalar, sent under its own name (a
+ * list or record value goes under bracketed names, which the query knows nothing of), so that
+ * sending it twice must be refused.
+ */
 function holdsScalarField(schema: FuzzRoute['querystring'], fields: unknown): boolean {
   const properties =
     (schema as { properties?: Record<string, { type?: string }> } | undefined)?.properties ?? {};
-  return Object.keys(typeof fields === 'object' && fields !== null ? fields : {}).some((name) =>
-    SCALAR_TYPES.has(properties[name]?.type ?? ''),
+  return Object.entries(typeof fields === 'object' && fields !== null ? fields : {}).some(
+    ([name, value]) =>
+      SCALAR_TYPES.has(properties[name]?.type ?? '') && (typeof value !== 'object' || value === null),
   );
 }
 
