@@ -60,9 +60,15 @@ function refusedAsNumber(schema: FieldSchema | undefined, value: unknown): boole
   return value < (schema.minimum ?? -Infinity) || value > (schema.maximum ?? Infinity);
 }
 
-/** A date field given a day that does not exist. */
-const refusedAsDate = (name: string, value: unknown) =>
-  /date$/i.test(name) && typeof value === 'string' && DAYS_THAT_DO_NOT_EXIST.includes(value);
+/**
+ * A required date field given a day that does not exist. (An optional one may rightly go
+ * unread: a one-day schedule has no start date.)
+ */
+const refusedAsDate = (schema: FieldSchema, name: string, value: unknown) =>
+  /date$/i.test(name) &&
+  (schema.required ?? []).includes(name) &&
+  typeof value === 'string' &&
+  DAYS_THAT_DO_NOT_EXIST.includes(value);
 
 /** The path of a member somewhere inside `value`, at most three levels down. */
 function memberPaths(value: unknown, depth = 0): string[][] {
@@ -126,7 +132,7 @@ function breakings(
       arbitrary: fc.tuple(fc.constantFrom(...names), hostileValue).map(([name, value]) => ({
         fields: { ...valid, [name]: value },
         breakage: `${name} hostile`,
-        mustRefuse: refusedAsNumber(schema.properties?.[name], value) || refusedAsDate(name, value),
+        mustRefuse: refusedAsNumber(schema.properties?.[name], value) || refusedAsDate(schema, name, value),
       })),
     });
   }
@@ -147,7 +153,7 @@ function breakings(
       arbitrary: fc.tuple(fc.constantFrom(...fieldNames), lookAlike).map(([name, value]) => ({
         fields: { ...valid, [name]: value },
         breakage: `${name} a look-alike`,
-        mustRefuse: refusedAsNumber(schema.properties?.[name], value) || refusedAsDate(name, value),
+        mustRefuse: refusedAsNumber(schema.properties?.[name], value) || refusedAsDate(schema, name, value),
       })),
     });
   }
