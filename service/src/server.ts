@@ -17,12 +17,14 @@ import { answerUnreadableRequest } from './http/clientErrors';
 import { registerCors } from './http/cors';
 import { registerCrossSiteGuard } from './http/crossSite';
 import { registerErrorHandling } from './http/errors';
+import { registerFiniteNumbers } from './http/finiteNumbers';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
 import { registerOpenApi } from './http/openApi';
 import { payPalVerifier } from './http/payPalVerifier';
 import { recordRouteTable } from './http/routeTable';
 import { registerSessionGuard, sessionUserIdOf } from './http/session';
+import { BODY_IDLE_TIMEOUT_MS, registerStalledBodyLimit } from './http/stalledBodies';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
 import { registerPages } from './pages';
@@ -37,6 +39,8 @@ export interface ServerOptions {
   clock?: Clock;
   /** Where the log goes instead of standard output. */
   logStream?: LogStream;
+  /** Longest silence while a request body arrives, in milliseconds; tests shorten it. */
+  bodyIdleTimeoutMs?: number;
 }
 
 const databases = new WeakMap<FastifyInstance, Db>();
@@ -89,6 +93,7 @@ export async function buildServer(
     // CORS first, so that every refusal (414, 4xx from the funnel) still reaches the app's code.
     await registerCors(app, config.appOrigins);
     registerRequestLimits(app);
+    registerStalledBodyLimit(app, options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS);
     await app.register(cookie);
     await registerBodyParsers(app);
     const { uploadsDir } = dataPaths(config);
@@ -107,6 +112,7 @@ export async function buildServer(
     registerSessionGuard(app, domain.sessions);
     registerCrossSiteGuard(app, config.appOrigins);
     await registerOpenApi(app);
+    registerFiniteNumbers(app);
     await registerRoutes(app, domain);
     await registerPages(app, domain, {
       linkOrigins: new Set(config.appOrigins),

@@ -46,4 +46,12 @@ describe('parseFormBody', () => {
     expect(() => parseFormBody('__proto__[polluted]=yes')).toThrow();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
+
+  it('reads a body of nothing but one key repeated up to the body limit', () => {
+    // Every value used to rescan the whole list so far: a 1 MB body of one repeated key held
+    // the event loop for minutes.
+    const count = 240_000;
+    expect(parseFormBody('a=1&'.repeat(count))).toEqual({ a: Array(count).fill('1') });
+    expect(parseFormBody('a[]=1&'.repeat(count / 2)).a).toHaveLength(count / 2);
+  });
 });

@@ -24,10 +24,12 @@ const INDEX_PATTERN = /^(?:0|[1-9]\d{0,8})$/;
 interface Group {
   members: Map<string, Node>;
   nextIndex: number;
+  /** How many member names are not list positions, so that a long list is not rescanned per value. */
+  namedMembers: number;
 }
 type Node = string | Group;
 
-const newGroup = (): Group => ({ members: new Map(), nextIndex: 0 });
+const newGroup = (): Group => ({ members: new Map(), nextIndex: 0, namedMembers: 0 });
 const isGroup = (node: Node | undefined): node is Group => typeof node === 'object';
 
 /** `Information[Sets][0]` → `['Information', 'Sets', '0']`; an unbracketed key stays whole. */
@@ -47,12 +49,10 @@ function memberName(group: Group, segment: string): string {
 
 function noteMember(group: Group, name: string): void {
   if (INDEX_PATTERN.test(name)) group.nextIndex = Math.max(group.nextIndex, Number(name) + 1);
+  else group.namedMembers += 1;
 }
 
-function hasOnlyIndexes(group: Group): boolean {
-  for (const name of group.members.keys()) if (!INDEX_PATTERN.test(name)) return false;
-  return true;
-}
+const hasOnlyIndexes = (group: Group): boolean => group.namedMembers === 0;
 
 function place(root: Group, key: string, path: string[], value: string): void {
   if (path.length > MAX_FORM_DEPTH + 1)

@@ -13,20 +13,40 @@ export interface RawAnswer {
 
 /** Writes `head` (everything up to and including the blank line) and reads until the service closes. */
 export function rawExchange(base: string, head: string): Promise<RawAnswer> {
+  return rawSend(base, [head]);
+}
+
+/**
+ * Writes `chunks` one after another, `gapMs` apart (a slow client), and reads until the service
+ * closes the connection; `endAfterMs` closes it from this side when the service has not.
+ */
+export function rawSend(
+  base: string,
+  chunks: ReadonlyArray<string | Buffer>,
+  { gapMs = 0, endAfterMs }: { gapMs?: number; endAfterMs?: number } = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const socket = connect({ host: hostname, port: Number(port) });
     let received = '';
+    const timers: NodeJS.Timeout[] = [];
     socket.on('data', (chunk: Buffer) => {
       received += chunk.toString('latin1');
     });
-    socket.on('error', reject);
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      // The service may close a connection it refused while the client still writes.
+      if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+    });
     socket.on('close', () => {
+      for (const timer of timers) clearTimeout(timer);
       const [headers = '', body = ''] = received.split('\r\n\r\n', 2);
       const status = Number(/^HTTP\/1\.1 (\d{3}) /.exec(headers)?.[1] ?? 0);
       resolve({ status, headers, body });
     });
-    socket.write(head);
+    chunks.forEach((chunk, index) => {
+      timers.push(setTimeout(() => socket.writable && socket.write(chunk), index * gapMs));
+    });
+    if (endAfterMs !== undefined) timers.push(setTimeout(() => socket.destroy(), endAfterMs));
   });
 }
 

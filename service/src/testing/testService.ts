@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import { loadConfig, type ServiceConfig } from '../config';
 import type { Db } from '../db/database';
 import type { Clock } from '../domain/clock';
@@ -23,6 +23,8 @@ export interface TestServiceOptions {
   clock?: Clock;
   /** Where the log goes instead of standard output. */
   logStream?: LogStream;
+  /** Longest silence while a request body arrives, in milliseconds. */
+  bodyIdleTimeoutMs?: number;
 }
 
 export interface TestService {
@@ -54,6 +56,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     app = await buildServer(config, {
       ...(options.clock ? { clock: options.clock } : {}),
       ...(options.logStream ? { logStream: options.logStream } : {}),
+      ...(options.bodyIdleTimeoutMs ? { bodyIdleTimeoutMs: options.bodyIdleTimeoutMs } : {}),
     });
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
