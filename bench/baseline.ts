@@ -1,0 +1,147 @@
+/**
+ * A baseline measured in the same run as the figure it is set against: a bare Fastify server on
+ * a free loopback port that answers the very bytes (and headers) of the route being measured,
+ * loaded with the same autocannon settings. A ratio to it shows what the route costs over an
+ * HTTP answer that does no work, whatever else the machine is doing at the time.
+ */
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+
+/** Requests per second and latency percentiles (milliseconds) of one load run. */
+export interface LoadFigures {
+  requestsPerSecond: number;
+  p50: number;
+  p99: number;
+}
+
+/** What autocannon is asked to do; the same settings drive the route and its baseline. */
+export interface LoadSettings {
+  connections: number;
+  /** Seconds. */
+  duration: number;
+  pipelining?: number;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** One answer as it came over the wire: status, headers and undecoded body bytes. */
+export interface CapturedReply {
+  statusCode: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** Headers that describe the connection or this one answer rather than the content. */
+const PER_ANSWER_HEADERS = new Set([
+  'connection',
+  'content-length',
+  'date',
+  'keep-alive',
+  'set-cookie',
+  'transfer-encoding',
+]);
+
+function contentHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || PER_ANSWER_HEADERS.has(name)) continue;
+    kept[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return kept;
+}
+
+/** Asks `url` once with the given settings' method, headers and body; the raw answer. */
+export function captureReply(url: string, settings: Partial<LoadSettings> = {}): Promise<CapturedReply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      { method: settings.method ?? 'GET', headers: settings.headers },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', reject);
+        incoming.on('end', () =>
+          resolve({
+            statusCode: incoming.statusCode ?? 0,
+            headers: contentHeaders(incoming.headers),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(settings.body);
+  });
+}
+
+/** Loads `url` with autocannon; its figures. */
+export async function measureLoad(url: string, settings: LoadSettings): Promise<LoadFigures> {
+  const result = await autocannon({
+    url,
+    connections: settings.connections,
+    duration: settings.duration,
+    pipelining: settings.pipelining ?? 1,
+    method: settings.method ?? 'GET',
+    headers: settings.headers,
+    body: settings.body,
+  });
+  return { requestsPerSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+/** A bare Fastify server answering `reply` to every request on any path; closed by `close`. */
+export async function startBaselineServer(
+  reply: CapturedReply,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = Fastify({ logger: false });
+  server.removeAllContentTypeParsers();
+  server.addContentTypeParser('*', (_request, _payload, done) => done(null));
+  server.all('/*', (_request, response) => {
+    response.code(reply.statusCode).headers(reply.headers).send(reply.body);
+  });
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  return { url: address, close: () => server.close() };
+}
+
+/**
+ * Measures a bare Fastify route that answers what `url` answers (captured once with the same
+ * method, headers and body), with the same autocannon settings.
+ */
+export async function measureBaseline(url: string, settings: LoadSettings): Promise<LoadFigures> {
+  const reply = await captureReply(url, settings);
+  const baseline = await startBaselineServer(reply);
+  try {
+    const path = new URL(url);
+    return await measureLoad(`${baseline.url}${path.pathname}${path.search}`, settings);
+  } finally {
+    await baseline.close();
+  }
+}
+
+/** `measured ÷ baseline` with two digits, or "n/a" when the baseline is zero. */
+export function ratio(measured: number, baseline: number): string {
+  return baseline === 0 ? 'n/a' : `${(measured / baseline).toFixed(2)}×`;
+}
+
+/** One line: the route's figures, the baseline's, and the ratios between them. */
+export function formatAgainstBaseline(label: string, measured: LoadFigures, baseline: LoadFigures): string {
+  return (
+    `${label}: ${measured.requestsPerSecond.toFixed(0)} requests/s, p50 ${measured.p50} ms, p99 ${measured.p99} ms; ` +
+    `baseline ${baseline.requestsPerSecond.toFixed(0)} requests/s, p50 ${baseline.p50} ms, p99 ${baseline.p99} ms; ` +
+    `ratio to baseline: requests/s ${ratio(measured.requestsPerSecond, baseline.requestsPerSecond)}, ` +
+    `p99 ${ratio(measured.p99, baseline.p99)}`
+  );
+}
+
+/** Measures `url` and then its baseline with the same settings; prints both and the ratios. */
+export async function measureWithBaseline(
+  label: string,
+  url: string,
+  settings: LoadSettings,
+): Promise<{ measured: LoadFigures; baseline: LoadFigures }> {
+  const measured = await measureLoad(url, settings);
+  const baseline = await measureBaseline(url, settings);
+  console.log(formatAgainstBaseline(label, measured, baseline));
+  return { measured, baseline };
+}
