@@ -1,4 +1,8 @@
 import { defineConfig } from 'vite';
+// precompressed app files: begin
+import { precompress } from './vitePrecompress';
+
+// precompressed app files: end
 
 // The app is built from app/ into dist/app, which the reference service serves at `/`.
 // `npm run dev` serves it with hot reload and forwards service paths to a running service.
@@ -13,6 +17,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
   },
+  // precompressed app files: begin
+  plugins: [precompress()],
+  // precompressed app files: end
   server: {
     proxy: {
       '/api': serviceUrl,
