@@ -120,13 +120,8 @@ export async function measureBaseline(url: string, settings: LoadSettings): Prom
 }
 
 /** Measures a bare Fastify route that answers `reply`, with the given autocannon settings. */
-export async function measureBaselineOf(reply: CapturedReply, settings: LoadSettings): Promise<LoadFigures> {
-  const baseline = await startBaselineServer(reply);
-  try {
-    return await measureLoad(baseline.url, settings);
-  } finally {
-    await baseline.close();
-  }
+export function measureBaselineOf(reply: CapturedReply, settings: LoadSettings): Promise<LoadFigures> {
+  return againstBaselineServer(reply, (baseline) => measureLoad(baseline, settings));
 }
 
 /** `measured ÷ baseline` with two digits, or "n/a" when the baseline is zero. */
@@ -164,6 +159,18 @@ export interface RepeatedRequest {
   body?: string;
 }
 
+/** Sends `request` to `url` and reads the whole answer; whether it was a 2xx and its time in ms. */
+async function timedRequest(url: string, request: RepeatedRequest): Promise<{ ok: boolean; time: number }> {
+  const started = performance.now();
+  const response = await fetch(url, {
+    method: request.method ?? 'GET',
+    headers: request.headers,
+    body: request.body,
+  });
+  await response.arrayBuffer();
+  return { ok: response.ok, time: performance.now() - started };
+}
+
 /** The time of each of `count` requests sent one after another (after `warmUp` untimed ones), in ms. */
 export async function timeOneAfterAnother(
   url: string,
@@ -173,17 +180,24 @@ export async function timeOneAfterAnother(
 ): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < warmUp + count; run += 1) {
-    const started = performance.now();
-    const response = await fetch(url, {
-      method: request.method ?? 'GET',
-      headers: request.headers,
-      body: request.body,
-    });
-    await response.arrayBuffer();
-    if (!response.ok) throw new Error(`${url}: ${response.status}`);
-    if (run >= warmUp) times.push(performance.now() - started);
+    const { ok, time } = await timedRequest(url, request);
+    if (!ok) throw new Error(`${url}: not answered with 2xx`);
+    if (run >= warmUp) times.push(time);
   }
   return times;
+}
+
+/** Runs `measure` against a bare Fastify server answering `reply`, and closes the server. */
+async function againstBaselineServer<T>(
+  reply: CapturedReply,
+  measure: (url: string) => Promise<T>,
+): Promise<T> {
+  const baseline = await startBaselineServer(reply);
+  try {
+    return await measure(baseline.url);
+  } finally {
+    await baseline.close();
+  }
 }
 
 /**
@@ -196,44 +210,31 @@ export async function oneAfterAnotherBaseline(
   count: number,
   warmUp = 0,
 ): Promise<number[]> {
-  const baseline = await startBaselineServer(await captureReply(url, request));
-  try {
-    return await timeOneAfterAnother(baseline.url, request, count, warmUp);
-  } finally {
-    await baseline.close();
-  }
+  return againstBaselineServer(await captureReply(url, request), (baseline) =>
+    timeOneAfterAnother(baseline, request, count, warmUp),
+  );
 }
 
 /**
  * Latencies of `count` requests to a bare Fastify route answering `reply`, `inFlight` at a
  * time: what a request costs at that concurrency when the route does nothing.
  */
-export async function inFlightBaseline(
+export function inFlightBaseline(
   reply: CapturedReply,
   request: RepeatedRequest,
   count: number,
   inFlight: number,
 ): Promise<number[]> {
-  const baseline = await startBaselineServer(reply);
-  const latencies: number[] = [];
-  let next = 0;
-  const worker = async () => {
-    while (next < count) {
-      next += 1;
-      const started = performance.now();
-      const response = await fetch(baseline.url, {
-        method: request.method ?? 'GET',
-        headers: request.headers,
-        body: request.body,
-      });
-      await response.arrayBuffer();
-      latencies.push(performance.now() - started);
-    }
-  };
-  try {
+  return againstBaselineServer(reply, async (baseline) => {
+    const latencies: number[] = [];
+    let next = 0;
+    const worker = async () => {
+      while (next < count) {
+        next += 1;
+        latencies.push((await timedRequest(baseline, request)).time);
+      }
+    };
     await Promise.all(Array.from({ length: inFlight }, worker));
     return latencies;
-  } finally {
-    await baseline.close();
-  }
+  });
 }

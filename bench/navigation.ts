@@ -6,7 +6,7 @@
  * app has been idle. The baseline is a tap on a bare button in the same page that writes a
  * text, timed the same way: what the measuring itself costs.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { ratio } from './baseline';
 import { launchChromium, measureInFreshPages, median, startBenchService } from './support';
 
@@ -101,25 +101,25 @@ function report(label: string, times: readonly number[], baseline: readonly numb
   );
 }
 
+/** Dashboard → Diary in fresh sessions with the CPU `slowdown` times slower, and the baseline tap. */
+async function diaryTaps(browser: Browser, url: string, slowdown: number) {
+  const baseline: number[] = [];
+  const times = await measureInFreshPages(browser, runs, async (page) => {
+    await signIn(page, url);
+    if (slowdown !== 1) await throttleCpu(page, slowdown);
+    const time = await tapUntilTitled(page, () => bottomMenuEntry(page, 'Diary').click(), 'Diary');
+    baseline.push(await tapOnBareButton(page));
+    return time;
+  });
+  return { times, baseline };
+}
+
 export async function benchNavigation(): Promise<void> {
   const service = await startBenchService();
   const browser = await launchChromium();
   try {
-    const baseline: number[] = [];
-    const toDiary = await measureInFreshPages(browser, runs, async (page) => {
-      await signIn(page, service.url);
-      const time = await tapUntilTitled(page, () => bottomMenuEntry(page, 'Diary').click(), 'Diary');
-      baseline.push(await tapOnBareButton(page));
-      return time;
-    });
-    const slowBaseline: number[] = [];
-    const toDiarySlow = await measureInFreshPages(browser, runs, async (page) => {
-      await signIn(page, service.url);
-      await throttleCpu(page, SLOWDOWN);
-      const time = await tapUntilTitled(page, () => bottomMenuEntry(page, 'Diary').click(), 'Diary');
-      slowBaseline.push(await tapOnBareButton(page));
-      return time;
-    });
+    const toDiary = await diaryTaps(browser, service.url, 1);
+    const toDiarySlow = await diaryTaps(browser, service.url, SLOWDOWN);
     const settingsBaseline: number[] = [];
     const toSettings = await measureInFreshPages(browser, runs, async (page) => {
       await signIn(page, service.url);
@@ -130,8 +130,12 @@ export async function benchNavigation(): Promise<void> {
       settingsBaseline.push(await tapOnBareButton(page));
       return time;
     });
-    report('tap → Diary bound (Dashboard → Diary)', toDiary, baseline);
-    report(`tap → Diary bound (Dashboard → Diary), CPU ${SLOWDOWN}× slower`, toDiarySlow, slowBaseline);
+    report('tap → Diary bound (Dashboard → Diary)', toDiary.times, toDiary.baseline);
+    report(
+      `tap → Diary bound (Dashboard → Diary), CPU ${SLOWDOWN}× slower`,
+      toDiarySlow.times,
+      toDiarySlow.baseline,
+    );
     report('tap → Settings bound (More → Settings)', toSettings, settingsBaseline);
   } finally {
     await browser.close();

@@ -1,26 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FoodProductRecord } from '../../../contract';
 import { insertFoods } from '../db/foods';
-import type { NewFood } from '../db/schema';
 import { demoUserIds } from '../testing/demoPeople';
+import { testFood } from '../testing/foods';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 
-/** A catalogue food (or someone's own) with nothing but what the search looks at. */
-const food = (name: string, more: Partial<NewFood> = {}): NewFood => ({
-  name,
-  brand: '',
-  food_category_id: 1,
-  default_servings_amount: 1,
-  default_serving_size: 100,
-  food_serving_id: 39,
-  food_unit_id: 1,
-  calories: 100,
-  is_meal: 0,
-  owner_user_id: null,
-  ...more,
-});
+const food = testFood;
 
 /**
  * The foods a search for "quorvex" finds, best first. Foods holding the word whole come before

@@ -1,11 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testFood } from '../../testing/foods';
+import { migrationsUpTo } from '../../testing/migrations';
 import { type Db, migrateToLatest, openDatabase } from '../database';
 import { insertFoods, matchFoods } from '../foods';
-import { migrations } from '.';
 
 let folder: string;
 let db: Db;
@@ -15,24 +16,7 @@ afterEach(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-const upTo = (last: string): MigrationProvider => ({
-  getMigrations: async () =>
-    Object.fromEntries(Object.entries(migrations).filter(([name]) => name <= last)) as Record<
-      string,
-      Migration
-    >,
-});
-
-const food = (name: string, brand: string) => ({
-  name,
-  brand,
-  food_category_id: 1,
-  default_servings_amount: 1,
-  default_serving_size: 100,
-  food_serving_id: 39,
-  food_unit_id: 1,
-  calories: 100,
-});
+const food = (name: string, brand: string) => testFood(name, { brand });
 
 const found = async (match: string) =>
   (await matchFoods(db, { userId: 1, match, filter: { mealsOnly: false } })).map((hit) => hit.name);
@@ -41,7 +25,10 @@ describe('the food search prefix migration', () => {
   it('keeps the foods stored before it searchable, and keeps the index in step afterwards', async () => {
     folder = mkdtempSync(join(tmpdir(), 'food-prefixes-'));
     db = openDatabase(join(folder, 'test.db'));
-    await new Migrator({ db, provider: upTo('0070_alias_sessions_and_memberships') }).migrateToLatest();
+    await new Migrator({
+      db,
+      provider: migrationsUpTo('0070_alias_sessions_and_memberships'),
+    }).migrateToLatest();
     await insertFoods(db, [food('Wholegrain porridge', 'Millbrook'), food('Crème fraîche', 'Wexford Dairy')]);
 
     await migrateToLatest(db);
