@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { backgroundColour, defaultChainName, themeColour } from './app/src/platform/appIdentity';
+import { precompress } from './vitePrecompress';
 
 // The app is built from app/ into dist/app, which the reference service serves at `/`.
 // `npm run dev` serves it with hot reload and forwards service paths to a running service.
@@ -100,5 +101,6 @@ export default defineConfig({
       '/signalr': { target: serviceUrl, ws: true },
     },
   },
-  plugins: [installableApp()],
+  // Precompressed app files: last, so that it also compresses what the other plugins write.
+  plugins: [installableApp(), precompress()],
 });

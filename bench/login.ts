@@ -2,7 +2,7 @@
  * Signing in: the median time from tapping "Log in" until the member dashboard is on screen,
  * and GET Dashboard for the demo member under load (autocannon, 50 connections, loopback).
  */
-import autocannon from 'autocannon';
+import { measureWithBaseline } from './baseline';
 import { launchChromium, measureInFreshPages, median, startBenchService } from './support';
 
 const runs = 7;
@@ -39,16 +39,11 @@ export async function benchLogin(): Promise<void> {
     console.log(`"Log in" to dashboard on screen: median ${median(times).toFixed(0)} ms over ${runs} runs`);
 
     const cookie = await sessionCookie(service.url);
-    const result = await autocannon({
-      url: `${service.url}/api/Dashboard`,
+    await measureWithBaseline('GET Dashboard, 50 connections', `${service.url}/api/Dashboard`, {
       connections: 50,
       duration: 10,
       headers: { cookie },
     });
-    console.log(
-      `GET Dashboard, 50 connections: ${result.requests.average.toFixed(0)} requests/s, ` +
-        `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx`,
-    );
   } finally {
     await browser.close();
     await service.close();

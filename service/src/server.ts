@@ -14,6 +14,7 @@ import { type Clock, systemClock } from './domain/clock';
 import { localDate } from './domain/localTime';
 import { registerBodyParsers } from './http/bodies';
 import { answerUnreadableRequest } from './http/clientErrors';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
 import { registerCrossSiteGuard } from './http/crossSite';
 import { registerErrorHandling } from './http/errors';
@@ -98,6 +99,7 @@ export async function buildServer(
     await registerBodyParsers(app);
     const { uploadsDir } = dataPaths(config);
     await registerStaticFiles(app, { imagesDir: IMAGES_DIR, uploadsDir, appDir: config.appDir });
+    await registerCompression(app);
     // The domain hands stored messages to the hub; the hub knows users by their session cookie.
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },

@@ -1,10 +1,13 @@
 /**
  * Files served as they are: images under `/Images/` (the placeholder images of the service and
  * the uploads), and the built app at `/`. Without a built app, `/` says so with a 503.
+ * The app's files are answered in the Brotli or gzip copy the build wrote beside them when the
+ * browser accepts one, with how long it may keep them (see appCaching.ts).
  */
 import { existsSync, statSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { appCacheControl } from './appCaching';
 
 export interface StaticFolders {
   /** The service's own images (placeholders and demo photos). */
@@ -37,6 +40,11 @@ export async function registerStaticFiles(app: FastifyInstance, folders: StaticF
       prefix: '/',
       decorateReply: false,
       dotfiles: 'deny',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', appCacheControl(path));
+      },
     });
   } else {
     app.get('/', (_request, reply) =>

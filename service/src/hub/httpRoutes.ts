@@ -88,6 +88,9 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       done(null, body),
     );
     const limits = { bodyLimit: HUB_BODY_LIMIT };
+    // Event streams and long polls are written as they go: a compressor would hold them back.
+    const streamed = { compress: false } as const;
+    const streamedWithLimits = { ...limits, ...streamed };
 
     hub.get('/negotiate', async (request, reply) => {
       const query = queryOf(request);
@@ -135,7 +138,7 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       return sendJson(reply, unknownMethodResult(invocation) ?? '');
     });
 
-    hub.post('/connect', limits, async (request, reply) => {
+    hub.post('/connect', streamedWithLimits, async (request, reply) => {
       const query = queryOf(request);
       transportOf(query, ['longPolling']);
       const connection = await access.connectionOf(request.raw, query);
@@ -143,7 +146,7 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       return reply;
     });
 
-    hub.get('/connect', async (request, reply) => {
+    hub.get('/connect', streamed, async (request, reply) => {
       const query = queryOf(request);
       if (transportOf(query, ['webSockets', 'serverSentEvents']) === 'webSockets') {
         throw new HubRequestError(400, 'A WebSocket connect must be an upgrade request.');
@@ -154,7 +157,7 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
     });
 
     for (const path of ['/poll', '/reconnect']) {
-      hub.post(path, limits, async (request, reply) => {
+      hub.post(path, streamedWithLimits, async (request, reply) => {
         const query = queryOf(request);
         transportOf(query, ['longPolling']);
         const connection = await access.connectionOf(request.raw, query);
@@ -162,7 +165,7 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       });
     }
 
-    hub.get('/reconnect', async (request, reply) => {
+    hub.get('/reconnect', streamed, async (request, reply) => {
       const query = queryOf(request);
       if (transportOf(query, ['webSockets', 'serverSentEvents']) === 'webSockets') {
         throw new HubRequestError(400, 'A WebSocket reconnect must be an upgrade request.');
