@@ -26,6 +26,7 @@ describe('loadConfig', () => {
       loginRateLimit: 10,
       localPayPal: true,
       payPalVerifyUrl: 'https://ipnpb.paypal.com/cgi-bin/webscr',
+      dashboardCacheMegabytes: 64,
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -45,6 +46,7 @@ describe('loadConfig', () => {
       VANTIRO_LOGIN_RATE_LIMIT: '3',
       VANTIRO_LOCAL_PAYPAL: 'False',
       VANTIRO_PAYPAL_VERIFY_URL: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
+      VANTIRO_DASHBOARD_CACHE_MB: '0',
     });
     expect(config).toEqual({
       port: 9000,
@@ -57,6 +59,7 @@ describe('loadConfig', () => {
       loginRateLimit: 3,
       localPayPal: false,
       payPalVerifyUrl: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
+      dashboardCacheMegabytes: 0,
     });
   });
 
@@ -81,6 +84,8 @@ describe('loadConfig', () => {
     ['VANTIRO_LOCAL_PAYPAL', 'yes'],
     ['VANTIRO_PAYPAL_VERIFY_URL', 'ipnpb.paypal.com/cgi-bin/webscr'],
     ['VANTIRO_PAYPAL_VERIFY_URL', 'ftp://ipnpb.paypal.com/'],
+    ['VANTIRO_DASHBOARD_CACHE_MB', '-1'],
+    ['VANTIRO_DASHBOARD_CACHE_MB', 'lots'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

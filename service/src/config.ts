@@ -30,6 +30,8 @@ export interface ServiceConfig {
   localPayPal: boolean;
   /** Where PayPal's payment notifications are verified (`VANTIRO_PAYPAL_VERIFY_URL`). */
   payPalVerifyUrl: string;
+  /** Memory for the cached session bootstraps, in megabytes; 0 keeps none (`VANTIRO_DASHBOARD_CACHE_MB`). */
+  dashboardCacheMegabytes: number;
 }
 
 /** Failed logins per client address and e-mail address in each 15-minute window. */
@@ -37,6 +39,9 @@ export const DEFAULT_LOGIN_RATE_LIMIT = DEFAULT_LOGIN_LIMIT;
 
 /** PayPal's live address for verifying payment notifications. */
 export const DEFAULT_PAYPAL_VERIFY_URL = 'https://ipnpb.paypal.com/cgi-bin/webscr';
+
+/** Room for the cached session bootstraps of some thousands of members. */
+export const DEFAULT_DASHBOARD_CACHE_MEGABYTES = 64;
 
 export type Environment = Record<string, string | undefined>;
 
@@ -150,6 +155,18 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     bad('VANTIRO_PAYPAL_VERIFY_URL', `must be an http or https address (got "${payPalVerifyText}")`);
   }
 
+  const dashboardCacheText =
+    setting(env, 'VANTIRO_DASHBOARD_CACHE_MB') ?? String(DEFAULT_DASHBOARD_CACHE_MEGABYTES);
+  const dashboardCacheMegabytes = /^\d{1,6}$/.test(dashboardCacheText)
+    ? Number(dashboardCacheText)
+    : Number.NaN;
+  if (Number.isNaN(dashboardCacheMegabytes)) {
+    bad(
+      'VANTIRO_DASHBOARD_CACHE_MB',
+      `must be a whole number from 0 to 999999 (got "${dashboardCacheText}")`,
+    );
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -163,5 +180,6 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     loginRateLimit,
     localPayPal: localPayPalText === 'true',
     payPalVerifyUrl: payPalVerifyUrl ?? DEFAULT_PAYPAL_VERIFY_URL,
+    dashboardCacheMegabytes,
   };
 }

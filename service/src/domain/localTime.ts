@@ -79,3 +79,14 @@ export function atTime(date: DateText, time: string): DateTimeText {
 export function dateRange(from: DateText, count: number): DateText[] {
   return Array.from({ length: count }, (_, index) => addDays(from, index));
 }
+
+/** A span of local time something kept holds for: from when it was built until it turns stale. */
+export interface ValidityWindow {
+  builtAt: DateTimeText;
+  validUntil: DateTimeText;
+}
+
+/** Whether `now` lies in the window (a clock set back before it makes it not hold). */
+export function holdsAt(window: ValidityWindow, now: DateTimeText): boolean {
+  return window.builtAt <= now && now < window.validUntil;
+}

@@ -21,6 +21,7 @@ import * as m0045 from './0045_booking_payments';
 import * as m0050 from './0050_invitations';
 import * as m0051 from './0051_about_me';
 import * as m0070 from './0070_alias_sessions_and_memberships';
+import * as m0080 from './0080_dashboard_versions';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -41,4 +42,5 @@ export const migrations: Record<string, Migration> = {
   '0051_about_me': m0051,
   '0035_flexibility_activities': m0035,
   '0070_alias_sessions_and_memberships': m0070,
+  '0080_dashboard_versions': m0080,
 };
