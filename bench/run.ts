@@ -1,4 +1,6 @@
 /** Runs every benchmark in turn and prints its figures; nothing is asserted. */
+
+import { benchDashboard } from './dashboard';
 import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
@@ -19,6 +21,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   timetable: benchTimetable,
   messageLatency: benchMessageLatency,
   reports: benchReports,
+  dashboard: benchDashboard,
 };
 const only = process.argv.slice(2);
 

@@ -22,6 +22,7 @@ import * as m0050 from './0050_invitations';
 import * as m0051 from './0051_about_me';
 import * as m0070 from './0070_alias_sessions_and_memberships';
 import * as m0080 from './0080_dashboard_versions';
+import * as m0081 from './0081_session_changes';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -43,4 +44,5 @@ export const migrations: Record<string, Migration> = {
   '0035_flexibility_activities': m0035,
   '0070_alias_sessions_and_memberships': m0070,
   '0080_dashboard_versions': m0080,
+  '0081_session_changes': m0081,
 };
