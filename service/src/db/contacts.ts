@@ -101,11 +101,12 @@ export async function isConversationPartner(db: Db, userId: number, partnerId: n
 }
 
 /**
- * Whether `senderId` may write to `receiverId`: anyone to their friends, their trainers and the
- * trainers of their own club; a trainer also to their clients and to anyone who wrote to them.
+ * The rule of who may write to whom as a query answering one row when `senderId` may write to
+ * `receiverId`: anyone to their friends, their trainers and the trainers of their own club; a
+ * trainer also to their clients and to anyone who wrote to them.
  */
-export async function mayWriteTo(db: Db, senderId: number, receiverId: number): Promise<boolean> {
-  const { rows } = await sql<{ allowed: number }>`
+export function writePermission(senderId: unknown, receiverId: unknown) {
+  return sql<{ allowed: number }>`
     select 1 as allowed
     from users sender join users receiver on receiver.id = ${receiverId}
     where sender.id = ${senderId} and sender.id <> receiver.id and (
@@ -114,9 +115,12 @@ export async function mayWriteTo(db: Db, senderId: number, receiverId: number): 
       or (receiver.is_trainer = 1 and receiver.club_id = sender.club_id)
       or (sender.is_trainer = 1 and (
         exists (select 1 from trainer_clients where trainer_id = sender.id and client_id = receiver.id)
-        or exists (select 1 from messages where sender_id = receiver.id and receiver_id = sender.id))))`.execute(
-    db,
-  );
+        or exists (select 1 from messages where sender_id = receiver.id and receiver_id = sender.id))))`;
+}
+
+/** Whether `senderId` may write to `receiverId` (see `writePermission`). */
+export async function mayWriteTo(db: Db, senderId: number, receiverId: number): Promise<boolean> {
+  const { rows } = await writePermission(senderId, receiverId).execute(db);
   return rows.length > 0;
 }
 

@@ -1,7 +1,9 @@
 /** Queries on the one-to-one messages between users. */
 import { sql } from 'kysely';
+import { writePermission } from './contacts';
 import type { Db } from './database';
-import type { NewMessage } from './schema';
+import { preparedQuery } from './preparedQuery';
+import type { MessageTable, NewMessage } from './schema';
 
 /** The latest message between a user and one partner. */
 export interface LatestMessage {
@@ -40,6 +42,30 @@ export async function insertMessages(db: Db, rows: NewMessage[]): Promise<void> 
       .execute();
   }
 }
+
+/**
+ * Stores one message if its sender may write to its receiver (`writePermission`), checked and
+ * written in one statement; answers its id, or undefined when the rule refused it.
+ */
+export async function insertPermittedMessage(db: Db, row: PermittedMessage): Promise<number | undefined> {
+  const [inserted] = await permittedMessageInsert(db, row.sender_id, row.receiver_id, row.text, row.sent_at);
+  return inserted?.id;
+}
+
+/** A message to store: who writes to whom, what and when. */
+export type PermittedMessage = Pick<MessageTable, 'sender_id' | 'receiver_id' | 'text' | 'sent_at'>;
+
+const permittedMessageInsert = preparedQuery<
+  [senderId: number, receiverId: number, text: string, sentAt: string],
+  { id: number }
+>(
+  4,
+  (_db, senderId, receiverId, text, sentAt) => sql<{ id: number }>`
+    insert into messages (sender_id, receiver_id, text, sent_at)
+    select ${senderId}, ${receiverId}, ${text}, ${sentAt}
+    where exists (${writePermission(senderId, receiverId)})
+    returning id`,
+);
 
 /** Stores one message; answers its id. */
 export async function insertMessage(db: Db, row: NewMessage): Promise<number> {

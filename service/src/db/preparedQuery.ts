@@ -4,7 +4,7 @@
  * placeholders where its arguments go, and afterwards only the arguments change. (The SQLite
  * statement behind the text is kept by the database's statement cache.)
  */
-import type { Compilable, CompiledQuery } from 'kysely';
+import type { Compilable, CompiledQuery, RawBuilder } from 'kysely';
 import type { Db } from './database';
 
 /** Where one argument goes; stands in for the value while the query is built. */
@@ -22,13 +22,14 @@ type Slots<Args extends readonly unknown[]> = { [I in keyof Args]: Args[I] };
  */
 export function preparedQuery<Args extends readonly unknown[], Row>(
   argumentCount: Args['length'],
-  build: (db: Db, ...slots: Slots<Args>) => Compilable<Row>,
+  build: (db: Db, ...slots: Slots<Args>) => Compilable<Row> | RawBuilder<Row>,
 ): (db: Db, ...args: Args) => Promise<Row[]> {
   let compiled: CompiledQuery<Row> | undefined;
   return async (db, ...args) => {
     if (!compiled) {
       const slots = Array.from({ length: argumentCount }, (_, index) => new Slot(index));
-      const built = build(db, ...(slots as unknown as Slots<Args>)).compile();
+      const query = build(db, ...(slots as unknown as Slots<Args>));
+      const built = 'isRawBuilder' in query ? query.compile(db) : query.compile();
       const used = new Set(built.parameters.filter((parameter) => parameter instanceof Slot));
       if (used.size !== argumentCount) throw new Error('A prepared query must use each of its arguments');
       compiled = built;
