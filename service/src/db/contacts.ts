@@ -4,6 +4,7 @@
  */
 import { sql } from 'kysely';
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { NewContact, NewTrainerClient } from './schema';
 
 /** A user the signed-in user may have a conversation with, and how they are related. */
@@ -45,52 +46,53 @@ function conversationPartnerIds(userId: number) {
 }
 
 /** Everyone in `userId`'s conversation list, each once, by nick. */
-export function listConversationPartners(db: Db, userId: number): Promise<ConversationPartner[]> {
-  return db
-    .selectFrom('users as u')
-    .select((eb) => [
-      'u.id',
-      'u.nick',
-      'u.last_name',
-      'u.photo_path',
-      'u.membership_ends_on',
-      eb
-        .exists(
-          eb
-            .selectFrom('contacts')
-            .select('contacts.user_id')
-            .where('contacts.user_id', '=', userId)
-            .whereRef('contacts.contact_user_id', '=', 'u.id'),
-        )
-        .$castTo<number>()
-        .as('is_contact'),
-      eb
-        .exists(
-          eb
-            .selectFrom('trainer_clients')
-            .select('trainer_clients.trainer_id')
-            .where('trainer_clients.trainer_id', '=', userId)
-            .whereRef('trainer_clients.client_id', '=', 'u.id'),
-        )
-        .$castTo<number>()
-        .as('is_my_client'),
-      eb
-        .exists(
-          eb
-            .selectFrom('trainer_clients')
-            .select('trainer_clients.trainer_id')
-            .where('trainer_clients.client_id', '=', userId)
-            .whereRef('trainer_clients.trainer_id', '=', 'u.id'),
-        )
-        .$castTo<number>()
-        .as('is_my_trainer'),
-    ])
-    .where('u.id', 'in', sql<number>`(${conversationPartnerIds(userId)})`)
-    .where('u.id', '<>', userId)
-    .orderBy('u.nick')
-    .orderBy('u.id')
-    .execute();
-}
+export const listConversationPartners = preparedQuery<[userId: number], ConversationPartner>(
+  1,
+  (db, userId) =>
+    db
+      .selectFrom('users as u')
+      .select((eb) => [
+        'u.id',
+        'u.nick',
+        'u.last_name',
+        'u.photo_path',
+        'u.membership_ends_on',
+        eb
+          .exists(
+            eb
+              .selectFrom('contacts')
+              .select('contacts.user_id')
+              .where('contacts.user_id', '=', userId)
+              .whereRef('contacts.contact_user_id', '=', 'u.id'),
+          )
+          .$castTo<number>()
+          .as('is_contact'),
+        eb
+          .exists(
+            eb
+              .selectFrom('trainer_clients')
+              .select('trainer_clients.trainer_id')
+              .where('trainer_clients.trainer_id', '=', userId)
+              .whereRef('trainer_clients.client_id', '=', 'u.id'),
+          )
+          .$castTo<number>()
+          .as('is_my_client'),
+        eb
+          .exists(
+            eb
+              .selectFrom('trainer_clients')
+              .select('trainer_clients.trainer_id')
+              .where('trainer_clients.client_id', '=', userId)
+              .whereRef('trainer_clients.trainer_id', '=', 'u.id'),
+          )
+          .$castTo<number>()
+          .as('is_my_trainer'),
+      ])
+      .where('u.id', 'in', sql<number>`(${conversationPartnerIds(userId)})`)
+      .where('u.id', '<>', userId)
+      .orderBy('u.nick')
+      .orderBy('u.id'),
+);
 
 /** Whether `partnerId` is in `userId`'s conversation list. */
 export async function isConversationPartner(db: Db, userId: number, partnerId: number): Promise<boolean> {

@@ -1,5 +1,6 @@
 /** Queries on goal categories, units and types, and on the members' goals and their progress. */
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { GoalCategory, GoalUnit, NewGoal, NewGoalProgress, NewGoalType } from './schema';
 
 /** A goal type with its unit's name. */
@@ -22,13 +23,13 @@ export interface GoalRow extends GoalTypeRow {
   is_completed: number;
 }
 
-export function listGoalCategories(db: Db): Promise<GoalCategory[]> {
-  return db.selectFrom('goal_categories').selectAll().orderBy('sort_order').orderBy('id').execute();
-}
+export const listGoalCategories = preparedQuery<[], GoalCategory>(0, (db) =>
+  db.selectFrom('goal_categories').selectAll().orderBy('sort_order').orderBy('id'),
+);
 
-export function listGoalUnits(db: Db): Promise<GoalUnit[]> {
-  return db.selectFrom('goal_units').selectAll().orderBy('id').execute();
-}
+export const listGoalUnits = preparedQuery<[], GoalUnit>(0, (db) =>
+  db.selectFrom('goal_units').selectAll().orderBy('id'),
+);
 
 /** The goal types offered to the member: those for everyone and the member's own. */
 function offeredGoalTypes(db: Db, userId: number) {
@@ -47,13 +48,9 @@ function offeredGoalTypes(db: Db, userId: number) {
 }
 
 /** The goal types offered to everyone and the member's own custom types, in category order. */
-export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
-  return offeredGoalTypes(db, userId)
-    .orderBy('t.goal_category_id')
-    .orderBy('t.sort_order')
-    .orderBy('t.id')
-    .execute();
-}
+export const listGoalTypes = preparedQuery<[userId: number], GoalTypeRow>(1, (db, userId) =>
+  offeredGoalTypes(db, userId).orderBy('t.goal_category_id').orderBy('t.sort_order').orderBy('t.id'),
+);
 
 /** The member's goals, with their types and latest values. */
 function userGoals(db: Db, userId: number) {
@@ -91,9 +88,9 @@ function userGoals(db: Db, userId: number) {
 }
 
 /** The member's goals in the order they were set. */
-export function listUserGoals(db: Db, userId: number): Promise<GoalRow[]> {
-  return userGoals(db, userId).orderBy('g.created_at').orderBy('g.id').execute();
-}
+export const listUserGoals = preparedQuery<[userId: number], GoalRow>(1, (db, userId) =>
+  userGoals(db, userId).orderBy('g.created_at').orderBy('g.id'),
+);
 
 /** One of the member's goals; undefined for anyone else's. */
 export function findUserGoal(db: Db, userId: number, goalId: number): Promise<GoalRow | undefined> {

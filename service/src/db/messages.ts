@@ -15,8 +15,9 @@ export interface LatestMessage {
 }
 
 /** For every partner `userId` exchanged messages with, the latest message (by time, then id). */
-export async function listLatestMessages(db: Db, userId: number): Promise<LatestMessage[]> {
-  const { rows } = await sql<LatestMessage>`
+export const listLatestMessages = preparedQuery<[userId: number], LatestMessage>(
+  1,
+  (_db, userId) => sql<LatestMessage>`
     select partner_id, sender_id, text, sent_at, is_read
     from (
       select
@@ -30,9 +31,8 @@ export async function listLatestMessages(db: Db, userId: number): Promise<Latest
       where sender_id = ${userId} or receiver_id = ${userId}
     )
     where position = 1
-  `.execute(db);
-  return rows;
-}
+  `,
+);
 
 export async function insertMessages(db: Db, rows: NewMessage[]): Promise<void> {
   for (let start = 0; start < rows.length; start += 50) {
