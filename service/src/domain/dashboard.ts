@@ -29,7 +29,7 @@ import { conversationsOf, newestFirst } from './conversations';
 import { DIARY_DAYS_AROUND, diaryDaysFrom } from './diary';
 import type { EncodedAnswer } from './encodedAnswer';
 import { UnauthorizedError } from './errors';
-import { memberGoals } from './goals';
+import { type GoalCatalogue, goalCatalogue, memberGoals } from './goals';
 import { addDays, localDateTime } from './localTime';
 import { nutritionOverview } from './nutrition';
 import type { SessionUser } from './sessions';
@@ -56,6 +56,15 @@ function newsRecord(article: Article, read: ReadonlySet<number>): NewsRecord {
 export function createDashboard(context: DomainContext, settings: DashboardSettings) {
   const clubParts = createClubDashboardParts(context);
   const bootstraps = createBootstrapCache(settings.cacheBytes);
+  // The goal collections and units change only with the shared catalogues' counter.
+  let keptCatalogue: { version: number; catalogue: GoalCatalogue } | undefined;
+
+  async function catalogueAt(version: number): Promise<GoalCatalogue> {
+    if (keptCatalogue?.version === version) return keptCatalogue.catalogue;
+    const catalogue = await goalCatalogue(context);
+    keptCatalogue = { version, catalogue };
+    return catalogue;
+  }
 
   /** The user's counters, or 401 when the account is gone. */
   async function versionsOf(userId: number): Promise<DashboardVersions & { clubId: number }> {
@@ -105,7 +114,7 @@ export function createDashboard(context: DomainContext, settings: DashboardSetti
     const conversations = conversationsOf(context, user.id);
     const [clubDashboard, goals, foods, activities, clients, workouts] = await Promise.all([
       clubDashboardOf(user.id, parts, conversations),
-      memberGoals(context, user),
+      memberGoals(context, user, catalogueAt(versions.all)),
       listFoodEntriesBetween(context.db, user.id, firstDay, lastDay),
       listActivityEntriesBetween(context.db, user.id, firstDay, lastDay),
       isTrainer ? conversations : Promise.resolve([]),

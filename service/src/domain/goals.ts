@@ -18,7 +18,7 @@ import {
   listGoalUnits,
   listUserGoals,
 } from '../db/goals';
-import type { User } from '../db/schema';
+import type { GoalCategory, GoalUnit, User } from '../db/schema';
 import type { DomainContext } from './context';
 import { BODY_WEIGHT_GOAL_TYPE, GOAL_UNITS, MEASUREMENT_SYSTEMS } from './fixedLists';
 import { roundFigure } from './numbers';
@@ -66,10 +66,25 @@ export function createGoalPresentation(
   return { typeRecord, goalRecord };
 }
 
-export async function memberGoals(context: DomainContext, user: User): Promise<MemberGoals> {
-  const [categories, units, types, goals] = await Promise.all([
-    listGoalCategories(context.db),
-    listGoalUnits(context.db),
+/** What every member's goal data shares: the collections and the units. */
+export interface GoalCatalogue {
+  categories: GoalCategory[];
+  units: GoalUnit[];
+}
+
+export async function goalCatalogue(context: DomainContext): Promise<GoalCatalogue> {
+  const [categories, units] = await Promise.all([listGoalCategories(context.db), listGoalUnits(context.db)]);
+  return { categories, units };
+}
+
+/** The member's goal data; `catalogue` when the caller keeps one, else read now. */
+export async function memberGoals(
+  context: DomainContext,
+  user: User,
+  catalogue: GoalCatalogue | Promise<GoalCatalogue> = goalCatalogue(context),
+): Promise<MemberGoals> {
+  const [{ categories, units }, types, goals] = await Promise.all([
+    catalogue,
     listGoalTypes(context.db, user.id),
     listUserGoals(context.db, user.id),
   ]);

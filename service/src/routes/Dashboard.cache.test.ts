@@ -244,6 +244,11 @@ describe('GET Dashboard after a write', () => {
         insertProducts(service.db, [{ club_id: clubId, name: 'Towel', price_pence: 900, photo_path: null }]),
       shows: (data) => data.ClubDashboard.Products.some((product) => product.Name === 'Towel'),
     },
+    'a unit renamed in the shared catalogue': {
+      write: () =>
+        service.db.updateTable('goal_units').set({ name: 'Lengths' }).where('id', '=', 11).execute(),
+      shows: (data) => data.Goals.AllUnits.some((unit) => unit.Name === 'Lengths'),
+    },
     'the club’s details': {
       write: () =>
         service.db
