@@ -13,6 +13,8 @@ export interface LoadFigures {
   requestsPerSecond: number;
   p50: number;
   p99: number;
+  /** Answers outside 2xx. */
+  non2xx: number;
 }
 
 /** What autocannon is asked to do; the same settings drive the route and its baseline. */
@@ -87,7 +89,12 @@ export async function measureLoad(url: string, settings: LoadSettings): Promise<
     headers: settings.headers,
     body: settings.body,
   });
-  return { requestsPerSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  return {
+    requestsPerSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    non2xx: result.non2xx,
+  };
 }
 
 /** A bare Fastify server answering `reply` to every request on any path; closed by `close`. */
@@ -109,14 +116,12 @@ export async function startBaselineServer(
  * method, headers and body), with the same autocannon settings.
  */
 export async function measureBaseline(url: string, settings: LoadSettings): Promise<LoadFigures> {
-  const reply = await captureReply(url, settings);
-  const baseline = await startBaselineServer(reply);
-  try {
-    const path = new URL(url);
-    return await measureLoad(`${baseline.url}${path.pathname}${path.search}`, settings);
-  } finally {
-    await baseline.close();
-  }
+  return measureBaselineOf(await captureReply(url, settings), settings);
+}
+
+/** Measures a bare Fastify route that answers `reply`, with the given autocannon settings. */
+export function measureBaselineOf(reply: CapturedReply, settings: LoadSettings): Promise<LoadFigures> {
+  return againstBaselineServer(reply, (baseline) => measureLoad(baseline, settings));
 }
 
 /** `measured ÷ baseline` with two digits, or "n/a" when the baseline is zero. */
@@ -127,7 +132,8 @@ export function ratio(measured: number, baseline: number): string {
 /** One line: the route's figures, the baseline's, and the ratios between them. */
 export function formatAgainstBaseline(label: string, measured: LoadFigures, baseline: LoadFigures): string {
   return (
-    `${label}: ${measured.requestsPerSecond.toFixed(0)} requests/s, p50 ${measured.p50} ms, p99 ${measured.p99} ms; ` +
+    `${label}: ${measured.requestsPerSecond.toFixed(0)} requests/s, p50 ${measured.p50} ms, p99 ${measured.p99} ms` +
+    `${measured.non2xx > 0 ? ` (${measured.non2xx} non-2xx)` : ''}; ` +
     `baseline ${baseline.requestsPerSecond.toFixed(0)} requests/s, p50 ${baseline.p50} ms, p99 ${baseline.p99} ms; ` +
     `ratio to baseline: requests/s ${ratio(measured.requestsPerSecond, baseline.requestsPerSecond)}, ` +
     `p99 ${ratio(measured.p99, baseline.p99)}`
@@ -144,4 +150,91 @@ export async function measureWithBaseline(
   const baseline = await measureBaseline(url, settings);
   console.log(formatAgainstBaseline(label, measured, baseline));
   return { measured, baseline };
+}
+
+/** A request sent over and over, one after another. */
+export interface RepeatedRequest {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** Sends `request` to `url` and reads the whole answer; whether it was a 2xx and its time in ms. */
+async function timedRequest(url: string, request: RepeatedRequest): Promise<{ ok: boolean; time: number }> {
+  const started = performance.now();
+  const response = await fetch(url, {
+    method: request.method ?? 'GET',
+    headers: request.headers,
+    body: request.body,
+  });
+  await response.arrayBuffer();
+  return { ok: response.ok, time: performance.now() - started };
+}
+
+/** The time of each of `count` requests sent one after another (after `warmUp` untimed ones), in ms. */
+export async function timeOneAfterAnother(
+  url: string,
+  request: RepeatedRequest,
+  count: number,
+  warmUp = 0,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < warmUp + count; run += 1) {
+    const { ok, time } = await timedRequest(url, request);
+    if (!ok) throw new Error(`${url}: not answered with 2xx`);
+    if (run >= warmUp) times.push(time);
+  }
+  return times;
+}
+
+/** Runs `measure` against a bare Fastify server answering `reply`, and closes the server. */
+async function againstBaselineServer<T>(
+  reply: CapturedReply,
+  measure: (url: string) => Promise<T>,
+): Promise<T> {
+  const baseline = await startBaselineServer(reply);
+  try {
+    return await measure(baseline.url);
+  } finally {
+    await baseline.close();
+  }
+}
+
+/**
+ * The same requests, one after another, to a bare Fastify route answering what `url` answers
+ * (asked once more with the same request).
+ */
+export async function oneAfterAnotherBaseline(
+  url: string,
+  request: RepeatedRequest,
+  count: number,
+  warmUp = 0,
+): Promise<number[]> {
+  return againstBaselineServer(await captureReply(url, request), (baseline) =>
+    timeOneAfterAnother(baseline, request, count, warmUp),
+  );
+}
+
+/**
+ * Latencies of `count` requests to a bare Fastify route answering `reply`, `inFlight` at a
+ * time: what a request costs at that concurrency when the route does nothing.
+ */
+export function inFlightBaseline(
+  reply: CapturedReply,
+  request: RepeatedRequest,
+  count: number,
+  inFlight: number,
+): Promise<number[]> {
+  return againstBaselineServer(reply, async (baseline) => {
+    const latencies: number[] = [];
+    let next = 0;
+    const worker = async () => {
+      while (next < count) {
+        next += 1;
+        latencies.push((await timedRequest(baseline, request)).time);
+      }
+    };
+    await Promise.all(Array.from({ length: inFlight }, worker));
+    return latencies;
+  });
 }

@@ -8,15 +8,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 import { type Db, migrateToLatest, openDatabase } from '../service/src/db/database';
 import { createFoods } from '../service/src/domain/foods';
 import type { SessionUser } from '../service/src/domain/sessions';
+import { measureWithBaseline, ratio } from './baseline';
 import { startBenchService } from './support';
 
 const SYNTHETIC_PRODUCTS = 300_000;
-const ROUNDS = 30;
+/** Searches of each phrase: enough for a 99th percentile that is not just the slowest one. */
+const ROUNDS = 300;
 const NO_FLAGS = { mealsOnly: 'false', favouritesOnly: 'false' };
 
 /** What members type: whole words, short and long prefixes, two words, brands, nothing found. */
@@ -231,29 +232,67 @@ function writeSyntheticCatalogue(file: string, count: number): void {
   sqlite.close();
 }
 
-/** Latency of each phrase's search, `ROUNDS` times over, after one warm-up round. */
-async function searchLatencies(db: Db, userId: number, phrases: readonly string[]) {
-  const foods = createFoods({ db, clock: () => new Date(), timeZone: 'UTC', uploadsDir: tmpdir() });
-  const session: SessionUser = { sessionId: 0, userId, actingUserId: userId };
-  for (const phrase of phrases) await foods.search(session, phrase, NO_FLAGS);
-  const times: number[] = [];
-  let results = 0;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const phrase of phrases) {
-      const started = performance.now();
-      results += (await foods.search(session, phrase, NO_FLAGS)).length;
-      times.push(performance.now() - started);
-    }
-  }
-  times.sort((a, b) => a - b);
-  return { p50: percentile(times, 0.5), p99: percentile(times, 0.99), searches: times.length, results };
+interface Latencies {
+  p50: number;
+  p99: number;
 }
 
-function printLatencies(label: string, figures: Awaited<ReturnType<typeof searchLatencies>>): void {
-  console.log(
-    `food search, ${label}: p50 ${figures.p50.toFixed(2)} ms, p99 ${figures.p99.toFixed(2)} ms ` +
-      `(${figures.searches} searches, ${(figures.results / figures.searches).toFixed(0)} results on average)`,
+function latenciesOf(times: number[]): Latencies {
+  times.sort((a, b) => a - b);
+  return { p50: percentile(times, 0.5), p99: percentile(times, 0.99) };
+}
+
+/** The time of each call of `run`, `rounds` times over after a few to warm up. */
+async function timesOf(rounds: number, run: (round: number) => Promise<unknown>): Promise<number[]> {
+  for (let round = 0; round < 5; round += 1) await run(round);
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const started = performance.now();
+    await run(round);
+    times.push(performance.now() - started);
+  }
+  return times;
+}
+
+/**
+ * The baseline of a search: a one-row lookup by primary key through the same database handle
+ * and query path (`ids` in turn), the least the service can ask of that database.
+ */
+async function lookupLatencies(db: Db, ids: readonly number[], rounds: number): Promise<Latencies> {
+  return latenciesOf(
+    await timesOf(rounds, (round) =>
+      db
+        .selectFrom('foods')
+        .select(['id', 'name'])
+        .where('id', '=', ids[round % ids.length]!)
+        .executeTakeFirst(),
+    ),
   );
+}
+
+/** Each phrase's search latency, `rounds` times over, beside the baseline's. */
+async function searchLatencies(db: Db, userId: number, phrases: readonly string[], rounds: number) {
+  const foods = createFoods({ db, clock: () => new Date(), timeZone: 'UTC', uploadsDir: tmpdir() });
+  const session: SessionUser = { sessionId: 0, userId, actingUserId: userId };
+  const ids = (await db.selectFrom('foods').select('id').limit(1000).execute()).map((row) => row.id);
+  const baseline = await lookupLatencies(db, ids, rounds);
+  console.log(
+    `  baseline (one food by id through the same database): p50 ${baseline.p50.toFixed(3)} ms, ` +
+      `p99 ${baseline.p99.toFixed(3)} ms`,
+  );
+  for (const phrase of phrases) {
+    let results = 0;
+    const figures = latenciesOf(
+      await timesOf(rounds, async () => {
+        results = (await foods.search(session, phrase, NO_FLAGS)).length;
+      }),
+    );
+    console.log(
+      `  "${phrase}": p50 ${figures.p50.toFixed(2)} ms, p99 ${figures.p99.toFixed(2)} ms ` +
+        `(${results} results; ratio to baseline p50 ${ratio(figures.p50, baseline.p50)}, ` +
+        `p99 ${ratio(figures.p99, baseline.p99)})`,
+    );
+  }
 }
 
 async function sessionCookie(url: string): Promise<string> {
@@ -279,23 +318,16 @@ async function benchSeeded(): Promise<void> {
       .selectFrom('foods')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    printLatencies(
-      `seeded catalogue (${catalogue.count} foods)`,
-      await searchLatencies(service.db, member.id, SEEDED_PHRASES),
-    );
+    console.log(`food search, seeded catalogue (${catalogue.count} foods), ${ROUNDS} searches each:`);
+    await searchLatencies(service.db, member.id, SEEDED_PHRASES, ROUNDS);
 
     const cookie = await sessionCookie(service.url);
     const today = new Date().toISOString().slice(0, 10);
-    const result = await autocannon({
-      url: `${service.url}/api/Diary?date=${today}`,
+    await measureWithBaseline('GET Diary, 50 connections', `${service.url}/api/Diary?date=${today}`, {
       connections: 50,
       duration: 10,
       headers: { cookie },
     });
-    console.log(
-      `GET Diary, 50 connections: ${result.requests.average.toFixed(0)} requests/s, ` +
-        `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx`,
-    );
   } finally {
     await service.close();
   }
@@ -316,10 +348,10 @@ async function benchSynthetic(): Promise<void> {
     );
     db = openDatabase(file);
     try {
-      printLatencies(
-        `${SYNTHETIC_PRODUCTS.toLocaleString('en-GB')} products`,
-        await searchLatencies(db, 1, SYNTHETIC_PHRASES),
+      console.log(
+        `food search, ${SYNTHETIC_PRODUCTS.toLocaleString('en-GB')} products, ${ROUNDS} searches each:`,
       );
+      await searchLatencies(db, 1, SYNTHETIC_PHRASES, ROUNDS);
     } finally {
       await db.destroy();
     }

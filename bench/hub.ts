@@ -12,13 +12,15 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { type Socket, io as socketIoClient } from 'socket.io-client';
 import { WebSocket } from 'ws';
+import { ratio } from './baseline';
 import { type Command, now, type Report, type ServerKind } from './hubServers';
 import { benchSessionCookie } from './hubService';
 
-const clientCounts = [1000, 5000];
+/** `VANTIRO_BENCH_HUB_CLIENTS=200,500` measures other numbers of clients (a quick look). */
+const clientCounts = (process.env.VANTIRO_BENCH_HUB_CLIENTS ?? '1000,5000').split(',').map(Number);
 const bursts = 5;
 /** Records per client in each burst: the hub alone drains a burst of one per client too fast to time. */
-const burstRecords: Record<ServerKind, number> = { signalr: 5, socketio: 5, service: 1 };
+const burstRecords: Record<ServerKind, number> = { signalr: 5, socketio: 5, socketioBuffered: 5, service: 1 };
 const steadySeconds = 3;
 /** The service's PUT Message is bounded by its database writes; it gets at most this rate. */
 const serviceSteadyRate = 1000;
@@ -244,7 +246,8 @@ async function measure(kind: ServerKind, count: number): Promise<Figures> {
   try {
     const connectStart = now();
     clients = await connectAll(count, (index) => {
-      if (kind === 'socketio') return socketIoClientOf(server.url, index, deliveries);
+      if (kind === 'socketio' || kind === 'socketioBuffered')
+        return socketIoClientOf(server.url, index, deliveries);
       const cookie = kind === 'service' ? benchSessionCookie(index) : `user=${index}`;
       return signalrClient(server.url, cookie, deliveries);
     });
@@ -294,12 +297,23 @@ function line(name: string, figures: Figures): string {
   );
 }
 
+function ratios(label: string, measured: Figures, baseline: Figures): string {
+  return (
+    `  ratio ${label}: burst throughput ${ratio(measured.burstRate, baseline.burstRate)}, ` +
+    `burst p99 ${ratio(measured.burstP99, baseline.burstP99)}, ` +
+    `steady p99 ${ratio(measured.steadyP99, baseline.steadyP99)}, ` +
+    `peak RSS ${ratio(measured.peakRssMb, baseline.peakRssMb)}`
+  );
+}
+
 export async function benchHub(): Promise<void> {
   console.log(
     `${bursts} bursts (hub and Socket.IO: ${burstRecords.signalr} records per client, pushed by IPC; ` +
       `service: ${burstRecords.service} PUT Message per client, ${sendConcurrency} in flight), then ` +
       `${steadySeconds} s steady (one record per client per second; service: at most ${serviceSteadyRate}/s). ` +
-      'Latency runs from the push (for the service, from sending the PUT) to the client.',
+      'Latency runs from the push (for the service, from sending the PUT) to the client. ' +
+      'The hub and "Socket.IO" write each record to its WebSocket at once; "buffered" is Socket.IO ' +
+      'as it comes, whose engine holds records back while a write is under way and sends them together.',
   );
   for (const count of clientCounts) {
     console.log(`${count} clients over WebSockets:`);
@@ -307,12 +321,10 @@ export async function benchHub(): Promise<void> {
     console.log(line('hub', hub));
     const baseline = await measure('socketio', count);
     console.log(line('Socket.IO', baseline));
-    console.log(
-      `  ratio hub / Socket.IO: burst throughput ${(hub.burstRate / baseline.burstRate).toFixed(2)}, ` +
-        `burst p99 ${(hub.burstP99 / baseline.burstP99).toFixed(2)}, ` +
-        `steady p99 ${(hub.steadyP99 / baseline.steadyP99).toFixed(2)}, ` +
-        `peak RSS ${(hub.peakRssMb / baseline.peakRssMb).toFixed(2)}`,
-    );
+    const buffered = await measure('socketioBuffered', count);
+    console.log(line('buffered', buffered));
+    console.log(ratios('hub / Socket.IO (both write each record at once)', hub, baseline));
+    console.log(ratios('hub / Socket.IO buffered (its engine batches bursts)', hub, buffered));
     console.log(line('service', await measure('service', count)));
   }
 }

@@ -3,8 +3,13 @@
  * can be measured alone.
  * - `signalr`: a Fastify instance with the service's hub alone (the session lookup stood in
  *   for by a `user=<id>` cookie); the parent has it push by IPC.
- * - `socketio`: the baseline, a minimal Socket.IO server that pushes the same record to a room
- *   per user, also by IPC.
+ * - `socketio`: the baseline, a minimal Socket.IO server that pushes the same record to each
+ *   of the user's sockets, also by IPC. Like the hub, it writes every record to the WebSocket
+ *   the moment it is pushed, in Socket.IO's own framing (`42["event",…]`), so that both are
+ *   measured with the same delivery semantics.
+ * - `socketioBuffered`: Socket.IO as it comes, emitting to a room per user: its engine holds
+ *   records back while an earlier write to the socket is still under way and then sends them
+ *   together, which batches bursts. Shown beside the other two for reference.
  * - `service`: the whole service on a fresh demo database with one sender and N receivers,
  *   each with a session, all in the sender's contact list; the parent sends PUT Message.
  *
@@ -14,11 +19,12 @@
  */
 import { createServer } from 'node:http';
 import Fastify from 'fastify';
-import { Server as SocketIoServer } from 'socket.io';
+import { type Socket, Server as SocketIoServer } from 'socket.io';
+import type { WebSocket } from 'ws';
 import { createHub } from '../service/src/hub';
 import { cookieUser } from '../service/src/hub/testing';
 
-export type ServerKind = 'signalr' | 'socketio' | 'service';
+export type ServerKind = 'signalr' | 'socketio' | 'socketioBuffered' | 'service';
 
 export type Command =
   | { kind: 'burst'; users: number; perUser: number }
@@ -67,18 +73,36 @@ async function startSignalr(): Promise<BenchServer> {
   };
 }
 
-async function startSocketIo(): Promise<BenchServer> {
+/** The WebSocket under a Socket.IO socket (the clients connect over WebSockets only). */
+const webSocketOf = (socket: Socket) => (socket.conn.transport as unknown as { socket: WebSocket }).socket;
+
+/** A Socket.IO event as its engine writes it: a message packet (4) holding an event (2). */
+const eventFrame = (event: string, text: string) => `42${JSON.stringify([event, text])}`;
+
+async function startSocketIo(buffered: boolean): Promise<BenchServer> {
   const http = createServer();
   const io = new SocketIoServer(http, { transports: ['websocket'], serveClient: false });
+  const socketsOfUser = new Map<number, Set<Socket>>();
   io.on('connection', (socket) => {
-    void socket.join(`user:${Number(socket.handshake.auth.userId)}`);
+    const userId = Number(socket.handshake.auth.userId);
+    void socket.join(`user:${userId}`);
+    const sockets = socketsOfUser.get(userId) ?? new Set<Socket>();
+    sockets.add(socket);
+    socketsOfUser.set(userId, sockets);
+    socket.on('disconnect', () => sockets.delete(socket));
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const address = http.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  const pushAtOnce: Push = (user, record) => {
+    const frame = eventFrame('receiveMessageFromServer', JSON.stringify(record));
+    for (const socket of socketsOfUser.get(user) ?? []) webSocketOf(socket).send(frame);
+  };
+  const pushBuffered: Push = (user, record) =>
+    io.to(`user:${user}`).emit('receiveMessageFromServer', JSON.stringify(record));
   return {
     url: `http://127.0.0.1:${port}`,
-    push: (user, record) => io.to(`user:${user}`).emit('receiveMessageFromServer', JSON.stringify(record)),
+    push: buffered ? pushBuffered : pushAtOnce,
     close: () => new Promise((resolve) => io.close(() => resolve())),
   };
 }
@@ -87,8 +111,8 @@ async function main(kind: ServerKind, receivers: number): Promise<void> {
   const server =
     kind === 'signalr'
       ? await startSignalr()
-      : kind === 'socketio'
-        ? await startSocketIo()
+      : kind === 'socketio' || kind === 'socketioBuffered'
+        ? await startSocketIo(kind === 'socketioBuffered')
         : // Loaded only here, so that the other servers' memory holds none of the service.
           await (await import('./hubService')).startService(receivers);
   const idleRss = process.memoryUsage().rss;
@@ -141,6 +165,9 @@ async function main(kind: ServerKind, receivers: number): Promise<void> {
 
 const kind = process.argv[2];
 const isChild = process.send !== undefined;
-if (isChild && (kind === 'signalr' || kind === 'socketio' || kind === 'service')) {
+if (
+  isChild &&
+  (kind === 'signalr' || kind === 'socketio' || kind === 'socketioBuffered' || kind === 'service')
+) {
   void main(kind, Number(process.argv[3] ?? 0));
 }

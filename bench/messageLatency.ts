@@ -6,6 +6,7 @@
  */
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { captureReply, inFlightBaseline, ratio } from './baseline';
 import { Deliveries, percentile, signalrClient } from './hub';
 import { now } from './hubServers';
 import { benchSessionCookie } from './hubService';
@@ -67,6 +68,29 @@ async function delivered(deliveries: Deliveries, count: number): Promise<void> {
   }
 }
 
+/**
+ * The baseline: the same PUT Message requests, as many and as many in flight, to a bare Fastify
+ * route that answers what the service answered to one of them (no database, no push).
+ */
+async function printBaseline(service: ServiceChild, measuredP99: number): Promise<void> {
+  const request = {
+    method: 'PUT' as const,
+    headers: {
+      cookie: benchSessionCookie(1),
+      'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+    },
+    body: new URLSearchParams({ receiverId: String(service.userIds[pairs]), text: String(now()) }).toString(),
+  };
+  const reply = await captureReply(`${service.url}/api/Message`, request);
+  const latencies = await inFlightBaseline(reply, request, measuredMessages, inFlight);
+  const baselineP99 = percentile(latencies, 0.99);
+  console.log(
+    `  baseline (bare Fastify answering the same bytes, ${inFlight} in flight): request p50 ` +
+      `${percentile(latencies, 0.5).toFixed(1)} ms, p99 ${baselineP99.toFixed(1)} ms; ` +
+      `ratio to baseline p99 ${ratio(measuredP99, baselineP99)}`,
+  );
+}
+
 export async function benchMessageLatency(): Promise<void> {
   const service = await startService();
   const deliveries = new Deliveries();
@@ -90,6 +114,7 @@ export async function benchMessageLatency(): Promise<void> {
         `${Math.round(latencies.length / seconds)} per s; latency p50 ${percentile(latencies, 0.5).toFixed(1)} ms, ` +
         `p99 ${percentile(latencies, 0.99).toFixed(1)} ms (target p99 ≤ 50 ms)`,
     );
+    await printBaseline(service, percentile(latencies, 0.99));
   } finally {
     for (const receiver of receivers) receiver.close();
     service.stop();

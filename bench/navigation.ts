@@ -1,9 +1,13 @@
 /**
  * Taps between pages: the median time from a tap until the next page is bound (its title in
- * the top bar, before the transition runs), for Dashboard → Diary and More → Settings. Each run
- * is a fresh session, so the tap is the first into that page, after the app has been idle.
+ * the top bar, before the transition runs), for Dashboard → Diary and More → Settings, and for
+ * Dashboard → Diary again with the CPU slowed down four times (Chromium's CPU throttling, as a
+ * slow phone). Each run is a fresh session, so the tap is the first into that page, after the
+ * app has been idle. The baseline is a tap on a bare button in the same page that writes a
+ * text, timed the same way: what the measuring itself costs.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { ratio } from './baseline';
 import { launchChromium, measureInFreshPages, median, startBenchService } from './support';
 
 const runs = 9;
@@ -32,7 +36,17 @@ function settled(page: Page): Promise<unknown> {
 }
 
 /** Time from the tap (its click event) until the top bar shows `title`. */
-async function tapUntilTitled(page: Page, tap: () => Promise<void>, title: string): Promise<number> {
+function tapUntilTitled(page: Page, tap: () => Promise<void>, title: string): Promise<number> {
+  return tapUntilShown(page, tap, '.top-bar-title', title);
+}
+
+/** Time from the tap (its click event) until the element `selector` holds `text`. */
+async function tapUntilShown(
+  page: Page,
+  tap: () => Promise<void>,
+  selector: string,
+  text: string,
+): Promise<number> {
   await page.evaluate(() => {
     document.addEventListener('click', () => Object.assign(window, { tappedAt: performance.now() }), {
       capture: true,
@@ -41,11 +55,11 @@ async function tapUntilTitled(page: Page, tap: () => Promise<void>, title: strin
   });
   await tap();
   const handle = await page.waitForFunction(
-    (expected) => {
-      const shown = document.querySelector('.top-bar-title')?.textContent?.trim() === expected;
+    ([where, expected]) => {
+      const shown = document.querySelector(where!)?.textContent?.trim() === expected;
       return shown && performance.now() - (window as unknown as { tappedAt: number }).tappedAt;
     },
-    title,
+    [selector, text],
     { polling: 'raf' },
   );
   return (await handle.jsonValue()) as number;
@@ -54,27 +68,75 @@ async function tapUntilTitled(page: Page, tap: () => Promise<void>, title: strin
 const bottomMenuEntry = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 
+const SLOWDOWN = 4;
+
+/** Slows the page's CPU down `rate` times from now on (1: full speed). */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A tap on a bare button that writes a text, in the page as it is. */
+async function tapOnBareButton(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-button';
+    button.textContent = 'Tap';
+    button.style.cssText = 'position:fixed;top:0;left:0;z-index:100000;width:80px;height:40px';
+    const output = document.createElement('output');
+    output.id = 'bench-output';
+    button.addEventListener('click', () => {
+      output.textContent = 'Tapped';
+    });
+    document.body.append(button, output);
+  });
+  return tapUntilShown(page, () => page.locator('#bench-button').click(), '#bench-output', 'Tapped');
+}
+
+function report(label: string, times: readonly number[], baseline: readonly number[]): void {
+  console.log(
+    `${label}: median ${median(times).toFixed(1)} ms over ${runs} runs; ` +
+      `baseline (a bare button in the same page) ${median(baseline).toFixed(1)} ms; ` +
+      `ratio to baseline ${ratio(median(times), median(baseline))}`,
+  );
+}
+
+/** Dashboard → Diary in fresh sessions with the CPU `slowdown` times slower, and the baseline tap. */
+async function diaryTaps(browser: Browser, url: string, slowdown: number) {
+  const baseline: number[] = [];
+  const times = await measureInFreshPages(browser, runs, async (page) => {
+    await signIn(page, url);
+    if (slowdown !== 1) await throttleCpu(page, slowdown);
+    const time = await tapUntilTitled(page, () => bottomMenuEntry(page, 'Diary').click(), 'Diary');
+    baseline.push(await tapOnBareButton(page));
+    return time;
+  });
+  return { times, baseline };
+}
+
 export async function benchNavigation(): Promise<void> {
   const service = await startBenchService();
   const browser = await launchChromium();
   try {
-    const toDiary = await measureInFreshPages(browser, runs, async (page) => {
-      await signIn(page, service.url);
-      return tapUntilTitled(page, () => bottomMenuEntry(page, 'Diary').click(), 'Diary');
-    });
+    const toDiary = await diaryTaps(browser, service.url, 1);
+    const toDiarySlow = await diaryTaps(browser, service.url, SLOWDOWN);
+    const settingsBaseline: number[] = [];
     const toSettings = await measureInFreshPages(browser, runs, async (page) => {
       await signIn(page, service.url);
       await bottomMenuEntry(page, 'More').click();
       await settled(page);
       const profile = page.locator('.page-layer:not(.old-layer)').getByRole('button', { name: 'Profile' });
-      return tapUntilTitled(page, () => profile.click(), 'Settings');
+      const time = await tapUntilTitled(page, () => profile.click(), 'Settings');
+      settingsBaseline.push(await tapOnBareButton(page));
+      return time;
     });
-    console.log(
-      `tap → Diary bound (Dashboard → Diary): median ${median(toDiary).toFixed(1)} ms over ${runs} runs`,
+    report('tap → Diary bound (Dashboard → Diary)', toDiary.times, toDiary.baseline);
+    report(
+      `tap → Diary bound (Dashboard → Diary), CPU ${SLOWDOWN}× slower`,
+      toDiarySlow.times,
+      toDiarySlow.baseline,
     );
-    console.log(
-      `tap → Settings bound (More → Settings): median ${median(toSettings).toFixed(1)} ms over ${runs} runs`,
-    );
+    report('tap → Settings bound (More → Settings)', toSettings, settingsBaseline);
   } finally {
     await browser.close();
     await service.close();

@@ -8,6 +8,7 @@ import { sql } from 'kysely';
 import type { Db } from '../service/src/db/database';
 import { addDays, localDate } from '../service/src/domain/localTime';
 import { startTestService } from '../service/src/testing/testService';
+import { oneAfterAnotherBaseline, ratio, timeOneAfterAnother } from './baseline';
 import { sessionCookie } from './support';
 
 const REQUESTS = 300;
@@ -78,14 +79,10 @@ function percentile(sorted: readonly number[], fraction: number): number {
 }
 
 async function timeRequests(url: string, cookie: string): Promise<{ p50: number; p99: number }> {
-  const times: number[] = [];
-  for (let run = 0; run < REQUESTS + 10; run += 1) {
-    const started = performance.now();
-    const response = await fetch(url, { headers: { cookie } });
-    await response.arrayBuffer();
-    if (!response.ok) throw new Error(`${url}: ${response.status}`);
-    if (run >= 10) times.push(performance.now() - started);
-  }
+  return figuresOf(await timeOneAfterAnother(url, { headers: { cookie } }, REQUESTS, 10));
+}
+
+function figuresOf(times: number[]): { p50: number; p99: number } {
   times.sort((a, b) => a - b);
   return { p50: percentile(times, 0.5), p99: percentile(times, 0.99) };
 }
@@ -103,8 +100,14 @@ export async function benchReports(): Promise<void> {
       ['pie chart, 90 days', '/api/Reports?period=3'],
       ['nutrition overview, 90 days', '/api/Reports/Nutrition?period=3'],
     ] as const) {
-      const { p50, p99 } = await timeRequests(`${service.url}${path}`, cookie);
-      console.log(`${name}: p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (${REQUESTS} requests)`);
+      const url = `${service.url}${path}`;
+      const { p50, p99 } = await timeRequests(url, cookie);
+      const baseline = figuresOf(await oneAfterAnotherBaseline(url, { headers: { cookie } }, REQUESTS, 10));
+      console.log(
+        `${name}: p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (${REQUESTS} requests); ` +
+          `baseline p50 ${baseline.p50.toFixed(2)} ms, p99 ${baseline.p99.toFixed(2)} ms; ` +
+          `ratio to baseline p50 ${ratio(p50, baseline.p50)}, p99 ${ratio(p99, baseline.p99)}`,
+      );
     }
   } finally {
     await service.close();

@@ -5,6 +5,7 @@
  */
 import autocannon from 'autocannon';
 import { sql } from 'kysely';
+import { captureReply, measureBaselineOf, measureWithBaseline, ratio } from './baseline';
 import { startBenchService } from './support';
 
 const connections = 50;
@@ -88,14 +89,10 @@ export async function benchTimetable(): Promise<void> {
       .execute();
 
     const memberCookie = await sessionCookie(url, demoMember.email, demoMember.password);
-    report(
-      'GET Timetable/GetClasses',
-      await autocannon({
-        url: `${url}/api/Timetable/GetClasses?date=${today}`,
-        connections,
-        duration,
-        headers: { cookie: memberCookie },
-      }),
+    await measureWithBaseline(
+      `GET Timetable/GetClasses, ${connections} connections`,
+      `${url}/api/Timetable/GetClasses?date=${today}`,
+      { connections, duration, headers: { cookie: memberCookie } },
     );
 
     let next = 0;
@@ -120,6 +117,22 @@ export async function benchTimetable(): Promise<void> {
       ],
     });
     report('POST Timetable/BookClass (most answers are 409: full or signed up already)', booking);
+    // The baseline answers what most of the run's requests got: a refusal of a full class.
+    const bookingSettings = {
+      connections,
+      duration,
+      method: 'POST' as const,
+      headers: { cookie: cookies[0]!, 'content-type': 'application/x-www-form-urlencoded' },
+      body: `id=${classes[0]!.id}`,
+    };
+    const refusal = await captureReply(`${url}/api/Timetable/BookClass`, bookingSettings);
+    const baseline = await measureBaselineOf(refusal, bookingSettings);
+    console.log(
+      `  baseline (bare Fastify answering the same ${refusal.statusCode}): ` +
+        `${baseline.requestsPerSecond.toFixed(0)} requests/s, p50 ${baseline.p50} ms, p99 ${baseline.p99} ms; ` +
+        `ratio to baseline: requests/s ${ratio(booking.requests.average, baseline.requestsPerSecond)}, ` +
+        `p99 ${ratio(booking.latency.p99, baseline.p99)}`,
+    );
 
     const overbooked = await sql<{ id: number; signups: number; capacity: number }>`
       SELECT classes.id, count(class_signups.user_id) AS signups, classes.capacity

@@ -7,6 +7,7 @@
 import { sql } from 'kysely';
 import { insertWorkout, insertWorkoutActivities } from '../service/src/db/workouts';
 import { startTestService } from '../service/src/testing/testService';
+import { oneAfterAnotherBaseline, ratio, timeOneAfterAnother } from './baseline';
 import { median } from './support';
 
 const REQUESTS = 30;
@@ -62,24 +63,22 @@ export async function benchWorkoutChoose(): Promise<void> {
       RepeatsSelect: '1',
       RepeatsEverySelect: '1',
     }).toString();
-    const times: number[] = [];
-    for (let request = 0; request < REQUESTS; request += 1) {
-      const started = performance.now();
-      const response = await fetch(`${service.url}/api/Workout/Choose`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', cookie },
-        body,
-      });
-      await response.text();
-      if (!response.ok) throw new Error(`Workout/Choose failed: ${response.status}`);
-      times.push(performance.now() - started);
-    }
+    const url = `${service.url}/api/Workout/Choose`;
+    const request = {
+      method: 'POST' as const,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', cookie },
+      body,
+    };
+    const times = await timeOneAfterAnother(url, request, REQUESTS);
+    const baseline = await oneAfterAnotherBaseline(url, request, REQUESTS);
     const rowsPerRequest = DAYS * ACTIVITIES;
     const typical = median(times);
     const total = times.reduce((sum, time) => sum + time, 0);
     console.log(
       `Workout/Choose, daily for ${DAYS} days × ${ACTIVITIES} activities (${rowsPerRequest} rows), ` +
-        `${REQUESTS} requests: median ${typical.toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms`,
+        `${REQUESTS} requests: median ${typical.toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms; ` +
+        `baseline (bare Fastify answering the same bytes) median ${median(baseline).toFixed(2)} ms; ` +
+        `ratio to baseline ${ratio(typical, median(baseline))}`,
     );
     console.log(
       `rows written: ${((rowsPerRequest * 1000) / typical).toFixed(0)} rows/s at the median, ` +

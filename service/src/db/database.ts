@@ -14,7 +14,9 @@ export function openDatabase(file: string): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  rawStatementCaches.set(db, rawStatementCache(sqlite));
+  return db;
 }
 
 const statementCacheSize = 500;
@@ -50,4 +52,33 @@ export async function migrateToLatest(db: Db): Promise<void> {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Database migration ${failed} failed`, { cause: error });
   }
+}
+
+/** Prepares (once) a statement that answers rows as arrays of column values. */
+export type PrepareRaw = (sql: string) => SQLite.Statement;
+
+const rawStatementCaches = new WeakMap<Db, PrepareRaw>();
+
+/** Kept for good: only the handful of fixed statements of the hot queries come here. */
+function rawStatementCache(sqlite: SQLite.Database): PrepareRaw {
+  const statements = new Map<string, SQLite.Statement>();
+  return (sql) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = sqlite.prepare(sql).raw(true);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+}
+
+/**
+ * Runs `work` with statements that answer rows as arrays, for the few hot queries where
+ * building an object per row costs more than the query. The database's one connection is held
+ * meanwhile, so `work` never sees the inside of another request's open transaction.
+ */
+export function withRawStatements<T>(db: Db, work: (prepare: PrepareRaw) => T): Promise<T> {
+  const prepare = rawStatementCaches.get(db);
+  if (!prepare) throw new Error('This database was not opened by openDatabase');
+  return db.connection().execute(async () => work(prepare));
 }

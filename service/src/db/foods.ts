@@ -1,7 +1,7 @@
 /** Queries on the food catalogue: the chain's foods (no owner) and each member's own foods. */
 import { sql } from 'kysely';
-import type { Db } from './database';
-import type { Food, NewFood } from './schema';
+import { type Db, withRawStatements } from './database';
+import type { Food, FoodNutrition, NewFood } from './schema';
 
 /** Which foods a list may hold. */
 export interface FoodFilter {
@@ -121,37 +121,122 @@ export interface FoodMatch {
  */
 export const RANKED_MATCHES_LIMIT = 500;
 
+const FIRST_MATCHES = `
+  SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+  FROM (
+    SELECT rowid AS id FROM foods_fts WHERE foods_fts MATCH ? ORDER BY rowid LIMIT ${RANKED_MATCHES_LIMIT}
+  ) AS hits
+  CROSS JOIN foods ON foods.id = hits.id`;
+
+const OWN_MATCHES = `
+  SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+  FROM foods
+  WHERE foods.owner_user_id = ?
+    AND foods.id IN (SELECT rowid FROM foods_fts WHERE foods_fts MATCH ? AND rowid IN (
+      SELECT id FROM foods WHERE owner_user_id = ?
+    ))`;
+
+type MatchRow = [id: number, name: string, brand: string, ownerUserId: number | null, isMeal: number];
+
 /**
  * The foods that match and that `userId` may use. The index yields its matches in id order
  * and stops after `RANKED_MATCHES_LIMIT`; the member's own matches are found through their
  * foods, however late they were created.
  */
-export async function matchFoods(db: Db, search: FoodSearch): Promise<FoodMatch[]> {
-  const { rows } = await sql<FoodMatch>`
-    WITH first_matches AS MATERIALIZED (
-      SELECT rowid AS id FROM foods_fts
-      WHERE foods_fts MATCH ${search.match}
-      ORDER BY rowid
-      LIMIT ${RANKED_MATCHES_LIMIT}
-    ),
-    own_matches AS MATERIALIZED (
-      SELECT rowid AS id FROM foods_fts
-      WHERE foods_fts MATCH ${search.match}
-        AND rowid IN (SELECT id FROM foods WHERE owner_user_id = ${search.userId})
-    ),
-    hits AS (SELECT id FROM first_matches UNION SELECT id FROM own_matches)
-    SELECT foods.id, foods.name, foods.brand
-    FROM hits CROSS JOIN foods ON foods.id = hits.id
-    WHERE (foods.owner_user_id IS NULL OR foods.owner_user_id = ${search.userId})
-      ${search.filter.mealsOnly ? sql`AND foods.is_meal = 1` : sql``}
-  `.execute(db);
-  return rows;
+export function matchFoods(db: Db, search: FoodSearch): Promise<FoodMatch[]> {
+  const { userId, match, filter } = search;
+  return withRawStatements(db, (prepare) => {
+    const matches: FoodMatch[] = [];
+    const seen = new Set<number>();
+    const keep = ([id, name, brand, ownerUserId, isMeal]: MatchRow) => {
+      if (seen.has(id) || (ownerUserId !== null && ownerUserId !== userId)) return;
+      if (filter.mealsOnly && isMeal !== 1) return;
+      seen.add(id);
+      matches.push({ id, name, brand });
+    };
+    for (const row of prepare(FIRST_MATCHES).all(match) as MatchRow[]) keep(row);
+    for (const row of prepare(OWN_MATCHES).all(userId, match, userId) as MatchRow[]) keep(row);
+    return matches;
+  });
+}
+
+/** Every nutrition column, once (the compiler holds this to the schema). */
+const NUTRITION_COLUMNS: Record<keyof FoodNutrition, true> = {
+  protein: true,
+  carbohydrates: true,
+  sugars: true,
+  fat: true,
+  saturated: true,
+  polyunsaturated: true,
+  monounsaturated: true,
+  fibre: true,
+  salt: true,
+  cholesterol: true,
+  fruit_veg_portion: true,
+  alcohol_units: true,
+  calcium: true,
+  potassium: true,
+  vitamin_a: true,
+  vitamin_c: true,
+  vitamin_d: true,
+  vitamin_e: true,
+  iron: true,
+  thiamin: true,
+  riboflavin: true,
+  niacin: true,
+  vitamin_b6: true,
+  vitamin_b12: true,
+  phosphorus: true,
+  magnesium: true,
+  manganese: true,
+  zinc: true,
+  copper: true,
+  pantothenic_acid: true,
+  selenium: true,
+  folate: true,
+  sodium: true,
+  vitamin_b: true,
+};
+
+/** The columns of a food in the order the statements below answer them. */
+const FOOD_COLUMNS = [
+  'id',
+  'owner_user_id',
+  'name',
+  'brand',
+  'description',
+  'photo_path',
+  'is_meal',
+  'food_category_id',
+  'default_servings_amount',
+  'default_serving_size',
+  'food_serving_id',
+  'food_unit_id',
+  'calories',
+  ...(Object.keys(NUTRITION_COLUMNS) as (keyof FoodNutrition)[]),
+] satisfies readonly (keyof Food)[];
+
+const FOODS_BY_IDS = `SELECT ${FOOD_COLUMNS.join(', ')} FROM foods WHERE id IN (SELECT value FROM json_each(?))`;
+
+/** Every food starts as a copy of this, so that all of them share one shape. */
+const EMPTY_FOOD: Record<string, unknown> = Object.fromEntries(FOOD_COLUMNS.map((column) => [column, null]));
+
+/** A food from its row as an array of `FOOD_COLUMNS`. */
+function foodOfRow(row: readonly unknown[]): Food {
+  const food = { ...EMPTY_FOOD };
+  for (let index = 0; index < FOOD_COLUMNS.length; index += 1) food[FOOD_COLUMNS[index]!] = row[index];
+  return food as unknown as Food;
 }
 
 /** The foods `ids`, in that order. */
-export async function listFoodsByIds(db: Db, ids: readonly number[]): Promise<Food[]> {
-  if (ids.length === 0) return [];
-  const foods = await db.selectFrom('foods').selectAll().where('id', 'in', ids).execute();
-  const byId = new Map(foods.map((food) => [food.id, food]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
+export function listFoodsByIds(db: Db, ids: readonly number[]): Promise<Food[]> {
+  if (ids.length === 0) return Promise.resolve([]);
+  return withRawStatements(db, (prepare) => {
+    const rows = prepare(FOODS_BY_IDS).all(JSON.stringify(ids)) as unknown[][];
+    const byId = new Map(rows.map((row) => [row[0] as number, row]));
+    return ids.flatMap((id) => {
+      const row = byId.get(id);
+      return row ? [foodOfRow(row)] : [];
+    });
+  });
 }

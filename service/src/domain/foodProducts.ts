@@ -48,6 +48,26 @@ export const NUTRITION_COLUMNS: Readonly<Record<FoodNutritionField, keyof FoodNu
 const NUTRITION_FIELDS = Object.keys(NUTRITION_COLUMNS) as FoodNutritionField[];
 
 /**
+ * Every record starts as a copy of this, with every field in its place: records of one shape
+ * are built and written out faster than objects that grow field by field.
+ */
+const EMPTY_RECORD: FoodProductRecord = {
+  FoodProductID: 0,
+  Name: '',
+  Brand: '',
+  Description: null,
+  PhotoPath: null,
+  IsMeal: false,
+  IsFavourite: false,
+  FoodCategoryID: 0,
+  DefaultServingsAmount: 0,
+  DefaultServingSize: 0,
+  FoodServingID: 0,
+  FoodUnitID: 0,
+  ...(Object.fromEntries(NUTRITION_FIELDS.map((field) => [field, null])) as Record<FoodNutritionField, null>),
+};
+
+/**
  * A value for `scale` times the stored amount. Calories keep two decimals, as every calorie
  * figure does; the other values six significant digits, so that micrograms of a vitamin in mg
  * survive while the noise of the multiplication goes.
@@ -63,10 +83,8 @@ function scaled(field: FoodNutritionField, value: number | null, scale: number):
  * food's default servings). Favourites are not kept, so no food is a favourite.
  */
 export function foodProductRecord(food: Food, scale = 1): FoodProductRecord {
-  const nutrition = Object.fromEntries(
-    NUTRITION_FIELDS.map((field) => [field, scaled(field, food[NUTRITION_COLUMNS[field]], scale)]),
-  ) as Record<FoodNutritionField, number | null>;
-  return {
+  const record: FoodProductRecord = {
+    ...EMPTY_RECORD,
     FoodProductID: food.id,
     Name: food.name,
     Brand: food.brand,
@@ -79,6 +97,7 @@ export function foodProductRecord(food: Food, scale = 1): FoodProductRecord {
     DefaultServingSize: food.default_serving_size,
     FoodServingID: food.food_serving_id,
     FoodUnitID: food.food_unit_id,
-    ...nutrition,
   };
+  for (const field of NUTRITION_FIELDS) record[field] = scaled(field, food[NUTRITION_COLUMNS[field]], scale);
+  return record;
 }

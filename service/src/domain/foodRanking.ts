@@ -53,11 +53,23 @@ interface Scored<T> {
   relevance: number;
 }
 
-/** BM25 of one column: `counts` holds, per phrase word, how many of its words start with it. */
-function columnRelevance(counts: readonly number[], length: number, averageLength: number, weight: number) {
-  const norm = K1 * (1 - B + (B * length) / averageLength);
-  return counts.reduce((sum, count) => sum + (weight * count * (K1 + 1)) / (count + norm), 0);
+/** How many of `tokens` start with `word`, and whether one of them is `word` itself. */
+function startsIn(tokens: readonly string[], word: string): { count: number; whole: boolean } {
+  let count = 0;
+  let whole = false;
+  for (const token of tokens) {
+    if (!token.startsWith(word)) continue;
+    count += 1;
+    if (token.length === word.length) whole = true;
+  }
+  return { count, whole };
 }
+
+/** BM25 of one phrase word in one column that holds it `count` times. */
+const wordRelevance = (count: number, norm: number, weight: number) =>
+  (weight * count * (K1 + 1)) / (count + norm);
+
+const lengthNorm = (length: number, averageLength: number) => K1 * (1 - B + (B * length) / averageLength);
 
 const average = (values: readonly number[]) =>
   Math.max(1, values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length));
@@ -71,24 +83,27 @@ export function bestMatches<T extends RankedCandidate>(
   limit: number,
 ): T[] {
   const wanted = words.map(foldedText);
-  const tokens = candidates.map((candidate) => ({
-    name: foldedWords(candidate.name),
-    brand: foldedWords(candidate.brand),
-  }));
-  const averageName = average(tokens.map((held) => held.name.length));
-  const averageBrand = average(tokens.map((held) => held.brand.length));
-  const startCounts = (held: readonly string[]) =>
-    wanted.map((word) => held.filter((token) => token.startsWith(word)).length);
+  const names = candidates.map((candidate) => foldedWords(candidate.name));
+  const brands = candidates.map((candidate) => foldedWords(candidate.brand));
+  const averageName = average(names.map((tokens) => tokens.length));
+  const averageBrand = average(brands.map((tokens) => tokens.length));
 
   const scored: Scored<T>[] = candidates.map((candidate, index) => {
-    const held = tokens[index]!;
-    return {
-      candidate,
-      wholeWords: wanted.filter((word) => held.name.includes(word) || held.brand.includes(word)).length,
-      relevance:
-        columnRelevance(startCounts(held.name), held.name.length, averageName, COLUMN_WEIGHTS.name) +
-        columnRelevance(startCounts(held.brand), held.brand.length, averageBrand, COLUMN_WEIGHTS.brand),
-    };
+    const name = names[index]!;
+    const brand = brands[index]!;
+    const nameNorm = lengthNorm(name.length, averageName);
+    const brandNorm = lengthNorm(brand.length, averageBrand);
+    let wholeWords = 0;
+    let nameRelevance = 0;
+    let brandRelevance = 0;
+    for (const word of wanted) {
+      const inName = startsIn(name, word);
+      const inBrand = startsIn(brand, word);
+      if (inName.whole || inBrand.whole) wholeWords += 1;
+      nameRelevance += wordRelevance(inName.count, nameNorm, COLUMN_WEIGHTS.name);
+      brandRelevance += wordRelevance(inBrand.count, brandNorm, COLUMN_WEIGHTS.brand);
+    }
+    return { candidate, wholeWords, relevance: nameRelevance + brandRelevance };
   });
   scored.sort(
     (a, b) =>

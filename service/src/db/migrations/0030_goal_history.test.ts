@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
+import { migrationsUpTo } from '../../testing/migrations';
 import { type Db, migrateToLatest, openDatabase } from '../database';
-import { migrations } from '.';
 
 let folder: string;
 let db: Db;
@@ -14,19 +14,14 @@ afterEach(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-const upTo = (last: string): MigrationProvider => ({
-  getMigrations: async () =>
-    Object.fromEntries(Object.entries(migrations).filter(([name]) => name <= last)) as Record<
-      string,
-      Migration
-    >,
-});
-
 describe('the goal history migration', () => {
   it("gives goals set before it their start value as first point, and charts their member's history", async () => {
     folder = mkdtempSync(join(tmpdir(), 'goal-history-'));
     db = openDatabase(join(folder, 'test.db'));
-    await new Migrator({ db, provider: upTo('0021_password_resets_and_feedback') }).migrateToLatest();
+    await new Migrator({
+      db,
+      provider: migrationsUpTo('0021_password_resets_and_feedback'),
+    }).migrateToLatest();
     // Goals of a member the test does not build in full.
     await sql`pragma foreign_keys = off`.execute(db);
     await db.insertInto('goal_units').values({ id: 1, name: 'kg' }).execute();
