@@ -96,8 +96,12 @@ async function measureMembersInTurn(url: string): Promise<LoadFigures> {
       },
     ],
   });
-  if (result.non2xx > 0) console.log(`  (${result.non2xx} answers were not 2xx)`);
-  return { requestsPerSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  return {
+    requestsPerSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    non2xx: result.non2xx,
+  };
 }
 
 const loadAverage = () =>

@@ -50,6 +50,33 @@ const anyId = async (table: 'foods' | 'exercises') =>
       .executeTakeFirstOrThrow()
   ).id;
 
+/** A new measured goal of a new type called `name`. */
+const newGoal = (name: string) => ({
+  GoalTypeID: -1,
+  GoalCategoryID: 2,
+  TargetDate: '2025-06-30',
+  StartValue: 1,
+  TargetValue: 2,
+  UnitID: 11,
+  NewGoalTypeName: name,
+  NewGoalCategoryName: null,
+  IsNewGoalMeasured: true,
+});
+
+/** Today's activity entry of `minutes` minutes, written as `who`. */
+async function addActivity(who: UserRequests, minutes: number) {
+  return ok(
+    who.form('PUT', '/api/activitydiary', {
+      ActivityDiaryEntryID: '',
+      ActivityID: String(await anyId('exercises')),
+      Date: TODAY,
+      PhaseID: '2',
+      'Information[Calories]': String(minutes * 10),
+      'Information[Minutes]': String(minutes),
+    }),
+  );
+}
+
 const todayOf = (data: Bootstrap) => data.DiaryDays.find((day) => day.Date === TODAY)!;
 const conversationWith = (data: Bootstrap, userId: number) =>
   data.ClubDashboard.Messages.find((conversation) => conversation.UserId === userId);
@@ -90,56 +117,39 @@ describe('GET Dashboard after a write', () => {
         todayOf(data).TotalFoodCalories > 1000,
     },
     'an activity diary entry': {
-      write: async () =>
-        ok(
-          as.member.form('PUT', '/api/activitydiary', {
-            ActivityDiaryEntryID: '',
-            ActivityID: String(await anyId('exercises')),
-            Date: TODAY,
-            PhaseID: '2',
-            'Information[Calories]': '777',
-            'Information[Minutes]': '77',
-          }),
-        ),
+      write: async () => addActivity(as.member, 77),
       shows: (data) => todayOf(data).Exercises.some((entry) => entry.Minutes === 77),
     },
     'a new goal': {
-      write: () =>
-        ok(
-          as.member.json('PUT', '/api/goal', {
-            GoalTypeID: -1,
-            GoalCategoryID: 2,
-            TargetDate: '2025-06-30',
-            StartValue: 12,
-            TargetValue: 20,
-            UnitID: 11,
-            NewGoalTypeName: 'Lengths of the pool',
-            NewGoalCategoryName: null,
-            IsNewGoalMeasured: true,
-          }),
-        ),
+      write: () => ok(as.member.json('PUT', '/api/goal', newGoal('Lengths of the pool'))),
       shows: (data) => data.UserGoalTypesList.some((type) => type.Text === 'Lengths of the pool'),
     },
     'a profile change': {
-      write: () =>
-        ok(
+      write: async () => {
+        // The profile as it is, with another weight.
+        const info = (await bootstrap()).UserInfo;
+        const kept = [
+          'Email',
+          'Nick',
+          'PhotoPath',
+          'Gender',
+          'BirthDate',
+          'Height',
+          'MeasurementSystem',
+        ] as const;
+        return ok(
           as.member.form('POST', '/api/account/edit', {
-            Email: 'member@example.com',
-            Nick: 'Alex',
-            PhotoPath: '',
-            Gender: '1',
-            BirthDate: '1990-06-14',
-            Height: '180',
+            ...Object.fromEntries(kept.map((field) => [field, String(info[field] ?? '')])),
+            ActivityLevelID: String(info.ActivityLevelID),
+            FitnessLevelID: String(info.FitnessLevelID),
             Weight: '90',
-            MeasurementSystem: '1',
-            ActivityLevelID: '3',
-            FitnessLevelID: '2',
             AboutMe: '',
             FacebookAccount: '',
             TwitterAccount: '',
             LinkedinAccount: '',
           }),
-        ),
+        );
+      },
       shows: (data) => data.UserInfo.Weight === 90,
     },
     'a friend’s new nick, in the trainer’s client list': {
@@ -203,16 +213,7 @@ describe('GET Dashboard after a write', () => {
       write: async () => {
         await ok(as.trainer.get(`/api/Account/Disguise?id=${ids.member}`));
         try {
-          await ok(
-            as.trainer.form('PUT', '/api/activitydiary', {
-              ActivityDiaryEntryID: '',
-              ActivityID: String(await anyId('exercises')),
-              Date: TODAY,
-              PhaseID: '2',
-              'Information[Calories]': '55',
-              'Information[Minutes]': '55',
-            }),
-          );
+          await addActivity(as.trainer, 55);
         } finally {
           await ok(as.trainer.form('DELETE', '/api/Account/Disguise', {}));
         }
@@ -285,20 +286,7 @@ describe('the kept GET Dashboard answer', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    [
-      'another member’s diary entry',
-      async () =>
-        ok(
-          as.imperial.form('PUT', '/api/activitydiary', {
-            ActivityDiaryEntryID: '',
-            ActivityID: String(await anyId('exercises')),
-            Date: TODAY,
-            PhaseID: '2',
-            'Information[Calories]': '10',
-            'Information[Minutes]': '10',
-          }),
-        ),
-    ],
+    ['another member’s diary entry', async () => addActivity(as.imperial, 10)],
     [
       'a message between two others',
       () =>
@@ -384,19 +372,7 @@ describe('GET Dashboard with no room to keep answers', () => {
     try {
       const member = requestsAs(bare.app, await signIn(bare.app, DEMO_ACCOUNTS.member));
       const first = (await member.get('/api/Dashboard')).json().Data as Bootstrap;
-      await ok(
-        member.json('PUT', '/api/goal', {
-          GoalTypeID: -1,
-          GoalCategoryID: 2,
-          TargetDate: '2025-06-30',
-          StartValue: 1,
-          TargetValue: 2,
-          UnitID: 11,
-          NewGoalTypeName: 'Dives',
-          NewGoalCategoryName: null,
-          IsNewGoalMeasured: true,
-        }),
-      );
+      await ok(member.json('PUT', '/api/goal', newGoal('Dives')));
       const second = (await member.get('/api/Dashboard')).json().Data as Bootstrap;
       expect(first.UserGoalTypesList.map((type) => type.Text)).not.toContain('Dives');
       expect(second.UserGoalTypesList.map((type) => type.Text)).toContain('Dives');
