@@ -46,7 +46,7 @@ describe('loadConfig', () => {
       VANTIRO_LOGIN_RATE_LIMIT: '3',
       VANTIRO_LOCAL_PAYPAL: 'False',
       VANTIRO_PAYPAL_VERIFY_URL: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
-      VANTIRO_DASHBOARD_CACHE_MB: '0',
+      VANTIRO_DASHBOARD_CACHE: '0',
     });
     expect(config).toEqual({
       port: 9000,
@@ -84,8 +84,8 @@ describe('loadConfig', () => {
     ['VANTIRO_LOCAL_PAYPAL', 'yes'],
     ['VANTIRO_PAYPAL_VERIFY_URL', 'ipnpb.paypal.com/cgi-bin/webscr'],
     ['VANTIRO_PAYPAL_VERIFY_URL', 'ftp://ipnpb.paypal.com/'],
-    ['VANTIRO_DASHBOARD_CACHE_MB', '-1'],
-    ['VANTIRO_DASHBOARD_CACHE_MB', 'lots'],
+    ['VANTIRO_DASHBOARD_CACHE', '-1'],
+    ['VANTIRO_DASHBOARD_CACHE', 'lots'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

@@ -30,7 +30,7 @@ export interface ServiceConfig {
   localPayPal: boolean;
   /** Where PayPal's payment notifications are verified (`VANTIRO_PAYPAL_VERIFY_URL`). */
   payPalVerifyUrl: string;
-  /** Memory for the cached session bootstraps, in megabytes; 0 keeps none (`VANTIRO_DASHBOARD_CACHE_MB`). */
+  /** Memory for the cached session bootstraps, in megabytes; 0 keeps none (`VANTIRO_DASHBOARD_CACHE`). */
   dashboardCacheMegabytes: number;
 }
 
@@ -156,15 +156,12 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
   }
 
   const dashboardCacheText =
-    setting(env, 'VANTIRO_DASHBOARD_CACHE_MB') ?? String(DEFAULT_DASHBOARD_CACHE_MEGABYTES);
+    setting(env, 'VANTIRO_DASHBOARD_CACHE') ?? String(DEFAULT_DASHBOARD_CACHE_MEGABYTES);
   const dashboardCacheMegabytes = /^\d{1,6}$/.test(dashboardCacheText)
     ? Number(dashboardCacheText)
     : Number.NaN;
   if (Number.isNaN(dashboardCacheMegabytes)) {
-    bad(
-      'VANTIRO_DASHBOARD_CACHE_MB',
-      `must be a whole number from 0 to 999999 (got "${dashboardCacheText}")`,
-    );
+    bad('VANTIRO_DASHBOARD_CACHE', `must be a whole number from 0 to 999999 (got "${dashboardCacheText}")`);
   }
 
   if (problems.length > 0) throw new ConfigError(problems);
