@@ -47,9 +47,37 @@ function offeredGoalTypes(db: Db, userId: number) {
     .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]));
 }
 
-/** The goal types offered to everyone and the member's own custom types, in category order. */
-export const listGoalTypes = preparedQuery<[userId: number], GoalTypeRow>(1, (db, userId) =>
-  offeredGoalTypes(db, userId).orderBy('t.goal_category_id').orderBy('t.sort_order').orderBy('t.id'),
+/** A goal type with its place in its collection. */
+export interface PlacedGoalTypeRow extends GoalTypeRow {
+  sort_order: number;
+}
+
+function placedGoalTypes(db: Db) {
+  return db
+    .selectFrom('goal_types as t')
+    .innerJoin('goal_units as u', 'u.id', 't.goal_unit_id')
+    .select([
+      't.id',
+      't.goal_category_id',
+      't.name',
+      't.is_measured',
+      't.goal_unit_id',
+      'u.name as unit_name',
+      't.sort_order',
+    ])
+    .orderBy('t.goal_category_id')
+    .orderBy('t.sort_order')
+    .orderBy('t.id');
+}
+
+/** The goal types offered to everyone, in collection order. */
+export const listSharedGoalTypes = preparedQuery<[], PlacedGoalTypeRow>(0, (db) =>
+  placedGoalTypes(db).where('t.owner_user_id', 'is', null),
+);
+
+/** The member's own custom goal types, in collection order. */
+export const listOwnGoalTypes = preparedQuery<[userId: number], PlacedGoalTypeRow>(1, (db, userId) =>
+  placedGoalTypes(db).where('t.owner_user_id', '=', userId),
 );
 
 /** The member's goals, with their types and latest values. */
