@@ -1,8 +1,5 @@
 import { defineConfig } from 'vite';
-// precompressed app files: begin
 import { precompress } from './vitePrecompress';
-
-// precompressed app files: end
 
 // The app is built from app/ into dist/app, which the reference service serves at `/`.
 // `npm run dev` serves it with hot reload and forwards service paths to a running service.
@@ -17,9 +14,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
   },
-  // precompressed app files: begin
-  plugins: [precompress()],
-  // precompressed app files: end
   server: {
     proxy: {
       '/api': serviceUrl,
@@ -27,4 +21,6 @@ export default defineConfig({
       '/signalr': { target: serviceUrl, ws: true },
     },
   },
+  // Precompressed app files: last, so that it also compresses what the other plugins write.
+  plugins: [precompress()],
 });

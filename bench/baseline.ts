@@ -103,7 +103,8 @@ export async function startBaselineServer(
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server = Fastify({ logger: false });
   server.removeAllContentTypeParsers();
-  server.addContentTypeParser('*', (_request, _payload, done) => done(null));
+  // Bodies are read in full, as the measured route reads them, and then ignored.
+  server.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   server.all('/*', (_request, response) => {
     response.code(reply.statusCode).headers(reply.headers).send(reply.body);
   });
@@ -187,12 +188,15 @@ export async function timeOneAfterAnother(
   return times;
 }
 
+type BaselineStarter = (reply: CapturedReply) => Promise<{ url: string; close: () => Promise<void> }>;
+
 /** Runs `measure` against a bare Fastify server answering `reply`, and closes the server. */
 async function againstBaselineServer<T>(
   reply: CapturedReply,
   measure: (url: string) => Promise<T>,
+  start: BaselineStarter = startBaselineServer,
 ): Promise<T> {
-  const baseline = await startBaselineServer(reply);
+  const baseline = await start(reply);
   try {
     return await measure(baseline.url);
   } finally {
@@ -217,24 +221,30 @@ export async function oneAfterAnotherBaseline(
 
 /**
  * Latencies of `count` requests to a bare Fastify route answering `reply`, `inFlight` at a
- * time: what a request costs at that concurrency when the route does nothing.
+ * time: what a request costs at that concurrency when the route does nothing. `start` puts the
+ * server where the measured one runs (this process by default).
  */
 export function inFlightBaseline(
   reply: CapturedReply,
   request: RepeatedRequest,
   count: number,
   inFlight: number,
+  start: BaselineStarter = startBaselineServer,
 ): Promise<number[]> {
-  return againstBaselineServer(reply, async (baseline) => {
-    const latencies: number[] = [];
-    let next = 0;
-    const worker = async () => {
-      while (next < count) {
-        next += 1;
-        latencies.push((await timedRequest(baseline, request)).time);
-      }
-    };
-    await Promise.all(Array.from({ length: inFlight }, worker));
-    return latencies;
-  });
+  return againstBaselineServer(
+    reply,
+    async (baseline) => {
+      const latencies: number[] = [];
+      let next = 0;
+      const worker = async () => {
+        while (next < count) {
+          next += 1;
+          latencies.push((await timedRequest(baseline, request)).time);
+        }
+      };
+      await Promise.all(Array.from({ length: inFlight }, worker));
+      return latencies;
+    },
+    start,
+  );
 }

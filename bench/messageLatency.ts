@@ -7,6 +7,7 @@
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { captureReply, inFlightBaseline, ratio } from './baseline';
+import { startBaselineProcess } from './baselineProcess';
 import { Deliveries, percentile, signalrClient } from './hub';
 import { now } from './hubServers';
 import { benchSessionCookie } from './hubService';
@@ -70,7 +71,8 @@ async function delivered(deliveries: Deliveries, count: number): Promise<void> {
 
 /**
  * The baseline: the same PUT Message requests, as many and as many in flight, to a bare Fastify
- * route that answers what the service answered to one of them (no database, no push).
+ * route in a child process, as the service is, that answers what the service answered to one of
+ * them (no database, no push).
  */
 async function printBaseline(service: ServiceChild, measuredP99: number): Promise<void> {
   const request = {
@@ -82,7 +84,7 @@ async function printBaseline(service: ServiceChild, measuredP99: number): Promis
     body: new URLSearchParams({ receiverId: String(service.userIds[pairs]), text: String(now()) }).toString(),
   };
   const reply = await captureReply(`${service.url}/api/Message`, request);
-  const latencies = await inFlightBaseline(reply, request, measuredMessages, inFlight);
+  const latencies = await inFlightBaseline(reply, request, measuredMessages, inFlight, startBaselineProcess);
   const baselineP99 = percentile(latencies, 0.99);
   console.log(
     `  baseline (bare Fastify answering the same bytes, ${inFlight} in flight): request p50 ` +

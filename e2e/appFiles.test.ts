@@ -10,8 +10,10 @@ interface Delivery {
   /** The status the network answered (304 for a cached copy that was still good), if it did. */
   status: number | undefined;
   encoding: string | undefined;
-  /** Whether the browser's cache answered instead of the network. */
+  /** Whether the browser's cache or the app's service worker answered instead of the network. */
   fromCache: boolean;
+  /** Whether the app's service worker answered. */
+  fromWorker: boolean;
 }
 
 /** Every answer the page gets while `load` runs, as the browser's network layer saw it. */
@@ -31,7 +33,9 @@ async function deliveriesDuring(page: Page, load: () => Promise<void>): Promise<
       delivery: {
         url: new URL(response.url).pathname,
         encoding: response.headers['content-encoding'] ?? response.headers['Content-Encoding'],
-        fromCache: response.fromDiskCache || fromMemory.has(requestId),
+        fromCache:
+          response.fromDiskCache === true || fromMemory.has(requestId) || response.fromServiceWorker === true,
+        fromWorker: response.fromServiceWorker === true,
       },
     });
   });
@@ -64,7 +68,8 @@ test('the app arrives compressed, and a second start takes its files from the ca
   expect(assetsAgain.map((asset) => asset.url).sort()).toEqual(assets.map((asset) => asset.url).sort());
   for (const asset of assetsAgain) expect(asset, asset.url).toMatchObject({ fromCache: true });
 
-  // The page itself is asked for again, and answered "not modified" since the build is the same.
+  // The page itself comes from the app's service worker, or is asked for again and answered
+  // "not modified" since the build is the same.
   const page = secondStart.find((delivery) => delivery.url === '/');
-  expect(page).toMatchObject({ status: 304, fromCache: false });
+  if (!page?.fromWorker) expect(page).toMatchObject({ status: 304, fromCache: false });
 });

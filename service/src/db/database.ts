@@ -75,7 +75,8 @@ function rawStatementCache(sqlite: SQLite.Database): PrepareRaw {
 /**
  * Runs `work` with statements that answer rows as arrays, for the few hot queries where
  * building an object per row costs more than the query. The database's one connection is held
- * meanwhile, so `work` never sees the inside of another request's open transaction.
+ * meanwhile, so `work` never sees the inside of another request's open transaction (and so it
+ * must not be called from inside a transaction of `db`, which holds that connection already).
  */
 export function withRawStatements<T>(db: Db, work: (prepare: PrepareRaw) => T): Promise<T> {
   const prepare = rawStatementCaches.get(db);
