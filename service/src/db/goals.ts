@@ -31,8 +31,8 @@ export const listGoalUnits = preparedQuery<[], GoalUnit>(0, (db) =>
   db.selectFrom('goal_units').selectAll().orderBy('id'),
 );
 
-/** The goal types offered to the member: those for everyone and the member's own. */
-function offeredGoalTypes(db: Db, userId: number) {
+/** Goal types with their units' names. */
+function goalTypesWithUnits(db: Db) {
   return db
     .selectFrom('goal_types as t')
     .innerJoin('goal_units as u', 'u.id', 't.goal_unit_id')
@@ -43,8 +43,14 @@ function offeredGoalTypes(db: Db, userId: number) {
       't.is_measured',
       't.goal_unit_id',
       'u.name as unit_name',
-    ])
-    .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]));
+    ]);
+}
+
+/** The goal types offered to the member: those for everyone and the member's own. */
+function offeredGoalTypes(db: Db, userId: number) {
+  return goalTypesWithUnits(db).where((eb) =>
+    eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]),
+  );
 }
 
 /** A goal type with its place in its collection. */
@@ -53,18 +59,8 @@ export interface PlacedGoalTypeRow extends GoalTypeRow {
 }
 
 function placedGoalTypes(db: Db) {
-  return db
-    .selectFrom('goal_types as t')
-    .innerJoin('goal_units as u', 'u.id', 't.goal_unit_id')
-    .select([
-      't.id',
-      't.goal_category_id',
-      't.name',
-      't.is_measured',
-      't.goal_unit_id',
-      'u.name as unit_name',
-      't.sort_order',
-    ])
+  return goalTypesWithUnits(db)
+    .select('t.sort_order')
     .orderBy('t.goal_category_id')
     .orderBy('t.sort_order')
     .orderBy('t.id');
