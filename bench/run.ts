@@ -1,5 +1,7 @@
 /** Runs every benchmark in turn and prints its figures; nothing is asserted. */
 import { benchConformance } from './conformance';
+
+import { benchDashboard } from './dashboard';
 import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';
 import { benchHub } from './hub';
@@ -25,6 +27,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   conformance: benchConformance,
   secondStart: benchSecondStart,
   loginTiming: benchLoginTiming,
+  dashboard: benchDashboard,
 };
 const only = process.argv.slice(2);
 

@@ -27,6 +27,7 @@ describe('loadConfig', () => {
       localPayPal: true,
       payPalVerifyUrl: 'https://ipnpb.paypal.com/cgi-bin/webscr',
       trustedProxies: [],
+      dashboardCacheMegabytes: 64,
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -47,6 +48,7 @@ describe('loadConfig', () => {
       VANTIRO_LOCAL_PAYPAL: 'False',
       VANTIRO_PAYPAL_VERIFY_URL: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       VANTIRO_TRUSTED_PROXY: '10.0.0.7, 172.16.0.0/12,fd00::/8 ,loopback',
+      VANTIRO_DASHBOARD_CACHE: '0',
     });
     expect(config).toEqual({
       port: 9000,
@@ -60,6 +62,7 @@ describe('loadConfig', () => {
       localPayPal: false,
       payPalVerifyUrl: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       trustedProxies: ['10.0.0.7', '172.16.0.0/12', 'fd00::/8', 'loopback'],
+      dashboardCacheMegabytes: 0,
     });
   });
 
@@ -88,6 +91,8 @@ describe('loadConfig', () => {
     ['VANTIRO_TRUSTED_PROXY', '10.0.0.0/33'],
     ['VANTIRO_TRUSTED_PROXY', '10.0.0.1/8/8'],
     ['VANTIRO_TRUSTED_PROXY', 'true'],
+    ['VANTIRO_DASHBOARD_CACHE', '-1'],
+    ['VANTIRO_DASHBOARD_CACHE', 'lots'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

@@ -36,6 +36,8 @@ export interface ServiceConfig {
    * (`VANTIRO_TRUSTED_PROXY`); empty when clients connect directly.
    */
   trustedProxies: string[];
+  /** Memory for the cached session bootstraps, in megabytes; 0 keeps none (`VANTIRO_DASHBOARD_CACHE`). */
+  dashboardCacheMegabytes: number;
 }
 
 /** Failed logins per client address and e-mail address in each 15-minute window. */
@@ -43,6 +45,9 @@ export const DEFAULT_LOGIN_RATE_LIMIT = DEFAULT_LOGIN_LIMIT;
 
 /** PayPal's live address for verifying payment notifications. */
 export const DEFAULT_PAYPAL_VERIFY_URL = 'https://ipnpb.paypal.com/cgi-bin/webscr';
+
+/** Room for the cached session bootstraps of some thousands of members. */
+export const DEFAULT_DASHBOARD_CACHE_MEGABYTES = 64;
 
 export type Environment = Record<string, string | undefined>;
 
@@ -181,6 +186,15 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     );
   }
 
+  const dashboardCacheText =
+    setting(env, 'VANTIRO_DASHBOARD_CACHE') ?? String(DEFAULT_DASHBOARD_CACHE_MEGABYTES);
+  const dashboardCacheMegabytes = /^\d{1,6}$/.test(dashboardCacheText)
+    ? Number(dashboardCacheText)
+    : Number.NaN;
+  if (Number.isNaN(dashboardCacheMegabytes)) {
+    bad('VANTIRO_DASHBOARD_CACHE', `must be a whole number from 0 to 999999 (got "${dashboardCacheText}")`);
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -195,5 +209,6 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     localPayPal: localPayPalText === 'true',
     payPalVerifyUrl: payPalVerifyUrl ?? DEFAULT_PAYPAL_VERIFY_URL,
     trustedProxies: [...new Set(trustedProxies)],
+    dashboardCacheMegabytes,
   };
 }

@@ -104,7 +104,11 @@ export async function buildServer(
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },
       { messageStored: (receiverId, message) => hub.pushToUser(receiverId, message) },
-      { loginLimit: config.loginRateLimit, verifyPayPalNotification: payPalVerifier(config.payPalVerifyUrl) },
+      {
+        loginLimit: config.loginRateLimit,
+        verifyPayPalNotification: payPalVerifier(config.payPalVerifyUrl),
+        dashboardCacheBytes: config.dashboardCacheMegabytes * 1024 * 1024,
+      },
     );
     const hub = createHub({
       authenticate: sessionUserIdOf(domain.sessions),

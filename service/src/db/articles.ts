@@ -1,5 +1,6 @@
 /** Queries on club articles (news); the public ones are the club's public events. */
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { Article, NewArticle, NewArticleRead } from './schema';
 
 /** The club's public articles published up to `publishedUpTo`, newest first. */
@@ -84,3 +85,46 @@ export async function markArticleRead(
     .onConflict((conflict) => conflict.columns(['user_id', 'article_id']).doNothing())
     .execute();
 }
+
+/** All the club's articles (public and members-only) published up to `publishedUpTo`, newest first. */
+export const listClubNews = preparedQuery<[clubId: number, publishedUpTo: string, limit: number], Article>(
+  3,
+  (db, clubId, publishedUpTo, limit) =>
+    db
+      .selectFrom('articles')
+      .selectAll()
+      .where('club_id', '=', clubId)
+      .where('published_at', '<=', publishedUpTo)
+      .orderBy('published_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit),
+);
+
+/** When the club's next article comes out after `after`; undefined when none is waiting. */
+export async function findNextPublication(
+  db: Db,
+  clubId: number,
+  after: string,
+): Promise<string | undefined> {
+  const [row] = await nextPublication(db, clubId, after);
+  return row?.published_at ?? undefined;
+}
+
+const nextPublication = preparedQuery<[clubId: number, after: string], { published_at: string | null }>(
+  2,
+  (db, clubId, after) =>
+    db
+      .selectFrom('articles')
+      .select((eb) => eb.fn.min('published_at').as('published_at'))
+      .where('club_id', '=', clubId)
+      .where('published_at', '>', after),
+);
+
+/** The ids of every article the user has opened. */
+export async function listReadArticleIds(db: Db, userId: number): Promise<Set<number>> {
+  return new Set((await readArticleIds(db, userId)).map((row) => row.article_id));
+}
+
+const readArticleIds = preparedQuery<[userId: number], { article_id: number }>(1, (db, userId) =>
+  db.selectFrom('article_reads').select('article_id').where('user_id', '=', userId),
+);

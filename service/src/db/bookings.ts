@@ -1,17 +1,21 @@
 /** Queries on the members' bookings of store products and the PayPal notifications about them. */
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { Booking, NewBooking } from './schema';
 
 /** Bookings a member still sees: every one but the archived. */
 export async function countUserBookings(db: Db, userId: number): Promise<number> {
-  const { count } = await db
+  const [row] = await userBookingCount(db, userId);
+  return row?.count ?? 0;
+}
+
+const userBookingCount = preparedQuery<[userId: number], { count: number }>(1, (db, userId) =>
+  db
     .selectFrom('bookings')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('user_id', '=', userId)
-    .where('archived_at', 'is', null)
-    .executeTakeFirstOrThrow();
-  return count;
-}
+    .where('archived_at', 'is', null),
+);
 
 export async function insertBookings(db: Db, rows: NewBooking[]): Promise<void> {
   if (rows.length > 0) await db.insertInto('bookings').values(rows).execute();

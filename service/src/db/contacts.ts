@@ -4,6 +4,7 @@
  */
 import { sql } from 'kysely';
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { NewContact, NewTrainerClient } from './schema';
 
 /** A user the signed-in user may have a conversation with, and how they are related. */
@@ -45,52 +46,53 @@ function conversationPartnerIds(userId: number) {
 }
 
 /** Everyone in `userId`'s conversation list, each once, by nick. */
-export function listConversationPartners(db: Db, userId: number): Promise<ConversationPartner[]> {
-  return db
-    .selectFrom('users as u')
-    .select((eb) => [
-      'u.id',
-      'u.nick',
-      'u.last_name',
-      'u.photo_path',
-      'u.membership_ends_on',
-      eb
-        .exists(
-          eb
-            .selectFrom('contacts')
-            .select('contacts.user_id')
-            .where('contacts.user_id', '=', userId)
-            .whereRef('contacts.contact_user_id', '=', 'u.id'),
-        )
-        .$castTo<number>()
-        .as('is_contact'),
-      eb
-        .exists(
-          eb
-            .selectFrom('trainer_clients')
-            .select('trainer_clients.trainer_id')
-            .where('trainer_clients.trainer_id', '=', userId)
-            .whereRef('trainer_clients.client_id', '=', 'u.id'),
-        )
-        .$castTo<number>()
-        .as('is_my_client'),
-      eb
-        .exists(
-          eb
-            .selectFrom('trainer_clients')
-            .select('trainer_clients.trainer_id')
-            .where('trainer_clients.client_id', '=', userId)
-            .whereRef('trainer_clients.trainer_id', '=', 'u.id'),
-        )
-        .$castTo<number>()
-        .as('is_my_trainer'),
-    ])
-    .where('u.id', 'in', sql<number>`(${conversationPartnerIds(userId)})`)
-    .where('u.id', '<>', userId)
-    .orderBy('u.nick')
-    .orderBy('u.id')
-    .execute();
-}
+export const listConversationPartners = preparedQuery<[userId: number], ConversationPartner>(
+  1,
+  (db, userId) =>
+    db
+      .selectFrom('users as u')
+      .select((eb) => [
+        'u.id',
+        'u.nick',
+        'u.last_name',
+        'u.photo_path',
+        'u.membership_ends_on',
+        eb
+          .exists(
+            eb
+              .selectFrom('contacts')
+              .select('contacts.user_id')
+              .where('contacts.user_id', '=', userId)
+              .whereRef('contacts.contact_user_id', '=', 'u.id'),
+          )
+          .$castTo<number>()
+          .as('is_contact'),
+        eb
+          .exists(
+            eb
+              .selectFrom('trainer_clients')
+              .select('trainer_clients.trainer_id')
+              .where('trainer_clients.trainer_id', '=', userId)
+              .whereRef('trainer_clients.client_id', '=', 'u.id'),
+          )
+          .$castTo<number>()
+          .as('is_my_client'),
+        eb
+          .exists(
+            eb
+              .selectFrom('trainer_clients')
+              .select('trainer_clients.trainer_id')
+              .where('trainer_clients.client_id', '=', userId)
+              .whereRef('trainer_clients.trainer_id', '=', 'u.id'),
+          )
+          .$castTo<number>()
+          .as('is_my_trainer'),
+      ])
+      .where('u.id', 'in', sql<number>`(${conversationPartnerIds(userId)})`)
+      .where('u.id', '<>', userId)
+      .orderBy('u.nick')
+      .orderBy('u.id'),
+);
 
 /** Whether `partnerId` is in `userId`'s conversation list. */
 export async function isConversationPartner(db: Db, userId: number, partnerId: number): Promise<boolean> {
@@ -101,11 +103,12 @@ export async function isConversationPartner(db: Db, userId: number, partnerId: n
 }
 
 /**
- * Whether `senderId` may write to `receiverId`: anyone to their friends, their trainers and the
- * trainers of their own club; a trainer also to their clients and to anyone who wrote to them.
+ * The rule of who may write to whom as a query answering one row when `senderId` may write to
+ * `receiverId`: anyone to their friends, their trainers and the trainers of their own club; a
+ * trainer also to their clients and to anyone who wrote to them.
  */
-export async function mayWriteTo(db: Db, senderId: number, receiverId: number): Promise<boolean> {
-  const { rows } = await sql<{ allowed: number }>`
+export function writePermission(senderId: unknown, receiverId: unknown) {
+  return sql<{ allowed: number }>`
     select 1 as allowed
     from users sender join users receiver on receiver.id = ${receiverId}
     where sender.id = ${senderId} and sender.id <> receiver.id and (
@@ -114,9 +117,12 @@ export async function mayWriteTo(db: Db, senderId: number, receiverId: number): 
       or (receiver.is_trainer = 1 and receiver.club_id = sender.club_id)
       or (sender.is_trainer = 1 and (
         exists (select 1 from trainer_clients where trainer_id = sender.id and client_id = receiver.id)
-        or exists (select 1 from messages where sender_id = receiver.id and receiver_id = sender.id))))`.execute(
-    db,
-  );
+        or exists (select 1 from messages where sender_id = receiver.id and receiver_id = sender.id))))`;
+}
+
+/** Whether `senderId` may write to `receiverId` (see `writePermission`). */
+export async function mayWriteTo(db: Db, senderId: number, receiverId: number): Promise<boolean> {
+  const { rows } = await writePermission(senderId, receiverId).execute(db);
   return rows.length > 0;
 }
 

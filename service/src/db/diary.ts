@@ -1,5 +1,6 @@
 /** Queries on the food and activity diary entries of a member. */
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { Food, NewActivityDiaryEntry, NewFoodDiaryEntry } from './schema';
 
 /** A food diary entry with the product it records. */
@@ -94,28 +95,22 @@ export function findFoodEntry(db: Db, userId: number, entryId: number): Promise<
 }
 
 /** The user's food entries dated `from` to `to` (both included), by date and entry. */
-export function listFoodEntriesBetween(
-  db: Db,
-  userId: number,
-  from: string,
-  to: string,
-): Promise<FoodEntryRow[]> {
-  return foodEntriesOf(db, userId)
-    .where('e.entry_date', '>=', from)
-    .where('e.entry_date', '<=', to)
-    .orderBy('e.entry_date')
-    .orderBy('e.id')
-    .execute();
-}
+export const listFoodEntriesBetween = preparedQuery<[userId: number, from: string, to: string], FoodEntryRow>(
+  3,
+  (db, userId, from, to) =>
+    foodEntriesOf(db, userId)
+      .where('e.entry_date', '>=', from)
+      .where('e.entry_date', '<=', to)
+      .orderBy('e.entry_date')
+      .orderBy('e.id'),
+);
 
 /** The user's activity entries dated `from` to `to`, by date, phase (none first) and entry. */
-export function listActivityEntriesBetween(
-  db: Db,
-  userId: number,
-  from: string,
-  to: string,
-): Promise<ActivityEntryRow[]> {
-  return db
+export const listActivityEntriesBetween = preparedQuery<
+  [userId: number, from: string, to: string],
+  ActivityEntryRow
+>(3, (db, userId, from, to) =>
+  db
     .selectFrom('activity_diary_entries as e')
     .innerJoin('exercises', 'exercises.id', 'e.exercise_id')
     .select([
@@ -134,9 +129,8 @@ export function listActivityEntriesBetween(
     .where('e.entry_date', '<=', to)
     .orderBy('e.entry_date')
     .orderBy('e.phase_id')
-    .orderBy('e.id')
-    .execute();
-}
+    .orderBy('e.id'),
+);
 
 /** What a food entry records: the product, the day, the meal and the amount. */
 export type FoodEntryValues = Pick<

@@ -1,5 +1,6 @@
 /** Queries on goal categories, units and types, and on the members' goals and their progress. */
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { GoalCategory, GoalUnit, NewGoal, NewGoalProgress, NewGoalType } from './schema';
 
 /** A goal type with its unit's name. */
@@ -22,16 +23,16 @@ export interface GoalRow extends GoalTypeRow {
   is_completed: number;
 }
 
-export function listGoalCategories(db: Db): Promise<GoalCategory[]> {
-  return db.selectFrom('goal_categories').selectAll().orderBy('sort_order').orderBy('id').execute();
-}
+export const listGoalCategories = preparedQuery<[], GoalCategory>(0, (db) =>
+  db.selectFrom('goal_categories').selectAll().orderBy('sort_order').orderBy('id'),
+);
 
-export function listGoalUnits(db: Db): Promise<GoalUnit[]> {
-  return db.selectFrom('goal_units').selectAll().orderBy('id').execute();
-}
+export const listGoalUnits = preparedQuery<[], GoalUnit>(0, (db) =>
+  db.selectFrom('goal_units').selectAll().orderBy('id'),
+);
 
-/** The goal types offered to the member: those for everyone and the member's own. */
-function offeredGoalTypes(db: Db, userId: number) {
+/** Goal types with their units' names. */
+function goalTypesWithUnits(db: Db) {
   return db
     .selectFrom('goal_types as t')
     .innerJoin('goal_units as u', 'u.id', 't.goal_unit_id')
@@ -42,18 +43,38 @@ function offeredGoalTypes(db: Db, userId: number) {
       't.is_measured',
       't.goal_unit_id',
       'u.name as unit_name',
-    ])
-    .where((eb) => eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]));
+    ]);
 }
 
-/** The goal types offered to everyone and the member's own custom types, in category order. */
-export function listGoalTypes(db: Db, userId: number): Promise<GoalTypeRow[]> {
-  return offeredGoalTypes(db, userId)
+/** The goal types offered to the member: those for everyone and the member's own. */
+function offeredGoalTypes(db: Db, userId: number) {
+  return goalTypesWithUnits(db).where((eb) =>
+    eb.or([eb('t.owner_user_id', 'is', null), eb('t.owner_user_id', '=', userId)]),
+  );
+}
+
+/** A goal type with its place in its collection. */
+export interface PlacedGoalTypeRow extends GoalTypeRow {
+  sort_order: number;
+}
+
+function placedGoalTypes(db: Db) {
+  return goalTypesWithUnits(db)
+    .select('t.sort_order')
     .orderBy('t.goal_category_id')
     .orderBy('t.sort_order')
-    .orderBy('t.id')
-    .execute();
+    .orderBy('t.id');
 }
+
+/** The goal types offered to everyone, in collection order. */
+export const listSharedGoalTypes = preparedQuery<[], PlacedGoalTypeRow>(0, (db) =>
+  placedGoalTypes(db).where('t.owner_user_id', 'is', null),
+);
+
+/** The member's own custom goal types, in collection order. */
+export const listOwnGoalTypes = preparedQuery<[userId: number], PlacedGoalTypeRow>(1, (db, userId) =>
+  placedGoalTypes(db).where('t.owner_user_id', '=', userId),
+);
 
 /** The member's goals, with their types and latest values. */
 function userGoals(db: Db, userId: number) {
@@ -91,9 +112,9 @@ function userGoals(db: Db, userId: number) {
 }
 
 /** The member's goals in the order they were set. */
-export function listUserGoals(db: Db, userId: number): Promise<GoalRow[]> {
-  return userGoals(db, userId).orderBy('g.created_at').orderBy('g.id').execute();
-}
+export const listUserGoals = preparedQuery<[userId: number], GoalRow>(1, (db, userId) =>
+  userGoals(db, userId).orderBy('g.created_at').orderBy('g.id'),
+);
 
 /** One of the member's goals; undefined for anyone else's. */
 export function findUserGoal(db: Db, userId: number, goalId: number): Promise<GoalRow | undefined> {

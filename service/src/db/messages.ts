@@ -1,7 +1,9 @@
 /** Queries on the one-to-one messages between users. */
 import { sql } from 'kysely';
+import { writePermission } from './contacts';
 import type { Db } from './database';
-import type { NewMessage } from './schema';
+import { preparedQuery } from './preparedQuery';
+import type { MessageTable, NewMessage } from './schema';
 
 /** The latest message between a user and one partner. */
 export interface LatestMessage {
@@ -13,8 +15,9 @@ export interface LatestMessage {
 }
 
 /** For every partner `userId` exchanged messages with, the latest message (by time, then id). */
-export async function listLatestMessages(db: Db, userId: number): Promise<LatestMessage[]> {
-  const { rows } = await sql<LatestMessage>`
+export const listLatestMessages = preparedQuery<[userId: number], LatestMessage>(
+  1,
+  (_db, userId) => sql<LatestMessage>`
     select partner_id, sender_id, text, sent_at, is_read
     from (
       select
@@ -28,9 +31,8 @@ export async function listLatestMessages(db: Db, userId: number): Promise<Latest
       where sender_id = ${userId} or receiver_id = ${userId}
     )
     where position = 1
-  `.execute(db);
-  return rows;
-}
+  `,
+);
 
 export async function insertMessages(db: Db, rows: NewMessage[]): Promise<void> {
   for (let start = 0; start < rows.length; start += 50) {
@@ -40,6 +42,30 @@ export async function insertMessages(db: Db, rows: NewMessage[]): Promise<void> 
       .execute();
   }
 }
+
+/**
+ * Stores one message if its sender may write to its receiver (`writePermission`), checked and
+ * written in one statement; answers its id, or undefined when the rule refused it.
+ */
+export async function insertPermittedMessage(db: Db, row: PermittedMessage): Promise<number | undefined> {
+  const [inserted] = await permittedMessageInsert(db, row.sender_id, row.receiver_id, row.text, row.sent_at);
+  return inserted?.id;
+}
+
+/** A message to store: who writes to whom, what and when. */
+export type PermittedMessage = Pick<MessageTable, 'sender_id' | 'receiver_id' | 'text' | 'sent_at'>;
+
+const permittedMessageInsert = preparedQuery<
+  [senderId: number, receiverId: number, text: string, sentAt: string],
+  { id: number }
+>(
+  4,
+  (_db, senderId, receiverId, text, sentAt) => sql<{ id: number }>`
+    insert into messages (sender_id, receiver_id, text, sent_at)
+    select ${senderId}, ${receiverId}, ${text}, ${sentAt}
+    where exists (${writePermission(senderId, receiverId)})
+    returning id`,
+);
 
 /** Stores one message; answers its id. */
 export async function insertMessage(db: Db, row: NewMessage): Promise<number> {

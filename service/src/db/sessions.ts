@@ -1,4 +1,5 @@
 /** Queries on server-side sessions; a session is found by the hash of its token only. */
+import { CompiledQuery } from 'kysely';
 import type { Db } from './database';
 import type { Session } from './schema';
 
@@ -12,8 +13,22 @@ export async function insertSession(
     .execute();
 }
 
-export function findSessionByTokenHash(db: Db, tokenHash: string): Promise<Session | undefined> {
-  return db.selectFrom('sessions').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst();
+export async function findSessionByTokenHash(db: Db, tokenHash: string): Promise<Session | undefined> {
+  const { rows } = await db.executeQuery<Session>({ ...FIND_BY_TOKEN_HASH, parameters: [tokenHash] });
+  return rows[0];
+}
+
+// Fixed statements: the session lookup runs on every request, so nothing is built for it.
+const FIND_BY_TOKEN_HASH = CompiledQuery.raw('select * from sessions where token_hash = ?');
+const READ_CHANGES = CompiledQuery.raw('select version from session_changes where id = 0');
+
+/**
+ * The count of changes to sessions other than last-seen times (moved by a trigger: see
+ * migration 0081); while it stands, every session read before is as it was.
+ */
+export async function readSessionChanges(db: Db): Promise<number> {
+  const { rows } = await db.executeQuery<{ version: number }>(READ_CHANGES);
+  return rows[0]?.version ?? 0;
 }
 
 export async function touchSession(db: Db, sessionId: number, seenAt: number): Promise<void> {

@@ -1,10 +1,15 @@
 /** Queries on user accounts. */
 import type { Db } from './database';
+import { preparedQuery } from './preparedQuery';
 import type { NewUser, User } from './schema';
 
-export function findUser(db: Db, userId: number): Promise<User | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+export async function findUser(db: Db, userId: number): Promise<User | undefined> {
+  return (await userById(db, userId))[0];
 }
+
+const userById = preparedQuery<[userId: number], User>(1, (db, userId) =>
+  db.selectFrom('users').selectAll().where('id', '=', userId),
+);
 
 /** The user whose normalised e-mail address is `emailKey`. */
 export function findUserByEmailKey(db: Db, emailKey: string): Promise<User | undefined> {

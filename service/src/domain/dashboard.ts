@@ -3,147 +3,172 @@
  * diary days around today, club dashboard, goals, nutrition overview and, for trainers, their
  * workouts and clients), and the club dashboard record on its own for the club hub's refresh.
  * In alias mode every part is the client's.
+ *
+ * The bootstrap runs at every login and every return to Home, so its serialised answer is kept
+ * per user (see `bootstrapCache`), and what all members of a club share is built once per club
+ * (see `clubDashboardParts`).
  */
 import type {
   ClubDashboardRecord,
+  ConversationRecord,
   NewsRecord,
-  ProductRecord,
   SessionBootstrapRecord,
 } from '../../../contract';
-import { listMemberNews, type MemberNewsRow } from '../db/articles';
+import { listReadArticleIds } from '../db/articles';
 import { countUserBookings, listPayPalProductIdsHeld } from '../db/bookings';
-import { findClub } from '../db/clubs';
-import { listFoodEntriesBetween } from '../db/diary';
-import { listClubProducts } from '../db/products';
-import type { Club, Product, User } from '../db/schema';
+import { type DashboardVersions, readDashboardVersions } from '../db/dashboardVersions';
+import { listActivityEntriesBetween, listFoodEntriesBetween } from '../db/diary';
+import type { Article } from '../db/schema';
 import { accountRecord, signedInUser } from './accounts';
 import { PAYMENT_STATUS } from './bookings';
+import { createBootstrapCache } from './bootstrapCache';
 import { requiredCalories, weightInKilograms } from './calories';
+import { type ClubDashboardParts, createClubDashboardParts } from './clubDashboardParts';
 import type { DomainContext } from './context';
 import { conversationsOf, newestFirst } from './conversations';
-import { diaryDaysAround } from './diary';
-import { NotFoundError } from './errors';
-import { memberGoals } from './goals';
-import { type DateText, localDate, localDateTime } from './localTime';
-import { formatPrice, poundsText } from './money';
+import { DIARY_DAYS_AROUND, diaryDaysFrom } from './diary';
+import type { EncodedAnswer } from './encodedAnswer';
+import { UnauthorizedError } from './errors';
+import { type GoalCatalogue, goalCatalogue, memberGoals } from './goals';
+import { addDays, localDateTime } from './localTime';
 import { nutritionOverview } from './nutrition';
-import { clubInfo } from './publicClubs';
 import type { SessionUser } from './sessions';
-import { timetableDays } from './timetable';
 import { ownWorkoutResults } from './workouts';
 
-/** The member's timetable covers today and the six days after it. */
-export const MEMBER_TIMETABLE_DAYS = 7;
+export { MEMBER_NEWS_LIMIT, MEMBER_TIMETABLE_DAYS, paypalButton } from './clubDashboardParts';
 
-/** At most this many news items, newest first. */
-export const MEMBER_NEWS_LIMIT = 50;
+export interface DashboardSettings {
+  /** Memory for the kept bootstrap answers, in bytes; 0 keeps none. */
+  cacheBytes: number;
+}
 
-function newsRecord(row: MemberNewsRow): NewsRecord {
+function newsRecord(article: Article, read: ReadonlySet<number>): NewsRecord {
   return {
-    ArticleID: row.id,
-    Heading: row.heading,
-    Teaser: row.teaser,
-    PhotoPath: row.photo_path,
-    IsRead: row.is_read === 1,
-    Date: row.published_at,
+    ArticleID: article.id,
+    Heading: article.heading,
+    Teaser: article.teaser,
+    PhotoPath: article.photo_path,
+    IsRead: read.has(article.id),
+    Date: article.published_at,
   };
 }
 
-/** The query string of the product's PayPal payment; empty when the club takes no PayPal. */
-export function paypalButton(club: Pick<Club, 'paypal_account'>, product: Product): string {
-  if (!club.paypal_account) return '';
-  return new URLSearchParams({
-    cmd: '_xclick',
-    business: club.paypal_account,
-    item_name: product.name,
-    item_number: String(product.id),
-    amount: poundsText(product.price_pence),
-    currency_code: 'GBP',
-    no_shipping: '1',
-  }).toString();
-}
+export function createDashboard(context: DomainContext, settings: DashboardSettings) {
+  const clubParts = createClubDashboardParts(context);
+  const bootstraps = createBootstrapCache(settings.cacheBytes);
+  // The goal collections and units change only with the shared catalogues' counter.
+  let keptCatalogue: { version: number; catalogue: GoalCatalogue } | undefined;
 
-function productRecord(club: Club, product: Product): ProductRecord {
-  return {
-    ProductId: product.id,
-    Name: product.name,
-    Description: product.description,
-    PhotoPath: product.photo_path,
-    FormattedPrice: formatPrice(product.price_pence),
-    AllowCash: product.allow_cash === 1,
-    PaypalButton: paypalButton(club, product),
-    PayPalPaymentType: product.paypal_payment_type,
-  };
-}
-
-export function createDashboard(context: DomainContext) {
-  const today = (): DateText => localDate(context.clock(), context.timeZone);
-
-  async function clubOf(user: User): Promise<Club> {
-    const club = await findClub(context.db, user.club_id);
-    if (!club) throw new NotFoundError('The club of this account no longer exists.');
-    return club;
+  async function catalogueAt(version: number): Promise<GoalCatalogue> {
+    if (keptCatalogue?.version === version) return keptCatalogue.catalogue;
+    const catalogue = await goalCatalogue(context);
+    keptCatalogue = { version, catalogue };
+    return catalogue;
   }
 
-  async function clubDashboardOf(user: User, club: Club): Promise<ClubDashboardRecord> {
-    const now = context.clock();
-    const [news, products, held, bookingsCount, conversations, classes, info] = await Promise.all([
-      listMemberNews(context.db, club.id, user.id, localDateTime(now, context.timeZone), MEMBER_NEWS_LIMIT),
-      listClubProducts(context.db, club.id),
-      listPayPalProductIdsHeld(context.db, user.id, [PAYMENT_STATUS.pending, PAYMENT_STATUS.paid]),
-      countUserBookings(context.db, user.id),
-      conversationsOf(context, user.id),
-      timetableDays(context, club.id, localDate(now, context.timeZone), MEMBER_TIMETABLE_DAYS),
-      clubInfo(context, club),
+  /** The user's counters, or 401 when the account is gone. */
+  async function versionsOf(userId: number): Promise<DashboardVersions & { clubId: number }> {
+    const versions = await readDashboardVersions(context.db, userId);
+    if (versions.clubId === null) throw new UnauthorizedError();
+    return { ...versions, clubId: versions.clubId };
+  }
+
+  async function clubDashboardOf(
+    userId: number,
+    parts: ClubDashboardParts,
+    conversations: Promise<ConversationRecord[]>,
+  ): Promise<ClubDashboardRecord> {
+    const [read, held, bookingsCount, messages] = await Promise.all([
+      listReadArticleIds(context.db, userId),
+      listPayPalProductIdsHeld(context.db, userId, [PAYMENT_STATUS.pending, PAYMENT_STATUS.paid]),
+      countUserBookings(context.db, userId),
+      conversations,
     ]);
     return {
-      News: news.map(newsRecord),
+      News: parts.news.map((article) => newsRecord(article, read)),
       // A one-off product (PayPal payment type 0) leaves the store while its PayPal payment is under way or done.
-      Products: products
-        .filter((product) => product.paypal_payment_type !== 0 || !held.has(product.id))
-        .map((product) => productRecord(club, product)),
+      Products: parts.products
+        .filter(({ product }) => product.paypal_payment_type !== 0 || !held.has(product.id))
+        .map(({ record }) => record),
       BookingsCount: bookingsCount,
-      Messages: newestFirst(conversations),
-      ShowTimetable: club.show_timetable === 1,
-      Classes: classes,
-      ClubInfo: { ...info, Facebook: club.facebook },
+      Messages: newestFirst(messages),
+      ShowTimetable: parts.club.show_timetable === 1,
+      Classes: parts.classes,
+      ClubInfo: parts.info,
     };
   }
+
+  async function buildBootstrap(
+    session: SessionUser,
+    versions: DashboardVersions & { clubId: number },
+    now: string,
+  ): Promise<{ record: SessionBootstrapRecord; validUntil: string }> {
+    const [user, parts] = await Promise.all([
+      signedInUser(context, session.actingUserId),
+      clubParts.of(versions.clubId, versions.club, now),
+    ]);
+    const day = now.slice(0, 10);
+    const required = requiredCalories(user, day);
+    const isTrainer = user.is_trainer === 1;
+    const [firstDay, lastDay] = [addDays(day, -DIARY_DAYS_AROUND), addDays(day, DIARY_DAYS_AROUND)];
+    const conversations = conversationsOf(context, user.id);
+    const [clubDashboard, goals, foods, activities, clients, workouts] = await Promise.all([
+      clubDashboardOf(user.id, parts, conversations),
+      memberGoals(context, user, catalogueAt(versions.all)),
+      listFoodEntriesBetween(context.db, user.id, firstDay, lastDay),
+      listActivityEntriesBetween(context.db, user.id, firstDay, lastDay),
+      isTrainer ? conversations : Promise.resolve([]),
+      isTrainer ? ownWorkoutResults(context, user.id, weightInKilograms(user)) : Promise.resolve([]),
+    ]);
+    const record: SessionBootstrapRecord = {
+      AppPhotoPath: parts.club.app_photo_path ?? '',
+      RequiredCalories: required,
+      DiaryDays: diaryDaysFrom(foods, activities, firstDay, 2 * DIARY_DAYS_AROUND + 1, required),
+      ClubDashboard: clubDashboard,
+      Goals: goals.goalData,
+      UserInfo: accountRecord(user, session.actingUserId !== session.userId),
+      NutritionOverviewModel: nutritionOverview(
+        foods.filter((entry) => entry.entry_date === day),
+        1,
+        required,
+      ),
+      UserGoalTypesList: goals.chartableTypes,
+      TrainerWorkouts: workouts,
+      TrainerClients: clients.filter((conversation) => conversation.IsMyClient),
+    };
+    return { record, validUntil: parts.validUntil };
+  }
+
+  const now = () => localDateTime(context.clock(), context.timeZone);
 
   return {
     /** The club dashboard record of the session's (acting) user. */
     async clubDashboard(session: SessionUser): Promise<ClubDashboardRecord> {
-      const user = await signedInUser(context, session.actingUserId);
-      return clubDashboardOf(user, await clubOf(user));
+      const userId = session.actingUserId;
+      const versions = await versionsOf(userId);
+      const parts = await clubParts.of(versions.clubId, versions.club, now());
+      return clubDashboardOf(userId, parts, conversationsOf(context, userId));
     },
 
-    /** The session bootstrap record of the session's (acting) user. */
+    /** The session bootstrap record of the session's (acting) user, built anew. */
     async sessionBootstrap(session: SessionUser): Promise<SessionBootstrapRecord> {
-      const user = await signedInUser(context, session.actingUserId);
-      const club = await clubOf(user);
-      const day = today();
-      const required = requiredCalories(user, day);
-      const isTrainer = user.is_trainer === 1;
-      const [days, clubDashboard, goals, todaysFoods, conversations, workouts] = await Promise.all([
-        diaryDaysAround(context, user.id, day, required),
-        clubDashboardOf(user, club),
-        memberGoals(context, user),
-        listFoodEntriesBetween(context.db, user.id, day, day),
-        isTrainer ? conversationsOf(context, user.id) : Promise.resolve([]),
-        isTrainer ? ownWorkoutResults(context, user.id, weightInKilograms(user)) : Promise.resolve([]),
-      ]);
-      return {
-        AppPhotoPath: club.app_photo_path ?? '',
-        RequiredCalories: required,
-        DiaryDays: days,
-        ClubDashboard: clubDashboard,
-        Goals: goals.goalData,
-        UserInfo: accountRecord(user, session.actingUserId !== session.userId),
-        NutritionOverviewModel: nutritionOverview(todaysFoods, 1, required),
-        UserGoalTypesList: goals.chartableTypes,
-        TrainerWorkouts: workouts,
-        TrainerClients: conversations.filter((conversation) => conversation.IsMyClient),
-      };
+      return (await buildBootstrap(session, await versionsOf(session.actingUserId), now())).record;
+    },
+
+    /**
+     * The session bootstrap answer of the session's (acting) user as `serialise` writes it,
+     * kept until anything it shows changes.
+     */
+    async sessionBootstrapAnswer(
+      session: SessionUser,
+      serialise: (record: SessionBootstrapRecord) => string,
+    ): Promise<EncodedAnswer> {
+      const versions = await versionsOf(session.actingUserId);
+      const at = now();
+      return bootstraps.answer(session, versions, at, async () => {
+        const { record, validUntil } = await buildBootstrap(session, versions, at);
+        return { json: serialise(record), validUntil };
+      });
     },
   };
 }

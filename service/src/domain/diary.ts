@@ -89,6 +89,17 @@ export async function diaryDays(
     listDiaryFoodEntriesBetween(context.db, userId, firstDay, lastDay),
     listActivityEntriesBetween(context.db, userId, firstDay, lastDay),
   ]);
+  return diaryDaysFrom(foods, activities, firstDay, dayCount, requiredCalories);
+}
+
+/** The day records of `dayCount` days from `firstDay` out of the entries of those days. */
+export function diaryDaysFrom(
+  foods: readonly DiaryFoodEntryRow[],
+  activities: readonly ActivityEntryRow[],
+  firstDay: DateText,
+  dayCount: number,
+  requiredCalories: number,
+): DiaryDayRecord[] {
   return dateRange(firstDay, dayCount).map((date) =>
     diaryDayRecord(
       date,

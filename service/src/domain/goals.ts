@@ -14,11 +14,13 @@ import {
   type GoalRow,
   type GoalTypeRow,
   listGoalCategories,
-  listGoalTypes,
   listGoalUnits,
+  listOwnGoalTypes,
+  listSharedGoalTypes,
   listUserGoals,
+  type PlacedGoalTypeRow,
 } from '../db/goals';
-import type { User } from '../db/schema';
+import type { GoalCategory, GoalUnit, User } from '../db/schema';
 import type { DomainContext } from './context';
 import { BODY_WEIGHT_GOAL_TYPE, GOAL_UNITS, MEASUREMENT_SYSTEMS } from './fixedLists';
 import { roundFigure } from './numbers';
@@ -66,13 +68,39 @@ export function createGoalPresentation(
   return { typeRecord, goalRecord };
 }
 
-export async function memberGoals(context: DomainContext, user: User): Promise<MemberGoals> {
-  const [categories, units, types, goals] = await Promise.all([
+/** What every member's goal data shares: the collections, the units and the types for everyone. */
+export interface GoalCatalogue {
+  categories: GoalCategory[];
+  units: GoalUnit[];
+  sharedTypes: PlacedGoalTypeRow[];
+}
+
+export async function goalCatalogue(context: DomainContext): Promise<GoalCatalogue> {
+  const [categories, units, sharedTypes] = await Promise.all([
     listGoalCategories(context.db),
     listGoalUnits(context.db),
-    listGoalTypes(context.db, user.id),
+    listSharedGoalTypes(context.db),
+  ]);
+  return { categories, units, sharedTypes };
+}
+
+/** Collection, then place in it, then id: the order in which the types are offered. */
+function inCollectionOrder(a: PlacedGoalTypeRow, b: PlacedGoalTypeRow): number {
+  return a.goal_category_id - b.goal_category_id || a.sort_order - b.sort_order || a.id - b.id;
+}
+
+/** The member's goal data; `catalogue` when the caller keeps one, else read now. */
+export async function memberGoals(
+  context: DomainContext,
+  user: User,
+  catalogue: GoalCatalogue | Promise<GoalCatalogue> = goalCatalogue(context),
+): Promise<MemberGoals> {
+  const [{ categories, units, sharedTypes }, ownTypes, goals] = await Promise.all([
+    catalogue,
+    listOwnGoalTypes(context.db, user.id),
     listUserGoals(context.db, user.id),
   ]);
+  const types = ownTypes.length === 0 ? sharedTypes : [...sharedTypes, ...ownTypes].sort(inCollectionOrder);
   const unitRecords = units.map((unit) => ({ Id: unit.id, Name: unit.name }));
   const { typeRecord, goalRecord } = createGoalPresentation(user, unitRecords);
 

@@ -37,6 +37,8 @@ export interface DomainSettings {
   loginLimit: number;
   /** Asks PayPal whether a payment notification came from PayPal. */
   verifyPayPalNotification: NotificationVerifier;
+  /** Memory for the kept session bootstrap answers, in bytes. */
+  dashboardCacheBytes: number;
 }
 
 export function createDomain(context: DomainContext, delivery: MessageDelivery, settings: DomainSettings) {
@@ -44,7 +46,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     publicClubs: createPublicClubs(context),
     sessions: createSessions(context, createLoginThrottle(context.clock, settings.loginLimit)),
     accounts: createAccounts(context),
-    dashboard: createDashboard(context),
+    dashboard: createDashboard(context, { cacheBytes: settings.dashboardCacheBytes }),
     foods: createFoods(context),
     exercises: createExercises(context),
     activityDiary: createActivityDiary(context),

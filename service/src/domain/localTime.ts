@@ -40,11 +40,19 @@ export function isKnownTimeZone(timeZone: string): boolean {
   }
 }
 
+/** The latest text of each zone with its whole second: formatting costs more than everything else here. */
+const latestTexts = new Map<string, { second: number; text: DateTimeText }>();
+
 /** The local date-time text of `instant` in `timeZone`. */
 export function localDateTime(instant: Date, timeZone: string): DateTimeText {
+  const second = Math.floor(instant.getTime() / 1000);
+  const latest = latestTexts.get(timeZone);
+  if (latest?.second === second) return latest.text;
   const parts: Record<string, string> = {};
   for (const part of partsFormatter(timeZone).formatToParts(instant)) parts[part.type] = part.value;
-  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
+  const text = `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
+  latestTexts.set(timeZone, { second, text });
+  return text;
 }
 
 /** The local calendar date of `instant` in `timeZone`. */
@@ -78,4 +86,15 @@ export function atTime(date: DateText, time: string): DateTimeText {
 /** The consecutive dates `from`, `from + 1`, … (`count` of them). */
 export function dateRange(from: DateText, count: number): DateText[] {
   return Array.from({ length: count }, (_, index) => addDays(from, index));
+}
+
+/** A span of local time something kept holds for: from when it was built until it turns stale. */
+export interface ValidityWindow {
+  builtAt: DateTimeText;
+  validUntil: DateTimeText;
+}
+
+/** Whether `now` lies in the window (a clock set back before it makes it not hold). */
+export function holdsAt(window: ValidityWindow, now: DateTimeText): boolean {
+  return window.builtAt <= now && now < window.validUntil;
 }

@@ -6,7 +6,7 @@
  */
 import type { ConversationMessagesRecord, MessageRecord, SentMessageRecord } from '../../../contract';
 import { isConversationPartner, mayWriteTo } from '../db/contacts';
-import { insertMessage, listConversationMessages, type MessageRow, markRead } from '../db/messages';
+import { insertPermittedMessage, listConversationMessages, type MessageRow, markRead } from '../db/messages';
 import type { DomainContext } from './context';
 import { BadInputError, ForbiddenError, NotFoundError } from './errors';
 import { localDateTime } from './localTime';
@@ -69,10 +69,14 @@ export function createMessages(context: DomainContext, delivery: MessageDelivery
       }
       const senderId = session.actingUserId;
       const sentDate = localDateTime(context.clock(), context.timeZone);
-      const messageId = await context.db.transaction().execute(async (trx) => {
-        if (!(await mayWriteTo(trx, senderId, receiverId))) throw new ForbiddenError(NOT_FRIENDS);
-        return insertMessage(trx, { sender_id: senderId, receiver_id: receiverId, text, sent_at: sentDate });
+      // The rule of who may write to whom is checked in the statement that stores the message.
+      const messageId = await insertPermittedMessage(context.db, {
+        sender_id: senderId,
+        receiver_id: receiverId,
+        text,
+        sent_at: sentDate,
       });
+      if (messageId === undefined) throw new ForbiddenError(NOT_FRIENDS);
       delivery.messageStored(receiverId, {
         MessageID: messageId,
         Text: text,

@@ -7,7 +7,6 @@ import {
   deleteSession,
   deleteSessionByTokenHash,
   deleteSessionsIdleSince,
-  findSessionByTokenHash,
   insertSession,
   touchSession,
 } from '../db/sessions';
@@ -18,6 +17,7 @@ import { localDateTime } from './localTime';
 import { createLoginThrottle, DEFAULT_LOGIN_LIMIT, type LoginThrottle } from './loginThrottle';
 import { verifyAgainstDummy, verifyPassword } from './passwords';
 import { hashSecretToken as hashToken, isSecretTokenForm, newSecretToken } from './secretTokens';
+import { createSessionCache } from './sessionCache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -52,6 +52,7 @@ export function createSessions(
   throttle: LoginThrottle = createLoginThrottle(context.clock, DEFAULT_LOGIN_LIMIT),
 ) {
   const now = () => context.clock().getTime();
+  const kept = createSessionCache(context.db);
 
   /** The session's alias client while they are still the trainer's client of the same club. */
   async function actingUserOf(userId: number, clientId: number | null): Promise<number> {
@@ -92,15 +93,20 @@ export function createSessions(
     /** The signed-in user for `token`, or undefined when it names no live session. */
     async authenticate(token: string | undefined): Promise<Authentication | undefined> {
       if (!isSecretTokenForm(token)) return undefined;
-      const session = await findSessionByTokenHash(context.db, hashToken(token));
+      const tokenHash = hashToken(token);
+      const session = await kept.find(tokenHash);
       if (!session) return undefined;
       const at = now();
       if (at - session.last_seen_at > SESSION_IDLE_LIMIT_MS) {
+        kept.forget(tokenHash);
         await deleteSession(context.db, session.id);
         return undefined;
       }
       const renewed = at - session.last_seen_at >= SESSION_TOUCH_INTERVAL_MS;
-      if (renewed) await touchSession(context.db, session.id, at);
+      if (renewed) {
+        await touchSession(context.db, session.id, at);
+        kept.touched(tokenHash, at);
+      }
       return {
         user: {
           sessionId: session.id,
@@ -113,7 +119,9 @@ export function createSessions(
 
     /** Ends the session of `token`, if there is one. */
     async logout(token: string | undefined): Promise<void> {
-      if (isSecretTokenForm(token)) await deleteSessionByTokenHash(context.db, hashToken(token));
+      if (!isSecretTokenForm(token)) return;
+      kept.forget(hashToken(token));
+      await deleteSessionByTokenHash(context.db, hashToken(token));
     },
   };
 }

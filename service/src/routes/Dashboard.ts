@@ -13,6 +13,7 @@ import {
   SessionBootstrapRecord,
 } from '../../../contract';
 import type { Domain } from '../domain';
+import { sendEncodedJson } from '../http/encodedAnswers';
 import { envelope } from '../http/envelope';
 import { PUBLIC_ROUTE, signedIn } from '../http/session';
 
@@ -40,7 +41,18 @@ export const dashboardRoutes =
       async (request) => envelope(await domain.publicClubs.publicClubRecord(request.query.id)),
     );
 
-    app.get('/', { schema: { response: { 200: Envelope(SessionBootstrapRecord) } } }, async (request) =>
-      envelope(await domain.dashboard.sessionBootstrap(signedIn(request))),
+    // Kept serialised by the domain; written with this route's own serialiser, so the bytes are
+    // what the schema would send.
+    app.get(
+      '/',
+      { schema: { response: { 200: Envelope(SessionBootstrapRecord) } } },
+      async (request, reply) => {
+        const serialise = reply.getSerializationFunction('200');
+        if (!serialise) throw new Error('GET Dashboard has no serialiser for its answer');
+        const answer = await domain.dashboard.sessionBootstrapAnswer(signedIn(request), (record) =>
+          serialise(envelope(record)),
+        );
+        return sendEncodedJson(request, reply, answer);
+      },
     );
   };

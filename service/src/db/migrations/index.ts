@@ -21,6 +21,8 @@ import * as m0045 from './0045_booking_payments';
 import * as m0050 from './0050_invitations';
 import * as m0051 from './0051_about_me';
 import * as m0070 from './0070_alias_sessions_and_memberships';
+import * as m0080 from './0080_dashboard_versions';
+import * as m0081 from './0081_session_changes';
 import * as m0085 from './0085_food_search_prefixes';
 
 export const migrations: Record<string, Migration> = {
@@ -42,5 +44,7 @@ export const migrations: Record<string, Migration> = {
   '0051_about_me': m0051,
   '0035_flexibility_activities': m0035,
   '0070_alias_sessions_and_memberships': m0070,
+  '0080_dashboard_versions': m0080,
+  '0081_session_changes': m0081,
   '0085_food_search_prefixes': m0085,
 };
