@@ -22,8 +22,19 @@ beforeAll(async () => {
 });
 afterAll(() => service?.close());
 
-/** Tables whose rows a run may change: logins open and close sessions; the others are asserted on their own. */
-const RUN_TABLES = new Set(['sessions', 'sqlite_sequence', 'messages', 'uploads']);
+/**
+ * Tables whose rows a run may change: logins open and close sessions (counted in
+ * `session_changes`), and every write, even one put back as it was, moves the counters that tell
+ * the kept session bootstraps apart (`dashboard_versions`); the others are asserted on their own.
+ */
+const RUN_TABLES = new Set([
+  'sessions',
+  'session_changes',
+  'dashboard_versions',
+  'sqlite_sequence',
+  'messages',
+  'uploads',
+]);
 
 /** Columns a login moves on: the time of the latest login. */
 const LOGIN_COLUMNS = new Set(['last_login_at']);

@@ -19,8 +19,11 @@ export async function alteringProxy(
   const { hostname, port } = new URL(target);
   const server = createServer((incoming, outgoing) => {
     const altered = new URL(incoming.url ?? '/', target).pathname.toLowerCase() === path.toLowerCase();
+    // The altered answer is read as JSON, so it is asked for uncompressed.
+    const { 'accept-encoding': _encoding, ...plainHeaders } = incoming.headers;
+    const headers = altered ? plainHeaders : incoming.headers;
     const upstream = forward(
-      { hostname, port, method: incoming.method, path: incoming.url, headers: incoming.headers },
+      { hostname, port, method: incoming.method, path: incoming.url, headers },
       (answer: IncomingMessage) => {
         if (!altered) {
           outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
