@@ -6,6 +6,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startTestService, type TestServiceOptions } from '../service/src/testing/testService';
 
@@ -33,7 +34,7 @@ async function openBookingDetails(page: Page, url: string) {
   await waitSettled(page);
 }
 
-type Scene = { name: string; show: (page: Page, url: string) => Promise<void> };
+export type Scene = { name: string; show: (page: Page, url: string) => Promise<void> };
 
 const waitSettled = (page: Page) =>
   page.waitForFunction(() => !window.app.getTransitionStatus() && !document.querySelector('.old-layer'));
@@ -241,7 +242,7 @@ const inviteWith = (email: string) => async (page: Page, url: string) => {
   await settledAfterService(page);
 };
 
-const scenes: Scene[] = [
+export const scenes: Scene[] = [
   {
     name: 'start',
     show: async (page, url) => {
@@ -1264,4 +1265,5 @@ async function main() {
   }
 }
 
-await main();
+// Run as a script; imported (the browser tests reuse the scenes), it only exports them.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,0 +1,41 @@
+/**
+ * One browser test per screen and dialog of the app: axe-core at WCAG 2.1 AA, touch targets
+ * of 44×44 and no sideways scrolling at 320×640 and at 390×844 zoomed to 200 %. The screens
+ * are shared out between a few test files (each with a service of its own) in their order, so
+ * that they run side by side.
+ */
+import { accessibilityViolations, horizontalOverflow, undersizedTargets } from './accessibility';
+import { scenes } from './scenes';
+import { serviceForThisFile } from './service';
+import { expect, test } from './test';
+
+// Not checked: the sandbox checkout is the payment provider's page, not the app's; the
+// "Coming soon" notice is gone (every entry point has its screen), so its scene finds nothing.
+const notChecked = new Set(['paypal-checkout', 'paypal-checkout-paid', 'coming-soon']);
+
+export function checkScenes(part: number, parts: number): void {
+  const service = serviceForThisFile();
+  test.describe.configure({ timeout: 60_000 });
+  const ours = scenes.filter((scene) => !notChecked.has(scene.name));
+  for (const scene of ours.filter((_, index) => index % parts === part)) {
+    test(scene.name, async ({ page, consoleErrors }) => {
+      // Many screens show a refusal or a lost network on purpose.
+      consoleErrors.allow(/status of [45]\d\d|net::ERR_/);
+      await scene.show(page, service.url);
+
+      const violations = await accessibilityViolations(page);
+      const undersized = await undersizedTargets(page);
+      await page.setViewportSize({ width: 320, height: 640 });
+      const overflowAt320 = await horizontalOverflow(page);
+      // 200 % zoom of a 390×844 screen lays the page out in 195×422 CSS pixels.
+      await page.setViewportSize({ width: 195, height: 422 });
+      const overflowAtZoom200 = await horizontalOverflow(page);
+      expect({ violations, undersized, overflowAt320, overflowAtZoom200 }).toEqual({
+        violations: [],
+        undersized: [],
+        overflowAt320: [],
+        overflowAtZoom200: [],
+      });
+    });
+  }
+}
