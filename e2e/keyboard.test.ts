@@ -151,10 +151,8 @@ test('a confirmation dialog holds the focus and gives it back to its opener', as
   await expect(opener).toBeFocused();
 });
 
-test('each page says its name in the window title and to a screen reader', async ({ page }) => {
+test('each page says its name in the window title, and its heading takes the focus', async ({ page }) => {
   await logInByKeyboard(page);
-  const announcer = page.locator('#page-announcer');
-  await expect(announcer).toHaveAttribute('aria-live', 'polite');
   for (const [entry, name] of [
     ['Diary', 'Diary'],
     ['More', 'More'],
@@ -162,7 +160,52 @@ test('each page says its name in the window title and to a screen reader', async
   ] as const) {
     await tabToAndPress(page, bottomMenu(page).getByRole('button', { name: entry }));
     await screenSettled(page);
-    await expect(announcer).toHaveText(name);
     await expect(page).toHaveTitle(`${name} – Vantiro`);
+    await expect(page.locator(':focus')).toHaveText(name);
+    await expect(page.locator(':focus')).toHaveRole('heading');
   }
 });
+
+const choosers = [
+  {
+    chooser: 'the photo chooser',
+    dialog: 'Choose a photo',
+    openScreen: async (page: Page) => {
+      await tabToAndPress(page, bottomMenu(page).getByRole('button', { name: 'More' }));
+      await screenSettled(page);
+      await tabToAndPress(page, currentView(page).getByRole('button', { name: 'Profile' }));
+      await screenSettled(page);
+    },
+    opener: (page: Page) => currentView(page).locator('.profile-picture'),
+  },
+  {
+    chooser: 'the payment chooser',
+    dialog: 'Pay with:',
+    openScreen: async (page: Page) => {
+      await tabToAndPress(page, bottomMenu(page).getByRole('button', { name: '@ Club' }));
+      await screenSettled(page);
+      await tabToAndPress(page, currentView(page).getByRole('button', { name: /^Store \(/ }));
+      await screenSettled(page);
+      await tabToAndPress(page, currentView(page).getByRole('button', { name: '10-class pass' }));
+      await screenSettled(page);
+    },
+    opener: (page: Page) => currentView(page).getByRole('button', { name: 'Buy' }),
+  },
+];
+
+for (const { chooser, dialog, openScreen, opener } of choosers) {
+  test(`${chooser} holds the focus until Escape gives it back to its opener`, async ({ page }) => {
+    await logInByKeyboard(page);
+    await openScreen(page);
+    await tabToAndPress(page, opener(page));
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await expect.poll(() => focusIsInside(page, '[role="dialog"]')).toBe(true);
+    for (let presses = 0; presses < 5; presses++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsInside(page, '[role="dialog"]')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: dialog })).toBeHidden();
+    await expect(opener(page)).toBeFocused();
+  });
+}

@@ -1122,7 +1122,94 @@ export const scenes: Scene[] = [
       await waitSettled(page);
     },
   },
+  // The keyboard focus ring on each kind of control.
+  {
+    name: 'focus-button',
+    show: async (page, url) => {
+      await openLogin(page, url);
+      await keyboardFocus(page, view(page).getByRole('button', { name: 'Log in', exact: true }));
+    },
+  },
+  {
+    name: 'focus-input',
+    show: async (page, url) => {
+      await openLogin(page, url);
+      await keyboardFocus(page, view(page).getByPlaceholder('Email'));
+    },
+  },
+  {
+    name: 'focus-link',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Club Info/);
+      await keyboardFocus(page, view(page).getByRole('link').first());
+    },
+  },
+  {
+    name: 'focus-select',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators');
+      await keyboardFocus(page, view(page).getByRole('combobox', { name: 'Calculator Type:' }));
+    },
+  },
+  {
+    name: 'focus-checkbox',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'repeat' }).click();
+      await page.getByLabel('Repeats', { exact: true }).selectOption({ label: 'Weekly' });
+      await keyboardFocus(page, page.getByRole('checkbox', { name: 'MON' }));
+    },
+  },
+  {
+    name: 'focus-tab-bar',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await keyboardFocus(page, page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Diary' }));
+    },
+  },
+  {
+    name: 'focus-top-bar',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await keyboardFocus(page, page.locator('.top-bar').getByRole('button', { name: 'Add' }));
+    },
+  },
+  {
+    // The dashboard with the browser zoomed to 200 %: half the CSS pixels across, each drawn
+    // twice the size. A window of its own takes the picture, which this page then shows.
+    name: 'zoom-200',
+    show: async (page, url) => {
+      const zoomed = await page.context().browser()!.newContext({
+        viewport: { width: 195, height: 422 },
+        deviceScaleFactor: 2,
+        timezoneId: 'Europe/London',
+      });
+      try {
+        const zoomedPage = await zoomed.newPage();
+        await logIn(zoomedPage, url, member);
+        const picture = (await zoomedPage.screenshot()).toString('base64');
+        await page.setContent(
+          `<body style="margin:0"><img style="display:block;width:390px" src="data:image/png;base64,${picture}"></body>`,
+        );
+      } finally {
+        await zoomed.close();
+      }
+    },
+  },
 ];
+
+async function openLogin(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await waitSettled(page);
+}
+
+/** Focus on the control as the keyboard brings it there, so that its focus ring shows. */
+async function keyboardFocus(page: Page, control: ReturnType<Page['locator']>) {
+  await control.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+}
 
 /** The public pages of one club, as a visitor opens them. */
 function visitorClubScenes(key: string, club: string): Scene[] {

@@ -58,6 +58,8 @@ export async function undersizedTargets(page: Page): Promise<string[]> {
 
 /** What scrolls sideways: the document, the page on screen or an open dialog. */
 export async function horizontalOverflow(page: Page): Promise<string[]> {
+  // What redraws on a resize (the charts) does so in the next frames.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return page.evaluate(() => {
     const scrollers = [
       document.scrollingElement,

@@ -10,8 +10,9 @@ import { serviceForThisFile } from './service';
 import { expect, test } from './test';
 
 // Not checked: the sandbox checkout is the payment provider's page, not the app's; the
-// "Coming soon" notice is gone (every entry point has its screen), so its scene finds nothing.
-const notChecked = new Set(['paypal-checkout', 'paypal-checkout-paid', 'coming-soon']);
+// "Coming soon" notice is gone (every entry point has its screen), so its scene finds nothing;
+// the zoomed picture zooms the page itself, where the checks below zoom on their own.
+const notChecked = new Set(['paypal-checkout', 'paypal-checkout-paid', 'coming-soon', 'zoom-200']);
 
 export function checkScenes(part: number, parts: number): void {
   const service = serviceForThisFile();
