@@ -873,16 +873,18 @@ export const scenes: Scene[] = [
   { name: 'invite-sent', show: inviteWith('hannah.pike@example.com') },
   { name: 'invite-no-such-user', show: inviteWith('nobody@example.com') },
   {
-    // Last of the friends' scenes: it removes every friend of the demo member.
+    // A service of its own: the scene removes every friend of the demo member, among them the
+    // trainer, whose client the member then no longer is.
     name: 'friends-empty',
-    show: async (page, url) => {
+    show: (page) =>
+      onOwnService({}, async (url) => {
       await page.request.post(`${url}/api/account/login`, { form: { Email: member.email, Password: member.password } });
       const club = await (await page.request.get(`${url}/api/Club/Dashboard`)).json();
       for (const { UserId } of club.Data.Messages as Array<{ UserId: number }>) {
         await page.request.delete(`${url}/api/Account/Contact`, { form: { Id: String(UserId) } });
       }
       await openFriends(page, url);
-    },
+      }),
   },
   {
     name: 'reports-menu',

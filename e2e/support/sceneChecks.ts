@@ -1,8 +1,8 @@
 /**
  * One browser test per screen and dialog of the app: axe-core at WCAG 2.1 AA, touch targets
  * of 44×44 and no sideways scrolling at 320×640 and at 390×844 zoomed to 200 %. The screens
- * are shared out between a few test files (each with a service of its own) in their order, so
- * that they run side by side.
+ * are shared out between a few test files (each with a service of its own), so that they run
+ * side by side.
  */
 import { accessibilityViolations, horizontalOverflow, undersizedTargets } from './accessibility';
 import { scenes } from './scenes';
@@ -18,7 +18,10 @@ export function checkScenes(part: number, parts: number): void {
   const service = serviceForThisFile();
   test.describe.configure({ timeout: 60_000 });
   const ours = scenes.filter((scene) => !notChecked.has(scene.name));
-  for (const scene of ours.filter((_, index) => index % parts === part)) {
+  // A run of screens in a row, as the screenshot script takes them: some build on the data an
+  // earlier one left.
+  const size = Math.ceil(ours.length / parts);
+  for (const scene of ours.slice(part * size, (part + 1) * size)) {
     test(scene.name, async ({ page, consoleErrors }) => {
       // Many screens show a refusal or a lost network on purpose.
       consoleErrors.allow(/status of [45]\d\d|net::ERR_/);
