@@ -6,6 +6,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { startTestService, type TestServiceOptions } from '../service/src/testing/testService';
 
@@ -33,7 +34,7 @@ async function openBookingDetails(page: Page, url: string) {
   await waitSettled(page);
 }
 
-type Scene = { name: string; show: (page: Page, url: string) => Promise<void> };
+export type Scene = { name: string; show: (page: Page, url: string) => Promise<void> };
 
 const waitSettled = (page: Page) =>
   page.waitForFunction(() => !window.app.getTransitionStatus() && !document.querySelector('.old-layer'));
@@ -241,7 +242,7 @@ const inviteWith = (email: string) => async (page: Page, url: string) => {
   await settledAfterService(page);
 };
 
-const scenes: Scene[] = [
+export const scenes: Scene[] = [
   {
     name: 'start',
     show: async (page, url) => {
@@ -292,14 +293,6 @@ const scenes: Scene[] = [
       await view(page).getByRole('button', { name: 'Save' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).waitFor();
       }),
-  },
-  {
-    name: 'coming-soon',
-    show: async (page, url) => {
-      await logIn(page, url, trainer);
-      await view(page).getByRole('button', { name: /^My Clients/ }).click();
-      await page.getByRole('dialog').getByText('Coming soon').waitFor();
-    },
   },
   {
     name: 'login-throttled',
@@ -872,16 +865,18 @@ const scenes: Scene[] = [
   { name: 'invite-sent', show: inviteWith('hannah.pike@example.com') },
   { name: 'invite-no-such-user', show: inviteWith('nobody@example.com') },
   {
-    // Last of the friends' scenes: it removes every friend of the demo member.
+    // A service of its own: the scene removes every friend of the demo member, among them the
+    // trainer, whose client the member then no longer is.
     name: 'friends-empty',
-    show: async (page, url) => {
+    show: (page) =>
+      onOwnService({}, async (url) => {
       await page.request.post(`${url}/api/account/login`, { form: { Email: member.email, Password: member.password } });
       const club = await (await page.request.get(`${url}/api/Club/Dashboard`)).json();
       for (const { UserId } of club.Data.Messages as Array<{ UserId: number }>) {
         await page.request.delete(`${url}/api/Account/Contact`, { form: { Id: String(UserId) } });
       }
       await openFriends(page, url);
-    },
+      }),
   },
   {
     name: 'reports-menu',
@@ -1148,6 +1143,80 @@ const scenes: Scene[] = [
     name: 'install-icons',
     show: showInstallIcons,
   },
+  // The keyboard focus ring on each kind of control.
+  {
+    name: 'focus-button',
+    show: async (page, url) => {
+      await openLogin(page, url);
+      await keyboardFocus(page, view(page).getByRole('button', { name: 'Log in', exact: true }));
+    },
+  },
+  {
+    name: 'focus-input',
+    show: async (page, url) => {
+      await openLogin(page, url);
+      await keyboardFocus(page, view(page).getByPlaceholder('Email'));
+    },
+  },
+  {
+    name: 'focus-link',
+    show: async (page, url) => {
+      await openClubTile(page, url, /^Club Info/);
+      await keyboardFocus(page, view(page).getByRole('link').first());
+    },
+  },
+  {
+    name: 'focus-select',
+    show: async (page, url) => {
+      await openReport(page, url, 'Calculators');
+      await keyboardFocus(page, view(page).getByRole('combobox', { name: 'Calculator Type:' }));
+    },
+  },
+  {
+    name: 'focus-checkbox',
+    show: async (page, url) => {
+      await openScheduleWidget(page, url);
+      await page.getByRole('button', { name: 'repeat' }).click();
+      await page.getByLabel('Repeats', { exact: true }).selectOption({ label: 'Weekly' });
+      await keyboardFocus(page, page.getByRole('checkbox', { name: 'MON' }));
+    },
+  },
+  {
+    name: 'focus-tab-bar',
+    show: async (page, url) => {
+      await logIn(page, url, member);
+      await keyboardFocus(page, page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Diary' }));
+    },
+  },
+  {
+    name: 'focus-top-bar',
+    show: async (page, url) => {
+      await openDiary(page, url);
+      await keyboardFocus(page, page.locator('.top-bar').getByRole('button', { name: 'Add' }));
+    },
+  },
+  {
+    // The dashboard with the browser zoomed to 200 %: half the CSS pixels across, each drawn
+    // twice the size. A window of its own takes the picture, which this page then shows.
+    name: 'zoom-200',
+    show: async (page, url) => {
+      const zoomed = await page.context().browser()!.newContext({
+        viewport: { width: 195, height: 422 },
+        deviceScaleFactor: 2,
+        timezoneId: 'Europe/London',
+      });
+      try {
+        const zoomedPage = await zoomed.newPage();
+        await logIn(zoomedPage, url, member);
+        const picture = (await zoomedPage.screenshot()).toString('base64');
+        await page.setContent(
+          `<body style="margin:0"><img style="display:block;width:390px" src="data:image/png;base64,${picture}"></body>`,
+        );
+      } finally {
+        await zoomed.close();
+      }
+    },
+  },
 ];
 
 async function openAccessibilityStatement(page: Page, url: string) {
@@ -1185,6 +1254,19 @@ async function showInstallIcons(page: Page, url: string) {
       .join('')}
     </div></body></html>`);
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
+}
+
+async function openLogin(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await waitSettled(page);
+}
+
+/** Focus on the control as the keyboard brings it there, so that its focus ring shows. */
+async function keyboardFocus(page: Page, control: ReturnType<Page['locator']>) {
+  await control.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
 }
 
 /** The public pages of one club, as a visitor opens them. */
@@ -1328,4 +1410,5 @@ async function main() {
   }
 }
 
-await main();
+// Run as a script; imported (the browser tests reuse the scenes), it only exports them.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -11,9 +11,12 @@
  * - `safeHtml: Text`: the element's content becomes the service-sent HTML after sanitising
  *   (scripts, event handler attributes and the like removed); nothing or '' empties it. Knockout
  *   does not bind anything inside the inserted content.
+ * - `dialogFocus: Open` (in `./dialogFocus`): focus into a dialog while it is open and back to
+ *   its opener when it closes.
  */
 import DOMPurify from 'dompurify';
 import ko from 'knockout';
+import './dialogFocus';
 import { isValidated } from './validation';
 
 type Command = (this: unknown) => unknown;

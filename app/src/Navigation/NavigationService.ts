@@ -8,6 +8,7 @@ import type { ViewModelType } from '../Common/registry';
 import type { PageLayers } from './layers';
 import { type NavigationParameters, Page, type PageDescriptor } from './Page';
 import { Paths } from './Paths';
+import { announcePage } from './pageAnnouncer';
 import { isDescriptor, type PageKey, type PageLink, type PageResolver, type PageTarget } from './pageKeys';
 import { loadView } from './views';
 
@@ -333,6 +334,7 @@ export class NavigationService {
     if (page.hideMenuWhenTyping) layout.hideMenuWhenTyping();
     layout.setBackButtonVisibility(page.backButtonVisible);
     this.host.truncateText(this.host.layers().pageLayer);
+    announcePage(this.host.layers().pageLayer);
     if (this.customBack) this.customBack = false;
     else layout.setBackButtonStandardMode();
   }
