@@ -6,6 +6,7 @@ import { benchLogin } from './login';
 import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
 import { benchReports } from './reports';
+import { benchSoak } from './soak';
 import { benchTimetable } from './timetable';
 import { benchWorkoutChoose } from './workoutChoose';
 
@@ -19,6 +20,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   timetable: benchTimetable,
   messageLatency: benchMessageLatency,
   reports: benchReports,
+  soak: benchSoak,
 };
 const only = process.argv.slice(2);
 
