@@ -1,0 +1,251 @@
+/**
+ * Markup and script in data never run: every text the app shows from the service carries the
+ * injection payloads (one record per payload where the screen lists records), and every screen
+ * that shows them is opened with a trap in the page. Nothing may call the trap or open a dialog.
+ */
+import type { Page } from '@playwright/test';
+import { openSearch, openSettings, searchFor } from './support/diaryScreens';
+import { writePayloadsAsUsers, writePayloadsIntoClubContent } from './support/injectionData';
+import { injectionPayloads, installInjectionTrap } from './support/injectionPayloads';
+import {
+  bottomMenu,
+  currentView,
+  demoMember,
+  demoTrainer,
+  logIn,
+  memberDashboardShown,
+  openApp,
+  screenSettled,
+} from './support/phone';
+import { serviceForThisFile } from './support/service';
+import { type ConsoleErrors, expect, test } from './support/test';
+
+const service = serviceForThisFile({ prepare: writePayloadsIntoClubContent });
+// One worker in order, so the figures at the end count every screen.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  await writePayloadsAsUsers(service.service);
+});
+
+const screensSeen: string[] = [];
+let executions = 0;
+
+test.afterAll(() => {
+  console.log(
+    `injection: ${injectionPayloads.length} payloads × ${screensSeen.length} screens, ${executions} executions`,
+  );
+});
+
+type Hits = () => readonly string[];
+
+/**
+ * Elements on screen that could run, load or restyle something on their own: the app's views
+ * have none, so any is data put into the page as markup.
+ */
+function activeMarkup(page: Page): Promise<string[]> {
+  return currentView(page).evaluate((view) =>
+    [...view.querySelectorAll('*')]
+      .filter(
+        (element) =>
+          ['SCRIPT', 'STYLE', 'IFRAME', 'OBJECT', 'EMBED', 'META', 'LINK', 'BASE'].includes(
+            element.tagName,
+          ) ||
+          [...element.attributes].some(
+            (attribute) => attribute.name.startsWith('on') || /^\s*javascript:/i.test(attribute.value),
+          ),
+      )
+      .map((element) => element.outerHTML.slice(0, 80)),
+  );
+}
+
+/** A journey through screens with the trap installed. */
+async function withTrap(page: Page, consoleErrors: ConsoleErrors): Promise<Hits> {
+  // Sanitised club HTML keeps a harmless `<img src="x">`, which the service does not have.
+  consoleErrors.allow(/Failed to load resource: the server responded with a status of 404/);
+  return installInjectionTrap(page);
+}
+
+/**
+ * The screen is on screen with its images loaded (an `onerror` would have run by then), it
+ * shows payloads as text (unless it shows no text from data), and nothing ran.
+ */
+async function screenShows(page: Page, hits: Hits, screen: string, showsPayloads = true): Promise<void> {
+  await screenSettled(page);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  if (showsPayloads) await expect(currentView(page), screen).toContainText('__xss(');
+  expect(await activeMarkup(page), `active markup on ${screen}`).toEqual([]);
+  screensSeen.push(screen);
+  executions += hits().length;
+  expect(hits(), `what ran on ${screen}`).toEqual([]);
+}
+
+const topBarButton = (page: Page, name: string) =>
+  page.locator('.top-bar').getByRole('button', { name, exact: true });
+
+async function back(page: Page): Promise<void> {
+  await page.locator('.top-bar-back').click();
+  await screenSettled(page);
+}
+
+/** Opens the first of the rows that show a payload. */
+async function tapFirst(page: Page, selector: string): Promise<void> {
+  await currentView(page).locator(selector, { hasText: '__xss(' }).first().click();
+  await screenSettled(page);
+}
+
+async function signedInMember(page: Page): Promise<void> {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+}
+
+test('the diary, its entries and the food and exercise searches show the member’s own foods and exercises as text', async ({
+  page,
+  consoleErrors,
+}) => {
+  const hits = await withTrap(page, consoleErrors);
+  await signedInMember(page);
+  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
+  await screenShows(page, hits, 'Diary');
+  await tapFirst(page, '.food-section .diary-entry');
+  await screenShows(page, hits, 'AddFoodItem');
+  await back(page);
+  await tapFirst(page, '.exercise-section .diary-entry');
+  await screenShows(page, hits, 'AddExerciseItem');
+
+  await openSearch(page, 'Breakfast');
+  await searchFor(page, 'Search Food', '');
+  await screenShows(page, hits, 'SearchFood');
+  await openSearch(page, 'Exercise');
+  await searchFor(page, 'Search Exercise', '');
+  await screenShows(page, hits, 'SearchExercise');
+});
+
+test('messages, goals and the member’s own pages show names and texts as text', async ({
+  page,
+  consoleErrors,
+}) => {
+  const hits = await withTrap(page, consoleErrors);
+  await signedInMember(page);
+  // The dashboard shows figures only; what it shows must not run anything either.
+  await screenShows(page, hits, 'Dashboard', false);
+  await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
+  await screenShows(page, hits, 'Messages');
+  await tapFirst(page, '.conversation-row');
+  await screenShows(page, hits, 'MessageDetails');
+
+  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Goals' }).click();
+  await screenShows(page, hits, 'GoalDiary');
+  await openSettings(page);
+  await screenShows(page, hits, 'Settings');
+});
+
+test('the club’s pages show its HTML sanitised and its names as text', async ({ page, consoleErrors }) => {
+  const hits = await withTrap(page, consoleErrors);
+  await signedInMember(page);
+  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
+  await screenShows(page, hits, 'Club');
+  const tile = (name: RegExp) => currentView(page).getByRole('button', { name });
+  const openTile = async (name: RegExp) => {
+    await tile(name).click();
+    await screenSettled(page);
+  };
+
+  await openTile(/^Club News/);
+  await screenShows(page, hits, 'ClubNews');
+  await tapFirst(page, '.news-row');
+  await screenShows(page, hits, 'ClubNewsDetails');
+  await back(page);
+  await back(page);
+
+  await openTile(/^Time Table/);
+  await screenShows(page, hits, 'ClubTimetable');
+  await tapFirst(page, '.class-row');
+  await screenShows(page, hits, 'ClubClassDetails');
+  await back(page);
+  await back(page);
+
+  await openTile(/^Personal Trainers/);
+  await screenShows(page, hits, 'ClubSearchTrainers');
+  await tapFirst(page, '.trainer-row');
+  await screenShows(page, hits, 'ClubTrainerProfile');
+  await back(page);
+  await back(page);
+
+  await openTile(/^Club Info/);
+  await screenShows(page, hits, 'ClubInfo');
+  await back(page);
+
+  await openTile(/^Friends \(/);
+  await screenShows(page, hits, 'ClubFriends');
+  await tapFirst(page, '.friend-row');
+  await screenShows(page, hits, 'ClubFriendProfile');
+  await back(page);
+  await back(page);
+
+  await openTile(/^Store/);
+  await screenShows(page, hits, 'ClubStore');
+  await tapFirst(page, '.store-row');
+  await screenShows(page, hits, 'ClubProductDetails');
+});
+
+test('the trainer’s client pages show the client’s names and the notes as text', async ({
+  page,
+  consoleErrors,
+}) => {
+  const hits = await withTrap(page, consoleErrors);
+  await openApp(page, service.url);
+  await logIn(page, demoTrainer);
+  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
+  await screenShows(page, hits, 'TrainerDashboard');
+  await currentView(page)
+    .getByRole('button', { name: /^My Clients/ })
+    .click();
+  await screenShows(page, hits, 'TrainerClients');
+  await currentView(page)
+    .locator('.client-row', { hasText: injectionPayloads[0]! })
+    .locator('.contact-row')
+    .first()
+    .click();
+  await screenShows(page, hits, 'TrainerClientProfile');
+  await currentView(page)
+    .getByRole('button', { name: /^Notes/ })
+    .click();
+  await screenShows(page, hits, 'TrainerClientSearchNotes');
+  await tapFirst(page, '.note-tile');
+  await screenShows(page, hits, 'TrainerClientAddNote');
+  await expect(topBarButton(page, 'Edit')).toBeVisible();
+});
+
+test('a visitor’s club pages show the club’s HTML sanitised and its names as text', async ({
+  page,
+  consoleErrors,
+}) => {
+  const hits = await withTrap(page, consoleErrors);
+  await openApp(page, service.url);
+  await currentView(page).getByRole('button', { name: 'Not a member yet' }).click();
+  await screenShows(page, hits, 'ChooseClub');
+  await tapFirst(page, '.choose-club-row');
+  await screenShows(page, hits, 'HomePage');
+  const tile = (name: string | RegExp) => currentView(page).getByRole('button', { name }).first();
+
+  await tile(/^News & Events/).click();
+  await screenShows(page, hits, 'PublicClubNews');
+  await tapFirst(page, '.news-row');
+  await screenShows(page, hits, 'PublicClubNewsDetails');
+  await back(page);
+  await back(page);
+
+  await tile('Timetable').click();
+  await screenShows(page, hits, 'PublicClubTimetable');
+  await tapFirst(page, '.class-row');
+  await screenShows(page, hits, 'PublicClubClass');
+  await back(page);
+  await back(page);
+
+  await tile('Club Info').click();
+  await screenShows(page, hits, 'PublicClubInfo');
+});
