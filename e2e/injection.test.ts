@@ -21,8 +21,8 @@ import { serviceForThisFile } from './support/service';
 import { type ConsoleErrors, expect, test } from './support/test';
 
 const service = serviceForThisFile({ prepare: writePayloadsIntoClubContent });
-// One worker in order, so the figures at the end count every screen.
-test.describe.configure({ mode: 'serial' });
+// One worker in order, so the figures at the end count every screen; a journey opens many screens.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 test.beforeAll(async () => {
   await writePayloadsAsUsers(service.service);
@@ -80,9 +80,6 @@ async function screenShows(page: Page, hits: Hits, screen: string, showsPayloads
   expect(hits(), `what ran on ${screen}`).toEqual([]);
 }
 
-const topBarButton = (page: Page, name: string) =>
-  page.locator('.top-bar').getByRole('button', { name, exact: true });
-
 async function back(page: Page): Promise<void> {
   await page.locator('.top-bar-back').click();
   await screenSettled(page);
@@ -92,6 +89,12 @@ async function back(page: Page): Promise<void> {
 async function tapFirst(page: Page, selector: string): Promise<void> {
   await currentView(page).locator(selector, { hasText: '__xss(' }).first().click();
   await screenSettled(page);
+}
+
+/** From one search back to the diary, and on to the search of another kind. */
+async function searchOfKind(page: Page, kind: string): Promise<void> {
+  await back(page);
+  await openSearch(page, kind);
 }
 
 async function signedInMember(page: Page): Promise<void> {
@@ -117,9 +120,18 @@ test('the diary, its entries and the food and exercise searches show the member�
   await openSearch(page, 'Breakfast');
   await searchFor(page, 'Search Food', '');
   await screenShows(page, hits, 'SearchFood');
-  await openSearch(page, 'Exercise');
+  await searchOfKind(page, 'Exercise');
   await searchFor(page, 'Search Exercise', '');
   await screenShows(page, hits, 'SearchExercise');
+  await searchOfKind(page, 'Workout');
+  await searchFor(page, 'Search Workout', '');
+  await screenShows(page, hits, 'SearchWorkout');
+  await tapFirst(page, '.workout-row');
+  // The preview lists the workout's catalogue exercises; its name is in the top bar.
+  await screenShows(page, hits, 'WorkoutPreview', false);
+  await expect(page.locator('.top-bar-title')).toContainText('__xss(');
+  await currentView(page).getByRole('button', { name: 'Workout information' }).click();
+  await screenShows(page, hits, 'WorkoutInfo');
 });
 
 test('messages, goals and the member’s own pages show names and texts as text', async ({
@@ -190,6 +202,13 @@ test('the club’s pages show its HTML sanitised and its names as text', async (
   await screenShows(page, hits, 'ClubStore');
   await tapFirst(page, '.store-row');
   await screenShows(page, hits, 'ClubProductDetails');
+  await back(page);
+  await back(page);
+
+  await openTile(/^My bookings/);
+  await screenShows(page, hits, 'ClubBookings');
+  await tapFirst(page, '.store-row');
+  await screenShows(page, hits, 'ClubBookingDetails');
 });
 
 test('the trainer’s client pages show the client’s names and the notes as text', async ({
@@ -217,7 +236,16 @@ test('the trainer’s client pages show the client’s names and the notes as te
   await screenShows(page, hits, 'TrainerClientSearchNotes');
   await tapFirst(page, '.note-tile');
   await screenShows(page, hits, 'TrainerClientAddNote');
-  await expect(topBarButton(page, 'Edit')).toBeVisible();
+  await expect(page.locator('.top-bar-menu-button', { hasText: 'Edit' })).toBeVisible();
+  await back(page);
+  await back(page);
+
+  await currentView(page).locator('.client-link-tile', { hasText: 'Bookings' }).click();
+  await screenShows(page, hits, 'TrainerClientBookings');
+  await back(page);
+  // The client's messages, as the trainer reads them.
+  await currentView(page).getByRole('button', { name: 'Message' }).click();
+  await screenShows(page, hits, 'MessageDetails (trainer)');
 });
 
 test('a visitor’s club pages show the club’s HTML sanitised and its names as text', async ({

@@ -15,7 +15,7 @@ import { dayText } from './phone';
 
 const payload = (index: number) => injectionPayloads[index % injectionPayloads.length]!;
 
-/** People's names, the clubs' pages, articles, classes, trainer profiles and store products. */
+/** People's names, the clubs' pages, articles, classes, trainer profiles, workouts and store products. */
 export async function writePayloadsIntoClubContent(db: Db): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const users = await trx.selectFrom('users').select('id').orderBy('id').execute();
@@ -71,6 +71,15 @@ export async function writePayloadsIntoClubContent(db: Db): Promise<void> {
         qualifications: allPayloads,
       })
       .execute();
+    // Workouts are the club's and the trainers' own.
+    const workouts = await trx.selectFrom('workouts').select('id').orderBy('id').execute();
+    for (const [index, { id }] of workouts.entries()) {
+      await trx
+        .updateTable('workouts')
+        .set({ name: payload(index), description: allPayloads })
+        .where('id', '=', id)
+        .execute();
+    }
     const products = await trx.selectFrom('products').select('id').orderBy('id').execute();
     for (const [index, { id }] of products.entries()) {
       await trx
