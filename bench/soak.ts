@@ -7,6 +7,7 @@
  * middle and at the end. The service runs in a child process, the sessions in this one.
  */
 import { fork } from 'node:child_process';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Deliveries, percentile, signalrClient } from './hub';
 import { now } from './hubServers';
@@ -26,28 +27,45 @@ const phrases = ['apple', 'chicken breast', 'rice', 'milk', 'brown bread', 'egg'
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
 
 interface ServiceChild extends SoakServiceReady {
-  memory(): Promise<SoakServiceMemory>;
+  memory(settle: boolean): Promise<SoakServiceMemory>;
+  snapshot(file: string): Promise<void>;
   stop(): void;
 }
 
 function startService(): Promise<ServiceChild> {
   const script = fileURLToPath(new URL('./soakService.ts', import.meta.url));
   const child = fork(script, [String(members)], {
-    execArgv: ['--import', 'tsx'],
+    execArgv: [
+      '--import',
+      'tsx',
+      '--expose-gc',
+      ...(process.env.SOAK_PROFILE_DIR
+        ? ['--cpu-prof', `--cpu-prof-dir=${process.env.SOAK_PROFILE_DIR}`]
+        : []),
+    ],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  const ask = (request: SoakServiceRequest) => child.send(request);
+  // One question at a time, so each answer is matched to its question.
+  let queue: Promise<unknown> = Promise.resolve();
+  const ask = <Answer>(request: SoakServiceRequest): Promise<Answer> => {
+    const asked = queue.then(
+      () =>
+        new Promise<Answer>((answer) => {
+          child.once('message', answer);
+          child.send(request);
+        }),
+    );
+    queue = asked;
+    return asked;
+  };
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('message', (ready: SoakServiceReady) =>
       resolve({
         ...ready,
-        memory: () =>
-          new Promise((answer) => {
-            child.once('message', (memory: SoakServiceMemory) => answer(memory));
-            ask({ kind: 'memory' });
-          }),
-        stop: () => ask({ kind: 'stop' }),
+        memory: (settle) => ask({ kind: 'memory', settle }),
+        snapshot: (file) => ask({ kind: 'snapshot', file }),
+        stop: () => child.send({ kind: 'stop' } satisfies SoakServiceRequest),
       }),
     );
   });
@@ -134,6 +152,41 @@ class Figures {
   }
 }
 
+/**
+ * The service's memory: RSS and heap used after a garbage collection at the marks (start,
+ * after the warm-up, middle, end), with a heap snapshot there when `SOAK_SNAPSHOT_DIR` names a
+ * folder; the highest RSS of the samples in between.
+ */
+class MemoryWatch {
+  private readonly marks: Array<{ name: string; at: number; memory: SoakServiceMemory }> = [];
+  private peakRss = 0;
+
+  constructor(
+    private readonly service: ServiceChild,
+    private readonly started: number,
+  ) {}
+
+  async sample(): Promise<void> {
+    this.peakRss = Math.max(this.peakRss, (await this.service.memory(false)).rss);
+  }
+
+  async mark(name: string): Promise<void> {
+    const at = (now() - this.started) / 1000;
+    const memory = await this.service.memory(true);
+    this.peakRss = Math.max(this.peakRss, memory.rss);
+    this.marks.push({ name, at, memory });
+    const folder = process.env.SOAK_SNAPSHOT_DIR;
+    if (folder) await this.service.snapshot(join(folder, `soak-${name.replace(/\W+/g, '-')}.heapsnapshot`));
+  }
+
+  report(): string {
+    const marks = this.marks.map(
+      ({ name, at, memory }) => `${name} (${at.toFixed(0)} s) ${mb(memory.rss)} / ${mb(memory.heapUsed)}`,
+    );
+    return `service memory (RSS / heap used after GC): ${marks.join(', ')}; peak RSS ${mb(this.peakRss)}`;
+  }
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One member's session: a request, a pause of 0–2 × `thinkMs`, again, until `until`. */
@@ -176,24 +229,27 @@ export async function benchSoak(): Promise<void> {
       signalrClient(service.url, benchSessionCookie(half + index + 1), deliveries),
     ),
   );
-  const memory: Array<{ at: number; sample: SoakServiceMemory }> = [];
   const started = now();
-  const sampleMemory = async () =>
-    memory.push({ at: (now() - started) / 1000, sample: await service.memory() });
+  const memory = new MemoryWatch(service, started);
   try {
-    await sampleMemory();
+    await memory.mark('start');
     const warmUp = new Figures();
     const measured = new Figures();
     const measuredFrom = started + warmUpSeconds * 1000;
     const until = started + seconds * 1000;
-    const sampler = setInterval(() => void sampleMemory(), memoryEveryMs);
+    const marks = [
+      setTimeout(() => void memory.mark('after warm-up'), warmUpSeconds * 1000),
+      setTimeout(() => void memory.mark('middle'), (seconds / 2) * 1000),
+    ];
+    const sampler = setInterval(() => void memory.sample(), memoryEveryMs);
     await Promise.all(
       Array.from({ length: members }, (_, member) =>
         session(service, member, until, () => (now() < measuredFrom ? warmUp : measured)),
       ),
     );
     clearInterval(sampler);
-    await sampleMemory();
+    for (const mark of marks) clearTimeout(mark);
+    await memory.mark('end');
     const all = measured.all();
     const measuredSeconds = seconds - warmUpSeconds;
     console.log(
@@ -212,24 +268,7 @@ export async function benchSoak(): Promise<void> {
     for (const sample of [...warmUp.errorSamples, ...measured.errorSamples])
       console.log(`  error: ${sample}`);
     console.log(`  messages delivered over the hub: ${deliveries.latencies.length}`);
-    const nearest = (second: number) =>
-      memory.reduce((best, entry) =>
-        Math.abs(entry.at - second) < Math.abs(best.at - second) ? entry : best,
-      );
-    const points: Array<[string, number]> = [
-      ['start', 0],
-      ['after warm-up', warmUpSeconds],
-      ['middle', seconds / 2],
-      ['end', Number.POSITIVE_INFINITY],
-    ];
-    console.log(
-      `  service memory (RSS / heap used): ${points
-        .map(([name, second]) => {
-          const { at, sample } = second === Number.POSITIVE_INFINITY ? memory.at(-1)! : nearest(second);
-          return `${name} (${at.toFixed(0)} s) ${mb(sample.rss)} / ${mb(sample.heapUsed)}`;
-        })
-        .join(', ')} (target: flat after the warm-up)`,
-    );
+    console.log(`  ${memory.report()} (target: flat after the warm-up)`);
   } finally {
     for (const listener of listeners) listener.close();
     service.stop();
