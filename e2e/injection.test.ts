@@ -3,7 +3,7 @@
  * injection payloads (one record per payload where the screen lists records), and every screen
  * that shows them is opened with a trap in the page. Nothing may call the trap or open a dialog.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openSearch, openSettings, searchFor } from './support/diaryScreens';
 import { writePayloadsAsUsers, writePayloadsIntoClubContent } from './support/injectionData';
 import { injectionPayloads, installInjectionTrap } from './support/injectionPayloads';
@@ -80,6 +80,20 @@ async function screenShows(page: Page, hits: Hits, screen: string, showsPayloads
   expect(hits(), `what ran on ${screen}`).toEqual([]);
 }
 
+/**
+ * Controls that open an address from data (a script address here) are inactive, and a tap
+ * opens nothing and runs nothing.
+ */
+async function addressesStayShut(page: Page, hits: Hits, controls: Locator[]): Promise<void> {
+  for (const control of controls) {
+    await expect(control).toHaveAttribute('aria-disabled', 'true');
+    // Playwright waits for an aria-disabled control to be enabled; the phone's tap does not.
+    await control.dispatchEvent('click');
+  }
+  expect(page.context().pages(), 'windows open').toHaveLength(1);
+  expect(hits(), 'what ran from an address').toEqual([]);
+}
+
 async function back(page: Page): Promise<void> {
   await page.locator('.top-bar-back').click();
   await screenSettled(page);
@@ -149,6 +163,12 @@ test('messages, goals and the member’s own pages show names and texts as text'
 
   await bottomMenu(page).getByRole('button', { name: 'More' }).click();
   await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Help / About' }).click();
+  await screenSettled(page);
+  await addressesStayShut(page, hits, [
+    currentView(page).getByRole('button', { name: 'Like us on Facebook' }),
+  ]);
+  await back(page);
   await currentView(page).getByRole('button', { name: 'Goals' }).click();
   await screenShows(page, hits, 'GoalDiary');
   await openSettings(page);
@@ -189,6 +209,10 @@ test('the club’s pages show its HTML sanitised and its names as text', async (
 
   await openTile(/^Club Info/);
   await screenShows(page, hits, 'ClubInfo');
+  await addressesStayShut(page, hits, [
+    currentView(page).getByRole('button', { name: 'Web' }),
+    currentView(page).locator('a', { hasText: '__xss(' }),
+  ]);
   await back(page);
 
   await openTile(/^Friends \(/);
@@ -243,6 +267,7 @@ test('the trainer’s client pages show the client’s names and the notes as te
   await currentView(page).locator('.client-link-tile', { hasText: 'Bookings' }).click();
   await screenShows(page, hits, 'TrainerClientBookings');
   await back(page);
+  await expect(page.locator('.top-bar-title')).toHaveText('Client View');
   // The client's messages, as the trainer reads them.
   await currentView(page).getByRole('button', { name: 'Message' }).click();
   await screenShows(page, hits, 'MessageDetails (trainer)');
@@ -276,4 +301,8 @@ test('a visitor’s club pages show the club’s HTML sanitised and its names as
 
   await tile('Club Info').click();
   await screenShows(page, hits, 'PublicClubInfo');
+  await addressesStayShut(page, hits, [
+    currentView(page).getByRole('button', { name: 'Web' }),
+    currentView(page).locator('a', { hasText: '__xss(' }),
+  ]);
 });

@@ -10,7 +10,7 @@ import { demoUserIds } from '../../service/src/testing/demoPeople';
 import { requestsAs, type UserRequests } from '../../service/src/testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../../service/src/testing/signIn';
 import type { TestService } from '../../service/src/testing/testService';
-import { allPayloads, injectionPayloads, payloadGroups } from './injectionPayloads';
+import { allPayloads, injectionPayloads, payloadGroups, scriptAddress } from './injectionPayloads';
 import { dayText } from './phone';
 
 const payload = (index: number) => injectionPayloads[index % injectionPayloads.length]!;
@@ -36,6 +36,8 @@ export async function writePayloadsIntoClubContent(db: Db): Promise<void> {
           address_line1: payload(index + 1),
           address_line2: payload(index + 2),
           city: payload(index + 3),
+          website: scriptAddress,
+          facebook: scriptAddress,
         })
         .where('id', '=', id)
         .execute();

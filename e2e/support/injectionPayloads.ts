@@ -8,6 +8,9 @@
  */
 import type { Page } from '@playwright/test';
 
+/** A script address: where the app opens an address from data, it must never run. */
+export const scriptAddress = 'javascript:__xss(21)';
+
 export const injectionPayloads: readonly string[] = [
   // Script elements, plain and disguised.
   '<script>__xss(1)</script>',
@@ -32,7 +35,7 @@ export const injectionPayloads: readonly string[] = [
   '<object data="javascript:__xss(18)"></object>',
   '<embed src="javascript:__xss(19)">',
   '<a href="javascript:__xss(20)">open</a>',
-  'javascript:__xss(21)',
+  scriptAddress,
   '<meta http-equiv=refresh content=0;url=javascript:__xss(22)>',
   '<form><button formaction="javascript:__xss(23)">go</button>',
   // Knockout binding syntax: harmless as text, code if the page ever binds it.
@@ -83,18 +86,22 @@ declare global {
 }
 
 /**
- * Installs the trap `__xss` in every document the page opens (frames too, and across reloads)
- * and records each call, and each dialog the page opens (dismissed at once), as a hit. Answers
- * the hits so far.
+ * Installs the trap `__xss` in every document of the page's browser context (frames, popups and
+ * reloads too) and records each call, and each dialog any of its pages opens (dismissed at
+ * once), as a hit. Answers the hits so far.
  */
 export async function installInjectionTrap(page: Page): Promise<() => readonly string[]> {
   const hits: string[] = [];
-  page.on('dialog', (dialog) => {
-    hits.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  await page.exposeFunction('__xssCaught', (id: string) => void hits.push(`__xss(${id})`));
-  await page.addInitScript(() => {
+  const context = page.context();
+  const watchDialogs = (watched: Page) =>
+    watched.on('dialog', (dialog) => {
+      hits.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+  watchDialogs(page);
+  context.on('page', watchDialogs);
+  await context.exposeFunction('__xssCaught', (id: string) => void hits.push(`__xss(${id})`));
+  await context.addInitScript(() => {
     window.__xss = (id) => void window.__xssCaught(String(id));
   });
   return () => [...hits];
