@@ -94,6 +94,32 @@ async function addressesStayShut(page: Page, hits: Hits, controls: Locator[]): P
   expect(hits(), 'what ran from an address').toEqual([]);
 }
 
+/** The club information's web button and its website link. */
+async function clubAddressesStayShut(page: Page, hits: Hits): Promise<void> {
+  await addressesStayShut(page, hits, [
+    currentView(page).getByRole('button', { name: 'Web' }),
+    currentView(page).locator('a', { hasText: '__xss(' }),
+  ]);
+}
+
+async function openTile(page: Page, name: string | RegExp): Promise<void> {
+  await currentView(page).getByRole('button', { name }).first().click();
+  await screenSettled(page);
+}
+
+/** A tile, the list it opens, the row that opens an item, and the item's screen. */
+type ListAndItem = [tile: string | RegExp, list: string, row: string, item: string];
+
+/** Opens the list from its tile and the first row that shows a payload, then goes back to the tile. */
+async function listAndItem(page: Page, hits: Hits, [tile, list, row, item]: ListAndItem): Promise<void> {
+  await openTile(page, tile);
+  await screenShows(page, hits, list);
+  await tapFirst(page, row);
+  await screenShows(page, hits, item);
+  await back(page);
+  await back(page);
+}
+
 async function back(page: Page): Promise<void> {
   await page.locator('.top-bar-back').click();
   await screenSettled(page);
@@ -180,59 +206,19 @@ test('the club’s pages show its HTML sanitised and its names as text', async (
   await signedInMember(page);
   await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
   await screenShows(page, hits, 'Club');
-  const tile = (name: RegExp) => currentView(page).getByRole('button', { name });
-  const openTile = async (name: RegExp) => {
-    await tile(name).click();
-    await screenSettled(page);
-  };
+  for (const screens of [
+    [/^Club News/, 'ClubNews', '.news-row', 'ClubNewsDetails'],
+    [/^Time Table/, 'ClubTimetable', '.class-row', 'ClubClassDetails'],
+    [/^Personal Trainers/, 'ClubSearchTrainers', '.trainer-row', 'ClubTrainerProfile'],
+    [/^Friends \(/, 'ClubFriends', '.friend-row', 'ClubFriendProfile'],
+    [/^Store/, 'ClubStore', '.store-row', 'ClubProductDetails'],
+    [/^My bookings/, 'ClubBookings', '.store-row', 'ClubBookingDetails'],
+  ] satisfies ListAndItem[])
+    await listAndItem(page, hits, screens);
 
-  await openTile(/^Club News/);
-  await screenShows(page, hits, 'ClubNews');
-  await tapFirst(page, '.news-row');
-  await screenShows(page, hits, 'ClubNewsDetails');
-  await back(page);
-  await back(page);
-
-  await openTile(/^Time Table/);
-  await screenShows(page, hits, 'ClubTimetable');
-  await tapFirst(page, '.class-row');
-  await screenShows(page, hits, 'ClubClassDetails');
-  await back(page);
-  await back(page);
-
-  await openTile(/^Personal Trainers/);
-  await screenShows(page, hits, 'ClubSearchTrainers');
-  await tapFirst(page, '.trainer-row');
-  await screenShows(page, hits, 'ClubTrainerProfile');
-  await back(page);
-  await back(page);
-
-  await openTile(/^Club Info/);
+  await openTile(page, /^Club Info/);
   await screenShows(page, hits, 'ClubInfo');
-  await addressesStayShut(page, hits, [
-    currentView(page).getByRole('button', { name: 'Web' }),
-    currentView(page).locator('a', { hasText: '__xss(' }),
-  ]);
-  await back(page);
-
-  await openTile(/^Friends \(/);
-  await screenShows(page, hits, 'ClubFriends');
-  await tapFirst(page, '.friend-row');
-  await screenShows(page, hits, 'ClubFriendProfile');
-  await back(page);
-  await back(page);
-
-  await openTile(/^Store/);
-  await screenShows(page, hits, 'ClubStore');
-  await tapFirst(page, '.store-row');
-  await screenShows(page, hits, 'ClubProductDetails');
-  await back(page);
-  await back(page);
-
-  await openTile(/^My bookings/);
-  await screenShows(page, hits, 'ClubBookings');
-  await tapFirst(page, '.store-row');
-  await screenShows(page, hits, 'ClubBookingDetails');
+  await clubAddressesStayShut(page, hits);
 });
 
 test('the trainer’s client pages show the client’s names and the notes as text', async ({
@@ -283,26 +269,13 @@ test('a visitor’s club pages show the club’s HTML sanitised and its names as
   await screenShows(page, hits, 'ChooseClub');
   await tapFirst(page, '.choose-club-row');
   await screenShows(page, hits, 'HomePage');
-  const tile = (name: string | RegExp) => currentView(page).getByRole('button', { name }).first();
+  for (const screens of [
+    [/^News & Events/, 'PublicClubNews', '.news-row', 'PublicClubNewsDetails'],
+    ['Timetable', 'PublicClubTimetable', '.class-row', 'PublicClubClass'],
+  ] satisfies ListAndItem[])
+    await listAndItem(page, hits, screens);
 
-  await tile(/^News & Events/).click();
-  await screenShows(page, hits, 'PublicClubNews');
-  await tapFirst(page, '.news-row');
-  await screenShows(page, hits, 'PublicClubNewsDetails');
-  await back(page);
-  await back(page);
-
-  await tile('Timetable').click();
-  await screenShows(page, hits, 'PublicClubTimetable');
-  await tapFirst(page, '.class-row');
-  await screenShows(page, hits, 'PublicClubClass');
-  await back(page);
-  await back(page);
-
-  await tile('Club Info').click();
+  await openTile(page, 'Club Info');
   await screenShows(page, hits, 'PublicClubInfo');
-  await addressesStayShut(page, hits, [
-    currentView(page).getByRole('button', { name: 'Web' }),
-    currentView(page).locator('a', { hasText: '__xss(' }),
-  ]);
+  await clubAddressesStayShut(page, hits);
 });

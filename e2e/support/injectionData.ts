@@ -5,7 +5,9 @@
  * people's names go straight into the database.
  */
 import { expect } from '@playwright/test';
+import type { Updateable } from 'kysely';
 import type { Db } from '../../service/src/db/database';
+import type { Database } from '../../service/src/db/schema';
 import { demoUserIds } from '../../service/src/testing/demoPeople';
 import { requestsAs, type UserRequests } from '../../service/src/testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../../service/src/testing/signIn';
@@ -15,54 +17,57 @@ import { dayText } from './phone';
 
 const payload = (index: number) => injectionPayloads[index % injectionPayloads.length]!;
 
+type TableWithId = 'users' | 'clubs' | 'articles' | 'classes' | 'workouts' | 'products';
+
+/** Gives every row of `table`, in id order, the values `valuesOf(its index)`. */
+async function setEachRow<T extends TableWithId>(
+  db: Db,
+  table: T,
+  valuesOf: (index: number) => Updateable<Database[T]>,
+): Promise<void> {
+  // Kysely cannot follow one call over a union of tables; every one of them has an `id`.
+  const rows = await db
+    .selectFrom(table as 'users')
+    .select('id')
+    .orderBy('id')
+    .execute();
+  for (const [index, { id }] of rows.entries()) {
+    await db
+      .updateTable(table as 'users')
+      .set(valuesOf(index) as Updateable<Database['users']>)
+      .where('id', '=', id)
+      .execute();
+  }
+}
+
 /** People's names, the clubs' pages, articles, classes, trainer profiles, workouts and store products. */
 export async function writePayloadsIntoClubContent(db: Db): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const users = await trx.selectFrom('users').select('id').orderBy('id').execute();
-    for (const [index, { id }] of users.entries()) {
-      await trx
-        .updateTable('users')
-        .set({ nick: payload(2 * index), last_name: payload(2 * index + 1), about_me: allPayloads })
-        .where('id', '=', id)
-        .execute();
-    }
-    const clubs = await trx.selectFrom('clubs').select('id').orderBy('id').execute();
-    for (const [index, { id }] of clubs.entries()) {
-      await trx
-        .updateTable('clubs')
-        .set({
-          name: payload(index),
-          about_club: allPayloads,
-          address_line1: payload(index + 1),
-          address_line2: payload(index + 2),
-          city: payload(index + 3),
-          website: scriptAddress,
-          facebook: scriptAddress,
-        })
-        .where('id', '=', id)
-        .execute();
-    }
-    const articles = await trx.selectFrom('articles').select('id').orderBy('id').execute();
-    for (const [index, { id }] of articles.entries()) {
-      await trx
-        .updateTable('articles')
-        .set({ heading: payload(index), teaser: payload(index + 1), text: allPayloads })
-        .where('id', '=', id)
-        .execute();
-    }
-    const classes = await trx.selectFrom('classes').select('id').orderBy('id').execute();
-    for (const [index, { id }] of classes.entries()) {
-      await trx
-        .updateTable('classes')
-        .set({
-          name: payload(index),
-          description: allPayloads,
-          instructor: payload(index + 1),
-          location: payload(index + 2),
-        })
-        .where('id', '=', id)
-        .execute();
-    }
+    await setEachRow(trx, 'users', (index) => ({
+      nick: payload(2 * index),
+      last_name: payload(2 * index + 1),
+      about_me: allPayloads,
+    }));
+    await setEachRow(trx, 'clubs', (index) => ({
+      name: payload(index),
+      about_club: allPayloads,
+      address_line1: payload(index + 1),
+      address_line2: payload(index + 2),
+      city: payload(index + 3),
+      website: scriptAddress,
+      facebook: scriptAddress,
+    }));
+    await setEachRow(trx, 'articles', (index) => ({
+      heading: payload(index),
+      teaser: payload(index + 1),
+      text: allPayloads,
+    }));
+    await setEachRow(trx, 'classes', (index) => ({
+      name: payload(index),
+      description: allPayloads,
+      instructor: payload(index + 1),
+      location: payload(index + 2),
+    }));
     await trx
       .updateTable('trainer_profiles')
       .set({
@@ -74,22 +79,8 @@ export async function writePayloadsIntoClubContent(db: Db): Promise<void> {
       })
       .execute();
     // Workouts are the club's and the trainers' own.
-    const workouts = await trx.selectFrom('workouts').select('id').orderBy('id').execute();
-    for (const [index, { id }] of workouts.entries()) {
-      await trx
-        .updateTable('workouts')
-        .set({ name: payload(index), description: allPayloads })
-        .where('id', '=', id)
-        .execute();
-    }
-    const products = await trx.selectFrom('products').select('id').orderBy('id').execute();
-    for (const [index, { id }] of products.entries()) {
-      await trx
-        .updateTable('products')
-        .set({ name: payload(index), description: allPayloads })
-        .where('id', '=', id)
-        .execute();
-    }
+    await setEachRow(trx, 'workouts', (index) => ({ name: payload(index), description: allPayloads }));
+    await setEachRow(trx, 'products', (index) => ({ name: payload(index), description: allPayloads }));
   });
 }
 
