@@ -120,8 +120,16 @@ async function listAndItem(page: Page, hits: Hits, [tile, list, row, item]: List
   await back(page);
 }
 
+/**
+ * The top bar's Back, until the screen on show has gone: on a loaded machine a tap can come
+ * before the screen takes taps, and is then lost.
+ */
 async function back(page: Page): Promise<void> {
-  await page.locator('.top-bar-back').click();
+  await currentView(page).evaluate((view) => view.firstElementChild?.setAttribute('data-leaving', ''));
+  await expect(async () => {
+    await page.locator('.top-bar-back').click();
+    await expect(currentView(page).locator(':scope > [data-leaving]')).toHaveCount(0, { timeout: 5000 });
+  }).toPass();
   await screenSettled(page);
 }
 
