@@ -11,6 +11,7 @@ import { benchMessageLatency } from './messageLatency';
 import { benchNavigation } from './navigation';
 import { benchReports } from './reports';
 import { benchSecondStart } from './secondStart';
+import { benchSoak } from './soak';
 import { benchTimetable } from './timetable';
 import { benchWorkoutChoose } from './workoutChoose';
 
@@ -28,6 +29,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   secondStart: benchSecondStart,
   loginTiming: benchLoginTiming,
   dashboard: benchDashboard,
+  soak: benchSoak,
 };
 const only = process.argv.slice(2);
 

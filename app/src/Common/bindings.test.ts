@@ -142,6 +142,10 @@ describe('safeHtml', () => {
     ['<p>Open <b>daily</b></p><script>window.hacked = true</script>', '<p>Open <b>daily</b></p>'],
     ['<img src="x.png" onerror="window.hacked = true">', '<img src="x.png">'],
     ['<a href="javascript:window.hacked = true">link</a>', '<a>link</a>'],
+    [
+      "<p>News</p><style>@import 'https://elsewhere.example/x.css'; body { display: none }</style>",
+      '<p>News</p>',
+    ],
     [null, ''],
     ['', ''],
   ])('puts %j in as %j', (html, expected) => {

@@ -9,8 +9,9 @@
  *   modified and invalid and is hidden otherwise. It is a polite live region, so a message that
  *   appears is read out once without interrupting.
  * - `safeHtml: Text`: the element's content becomes the service-sent HTML after sanitising
- *   (scripts, event handler attributes and the like removed); nothing or '' empties it. Knockout
- *   does not bind anything inside the inserted content.
+ *   (scripts, event handler attributes and the like removed, and style elements, which would
+ *   restyle the whole app and load from anywhere); nothing or '' empties it. Knockout does not
+ *   bind anything inside the inserted content.
  * - `dialogFocus: Open` (in `./dialogFocus`): focus into a dialog while it is open and back to
  *   its opener when it closes.
  */
@@ -20,6 +21,9 @@ import './dialogFocus';
 import { isValidated } from './validation';
 
 type Command = (this: unknown) => unknown;
+
+/** A style element applies to the whole document, not just the content it came with. */
+const sanitising = { FORBID_TAGS: ['style'] };
 
 const errorClass = 'required';
 
@@ -71,6 +75,6 @@ ko.bindingHandlers.safeHtml = {
   update(element: HTMLElement, valueAccessor: () => unknown) {
     const html = ko.unwrap(valueAccessor());
     element.innerHTML =
-      html === null || html === undefined || html === '' ? '' : DOMPurify.sanitize(String(html));
+      html === null || html === undefined || html === '' ? '' : DOMPurify.sanitize(String(html), sanitising);
   },
 };

@@ -1,19 +1,20 @@
 /**
  * The `externalLink` binding: a tap opens an address outside the app, in the phone's system
  * browser (or its dialler and mail app for "tel:" and "mailto:"). The value is the address,
- * or `{ setting: 'faqUrl' }` for one of the build's fixed addresses. An empty address leaves
- * the control inactive.
+ * or `{ setting: 'faqUrl' }` for one of the build's fixed addresses. An empty address, or one
+ * that is not a web, "tel:" or "mailto:" address (a script address from data), leaves the
+ * control inactive.
  */
 import * as ko from 'knockout';
 import { settings } from '../settings';
 import { app } from './app';
+import { externalAddress } from './externalAddress';
 
 type SettingName = 'passwordResetUrl' | 'signUpUrl' | 'licenseAgreementUrl' | 'faqUrl' | 'feedbackUrl';
 type LinkValue = string | null | undefined | { setting: SettingName };
 
 function addressOf(value: LinkValue): string {
-  if (value && typeof value === 'object') return settings[value.setting];
-  return value ?? '';
+  return externalAddress(value && typeof value === 'object' ? settings[value.setting] : value);
 }
 
 ko.bindingHandlers.externalLink = {

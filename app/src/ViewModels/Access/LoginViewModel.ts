@@ -5,6 +5,7 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { credentials } from '../../Common/credentials';
+import { externalAddress } from '../../Common/externalAddress';
 import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, throttledLoginText } from '../../Common/refusals';
 import { callService, type FailedCall } from '../../Common/service';
@@ -51,15 +52,14 @@ export class LoginViewModel {
   ShowSignUp = app.isDefaultChainClub;
 
   /** "Contact us for a member account": other chains, when their record names a website. */
-  ShowContactUs = ko.pureComputed(() => !app.isDefaultChainClub && chainWebsite() !== '');
+  ShowContactUs = ko.pureComputed(() => !app.isDefaultChainClub && externalAddress(chainWebsite()) !== '');
 
   ForgotPassword = () => app.bridge.openExternal(settings.passwordResetUrl);
 
   SignUp = () => app.bridge.openExternal(settings.signUpUrl);
 
   ContactUs = () => {
-    const website = chainWebsite();
-    app.bridge.openExternal(/^https?:\/\//i.test(website) ? website : `http://${website}`);
+    app.bridge.openExternal(externalAddress(chainWebsite()));
   };
 
   DeleteToken(): void {
