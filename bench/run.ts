@@ -1,6 +1,5 @@
 /** Runs every benchmark in turn and prints its figures; nothing is asserted. */
 import { benchConformance } from './conformance';
-
 import { benchDashboard } from './dashboard';
 import { benchFirstPage } from './firstPage';
 import { benchFoodSearch } from './foodSearch';

@@ -64,7 +64,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   }
   const db = databaseOf(app);
   const close = async () => {
+    // A test may leave a connection in the middle of a request (a body that stalls on purpose);
+    // closing waits for those, so after a moment they are cut.
+    const cutLeftovers = setTimeout(() => app.server.closeAllConnections(), 1000);
     await app.close();
+    clearTimeout(cutLeftovers);
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
