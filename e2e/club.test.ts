@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
-import {
-  bottomMenu,
-  currentView,
-  dayText,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  openClubHub,
-  screenSettled,
-} from './support/phone';
+import { bottomMenu, currentView, dayText, openClubHub, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  openClubHub,
-  screenSettled,
-} from './support/phone';
+import { currentView, openClubHub, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
