@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, RouteOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { loadConfig, type ServiceConfig } from '../config';
 import type { Db } from '../db/database';
 import type { Clock } from '../domain/clock';
