@@ -39,10 +39,10 @@ export class PageLayers {
   /** With transition: the page layer becomes the old layer and a fresh layer takes the view. */
   beginTransition(markup: string, viewModel: object | undefined): void {
     this.removeOldLayer();
+    // The leaving layer stays the same element, so it keeps its scroll position as it is;
+    // reading and writing it back would only force a layout in the middle of the tap.
     const leaving = this.current;
-    const scrollTop = leaving.scrollTop;
     leaving.classList.add('old-layer');
-    leaving.scrollTop = scrollTop;
     this.old = leaving;
 
     const arriving = this.createLayer();
