@@ -48,11 +48,16 @@ describe('a view bound ahead', () => {
     expect(shown.querySelector('h2')?.textContent).toBe('This session');
   });
 
-  it('is bound ahead again once its layer has been left, and shows as fresh on the visit after', async () => {
+  const waysOfLeaving = [
+    { way: 'by a transition', leave: () => visit('_Other', other) },
+    { way: 'by another view without transition', leave: () => layers.replaceContent(other) },
+  ];
+
+  it.each(waysOfLeaving)('is bound ahead again once its layer has been left $way', async ({ leave }) => {
     const model = { Title: ko.observable('Monday') };
     layers.bindAhead(diary, markup, model);
     const first = visit(diary, markup, model);
-    visit('_Other', other);
+    leave();
     await idle();
     model.Title('Tuesday');
 

@@ -44,7 +44,7 @@ export class PageLayers {
 
   /** Without transition: the view replaces the page layer's content at once. */
   replaceContent(markup: string): void {
-    this.shownAhead.delete(this.current);
+    this.leave(this.current);
     for (const child of Array.from(this.current.childNodes)) ko.removeNode(child);
     ko.cleanNode(this.current);
     this.current.innerHTML = markup;
@@ -117,10 +117,17 @@ export class PageLayers {
 
   private removeOldLayer(): void {
     if (!this.old) return;
-    const view = this.shownAhead.get(this.old);
+    this.leave(this.old);
     ko.removeNode(this.old);
     this.old = undefined;
-    if (view !== undefined) whenIdle(() => this.bindAheadAgain(view));
+  }
+
+  /** A layer stops showing its view: a view bound ahead is bound ahead again when idle. */
+  private leave(layer: HTMLElement): void {
+    const view = this.shownAhead.get(layer);
+    if (view === undefined) return;
+    this.shownAhead.delete(layer);
+    whenIdle(() => this.bindAheadAgain(view));
   }
 
   /** After its layer was left: `view` is bound ahead again, unless it is back on screen. */
