@@ -118,6 +118,8 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
 /** The areas a signed-in member can open; a trainer also has the trainer's pages. */
 const memberAreas: readonly Area[] = ['Diary', 'Goals', 'Club', 'Messages'];
 const trainerAreas: readonly Area[] = ['Trainer', 'Diary', 'Goals', 'Club', 'Messages'];
+/** The pages opened most after login: bound ahead while the app is idle, so a tap shows them at once. */
+const boundAhead: readonly PageKey[] = ['Diary'];
 
 const loaded = new Map<Area, AreaPages>();
 const loading = new Map<Area, Promise<AreaPages>>();
@@ -178,5 +180,18 @@ export const pageTable: PageResolver = {
     for (const area of areas) {
       if (!loaded.has(area)) whenIdle(() => void loadArea(area).catch(() => {}));
     }
+    for (const key of boundAhead) bindAheadWhenIdle(key);
   },
 };
+
+/** Binds a page ahead once its area is loaded, each step when the app is idle. */
+function bindAheadWhenIdle(key: PageKey): void {
+  const area = table[withoutHome(key)].area;
+  whenIdle(() => {
+    const areaLoaded = area ? loadArea(area) : Promise.resolve();
+    areaLoaded.then(
+      () => whenIdle(() => void app.navigationService.BindAhead(key).catch(() => {})),
+      () => {},
+    );
+  });
+}

@@ -202,6 +202,19 @@ export class NavigationService {
     return [...this.backStack];
   }
 
+  /**
+   * Binds a page's view ahead, off screen (loading its area when needed): its next visit with a
+   * transition shows that layer rather than binding the view during the tap. For pages visited
+   * often whose view depends on nothing but their view model; run it when the app is idle.
+   */
+  BindAhead(target: PageKey): Promise<void> {
+    return Promise.resolve(this.host.pages().resolve(target)).then((page) => {
+      const markup = loadView(page.sUrl);
+      if (markup === undefined || !page.oViewModel) return;
+      this.host.layers().bindAhead(page.sUrl, markup, this.host.viewModelFor(page.oViewModel));
+    });
+  }
+
   BackButtonCustomMode(): void {
     this.customBack = true;
   }
@@ -271,7 +284,7 @@ export class NavigationService {
       layers.bind(viewModel);
       return;
     }
-    layers.beginTransition(markup, viewModel);
+    layers.beginTransition(markup, viewModel, page.sUrl);
     this.previous?.fnOnQuitTransitionStart?.();
     setTimeout(() => document.dispatchEvent(new CustomEvent(AppEvents.navEnd, { bubbles: true })), 10);
     const onTransitionEnd = page.fnOnTransitionEnd;
