@@ -5,6 +5,7 @@
  * one of its pages is first opened, and fetched in idle time once a user has signed in.
  */
 import { app } from './Common/app';
+import { whenIdle } from './Common/idle';
 import type { PageDescriptor, PageOptions } from './Navigation/Page';
 import { Paths } from './Navigation/Paths';
 import type { PageKey, PageLink, PageResolver, ResolvedPage } from './Navigation/pageKeys';
@@ -152,9 +153,6 @@ function withoutHome(key: PageKey): Exclude<PageKey, 'Home'> {
 function linkOf(target: PageKey | PageLink): PageLink {
   return typeof target === 'string' ? { page: target } : target;
 }
-
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
 
 /** Loads every area now; for where all pages must be at hand at once (the unit tests). */
 export async function loadAllAreas(): Promise<void> {
