@@ -125,11 +125,12 @@ async function listAndItem(page: Page, hits: Hits, [tile, list, row, item]: List
  * before the screen takes taps, and is then lost.
  */
 async function back(page: Page): Promise<void> {
+  // One tap, once the screen has settled: a tap repeated while the first one's navigation is
+  // still on its way would go back twice.
+  await screenSettled(page);
   await currentView(page).evaluate((view) => view.firstElementChild?.setAttribute('data-leaving', ''));
-  await expect(async () => {
-    await page.locator('.top-bar-back').click();
-    await expect(currentView(page).locator(':scope > [data-leaving]')).toHaveCount(0, { timeout: 5000 });
-  }).toPass();
+  await page.locator('.top-bar-back').click();
+  await expect(currentView(page).locator(':scope > [data-leaving]')).toHaveCount(0, { timeout: 15_000 });
   await screenSettled(page);
 }
 
