@@ -53,7 +53,7 @@ test('About → Accessibility shows the statement with the club’s contacts; Ba
     'Conformance status',
     'How it was checked',
     'Compatibility',
-    'Technical specifications',
+    'Technologies the app relies on',
     'Known limitations',
     'Feedback',
     'Formal approval',
