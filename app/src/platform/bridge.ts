@@ -56,7 +56,8 @@ export interface PhoneBridge {
   /** Whether native dialogs exist; the app's alerts use them when they do. */
   readonly hasNativeDialogs: boolean;
   alert(message: string, title: string, buttonLabel: string, onClose?: () => void): void;
-  hideSplashScreen(): void;
+  /** Only a native shell has a splash screen to take away; a browser page is on screen at once. */
+  hideSplashScreen?(): void;
   hideKeyboard(): void;
   pickDate(initial: Date, onPicked: (date: Date) => void): void;
 

@@ -93,8 +93,6 @@ export function createBrowserBridge(): PhoneBridge {
     },
     hasNativeDialogs: true,
     alert: openMessageDialog,
-    // A browser page has no native splash screen: the shell page is on screen at once.
-    hideSplashScreen() {},
     hideKeyboard() {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     },

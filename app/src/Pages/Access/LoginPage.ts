@@ -1,12 +1,11 @@
 /** The Login screen. */
 import { app } from '../../Common/app';
+import { hideSplashScreenSoon } from '../../Common/splashScreen';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { LoginViewModel } from '../../ViewModels/Access/LoginViewModel';
-
-const splashScreenDelay = 1000;
 
 export function LoginPage(options?: PageArgument) {
   return Page(
@@ -23,7 +22,7 @@ export function LoginPage(options?: PageArgument) {
         app.setCaloriesBarVisibility(false);
         app.setBackButtonVisibility(true);
         app.setBackButtonTransition(Transitions.SlideRight);
-        if (!app.debug) setTimeout(() => app.bridge.hideSplashScreen(), splashScreenDelay);
+        hideSplashScreenSoon();
       },
     },
     options,

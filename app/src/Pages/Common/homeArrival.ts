@@ -1,10 +1,9 @@
 /** What both dashboards do on arrival: the session's data first, then the screen. */
 import { app } from '../../Common/app';
+import { hideSplashScreenSoon } from '../../Common/splashScreen';
 import type { PageDescriptor } from '../../Navigation/Page';
 import { DashboardViewModel } from '../../ViewModels/Common/DashboardViewModel';
 import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
-
-const splashScreenDelay = 1000;
 
 export function homeArrived(withTransition: boolean): void {
   app.setBottomMenuVisibility(true);
@@ -12,7 +11,7 @@ export function homeArrived(withTransition: boolean): void {
   app.hideSpinner();
   if (!withTransition) app.setUpperMenuVisibility(false);
   app.layers().pageLayer.scrollTop = 0;
-  if (!app.debug) setTimeout(() => app.bridge.hideSplashScreen(), splashScreenDelay);
+  hideSplashScreenSoon();
 }
 
 /**
