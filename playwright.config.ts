@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { cpuSlowdown } from './e2e/support/slowdown';
 
 // Browser tests: the built app (dist/app) in Debian's Chromium against a real service that
 // each test file starts on a free port with its own freshly seeded database.
@@ -8,14 +10,25 @@ function chromiumPath(): string | undefined {
   return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path));
 }
 
+/**
+ * One worker for every two cores: each runs a browser and a service of its own, and a loaded
+ * machine slows the app as much as a slow phone does. `E2E_WORKERS` sets the number.
+ */
+function workers(): number {
+  const set = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
-  workers: process.env.CI ? 4 : 6,
+  workers: workers(),
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A slowed CPU (E2E_CPU_SLOWDOWN) stretches every wait by as much.
+  timeout: 30_000 * cpuSlowdown,
+  expect: { timeout: 5_000 * cpuSlowdown },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     browserName: 'chromium',

@@ -14,7 +14,9 @@ import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
-test('the start, login and offline screens', async ({ page, context }) => {
+test('the start, login and offline screens', async ({ page, context, consoleErrors }) => {
+  // The Offline page asks now and then whether the service answers again.
+  consoleErrors.allow('net::ERR_INTERNET_DISCONNECTED');
   await openApp(page, service.url);
   await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   await expectNoSeriousViolations(page, 'Start');

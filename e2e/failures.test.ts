@@ -171,7 +171,7 @@ test("a refused save keeps the screen and what was typed, and shows the service'
   }
 });
 
-test('start-up without the chain record shows the Offline page, and starts on "Try again" or the network\'s return', async ({
+test('start-up without the chain record shows the Offline page and starts on "Try again"; later starts begin from the kept record', async ({
   page,
   context,
   consoleErrors,
@@ -188,8 +188,12 @@ test('start-up without the chain record shows the Offline page, and starts on "T
   await tryAgain(page).click();
   await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
 
+  // A later start without an answer starts from the record the last one kept.
   await page.route('**/api/Dashboard/GetChainClubModel**', (route) => route.abort('internetdisconnected'));
   await page.reload();
+  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Not a member yet' }).click();
   await expect(offlineHeading(page)).toBeVisible();
   await screenSettled(page);
   await page.unrouteAll();

@@ -130,7 +130,7 @@ test.describe('with the service gone and back', () => {
     await expect(currentView(page).getByPlaceholder('Search Food')).toHaveValue('banana');
   });
 
-  test('a start without the service is the app’s own Offline page, and "Try again" starts it', async ({
+  test('a start without the service shows the start screen it kept; what needs the service waits for it', async ({
     page,
     context,
     consoleErrors,
@@ -141,12 +141,41 @@ test.describe('with the service gone and back', () => {
 
     await relay.off();
     const started = await startAgain(context, relay.url);
+    await expect(logInButton(started)).toBeVisible();
+    await screenSettled(started);
+    await currentView(started).getByRole('button', { name: 'Not a member yet' }).click();
     await expect(offlineHeading(started)).toBeVisible();
     await screenSettled(started);
+    await currentView(started).getByRole('button', { name: 'Try again' }).click();
+    await expect(currentView(started).getByText('Still no connection', { exact: false })).toBeVisible();
+
+    // Back by itself once the service answers, whatever the browser says of its network.
+    await relay.on();
+    await expect(logInButton(started)).toBeVisible({ timeout: 15_000 });
+    await screenSettled(started);
+    await logInButton(started).click();
+    await expect(currentView(started).getByPlaceholder('Email')).toBeVisible();
+  });
+
+  test('a first start without the service and nothing kept is the app’s own Offline page until the service answers', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    consoleErrors.expect('net::ERR_CONNECTION_REFUSED');
+    await visitOnce(page, relay.url);
+    await page.evaluate(() => localStorage.removeItem('chainClubRecord'));
+    await page.close();
+
+    await relay.off();
+    const started = await startAgain(context, relay.url);
+    await expect(offlineHeading(started)).toBeVisible();
+    await screenSettled(started);
+    await currentView(started).getByRole('button', { name: 'Try again' }).click();
+    await expect(currentView(started).getByText('Still no connection', { exact: false })).toBeVisible();
 
     await relay.on();
-    await currentView(started).getByRole('button', { name: 'Try again' }).click();
-    await expect(logInButton(started)).toBeVisible();
+    await expect(logInButton(started)).toBeVisible({ timeout: 15_000 });
   });
 });
 

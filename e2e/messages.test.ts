@@ -11,7 +11,7 @@ import {
   screenSettled,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
-import { expect, test } from './support/test';
+import { expect, slowDown, test } from './support/test';
 
 const service = serviceForThisFile();
 
@@ -22,6 +22,7 @@ async function phoneOf(browser: Browser, account: { email: string; password: str
     timezoneId: 'Europe/London',
   });
   const page = await context.newPage();
+  await slowDown(page);
   await signedIn(page, account);
   return page;
 }

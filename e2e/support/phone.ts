@@ -13,10 +13,14 @@ export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
 }
 
-/** Waits until no page transition is running. */
+/**
+ * Waits until the app is at rest: no transition runs or is about to begin, no navigation or
+ * tap waits its turn and no call to the service waits for its answer. A tap's navigation (or
+ * the call it makes first) starts within the tap, so this never resolves before it.
+ */
 export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.app.isSettled());
   await expect(page.locator('.page-layer.old-layer')).toHaveCount(0);
-  await page.waitForFunction(() => !window.app.getTransitionStatus());
 }
 
 export async function pressHardwareBack(page: Page): Promise<void> {

@@ -14,10 +14,11 @@ import { effectOfTouch } from '../Navigation/transitionType';
 import { truncateWrappers } from '../Navigation/truncate';
 import { bridge, type PhoneBridge } from '../platform';
 import { settings } from '../settings';
+import { keepChainClub, keptChainClub } from './keptChainClub';
 import { LayoutOperations, type LayoutShellType } from './layoutOperations';
 import { type ObservableRecord, plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
-import { callService, type Outcome } from './service';
+import { callService, callsUnderWay, type Outcome, serviceAnswered } from './service';
 
 /** An operation to re-run after a silent re-login, with its argument when it takes one. */
 // biome-ignore lint/suspicious/noExplicitAny: the stored operation's argument is whatever its caller stored
@@ -185,16 +186,26 @@ export class Application extends LayoutOperations {
   // Start-up
 
   /**
-   * Fetches the chain-club record and shows the first page. Without the record the Offline
-   * page shows, and the start-up runs again on "Try again" or when the network returns. With
-   * the phone offline the visitor still gets the first page (the app itself is on the phone);
-   * whatever needs the service from there leads to the Offline page.
+   * Fetches the chain-club record and shows the first page. Whether the app is offline is
+   * decided by that request, not by what the phone believes of its network: with no answer (or
+   * a server error) the app starts offline from the record kept at the last start that got
+   * one, or, with none kept, from the build's settings while the phone says it is offline.
+   * Whatever needs the service from there leads to the Offline page. Otherwise, with nothing to
+   * start from, the Offline page shows, and the start-up runs again on "Try again" or when the
+   * network returns.
    */
   async start(): Promise<void> {
     const outcome = await this.loadChainClub();
     if (outcome.ok) {
       this.online();
       this.showFirstPage(outcome.data.IsDefault);
+      return;
+    }
+    const kept = serviceAnswered(outcome) ? undefined : keptChainClub(this.bridge.storage);
+    if (kept) {
+      this.offline();
+      this.showChainClub(kept);
+      this.showFirstPage(kept.IsDefault);
     } else if (outcome.status === 0 && !this.bridge.isOnline()) {
       this.offline();
       this.showFirstPage(settings.isDefaultChainClub);
@@ -203,16 +214,21 @@ export class Application extends LayoutOperations {
     }
   }
 
-  /** Fetches the chain-club record, always fresh, into the club choice. */
+  /** Fetches the chain-club record, always fresh, into the club choice, and keeps it. */
   async loadChainClub(): Promise<Outcome<ChainClubRecord>> {
     const outcome = await callService<ChainClubRecord>('GET', 'Dashboard', 'GetChainClubModel', {
       query: { id: this.chainClubID },
       noCache: true,
     });
     if (outcome.ok) {
-      this.bootstrapper.get(this.registered().chooseClub).Model(plainObservableRecord(outcome.data));
+      this.showChainClub(outcome.data);
+      keepChainClub(this.bridge.storage, outcome.data);
     }
     return outcome;
+  }
+
+  private showChainClub(record: ChainClubRecord): void {
+    this.bootstrapper.get(this.registered().chooseClub).Model(plainObservableRecord(record));
   }
 
   /** A chain served by default starts at the login, any other at the start screen. */
@@ -387,12 +403,16 @@ export class Application extends LayoutOperations {
    * returns to the page that was on screen. Answers whether it got through.
    */
   async tryAgain(): Promise<boolean> {
-    if (this.bridge.isOnline()) this.online();
+    // Offline ends with an answer from the service, not with the phone's word for it.
+    if (!this.networkConnectionStatus) {
+      const probe = await this.loadChainClub();
+      if (!serviceAnswered(probe)) return false;
+      this.online();
+    }
     const retry = this.retryOperation;
     this.retryOperation = undefined;
     const sendsBefore = this.offlineSends;
     if (retry) await retry();
-    else if (!this.networkConnectionStatus) return false;
     if (this.offlineSends !== sendsBefore) return false;
     if (this.getCurrentPage()?.sUrl === Paths.Offline) this.restoreContext();
     return true;
@@ -438,9 +458,19 @@ export class Application extends LayoutOperations {
 
   // Transition state
 
+  /**
+   * Whether the app is at rest: no navigation moves or waits and no call to the service waits
+   * for its answer, so the screen shows what the last tap led to.
+   */
+  isSettled(): boolean {
+    return this.navigationService.IsSettled() && callsUnderWay() === 0;
+  }
+
+  /** Clearing the mark lets the navigations that came meanwhile run, in the order they came. */
   setTransitionStatus(status: boolean): void {
     this.transitionStatus = status;
     this.layout().TransitionMode(status);
+    if (!status) this.navigationService.RunWaiting();
   }
 
   getTransitionStatus(): boolean {

@@ -15,6 +15,9 @@ function serveFrom(origin: string): void {
 const serviceUrl = inject('serviceUrl');
 const layout = () => app.layoutViewModel();
 
+/** The Offline page's transition has begun: a tap on it is acted on at once. */
+const offlinePageInPlace = () => vi.waitUntil(() => app.navigationService.IsSettled());
+
 /** The About page on screen, as the page a failure happens on. */
 function onAboutPage(): void {
   document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
@@ -122,6 +125,7 @@ describe('the failure convention of service calls', () => {
       expect(layout().Spinner().Visibility).toBe(false);
       expect(app.hasSavedContext()).toBe(true);
 
+      await offlinePageInPlace();
       expect(await app.tryAgain()).toBe(true);
       expect(rerun).toHaveBeenCalledExactlyOnceWith('Dinner');
       expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
@@ -136,6 +140,7 @@ describe('the failure convention of service calls', () => {
       if (attempts < 2) handleCallFailure(503, rerun);
     };
     handleCallFailure(503, rerun);
+    await offlinePageInPlace();
     expect(await app.tryAgain()).toBe(false);
     expect(app.getCurrentPage()?.sUrl).toBe(Paths.Offline);
     expect(await app.tryAgain()).toBe(true);

@@ -60,12 +60,39 @@ async function failedCall(response: Response): Promise<FailedCall> {
   return failure;
 }
 
+/** Whether the service answered at all: anything but no answer (status 0) or a server error. */
+export function serviceAnswered(outcome: Outcome<unknown>): boolean {
+  return outcome.status !== 0 && outcome.status < 500;
+}
+
+/** Calls to the service sent and not yet answered. */
+let underWay = 0;
+
+/** How many calls to the service wait for their answer now. */
+export function callsUnderWay(): number {
+  return underWay;
+}
+
 /** One call to the service; status 0 stands for no answer at all (no network). */
 export async function callService<T = unknown>(
   method: HttpMethod,
   controller: string,
   action: string,
   options: CallOptions = {},
+): Promise<Outcome<T>> {
+  underWay += 1;
+  try {
+    return await sendCall<T>(method, controller, action, options);
+  } finally {
+    underWay -= 1;
+  }
+}
+
+async function sendCall<T>(
+  method: HttpMethod,
+  controller: string,
+  action: string,
+  options: CallOptions,
 ): Promise<Outcome<T>> {
   const { body, contentType } = requestBody(options);
   const headers: Record<string, string> = { Accept: 'application/json' };

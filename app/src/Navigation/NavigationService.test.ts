@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Every page path has a view here, so the rules can be walked with any page of the app.
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
@@ -32,8 +32,18 @@ function fresh(): void {
   app.setTransitionStatus(false);
 }
 
+/** The Offline page comes in with a transition: its start (`navEnd`, 10 ms on) runs out. */
+const transitionStarts = () => vi.advanceTimersByTime(10);
+
 describe('navigation and the back stack', () => {
-  beforeEach(fresh);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fresh();
+  });
+  afterEach(() => {
+    vi.runAllTimers();
+    vi.useRealTimers();
+  });
 
   it('walks the example of a member session', () => {
     const navigation = app.navigationService;
@@ -121,6 +131,7 @@ describe('navigation and the back stack', () => {
     app.offline();
     navigation.Navigate(page(Paths.Diary));
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Offline);
+    transitionStarts();
     navigation.Navigate(page(Paths.Club));
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Offline);
     app.online();
@@ -130,18 +141,51 @@ describe('navigation and the back stack', () => {
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
   });
 
-  it('ignores navigations while a transition runs, unless they renew the session', () => {
+  it('keeps taps and Backs that come during a transition and acts on them after it, in order', () => {
     const navigation = app.navigationService;
     navigation.Navigate(start());
     navigation.Navigate(page(Paths.Login, { parentNavigable: start() }));
     app.setTransitionStatus(true);
-    navigation.Navigate(page(Paths.About));
-    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Login);
-    // A Back during a transition loses the entry it took from the stack.
+    navigation.Navigate(page(Paths.About, { parentNavigable: start() }));
+    // The same tap seen twice is one request.
+    navigation.Navigate(page(Paths.About, { parentNavigable: start() }));
     navigation.GoBack();
+    // Nothing happens before the transition ends: a Back takes no entry from the stack yet.
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Login);
+    expect(stackNames()).toEqual(['Start']);
+    expect(navigation.IsSettled()).toBe(false);
+
+    app.setTransitionStatus(false);
+    expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Start);
     expect(stackNames()).toEqual([]);
+    expect(navigation.IsSettled()).toBe(true);
+  });
+
+  it('lets a session renewal through a running transition at once', () => {
+    const navigation = app.navigationService;
+    navigation.Navigate(start());
+    app.setTransitionStatus(true);
     navigation.Navigate(page(Paths.About, { sessionRenewal: true }));
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
+    app.setTransitionStatus(false);
+  });
+
+  it('runs a kept request only when a transition it started has ended', () => {
+    {
+      const navigation = app.navigationService;
+      navigation.Navigate(start());
+      navigation.Navigate(page(Paths.About, { parentNavigable: start(), transition: true }));
+      // The transition is about to begin: the next tap waits for it.
+      navigation.Navigate(page(Paths.MorePage, { parentNavigable: start(), transition: true }));
+      expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
+      app.setTransitionStatus(true);
+      vi.advanceTimersByTime(10);
+      expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
+      app.setTransitionStatus(false);
+      expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.MorePage);
+      vi.advanceTimersByTime(10);
+      expect(navigation.IsSettled()).toBe(true);
+    }
   });
 
   it('hides the top bar on the Start page and when nothing is left to go back to', () => {

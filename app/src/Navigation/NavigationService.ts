@@ -2,6 +2,11 @@
  * The navigation service: loads a page's view, binds the registry's view model, keeps the back
  * stack, sets the top bar and the back button, and hands over to the transition engine through
  * the `navEnd` event. One instance lives in the facade for the whole run.
+ *
+ * A tap or a Back that comes while a transition runs, or while a page's area loads, is kept
+ * and acted on when that ends, in the order they came: none is lost, and a Back takes its entry
+ * from the back stack only when it is acted on, so the stack and the page shown agree. The same
+ * page asked for twice in a row (two taps, or one tap seen twice) is shown once.
  */
 import { AppEvents } from '../Common/events';
 import type { ViewModelType } from '../Common/registry';
@@ -42,6 +47,12 @@ export interface NavigationHost {
   truncateText(root: HTMLElement): void;
 }
 
+/** A request kept while the app is busy: what it shows (for the repeat check) and the request. */
+interface WaitingRequest {
+  view: string | undefined;
+  run: () => void;
+}
+
 /** A step that is done at once, or a promise of it when it waited on something. */
 type Step<T> = T | Promise<T>;
 
@@ -53,6 +64,12 @@ function andThen<T>(step: unknown, next: (value: unknown) => Step<T>): Step<T> {
 function endedByError(error: unknown): void {
   // An error inside a navigation ends it where it happened, without a message.
   console.error('Navigation ended by an error', error);
+}
+
+/** A navigation that bypasses the guards: a silent re-login re-entering a page. */
+function isRenewal(target: PageTarget): boolean {
+  if (isDescriptor(target)) return target.sessionRenewal === true;
+  return typeof target === 'object' && target.options?.sessionRenewal === true;
 }
 
 const dashboards = [Paths.Dashboard, Paths.TrainerDashboard];
@@ -73,6 +90,16 @@ export class NavigationService {
   private arriving: PageDescriptor | undefined;
   /** The latest navigation returns to a page as it was left (from the Offline page). */
   private returning = false;
+  /** Requests that came while busy, oldest first. */
+  private readonly waiting: WaitingRequest[] = [];
+  /** Areas being loaded for a navigation. */
+  private loadingAreas = 0;
+  /** A page is in its layers and its transition is about to begin (`navEnd` is on its way). */
+  private transitionStarting = false;
+  /** Navigations whose page waits on the service before it shows. */
+  private pendingArrivals = 0;
+  /** A kept request is being acted on: it goes ahead of the ones still waiting. */
+  private runningKept = false;
 
   constructor(private readonly host: NavigationHost) {}
 
@@ -84,7 +111,10 @@ export class NavigationService {
    * bootstrap) takes over, and the waiting one ends.
    */
   Navigate(page: PageDescriptor, parameters: NavigationParameters = {}): void | Promise<void> {
-    if (!page.sessionRenewal && (this.host.getTransitionStatus() || this.current?.sUrl === page.sUrl)) return;
+    if (!page.sessionRenewal) {
+      if (this.keptForLater(page.sUrl, () => this.Navigate(page, parameters))) return;
+      if (this.current?.sUrl === page.sUrl) return;
+    }
     const sequence = ++this.sequence;
     this.arriving = page;
     this.returning = parameters.isReturning === true;
@@ -103,7 +133,13 @@ export class NavigationService {
 
     try {
       const running = this.run(page, leaving, parameters, sequence);
-      if (running instanceof Promise) return running.catch(endedByError);
+      if (running instanceof Promise) {
+        this.pendingArrivals += 1;
+        return running.catch(endedByError).finally(() => {
+          this.pendingArrivals -= 1;
+          this.RunWaiting();
+        });
+      }
     } catch (error) {
       endedByError(error);
     }
@@ -117,28 +153,38 @@ export class NavigationService {
   NavigateTo(target: PageKey | PageLink, parameters: NavigationParameters = {}): void | Promise<void> {
     const resolved = this.host.pages().resolve(target);
     if (!(resolved instanceof Promise)) return this.Navigate(resolved, parameters);
-    const renewal = typeof target === 'object' && target.options?.sessionRenewal === true;
-    if (!renewal && this.host.getTransitionStatus()) {
-      // A tap during a transition is ignored, as for a page at hand; the area still loads.
-      resolved.catch(() => {});
-      return;
+    if (!isRenewal(target)) {
+      const view = this.host.pages().viewOf(target);
+      if (this.keptForLater(view, () => this.NavigateTo(target, parameters))) {
+        // The area loads meanwhile, so the page is at hand when the request's turn comes.
+        resolved.catch(() => {});
+        return;
+      }
     }
     const layout = this.host.layout;
     layout.showSpinner();
-    return resolved.then(
-      (page) => {
-        layout.hideSpinner();
-        return this.Navigate(page, parameters);
-      },
-      () => {
-        layout.hideSpinner();
-        this.host.saveContext({ ...Page(this.host.pages().viewOf(target)), standsFor: target });
-        return this.Navigate(this.host.createOfflinePage());
-      },
-    );
+    this.loadingAreas += 1;
+    const loaded = () => {
+      this.loadingAreas -= 1;
+      layout.hideSpinner();
+    };
+    return resolved
+      .then(
+        (page) => {
+          loaded();
+          return this.Navigate(page, parameters);
+        },
+        () => {
+          loaded();
+          this.host.saveContext({ ...Page(this.host.pages().viewOf(target)), standsFor: target });
+          return this.Navigate(this.host.createOfflinePage());
+        },
+      )
+      .finally(() => this.RunWaiting());
   }
 
   GoBack(parameters: NavigationParameters = {}): void {
+    if (this.keptForLater(undefined, () => this.GoBack(parameters))) return;
     const entry = this.backStack.pop();
     if (!entry) return;
     this.host.hideKeyboard();
@@ -148,11 +194,39 @@ export class NavigationService {
     }
   }
 
+  /**
+   * Runs the requests kept while the app was busy, oldest first, until one of them makes it
+   * busy again. Called whenever something that kept them ends: a transition (when the facade
+   * clears the transition mark), an area's load, a page's wait on the service.
+   */
+  RunWaiting(): void {
+    while (this.waiting.length > 0 && !this.busy() && this.pendingArrivals === 0 && !this.runningKept) {
+      const request = this.waiting.shift();
+      this.runningKept = true;
+      try {
+        request?.run();
+      } finally {
+        this.runningKept = false;
+      }
+    }
+  }
+
+  /**
+   * Whether navigation is at rest: no transition runs or is about to begin, no area loads, no
+   * page waits to show and no request waits its turn.
+   */
+  IsSettled(): boolean {
+    return !this.busy() && this.pendingArrivals === 0 && this.waiting.length === 0;
+  }
+
   CanGoBack(): boolean {
     return this.backStack.length > 0;
   }
 
   ClearAndGoTo(page: PageTarget, parameters: NavigationParameters = {}): void | Promise<void> {
+    // Kept whole while busy: the stack is cut only when the page it leads to is shown.
+    const view = isDescriptor(page) ? page.sUrl : this.host.pages().viewOf(page);
+    if (!isRenewal(page) && this.keptForLater(view, () => void this.ClearAndGoTo(page, parameters))) return;
     this.backStack.splice(2);
     return isDescriptor(page) ? this.Navigate(page, parameters) : this.NavigateTo(page, parameters);
   }
@@ -223,6 +297,23 @@ export class NavigationService {
     this.customBack = false;
   }
 
+  /** A transition runs or is about to begin, or an area loads for a navigation. */
+  private busy(): boolean {
+    return this.host.getTransitionStatus() || this.transitionStarting || this.loadingAreas > 0;
+  }
+
+  /**
+   * Keeps a request for later while the app is busy or earlier requests still wait, so that
+   * requests are acted on in the order they came; answers whether it was kept. A request for
+   * the view that the last kept one shows is the same tap twice, and kept once.
+   */
+  private keptForLater(view: string | undefined, run: () => void): boolean {
+    if (!this.busy() && (this.waiting.length === 0 || this.runningKept)) return false;
+    const last = this.waiting.at(-1);
+    if (view === undefined || last?.view !== view) this.waiting.push({ view, run });
+    return true;
+  }
+
   private run(
     page: PageDescriptor,
     leaving: PageDescriptor | undefined,
@@ -286,7 +377,13 @@ export class NavigationService {
     }
     layers.beginTransition(markup, viewModel, page.sUrl);
     this.previous?.fnOnQuitTransitionStart?.();
-    setTimeout(() => document.dispatchEvent(new CustomEvent(AppEvents.navEnd, { bubbles: true })), 10);
+    this.transitionStarting = true;
+    setTimeout(() => {
+      this.transitionStarting = false;
+      document.dispatchEvent(new CustomEvent(AppEvents.navEnd, { bubbles: true }));
+      // Without an engine, or when the engine put the page in place at once, nothing is running.
+      this.RunWaiting();
+    }, 10);
     const onTransitionEnd = page.fnOnTransitionEnd;
     // Once, at the next transEnd, and only while no other navigation has taken over.
     const sequence = this.sequence;

@@ -43,15 +43,21 @@ describe('page transitions', () => {
     expect(old?.className).toContain('slide reverse out');
     expect(current?.className).toContain('slide reverse in');
 
-    // Navigations are ignored while the mark is set.
+    // A navigation while the mark is set waits for the transition to end.
     app.navigationService.Navigate(Page({ sUrl: Paths.Login }));
     expect(app.getCurrentPage()?.sUrl).toBe(Paths.MorePage);
 
     vi.advanceTimersByTime(506);
+    expect(onTransitionEnd).toHaveBeenCalledTimes(1);
+    expect(app.getCurrentPage()?.sUrl).toBe(Paths.Login);
+    const [leaving] = layers();
+    expect(leaving?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.MorePage);
+
+    vi.advanceTimersByTime(10 + 506);
     expect(app.getTransitionStatus()).toBe(false);
     expect(onTransitionEnd).toHaveBeenCalledTimes(1);
     expect(layers()).toHaveLength(1);
-    expect(layers()[0]?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.MorePage);
+    expect(layers()[0]?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.Login);
     expect(layers()[0]?.className).toBe('page-layer');
   });
 

@@ -67,13 +67,13 @@ const openers: Array<[string, () => void, () => boolean]> = [
 ];
 
 describe('what is open over a page', () => {
-  // A transition's navEnd timer must not outlive the test's document.
+  // A transition's navEnd timer runs out within the test, while its document is still there.
   beforeEach(() => {
     vi.useFakeTimers();
     freshRun();
   });
   afterEach(() => {
-    vi.clearAllTimers();
+    vi.runAllTimers();
     vi.useRealTimers();
   });
 

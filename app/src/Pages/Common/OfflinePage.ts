@@ -1,8 +1,12 @@
-/** The page shown while the network or the service is missing; the network's return leaves it. */
+/**
+ * The page shown while the network or the service is missing; the network's return leaves it,
+ * and while the app is offline the service is watched for that return.
+ */
 import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
+import { stopWatchingForService, watchForService } from '../../Shell/serviceWatch';
 import { session } from '../../Shell/session';
 import { OfflinePageViewModel } from '../../ViewModels/Common/OfflinePageViewModel';
 
@@ -20,9 +24,13 @@ export function OfflinePage(options?: PageArgument) {
         app.setMenuButtonVisibility(false);
         app.setCaloriesBarVisibility(false);
         app.setBottomMenuVisibility(false);
+        watchForService();
       },
       // Leaving by any way but the failure's own return: nothing of it waits any longer.
-      fnOnNavigatedFrom: () => app.forgetFailure(),
+      fnOnNavigatedFrom: () => {
+        stopWatchingForService();
+        app.forgetFailure();
+      },
     },
     options,
   );
