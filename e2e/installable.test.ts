@@ -130,28 +130,41 @@ test.describe('with the service gone and back', () => {
     await expect(currentView(page).getByPlaceholder('Search Food')).toHaveValue('banana');
   });
 
+  /** A later start with the service stopped, with or without the chain record a visit kept. */
+  async function startWithoutService(page: Page, context: BrowserContext, kept: boolean): Promise<Page> {
+    await visitOnce(page, relay.url);
+    if (!kept) await page.evaluate(() => localStorage.removeItem('chainClubRecord'));
+    await page.close();
+    await relay.off();
+    return startAgain(context, relay.url);
+  }
+
+  /** On the Offline page: "Try again" says that the service still does not answer. */
+  async function tryAgainStillFails(page: Page): Promise<void> {
+    await expect(offlineHeading(page)).toBeVisible();
+    await screenSettled(page);
+    await currentView(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(currentView(page).getByText('Still no connection', { exact: false })).toBeVisible();
+  }
+
+  /** The Offline page asks the service again at most 8 s apart, and leaves once it answers. */
+  const untilTheServiceIsAskedAgain = { timeout: 15_000 };
+
   test('a start without the service shows the start screen it kept; what needs the service waits for it', async ({
     page,
     context,
     consoleErrors,
   }) => {
     consoleErrors.expect('net::ERR_CONNECTION_REFUSED');
-    await visitOnce(page, relay.url);
-    await page.close();
-
-    await relay.off();
-    const started = await startAgain(context, relay.url);
+    const started = await startWithoutService(page, context, true);
     await expect(logInButton(started)).toBeVisible();
     await screenSettled(started);
     await currentView(started).getByRole('button', { name: 'Not a member yet' }).click();
-    await expect(offlineHeading(started)).toBeVisible();
-    await screenSettled(started);
-    await currentView(started).getByRole('button', { name: 'Try again' }).click();
-    await expect(currentView(started).getByText('Still no connection', { exact: false })).toBeVisible();
+    await tryAgainStillFails(started);
 
     // Back by itself once the service answers, whatever the browser says of its network.
     await relay.on();
-    await expect(logInButton(started)).toBeVisible({ timeout: 15_000 });
+    await expect(logInButton(started)).toBeVisible(untilTheServiceIsAskedAgain);
     await screenSettled(started);
     await logInButton(started).click();
     await expect(currentView(started).getByPlaceholder('Email')).toBeVisible();
@@ -163,19 +176,11 @@ test.describe('with the service gone and back', () => {
     consoleErrors,
   }) => {
     consoleErrors.expect('net::ERR_CONNECTION_REFUSED');
-    await visitOnce(page, relay.url);
-    await page.evaluate(() => localStorage.removeItem('chainClubRecord'));
-    await page.close();
-
-    await relay.off();
-    const started = await startAgain(context, relay.url);
-    await expect(offlineHeading(started)).toBeVisible();
-    await screenSettled(started);
-    await currentView(started).getByRole('button', { name: 'Try again' }).click();
-    await expect(currentView(started).getByText('Still no connection', { exact: false })).toBeVisible();
+    const started = await startWithoutService(page, context, false);
+    await tryAgainStillFails(started);
 
     await relay.on();
-    await expect(logInButton(started)).toBeVisible({ timeout: 15_000 });
+    await expect(logInButton(started)).toBeVisible(untilTheServiceIsAskedAgain);
   });
 });
 
