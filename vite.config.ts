@@ -3,8 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { backgroundColour, defaultChainName, themeColour } from './app/src/platform/appIdentity';
-import { precompress } from './vitePrecompress';
+import { backgroundColour, defaultChainName, themeColour } from './app/src/platform/appIdentity.ts';
+import { precompress } from './vitePrecompress.ts';
 
 // The app is built from app/ into dist/app, which the reference service serves at `/`.
 // `npm run dev` serves it with hot reload and forwards service paths to a running service.

@@ -14,6 +14,7 @@ import {
   screenSettled,
 } from './support/phone';
 import { builtApp, serviceForThisFile } from './support/service';
+import { type ServiceSwitch, serviceSwitch } from './support/serviceSwitch';
 import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
@@ -246,8 +247,9 @@ for (const [cause, answer, reported] of bootstrapFailures) {
 
     await page.route(/\/api\/Dashboard\?/, (route) => route.fulfill(answer), { times: 1 });
     await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
-    await expect(currentView(page).getByPlaceholder('Email')).toBeVisible();
+    await expect(currentView(page).getByPlaceholder('Email')).toHaveValue(demoMember.email);
     await screenSettled(page);
+    await expect(currentView(page).getByPlaceholder('Password')).toHaveValue('');
     await expect(bottomMenu(page)).toBeHidden();
     expect(await page.evaluate(() => window.app.getTransitionStatus())).toBe(false);
 
@@ -290,3 +292,89 @@ async function openFirstClient(page: Page): Promise<void> {
   await expect(page.locator('.top-bar-title')).toHaveText('Client View');
   await screenSettled(page);
 }
+
+/** The pages the app puts on screen from now on, by their key in the app's paths, as a reader of them. */
+async function pagesShownFromNowOn(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    const keyOf = (view: string) => view.replace(/^.*\/_?/, '');
+    const note = () => {
+      const view = window.app.getCurrentPage()?.sUrl;
+      if (view && shown.at(-1) !== keyOf(view)) shown.push(keyOf(view));
+      requestAnimationFrame(note);
+    };
+    Reflect.set(window, 'shownPages', shown);
+    note();
+  });
+  return () => page.evaluate(() => Reflect.get(window, 'shownPages') as string[]);
+}
+
+test.describe('a conversation that could not open', () => {
+  let relay: ServiceSwitch;
+  test.beforeAll(async () => {
+    relay = await serviceSwitch(service.url);
+  });
+  test.afterAll(async () => {
+    await relay.close();
+  });
+
+  const conversationCall = /\/api\/Message\?/;
+  const causes: Array<{
+    cause: string;
+    reported: string;
+    force: (page: Page) => Promise<void>;
+    leave: (page: Page) => Promise<void>;
+  }> = [
+    {
+      cause: 'the service is gone',
+      reported: 'net::ERR_CONNECTION_REFUSED',
+      force: () => relay.off(),
+      leave: () => relay.on(),
+    },
+    {
+      cause: 'its call gets no answer',
+      reported: 'net::ERR_FAILED',
+      force: async (page) => {
+        await page.route(conversationCall, (route) => route.abort());
+      },
+      leave: (page) => page.unroute(conversationCall),
+    },
+  ];
+
+  for (const { cause, reported, force, leave } of causes) {
+    test(`(${cause}) opens on "Try again", straight from the Offline page, and Back from it returns to the list`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      consoleErrors.expect(reported);
+      // The hub's own calls while the service is away.
+      consoleErrors.allow('Failed to fetch');
+      consoleErrors.allow('net::ERR_CONNECTION_RESET');
+      await signedIn(page, relay.url);
+      await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
+      await screenSettled(page);
+      await expect(page.locator('.top-bar-title')).toHaveText('Messages');
+
+      await force(page);
+      await currentView(page)
+        .getByRole('button', { name: /PT: Sam Kowalski/ })
+        .click();
+      await expect(offlineHeading(page)).toBeVisible();
+      await screenSettled(page);
+
+      await leave(page);
+      const shownPages = await pagesShownFromNowOn(page);
+      await tryAgain(page).click();
+      await expect(page.locator('.top-bar-title')).toHaveText('Sam');
+      await screenSettled(page);
+      // The list is not shown in between.
+      expect(await shownPages()).toEqual(['Offline', 'MessageDetails']);
+      await expect(currentView(page).locator('.message-text')).toHaveCount(10);
+
+      await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
+      await screenSettled(page);
+      await expect(page.locator('.top-bar-title')).toHaveText('Messages');
+      await expect(currentView(page).locator('.conversation-row')).toHaveCount(4);
+    });
+  }
+});

@@ -65,3 +65,39 @@ test("after logout no way back shows the previous user's data, and the next user
   expect(imperialGoal).not.toBe(memberGoal);
   await expect(goal(page)).toHaveText(imperialGoal);
 });
+
+test('a logout in another window ends this one too: its Login page keeps the e-mail address, never the password', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  consoleErrors.expect('status of 401 (Unauthorized)');
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await screenSettled(page);
+  await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
+  await screenSettled(page);
+  await expect(page.locator('.top-bar-title')).toHaveText('Messages');
+
+  // A second window of the same browser starts signed in by the stored credentials, and logs out.
+  const second = await context.newPage();
+  await openApp(second, service.url);
+  await memberDashboardShown(second);
+  await screenSettled(second);
+  await bottomMenu(second).getByRole('button', { name: 'More' }).click();
+  await screenSettled(second);
+  await currentView(second).getByRole('button', { name: 'Log out' }).click();
+  await expect(currentView(second).getByPlaceholder('Email')).toHaveValue('');
+
+  // The first window's next call meets the ended session, and nothing is stored to renew it.
+  await currentView(page)
+    .getByRole('button', { name: /PT: Sam Kowalski/ })
+    .click();
+  await expect(currentView(page).getByPlaceholder('Email')).toHaveValue(demoMember.email);
+  await screenSettled(page);
+  await expect(currentView(page).getByPlaceholder('Password')).toHaveValue('');
+  await currentView(page).getByRole('button', { name: 'Log in' }).click();
+  await expect(currentView(page).getByText('Required')).toBeVisible();
+  await expect(page.locator('.top-bar-title')).toHaveText('Login');
+});

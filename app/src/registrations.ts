@@ -53,14 +53,17 @@ export function registerWithFacade(): void {
   );
 }
 
-/** Loads a module under the spinner, then acts; without network the Offline page offers to try again. */
-function loadThen<M>(load: () => Promise<M>, act: (loaded: M) => void): void {
-  const attempt = (): void => {
+/**
+ * Loads a module under the spinner, then acts; without network the Offline page offers to try
+ * again. An attempt's promise ends with what the act does, so "Try again" waits for it.
+ */
+function loadThen<M>(load: () => Promise<M>, act: (loaded: M) => unknown): Promise<unknown> {
+  const attempt = (): Promise<unknown> => {
     app.showSpinner();
-    load().then(
+    return load().then(
       (loaded) => {
         app.hideSpinner();
-        act(loaded);
+        return act(loaded);
       },
       () => {
         app.hideSpinner();
@@ -68,5 +71,5 @@ function loadThen<M>(load: () => Promise<M>, act: (loaded: M) => void): void {
       },
     );
   };
-  attempt();
+  return attempt();
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
+import { shellPageBody } from '../testing/shellPage';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
 import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
@@ -8,7 +9,7 @@ import { app } from './app';
 
 describe('the application facade', () => {
   beforeEach(() => {
-    document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+    shellPageBody();
   });
 
   it('answers the up-to-date flag of a view model it creates on first use', () => {

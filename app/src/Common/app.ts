@@ -384,7 +384,9 @@ export class Application extends LayoutOperations {
 
   /**
    * A request got no answer or a server error: the context is saved, the operation kept for
-   * "Try again", and the Offline page opens.
+   * "Try again", and the Offline page opens. An operation that moves on to another page by
+   * itself answers a promise that ends when it has, or "Try again" returns to the saved page
+   * before it got there.
    */
   openOfflinePage(retry: () => unknown): void {
     this.hideSpinner();

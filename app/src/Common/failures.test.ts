@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
 import { quietRequestReports } from '../testing/quietRequests';
+import { shellPageBody } from '../testing/shellPage';
 import { app } from './app';
 import { AppEvents } from './events';
 import { handleCallFailure } from './failures';
@@ -20,7 +21,7 @@ const offlinePageInPlace = () => vi.waitUntil(() => app.navigationService.IsSett
 
 /** The About page on screen, as the page a failure happens on. */
 function onAboutPage(): void {
-  document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+  shellPageBody();
   Reflect.set(app, 'pageLayers', undefined);
   app.setTransitionStatus(false);
   app.forgetFailure();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shellPageBody } from '../testing/shellPage';
 
 // Every page path has a view here, so the rules can be walked with any page of the app.
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
@@ -23,7 +24,7 @@ function stackNames(): string[] {
 }
 
 function fresh(): void {
-  document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+  shellPageBody();
   app.navigationService.ClearStack();
   app.online();
   // A new app run: no page on screen.

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shellPageBody } from '../testing/shellPage';
 
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
 
@@ -10,7 +11,7 @@ const { TransitionEngine } = await import('./TransitionEngine');
 describe('page transitions', () => {
   // One page host and one engine for every case: the facade keeps the layers it found first.
   beforeAll(() => {
-    document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+    shellPageBody();
     new TransitionEngine(app);
   });
 

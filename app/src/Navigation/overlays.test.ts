@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shellPageBody } from '../testing/shellPage';
 
 // Every page path has a view here.
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
@@ -13,7 +14,7 @@ const layout = () => app.layoutViewModel();
 const onScreen = () => app.getCurrentPage()?.sUrl;
 
 function freshRun(): void {
-  document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+  shellPageBody();
   Reflect.set(app, 'pageLayers', undefined);
   app.navigationService.ClearStack();
   app.setTransitionStatus(false);

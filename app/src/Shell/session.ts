@@ -44,10 +44,7 @@ export const session = {
       if (outcome.ok) aliasMode.left();
       app.hideSpinner();
     }
-    const login = app.bootstrapper.get(LoginViewModel);
-    login.Email(stored.email);
-    login.Password(stored.password);
-    await login.Login(false);
+    await app.bootstrapper.get(LoginViewModel).loginWith(stored, false);
   },
 
   /**
@@ -85,9 +82,6 @@ export const session = {
       app.navigationService.NavigateTo('Login');
       return;
     }
-    const login = app.bootstrapper.get(LoginViewModel);
-    login.Email(stored.email);
-    login.Password(stored.password);
-    await login.Login(true);
+    await app.bootstrapper.get(LoginViewModel).loginWith(stored, true);
   },
 };

@@ -7,6 +7,7 @@ import type { SessionBootstrapRecord } from '../../../contract';
 import { DEMO_ACCOUNTS } from '../../../service/src/seed/demoMembers';
 import { app } from '../Common/app';
 import { callService } from '../Common/service';
+import { shellPageBody } from './shellPage';
 
 export type DemoMember = keyof typeof DEMO_ACCOUNTS;
 
@@ -14,7 +15,7 @@ export type DemoMember = keyof typeof DEMO_ACCOUNTS;
 export function serveAppFromTestService(): void {
   const happyDOM = (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM;
   happyDOM.setURL(`${inject('serviceUrl')}/`);
-  document.body.innerHTML = '<div id="pages"><main class="page-layer"></main></div>';
+  shellPageBody();
   app.online();
 }
 

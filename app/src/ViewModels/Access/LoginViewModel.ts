@@ -1,10 +1,16 @@
 /**
  * The Login screen: e-mail and password, the login itself, and the stored credentials that
  * the automatic login at start-up and the silent re-login use.
+ *
+ * The form holds a password only while a login with it is under way, or after the service
+ * refused the one the user typed. A login that got in hands the password to the credential
+ * store and empties the field, and a refused login with the stored password empties it too:
+ * however a session ends (logout, a 401 with nothing stored, a refused re-login, a failed
+ * bootstrap), the Login page it leads to never offers the password again.
  */
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
-import { credentials } from '../../Common/credentials';
+import { credentials, type StoredCredentials } from '../../Common/credentials';
 import { externalAddress } from '../../Common/externalAddress';
 import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, throttledLoginText } from '../../Common/refusals';
@@ -37,6 +43,8 @@ export class LoginViewModel {
   AfterLogout = ko.observable(false);
   MembershipTokenID = ko.observable<string | undefined>(undefined);
   MembershipTokenClubName = ko.observable<string | undefined>(undefined);
+  /** The password field holds the stored password, put there by `loginWith`, not typed. */
+  private passwordFromStore = false;
 
   constructor() {
     // Emptying a field hides its message until the next attempt.
@@ -44,8 +52,26 @@ export class LoginViewModel {
       if (value === '') this.EmailValidationStart(false);
     });
     this.Password.subscribe((value) => {
+      this.passwordFromStore = false;
       if (value === '') this.PasswordValidationStart(false);
     });
+  }
+
+  /**
+   * The automatic login at start-up (`sessionRenewal` false) and the silent re-login after a
+   * 401: the stored credentials go into the form and `Login` runs, as if the user had typed
+   * them and tapped "Log in".
+   */
+  loginWith(stored: StoredCredentials, sessionRenewal: boolean): false | Promise<void> {
+    this.Email(stored.email);
+    this.Password(stored.password);
+    this.passwordFromStore = true;
+    return this.Login(sessionRenewal);
+  }
+
+  /** The password leaves the form; the e-mail address stays for the next login. */
+  private forgetPassword(): void {
+    this.Password('');
   }
 
   /** "Sign up now" only where the build serves the service's default chain. */
@@ -109,6 +135,10 @@ export class LoginViewModel {
    */
   private loginFailed(failure: FailedCall, sessionRenewal: boolean): void {
     app.hideSpinner();
+    // A refused stored password is not offered on the Login page that follows; no answer keeps
+    // it for the Offline page's "Try again".
+    const refused = failure.status === 401 || isRefusal(failure.status);
+    if (refused && this.passwordFromStore) this.forgetPassword();
     if (failure.status === 401 || failure.status === 429) {
       if (failure.status === 401) this.LoginError(true);
       else this.ThrottleMessage(throttledLoginText(failure.retryAfterSeconds));
@@ -126,6 +156,7 @@ export class LoginViewModel {
       return;
     }
     if (!app.debug) await credentials.save(this.Email() ?? '', this.Password() ?? '');
+    this.forgetPassword();
     if (sessionRenewal) {
       app.runLastCalledFunction();
       return;

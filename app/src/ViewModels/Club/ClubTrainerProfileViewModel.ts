@@ -45,11 +45,11 @@ export class ClubTrainerProfileViewModel {
    * Writes to the trainer: the conversation with the input offered, titled with the trainer's
    * name; its "PROFILE" button comes back to this profile without loading it again.
    */
-  Message = (): void => {
+  Message = async (): Promise<void> => {
     const profile = this.Profile.peek();
     if (!profile) return;
     void confirmQuietly(profile.UserId);
-    void openConversation({
+    await openConversation({
       userId: profile.UserId,
       name: profile.Name,
       areFriends: true,

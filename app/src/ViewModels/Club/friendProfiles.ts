@@ -38,11 +38,11 @@ export async function confirmQuietly(userId: number): Promise<void> {
 }
 
 /** The profile's message button: the conversation with this friend. */
-export function writeToFriend(userId: number): void {
+export function writeToFriend(userId: number): Promise<void> {
   const friend = app.bootstrapper.get(ClubFriendProfileViewModel).Friend.peek();
   const name = friend?.Name ?? '';
   void confirmQuietly(userId);
-  void openConversation({
+  return openConversation({
     userId,
     name,
     areFriends: true,

@@ -25,8 +25,11 @@ export function lastMessageDateText(sentDate: string | null, now = new Date()): 
   return format(sent, 'd MMM yyyy');
 }
 
-/** Opens a conversation of the list; the conversation screens above this model hand it over. */
-export type ConversationListOpener = (conversation: Conversation) => void;
+/**
+ * Opens a conversation of the list; the conversation screens above this model hand it over.
+ * The promise ends with the conversation on screen (or the opening failed).
+ */
+export type ConversationListOpener = (conversation: Conversation) => Promise<unknown>;
 
 let openFromList: ConversationListOpener | undefined;
 
@@ -58,7 +61,7 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
     return {
       DateText: ko.pureComputed(() => lastMessageDateText(conversation.LastMessage().SentDate())),
       /** Opens this conversation, titled with the contact's nick. */
-      Details: (_userId?: number): void => openFromList?.(conversation as Conversation),
+      Details: (_userId?: number): void => void openFromList?.(conversation as Conversation),
       /** Marks the last message of this conversation read, on the service and here. */
       ConfirmMessage,
     };

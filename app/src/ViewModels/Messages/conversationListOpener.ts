@@ -7,11 +7,11 @@ import { setProfileButton } from '../Club/friendProfiles';
 import { openConversation } from './conversationOpening';
 import type { Conversation } from './MessagesViewModel';
 
-export function openFromConversationList(conversation: Conversation): void {
+export function openFromConversationList(conversation: Conversation): Promise<void> {
   const userId = conversation.UserId();
   const name = conversation.Nick();
   const isFriend = conversation.IsFromContactList();
-  void openConversation({
+  return openConversation({
     userId,
     name,
     areFriends: isFriend,

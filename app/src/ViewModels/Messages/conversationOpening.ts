@@ -5,7 +5,7 @@
  */
 import * as ko from 'knockout';
 import type { ConversationMessagesRecord } from '../../../../contract';
-import { app, type LastCalledFunction } from '../../Common/app';
+import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
@@ -21,8 +21,12 @@ export interface ConversationOpener {
   areFriends: boolean;
   /** Sets up the top bar once the conversation screen is on. */
   initialise: () => void;
-  /** The operation to run again after a silent re-login. */
-  rerun: LastCalledFunction;
+  /**
+   * The opening to run again after a silent re-login or on the Offline page's "Try again". Its
+   * promise ends with the conversation on screen: "Try again" waits for it, and returns to the
+   * page it was tapped on only when the opening failed again or went nowhere.
+   */
+  rerun: (userId: number) => Promise<void>;
   /** Runs once the conversation has loaded. */
   loaded?: () => void;
 }

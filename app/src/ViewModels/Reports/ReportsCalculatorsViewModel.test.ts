@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { app } from '../../Common/app';
 import { validationGroup } from '../../Common/validation';
+import { shellPageBody } from '../../testing/shellPage';
 import { ReportsCalculatorsViewModel } from './ReportsCalculatorsViewModel';
+
+// A calculation opens the result page, as it does in the app's shell.
+beforeAll(shellPageBody);
 
 type Inputs = Partial<
   Record<
