@@ -1,7 +1,10 @@
 /** What every area of a run shares: the options, the probe, the signed-in accounts and what they read first. */
-import type { SessionBootstrapRecord } from '../contract';
+import type { TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import { SessionBootstrapRecord } from '../contract';
 import type { ServiceClient } from './http';
-import type { Probe } from './probe';
+import { needsFailed, type Probe } from './probe';
+import { sentField } from './roundTrips';
 
 export interface KitOptions {
   /** The service's base address, e.g. `https://vantiro.example.com` (no trailing slash needed). */
@@ -18,8 +21,41 @@ export interface KitOptions {
 
 export interface Account {
   client: ServiceClient;
-  /** The session bootstrap, once signed in. */
-  bootstrap?: SessionBootstrapRecord;
+  /** Who the account is in the report: the member or the trainer. */
+  who: string;
+  /** The login passed: the account has a session, which the run ends. */
+  signedIn: boolean;
+  /**
+   * The session bootstrap's `Data` as the service sent it, once signed in. It may differ from the
+   * contract (its `GET Dashboard` row then says where): its members are read with `bootstrapPart`.
+   */
+  bootstrap?: unknown;
+}
+
+export type BootstrapPart<T> = { value: T; reason?: undefined } | { value?: undefined; reason: string };
+
+/**
+ * The member of the account's session bootstrap at `path` (e.g. `UserInfo`, `UserId`) when it is
+ * as the contract has it, so that one wrong field spoils only the checks that need its part;
+ * otherwise why it cannot be used.
+ */
+export function bootstrapPart<T>(account: Account, path: readonly string[]): BootstrapPart<T> {
+  if (!account.signedIn) return { reason: `the ${account.who} could not sign in` };
+  if (typeof account.bootstrap !== 'object' || account.bootstrap === null) {
+    return { reason: needsFailed(`the ${account.who}'s session bootstrap (GET Dashboard)`) };
+  }
+  let schema: TSchema = SessionBootstrapRecord;
+  let value: unknown = account.bootstrap;
+  for (const name of path) {
+    const member = (schema.properties as Record<string, TSchema> | undefined)?.[name];
+    if (!member) throw new Error(`The session bootstrap has no ${path.join('.')}`);
+    schema = member;
+    value = sentField(value, name);
+  }
+  if (Value.Check(schema, value)) return { value: value as T };
+  return {
+    reason: `needs ${path.join('.')} of the ${account.who}'s session bootstrap, which differs from the contract`,
+  };
 }
 
 export interface KitContext {

@@ -7,13 +7,13 @@ import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../service/src/testing/signIn';
 import { startTestService, type TestService } from '../service/src/testing/testService';
 import { AREAS } from './calls';
 import { runConformance } from './kit';
 import { alteringProxy } from './testing/alteringProxy';
+import { dataSnapshot, expectUnchanged } from './testing/dataSnapshot';
 import { demoKitOptions } from './testing/demoKit';
 
 let service: TestService;
@@ -22,51 +22,12 @@ beforeAll(async () => {
 });
 afterAll(() => service?.close());
 
-/**
- * Tables whose rows a run may change: logins open and close sessions (counted in
- * `session_changes`), and every write, even one put back as it was, moves the counters that tell
- * the kept session bootstraps apart (`dashboard_versions`); the others are asserted on their own.
- */
-const RUN_TABLES = new Set([
-  'sessions',
-  'session_changes',
-  'dashboard_versions',
-  'sqlite_sequence',
-  'messages',
-  'uploads',
-]);
-
-/** Columns a login moves on: the time of the latest login. */
-const LOGIN_COLUMNS = new Set(['last_login_at']);
-
-/** Every row of every table but those a run is allowed to change. */
-async function dataSnapshot(): Promise<Record<string, string[]>> {
-  const tables = await sql<{
-    name: string;
-  }>`select name from sqlite_master where type = 'table' order by name`.execute(service.db);
-  const snapshot: Record<string, string[]> = {};
-  for (const { name } of tables.rows) {
-    if (RUN_TABLES.has(name)) continue;
-    const { rows } = await sql`select * from ${sql.table(name)}`.execute(service.db);
-    const kept = (row: object) => Object.entries(row).filter(([column]) => !LOGIN_COLUMNS.has(column));
-    snapshot[name] = rows.map((row) => JSON.stringify(kept(row as object))).sort();
-  }
-  return snapshot;
-}
-
-/** Each table compared on its own, so that a difference names its table. */
-async function expectUnchanged(before: Record<string, string[]>): Promise<void> {
-  const after = await dataSnapshot();
-  expect(Object.keys(after)).toEqual(Object.keys(before));
-  for (const [table, rows] of Object.entries(before)) expect(after[table], table).toEqual(rows);
-}
-
 const failures = (report: Awaited<ReturnType<typeof runConformance>>) =>
   report.results.filter((result) => result.verdict === 'fail');
 
 describe('the conformance kit against the reference service', { timeout: 60_000 }, () => {
   it('passes every call read-only, changing nothing', async () => {
-    const before = await dataSnapshot();
+    const before = await dataSnapshot(service.db);
     const report = await runConformance(demoKitOptions(service.url, false));
     expect(failures(report)).toEqual([]);
     expect(report.passed).toBeGreaterThan(50);
@@ -74,18 +35,19 @@ describe('the conformance kit against the reference service', { timeout: 60_000 
     expect(
       report.results.filter((result) => result.verdict === 'skipped').map((result) => result.call),
     ).toEqual(['POST signalr/poll']);
-    await expectUnchanged(before);
+    await expectUnchanged(service.db, before);
   });
 
   it('passes the write round trips and removes what they created', async () => {
-    const before = await dataSnapshot();
+    const before = await dataSnapshot(service.db);
     const messagesBefore = await service.db.selectFrom('messages').selectAll().execute();
     const progress: string[] = [];
     const report = await runConformance(demoKitOptions(service.url, true), (line) => progress.push(line));
     expect(failures(report)).toEqual([]);
     expect(report.skipped).toBe(0);
-    expect(progress.map((line) => line.split(/\s+/)[1])).toEqual(AREAS);
-    await expectUnchanged(before);
+    // A line per area, and one for the end of the sessions.
+    expect(progress.map((line) => line.split(/\s+/)[1])).toEqual([...AREAS, 'Session']);
+    await expectUnchanged(service.db, before);
     // A message cannot be taken back through the app's calls: the one sent is read by its receiver.
     const messages = await service.db.selectFrom('messages').selectAll().execute();
     const sent = messages.filter((message) => !messagesBefore.some((old) => old.id === message.id));

@@ -11,7 +11,8 @@ import { checkVisitors } from './areas/visitors';
 import type { Area } from './calls';
 import type { Account, KitContext, KitOptions } from './context';
 import { ServiceClient } from './http';
-import { type CheckResult, Probe } from './probe';
+import { type CheckResult, Probe, verdictCounts } from './probe';
+import { sentField } from './roundTrips';
 
 export interface KitReport {
   service: string;
@@ -37,17 +38,24 @@ const AREA_CHECKS: ReadonlyArray<[Area, (context: KitContext) => Promise<void>]>
 
 export type ProgressLine = (line: string) => void;
 
-function areaLine(area: Area, results: CheckResult[]): string {
-  const count = (verdict: CheckResult['verdict']) =>
-    results.filter((result) => result.verdict === verdict).length;
-  const failed = count('fail');
-  const mark = failed > 0 ? 'FAIL' : 'ok  ';
-  const skipped = count('skipped') ? `, ${count('skipped')} skipped` : '';
-  return `${mark} ${area.padEnd(9)} ${count('pass')} passed, ${failed} failed${skipped}`;
+function areaLine(area: Area, results: CheckResult[], part: string | undefined): string {
+  const [passed, failed, skipped] = verdictCounts(results);
+  const mark = failed > 0 ? 'FAIL' : passed === 0 && skipped > 0 ? 'skip' : 'ok  ';
+  const skips = skipped ? `, ${skipped} skipped` : '';
+  return `${mark} ${area.padEnd(9)} ${passed} passed, ${failed} failed${skips}${part ? ` (${part})` : ''}`;
 }
 
-/** Runs `area` and writes its progress line. */
-async function runArea(context: KitContext, area: Area, check: () => Promise<void>, progress: ProgressLine) {
+/**
+ * Runs `area` (or a `part` of it) and writes its progress line, which counts every row the run
+ * recorded meanwhile: the lines add up to the report's total.
+ */
+async function runArea(
+  context: KitContext,
+  area: Area,
+  check: () => Promise<void>,
+  progress: ProgressLine,
+  part?: string,
+) {
   const from = context.probe.results.length;
   context.probe.area = area;
   try {
@@ -63,7 +71,18 @@ async function runArea(context: KitContext, area: Area, check: () => Promise<voi
     });
   }
   context.probe.area = undefined;
-  progress(areaLine(area, context.probe.results.slice(from)));
+  progress(areaLine(area, context.probe.results.slice(from), part));
+}
+
+/**
+ * The service's own today: the middle of the bootstrap's diary days, read from their dates alone
+ * (a day that differs from the contract elsewhere still has its date); without them, the kit's.
+ */
+function serviceToday(bootstrap: unknown): string {
+  const days = sentField(bootstrap, 'DiaryDays');
+  const middle = Array.isArray(days) ? sentField(days[Math.floor(days.length / 2)], 'Date') : undefined;
+  if (typeof middle === 'string' && /^\d{4}-\d{2}-\d{2}/.test(middle)) return middle.slice(0, 10);
+  return new Date().toISOString().slice(0, 10);
 }
 
 export async function runConformance(
@@ -73,59 +92,60 @@ export async function runConformance(
   const startedAt = new Date();
   const url = options.url.replace(/\/+$/, '');
   const probe = new Probe();
-  const member: Account = { client: new ServiceClient(url) };
+  const member: Account = { client: new ServiceClient(url), who: 'member', signedIn: false };
   const trainer: Account | undefined =
-    options.trainerEmail && options.trainerPassword ? { client: new ServiceClient(url) } : undefined;
+    options.trainerEmail && options.trainerPassword
+      ? { client: new ServiceClient(url), who: 'trainer', signedIn: false }
+      : undefined;
   const context: KitContext = { options, probe, visitor: new ServiceClient(url), member, today: '' };
   if (trainer) context.trainer = trainer;
 
   await runArea(context, 'Visitors', () => checkVisitors(context), progress);
-  let signedIn = false;
   await runArea(
     context,
     'Session',
     async () => {
-      signedIn = await signIn(probe, member, options.email, options.password, 'member');
+      await signIn(probe, member, options.email, options.password);
       if (trainer && options.trainerEmail && options.trainerPassword) {
-        await signIn(probe, trainer, options.trainerEmail, options.trainerPassword, 'trainer');
+        await signIn(probe, trainer, options.trainerEmail, options.trainerPassword);
       }
-      // The service's own today: the middle of the bootstrap's diary days.
-      const days = member.bootstrap?.DiaryDays ?? [];
-      context.today = days[Math.floor(days.length / 2)]?.Date.slice(0, 10) ?? '';
-      if (signedIn) await checkSession(context);
+      context.today = serviceToday(member.bootstrap);
+      if (member.signedIn) await checkSession(context);
     },
     progress,
   );
   for (const [area, check] of AREA_CHECKS) {
-    if (signedIn) await runArea(context, area, () => check(context), progress);
-    else {
-      probe.record({
-        area,
-        call: '(every call)',
-        checked: 'the calls of a signed-in member',
-        verdict: 'skipped',
-        difference: 'the member could not sign in',
-      });
-    }
+    const run = member.signedIn
+      ? () => check(context)
+      : async () =>
+          probe.record({
+            area,
+            call: '(every call)',
+            checked: 'the calls of a signed-in member',
+            verdict: 'skipped',
+            difference: 'the member could not sign in',
+          });
+    await runArea(context, area, run, progress);
   }
-  for (const [who, account] of [
-    ['member', member],
-    ['trainer', trainer],
-  ] as const) {
-    if (account?.bootstrap)
-      await probe.data(account.client, 'POST Account/Logout', {}, `the ${who}'s session ended`);
+  const signedIn = [member, trainer].filter((account): account is Account => account?.signedIn === true);
+  if (signedIn.length > 0) {
+    const logOut = async () => {
+      for (const account of signedIn) {
+        await probe.data(account.client, 'POST Account/Logout', {}, `the ${account.who}'s session ended`);
+      }
+    };
+    await runArea(context, 'Session', logOut, progress, 'the sessions ended');
   }
 
-  const count = (verdict: CheckResult['verdict']) =>
-    probe.results.filter((result) => result.verdict === verdict).length;
+  const [passed, failed, skipped] = verdictCounts(probe.results);
   return {
     service: url,
     write: options.write,
     startedAt: startedAt.toISOString(),
     seconds: Math.round((Date.now() - startedAt.getTime()) / 100) / 10,
-    passed: count('pass'),
-    failed: count('fail'),
-    skipped: count('skipped'),
+    passed,
+    failed,
+    skipped,
     results: probe.results,
   };
 }

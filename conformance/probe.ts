@@ -73,6 +73,34 @@ export async function checkedAnswer(
   }
 }
 
+/** How many rows passed, failed and were skipped: the one count of an area, of the run and of the report. */
+export function verdictCounts(
+  results: readonly CheckResult[],
+): [passed: number, failed: number, skipped: number] {
+  const count = (verdict: Verdict) => results.filter((result) => result.verdict === verdict).length;
+  return [count('pass'), count('fail'), count('skipped')];
+}
+
+/** Why a check that works on another call's answer is skipped: that call failed (its own row says how). */
+export function needsFailed(call: string): string {
+  return `needs ${call}, which failed`;
+}
+
+/** Why there is nothing to check: the call it comes from failed, or it answered nothing to go on. */
+export function noneBecause(read: unknown, call: string, none: string): string {
+  return read === undefined ? needsFailed(call) : none;
+}
+
+/**
+ * What a call answered: `data`, the envelope's `Data`, only when the answer passed its check;
+ * `sent`, the `Data` as the service sent it, whether or not it passed. A round trip takes what it
+ * created from `sent`, so that it removes it even when the answer differs from the contract.
+ */
+export interface Answered<T> {
+  data: T | undefined;
+  sent: unknown;
+}
+
 export class Probe {
   readonly results: CheckResult[] = [];
   /** The area being run: its checks are reported under it, whichever area a call belongs to. */
@@ -109,14 +137,38 @@ export class Probe {
     checked: string,
     options: CheckOptions = {},
   ): Promise<T | undefined> {
+    const { answer, difference } = await this.checked(client, key, request, checked, options);
+    return difference ? undefined : (answer?.body as T);
+  }
+
+  private async checked(
+    client: ServiceClient,
+    key: string,
+    request: ServiceRequest,
+    checked: string,
+    options: CheckOptions,
+  ): Promise<{ answer?: ServiceAnswer; difference?: string }> {
     const spec = callSpec(key);
-    const { answer, difference } = await checkedAnswer(
+    const outcome = await checkedAnswer(
       () => client.send(spec.method, apiPath(spec.controller, spec.action), request),
       options.answer ?? spec.answer,
       options.status,
     );
-    this.record(checkResult(this.area ?? spec.area, key, checked, difference));
-    return difference ? undefined : (answer?.body as T);
+    this.record(checkResult(this.area ?? spec.area, key, checked, outcome.difference));
+    return outcome;
+  }
+
+  /** As `data`, answering also the `Data` as sent when the answer failed its check (`Answered`). */
+  async answered<T>(
+    client: ServiceClient,
+    key: string,
+    request: ServiceRequest,
+    checked: string,
+    options: CheckOptions = {},
+  ): Promise<Answered<T>> {
+    const { answer, difference } = await this.checked(client, key, request, checked, options);
+    const sent = (answer?.body as { Data?: unknown } | undefined)?.Data;
+    return { data: difference ? undefined : (sent as T), sent };
   }
 
   /** As `call`, answering the envelope's `Data`. */

@@ -61,6 +61,9 @@ test('About → Accessibility shows the statement with the club’s contacts; Ba
   ]) {
     await expect(statement.getByRole('heading', { name: heading, exact: true })).toBeVisible();
   }
+  await expect(statement).toContainText(
+    'Nothing needs a swipe: the progress chart, which moves sideways, also moves with its Earlier and Later buttons, and with the Left and Right arrow keys while it has the focus.',
+  );
   const report = statement.getByRole('list', { name: 'Report a problem' });
   await expect(report.getByRole('button')).toHaveText([
     'Call 0113 496 0123',

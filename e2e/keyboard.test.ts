@@ -126,6 +126,32 @@ test('send a message', async ({ page }) => {
   await expect(currentView(page).locator('.message-text').last()).toHaveText('See you on Monday');
 });
 
+test('move the progress chart to its last dates and back', async ({ page }) => {
+  await logInByKeyboard(page);
+  await tabToAndPress(page, bottomMenu(page).getByRole('button', { name: 'More' }));
+  await screenSettled(page);
+  await tabToAndPress(page, currentView(page).getByRole('button', { name: 'Reports' }));
+  await screenSettled(page);
+  await tabToAndPress(page, currentView(page).getByRole('button', { name: 'Progress Chart' }));
+  await screenSettled(page);
+  const view = currentView(page);
+  await expect(view.locator('.progress-legend')).toContainText('GOAL');
+  const earlier = view.getByRole('button', { name: 'Earlier', exact: true });
+  const later = view.getByRole('button', { name: 'Later', exact: true });
+  const chart = view.getByRole('region', { name: /^Chart/ });
+  const scrolled = () => chart.evaluate((area) => area.scrollLeft);
+  await expect(earlier).toHaveAttribute('aria-disabled', 'true');
+
+  await tabTo(page, chart);
+  await page.keyboard.press('ArrowRight');
+  await expect(later).toHaveAttribute('aria-disabled', 'true');
+  await expect(earlier).toHaveAttribute('aria-disabled', 'false');
+  expect(await scrolled()).toBeGreaterThan(300);
+  await page.keyboard.press('ArrowLeft');
+  await expect(earlier).toHaveAttribute('aria-disabled', 'true');
+  expect(await scrolled()).toBeLessThanOrEqual(1);
+});
+
 test('a confirmation dialog holds the focus and gives it back to its opener', async ({ page }) => {
   await logInByKeyboard(page);
   await tabToAndPress(page, bottomMenu(page).getByRole('button', { name: 'Diary' }));

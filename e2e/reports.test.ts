@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { tabTo, tabToAndPress } from './support/keyboard';
 import {
   bottomMenu,
   currentView,
@@ -139,6 +140,63 @@ test('the progress chart draws the weight line, and a period already shown is no
   await expect(view.locator('table tbody th').first()).toHaveText(/^[A-Z][a-z]{2}$/);
   await choosePeriod(page, '7d');
   expect(charts).toEqual(['1', '4']);
+});
+
+/** The part of the progress chart in view, as fractions of its width from its left edge. */
+function chartInView(page: Page): Promise<[number, number]> {
+  return currentView(page)
+    .getByRole('region', { name: /^Chart/ })
+    .evaluate((area) => {
+      const chart = area.querySelector('canvas')?.getBoundingClientRect();
+      const view = area.getBoundingClientRect();
+      if (!chart) return [0, 0];
+      const fraction = (x: number) => Math.round(((x - chart.left) / chart.width) * 100) / 100;
+      return [fraction(view.left), fraction(view.right)];
+    });
+}
+
+test('the progress chart moves sideways by its Earlier and Later buttons and by the arrow keys', async ({
+  page,
+}) => {
+  await openReport(page, 'Progress Chart');
+  const view = currentView(page);
+  await expect(view.locator('.progress-legend')).toContainText('GOAL');
+  const chart = view.getByRole('region', { name: /^Chart/ });
+  const earlier = view.getByRole('button', { name: 'Earlier', exact: true });
+  const later = view.getByRole('button', { name: 'Later', exact: true });
+  for (const button of [earlier, later]) {
+    const box = await button.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  }
+  // The chart is twice the screen wide: it opens at its first dates, one step shows the last.
+  const start: [number, number] = [0, 0.5];
+  const end: [number, number] = [0.5, 1];
+  await expect.poll(() => chartInView(page)).toEqual(start);
+  await expect(earlier).toHaveAttribute('aria-disabled', 'true');
+  await expect(later).toHaveAttribute('aria-disabled', 'false');
+
+  await later.click();
+  await expect.poll(() => chartInView(page)).toEqual(end);
+  await expect(later).toHaveAttribute('aria-disabled', 'true');
+  await expect(earlier).toHaveAttribute('aria-disabled', 'false');
+  await earlier.click();
+  await expect.poll(() => chartInView(page)).toEqual(start);
+
+  // By the keyboard: Right and Left while the chart has the focus, or Enter on a button, which
+  // keeps the focus at the end of the chart.
+  await tabTo(page, chart);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => chartInView(page)).toEqual(end);
+  await expect(chart).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => chartInView(page)).toEqual(start);
+  await tabToAndPress(page, later, 'Enter');
+  await expect.poll(() => chartInView(page)).toEqual(end);
+  await expect(later).toBeFocused();
+  await tabToAndPress(page, earlier, 'Space');
+  await expect.poll(() => chartInView(page)).toEqual(start);
+  await expectNoSeriousViolations(page, 'progress chart, moved back');
 });
 
 test('without goal types the progress chart is blank, and its notice opens Add New Goal', async ({

@@ -6,72 +6,93 @@ import type {
   BookingsRecord,
   ClubDashboardRecord,
   PayPalPurchaseRecord,
+  ProductRecord,
   TimetableDayRecord,
   TrainerEntryRecord,
 } from '../../contract';
-import type { KitContext } from '../context';
-import type { ServiceClient } from '../http';
-import type { Probe } from '../probe';
+import { bootstrapPart, type KitContext } from '../context';
+import { noneBecause } from '../probe';
+import { roundTripByNewIds, sentField, sentId, sentIds } from '../roundTrips';
 
-function bookings(probe: Probe, client: ServiceClient, checked: string) {
-  return probe.data<BookingsRecord>(client, 'GET Booking/Bookings', { noCache: true }, checked);
-}
-
-async function purchases(context: KitContext, dashboard: ClubDashboardRecord): Promise<void> {
+/** A cash purchase; the booking it made is deleted again, whatever fails. */
+async function cashRoundTrip(context: KitContext, userId: number, product: ProductRecord): Promise<void> {
   const { probe, member } = context;
   const client = member.client;
-  const userId = member.bootstrap?.UserInfo.UserId;
-  const cash = dashboard.Products.find((product) => product.AllowCash);
-  if (cash && userId) {
-    const before = new Set(
-      (await bookings(probe, client, 'the bookings before a purchase'))?.Bookings.map((b) => b.BookingId),
-    );
-    const bought = await probe.data(
-      client,
-      'POST Booking/Cash',
-      { json: { UserId: userId, ProductId: cash.ProductId } },
-      `"${cash.Name}" bought to pay in cash`,
-    );
-    if (bought !== undefined) {
-      const after = await bookings(probe, client, 'the bookings with the cash purchase');
-      const booking = after?.Bookings.find((candidate) => !before.has(candidate.BookingId));
-      probe.confirm(
-        'GET Booking/Bookings',
-        'the cash purchase is an Outstanding cash booking',
-        booking?.PaymentType === 0 && booking.PaymentStatus === 0,
-        booking
-          ? `Data.Bookings[new]: type ${booking.PaymentType}, status ${booking.PaymentStatus}`
-          : 'Data.Bookings: no new booking',
-      );
-      if (booking) {
-        await probe.data(
-          client,
-          'DELETE Booking/Delete',
-          { query: { bookingId: booking.BookingId } },
-          'the cash booking deleted',
-        );
-      }
-    }
-  } else probe.skip('POST Booking/Cash', 'a cash purchase', 'no product of the store allows cash');
-
-  const payPal = dashboard.Products.find((product) => product.PaypalButton !== '');
-  if (payPal && userId) {
-    const started = await probe.data<PayPalPurchaseRecord>(
-      client,
-      'POST Booking/PayPal',
-      { json: { UserId: userId, ProductId: payPal.ProductId } },
-      `a PayPal payment of "${payPal.Name}" started`,
-    );
-    if (started) {
-      await probe.data(
+  await roundTripByNewIds<BookingsRecord>(probe, {
+    call: 'POST Booking/Cash',
+    checked: 'a cash purchase',
+    created: 'the cash booking',
+    readCall: 'GET Booking/Bookings',
+    read: async (checked) => {
+      const read = await probe.answered<BookingsRecord>(
         client,
-        'DELETE Booking/Delete',
-        { query: { bookingId: started.BookingId } },
-        'the Pending PayPal booking deleted',
+        'GET Booking/Bookings',
+        { noCache: true },
+        checked,
       );
-    }
-  } else
-    probe.skip('POST Booking/PayPal', 'a PayPal purchase', 'no product of the store is sold through PayPal');
+      return { ids: sentIds(sentField(read.sent, 'Bookings'), 'BookingId'), data: read.data };
+    },
+    reads: {
+      before: 'the bookings before a purchase',
+      after: 'the bookings with the cash purchase',
+      again: 'the bookings read again for the cash booking',
+    },
+    create: async () =>
+      (await probe.data(
+        client,
+        'POST Booking/Cash',
+        { json: { UserId: userId, ProductId: product.ProductId } },
+        `"${product.Name}" bought to pay in cash`,
+      )) !== undefined,
+    confirm: {
+      call: 'GET Booking/Bookings',
+      checked: 'the cash purchase is an Outstanding cash booking',
+      difference: (after, added) => {
+        const booking = after.Bookings.find((candidate) => added.includes(candidate.BookingId));
+        if (!booking) return 'Data.Bookings: no new booking';
+        return booking.PaymentType === 0 && booking.PaymentStatus === 0
+          ? undefined
+          : `Data.Bookings[new]: type ${booking.PaymentType}, status ${booking.PaymentStatus}`;
+      },
+    },
+    remove: async (bookingId) => {
+      await probe.data(client, 'DELETE Booking/Delete', { query: { bookingId } }, 'the cash booking deleted');
+    },
+  });
+}
+
+/** A PayPal payment started; its Pending booking is deleted again, also when its answer differs. */
+async function payPalRoundTrip(context: KitContext, userId: number, product: ProductRecord): Promise<void> {
+  const { probe, member } = context;
+  const started = await probe.answered<PayPalPurchaseRecord>(
+    member.client,
+    'POST Booking/PayPal',
+    { json: { UserId: userId, ProductId: product.ProductId } },
+    `a PayPal payment of "${product.Name}" started`,
+  );
+  const bookingId = sentId(sentField(started.sent, 'BookingId'));
+  if (bookingId === undefined) return;
+  await probe.data(
+    member.client,
+    'DELETE Booking/Delete',
+    { query: { bookingId } },
+    'the Pending PayPal booking deleted',
+  );
+}
+
+async function purchases(context: KitContext, dashboard: ClubDashboardRecord | undefined): Promise<void> {
+  const { probe, member } = context;
+  const userId = bootstrapPart<number>(member, ['UserInfo', 'UserId']);
+  const cash = dashboard?.Products.find((product) => product.AllowCash);
+  const payPal = dashboard?.Products.find((product) => product.PaypalButton !== '');
+  const whyNot = (none: string) => userId.reason ?? noneBecause(dashboard, 'GET Club/Dashboard', none);
+  if (cash && userId.value) await cashRoundTrip(context, userId.value, cash);
+  else probe.skip('POST Booking/Cash', 'a cash purchase', whyNot('no product of the store allows cash'));
+  if (payPal && userId.value) await payPalRoundTrip(context, userId.value, payPal);
+  else {
+    const reason = whyNot('no product of the store is sold through PayPal');
+    probe.skip('POST Booking/PayPal', 'a PayPal purchase', reason);
+  }
 }
 
 export async function checkClub(context: KitContext): Promise<void> {
@@ -83,7 +104,12 @@ export async function checkClub(context: KitContext): Promise<void> {
     {},
     'the club dashboard: news, store, messages, timetable, information',
   );
-  await bookings(probe, client, "the member's bookings and outstanding amount");
+  await probe.data(
+    client,
+    'GET Booking/Bookings',
+    { noCache: true },
+    "the member's bookings and outstanding amount",
+  );
 
   const week = await probe.data<TimetableDayRecord[]>(
     client,
@@ -99,7 +125,10 @@ export async function checkClub(context: KitContext): Promise<void> {
       { query: { id: firstClass.ClassID } },
       "a class's details",
     );
-  } else probe.skip('GET Timetable/GetClassDetails', "a class's details", 'the timetable has no class');
+  } else {
+    const reason = noneBecause(week, 'GET Timetable/GetClasses', 'the timetable has no class');
+    probe.skip('GET Timetable/GetClassDetails', "a class's details", reason);
+  }
   // A sign-up cannot be taken back through the app's calls.
   await probe.refusal(client, 'POST Timetable/BookClass', { form: { id: 0 } }, 'a sign-up to class 0');
 
@@ -111,7 +140,10 @@ export async function checkClub(context: KitContext): Promise<void> {
       { query: { friendID: friend.UserId }, noCache: true },
       "a friend's profile",
     );
-  } else probe.skip('GET Account/Friend', "a friend's profile", 'the member has no friend');
+  } else {
+    const reason = noneBecause(dashboard, 'GET Club/Dashboard', 'the member has no friend');
+    probe.skip('GET Account/Friend', "a friend's profile", reason);
+  }
   // Removing a friend and inviting someone cannot be undone: only refusals are checked.
   await probe.refusal(client, 'DELETE Account/Contact', { form: { Id: 0 } }, 'removing contact 0');
   await probe.refusal(
@@ -139,7 +171,10 @@ export async function checkClub(context: KitContext): Promise<void> {
       { json: { Id: read.ArticleID } },
       'an article read already marked read',
     );
-  } else probe.skip('POST Article/Confirm', 'an article marked read', 'the member has read no article yet');
+  } else {
+    const reason = noneBecause(dashboard, 'GET Club/Dashboard', 'the member has read no article yet');
+    probe.skip('POST Article/Confirm', 'an article marked read', reason);
+  }
 
   const trainers = await probe.data<TrainerEntryRecord[]>(
     client,
@@ -155,7 +190,10 @@ export async function checkClub(context: KitContext): Promise<void> {
       { query: { Id: trainer.UserId } },
       "a trainer's public profile",
     );
-  } else probe.skip('GET Trainer/PublicProfile', "a trainer's public profile", 'the club has no trainer');
+  } else {
+    const reason = noneBecause(trainers, 'GET club/trainers', 'the club has no trainer');
+    probe.skip('GET Trainer/PublicProfile', "a trainer's public profile", reason);
+  }
 
-  if (options.write && dashboard) await purchases(context, dashboard);
+  if (options.write) await purchases(context, dashboard);
 }

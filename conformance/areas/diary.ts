@@ -12,7 +12,8 @@ import type {
 } from '../../contract';
 import type { KitContext } from '../context';
 import type { ServiceClient } from '../http';
-import type { Probe } from '../probe';
+import { needsFailed, noneBecause, type Probe } from '../probe';
+import { roundTripByNewIds, sentField, sentId, sentIds } from '../roundTrips';
 
 const allFoods = { mealsOnly: false, favouritesOnly: false };
 const allExercises = { withoutEquipmentOnly: false, favouritesOnly: false };
@@ -39,23 +40,27 @@ async function foodEntryRoundTrip(context: KitContext, food: FoodProductRecord):
     Date: today,
     MealTypeID: 2,
   };
-  const id = await probe.data<number>(
+  const added = await probe.answered<number>(
     client,
     'PUT fooddiary',
     { form },
     "a food entry added to today's breakfast",
   );
+  const id = sentId(added.sent);
   if (id === undefined) return;
   try {
-    const added = dayOf(await days(probe, client, today, 'the week with the new food entry'), today);
-    probe.confirm(
-      'GET Diary',
-      "the new food entry is in today's breakfast",
-      added?.Meals.some(
-        (meal) => meal.MealTypeID === 2 && meal.Foods.some((entry) => entry.EntryID === id),
-      ) ?? false,
-      `Data[today].Meals[Breakfast].Foods: no entry ${id}`,
+    const week = await days(probe, client, today, 'the week with the new food entry');
+    const inBreakfast = dayOf(week, today)?.Meals.some(
+      (meal) => meal.MealTypeID === 2 && meal.Foods.some((entry) => entry.EntryID === id),
     );
+    if (week) {
+      probe.confirm(
+        'GET Diary',
+        "the new food entry is in today's breakfast",
+        inBreakfast ?? false,
+        `Data[today].Meals[Breakfast].Foods: no entry ${id}`,
+      );
+    } else probe.skip('GET Diary', "the new food entry is in today's breakfast", needsFailed('GET Diary'));
     await probe.data(
       client,
       'GET FoodDiary/Entry',
@@ -83,11 +88,15 @@ async function foodEntryRoundTrip(context: KitContext, food: FoodProductRecord):
       'the food entry deleted',
     );
   }
-  const after = dayOf(await days(probe, client, today, 'the week after the deletion'), today);
+  const after = await days(probe, client, today, 'the week after the deletion');
+  if (!after) {
+    probe.skip('GET Diary', 'the deleted food entry is gone', needsFailed('GET Diary'));
+    return;
+  }
   probe.confirm(
     'GET Diary',
     'the deleted food entry is gone',
-    !after?.Meals.some((meal) => meal.Foods.some((entry) => entry.EntryID === id)),
+    !dayOf(after, today)?.Meals.some((meal) => meal.Foods.some((entry) => entry.EntryID === id)),
     `Data[today].Meals: entry ${id} is still there`,
   );
 }
@@ -110,12 +119,13 @@ async function exerciseEntryRoundTrip(context: KitContext, exercise: ExerciseRec
     },
     DiaryInformation: { Note: '', ActivityDifficultyLevelID: 1 },
   };
-  const id = await probe.data<number>(
+  const added = await probe.answered<number>(
     client,
     'PUT activitydiary',
     { form },
     'an exercise entry of 10 minutes added today',
   );
+  const id = sentId(added.sent);
   if (id === undefined) return;
   try {
     await probe.data(
@@ -141,41 +151,63 @@ async function exerciseEntryRoundTrip(context: KitContext, exercise: ExerciseRec
   }
 }
 
+/** The ids of the exercise entries of the day `date` in a diary answer as sent; undefined without that day. */
+function sentExerciseIds(week: unknown, date: string): Set<number> | undefined {
+  if (!Array.isArray(week)) return undefined;
+  const day = week.find((candidate) => String(sentField(candidate, 'Date')).slice(0, 10) === date);
+  return sentIds(sentField(day, 'Exercises'), 'EntryID');
+}
+
+/** A workout put into today's diary once; the entries it wrote are deleted again, whatever fails. */
 async function workoutRoundTrip(context: KitContext, workout: WorkoutRecord): Promise<void> {
   const { probe, member, today } = context;
   const client = member.client;
-  const exerciseIds = (day: DiaryDayRecord | undefined) =>
-    new Set(day?.Exercises.map((entry) => entry.EntryID));
-  const before = exerciseIds(dayOf(await days(probe, client, today, 'the week before the workout'), today));
-  const chosen = await probe.data(
-    client,
-    'POST Workout/Choose',
-    {
-      form: {
-        Date: today,
-        StartDate: today,
-        EndDate: today,
-        IsOneDay: true,
-        RepeatsSelect: 1,
-        RepeatsEverySelect: 1,
-        RepeatOn: [],
-        WorkoutID: workout.WorkoutID,
-      },
+  await roundTripByNewIds<DiaryDayRecord[]>(probe, {
+    call: 'POST Workout/Choose',
+    checked: 'a workout put into the diary',
+    created: "the workout's entries",
+    readCall: 'GET Diary',
+    read: async (checked) => {
+      const week = await probe.answered<DiaryDayRecord[]>(
+        client,
+        'GET Diary',
+        { query: { date: today }, noCache: true },
+        checked,
+      );
+      return { ids: sentExerciseIds(week.sent, today), data: week.data };
     },
-    "a workout put into today's diary once",
-  );
-  if (chosen === undefined) return;
-  const after = dayOf(await days(probe, client, today, 'the week with the workout'), today);
-  const written = [...exerciseIds(after)].filter((id) => !before.has(id));
-  probe.confirm(
-    'POST Workout/Choose',
-    "the workout's activities are in today's diary",
-    written.length > 0,
-    'Data[today].Exercises: no new entries',
-  );
-  for (const id of written) {
-    await probe.data(client, 'DELETE ActivityDiary', { form: { Id: id } }, 'a workout entry deleted again');
-  }
+    reads: {
+      before: 'the week before the workout',
+      after: 'the week with the workout',
+      again: "the week read again for the workout's entries",
+    },
+    create: async () =>
+      (await probe.data(
+        client,
+        'POST Workout/Choose',
+        {
+          form: {
+            Date: today,
+            StartDate: today,
+            EndDate: today,
+            IsOneDay: true,
+            RepeatsSelect: 1,
+            RepeatsEverySelect: 1,
+            RepeatOn: [],
+            WorkoutID: workout.WorkoutID,
+          },
+        },
+        "a workout put into today's diary once",
+      )) !== undefined,
+    confirm: {
+      call: 'POST Workout/Choose',
+      checked: "the workout's activities are in today's diary",
+      difference: (_week, added) => (added.length > 0 ? undefined : 'Data[today].Exercises: no new entries'),
+    },
+    remove: async (id) => {
+      await probe.data(client, 'DELETE ActivityDiary', { form: { Id: id } }, 'a workout entry deleted again');
+    },
+  });
 }
 
 export async function checkDiary(context: KitContext): Promise<void> {
@@ -197,7 +229,12 @@ export async function checkDiary(context: KitContext): Promise<void> {
       { query: { phrase: searchWord(food.Name), ...allFoods }, noCache: true },
       "a food search by a word of a food's name",
     );
-  } else probe.skip('GET food/search', 'a food search', 'the food list is empty');
+  } else
+    probe.skip(
+      'GET food/search',
+      'a food search',
+      noneBecause(foods, 'GET food/all', 'the food list is empty'),
+    );
 
   const exercises = await probe.data<ExerciseRecord[]>(
     client,
@@ -213,7 +250,10 @@ export async function checkDiary(context: KitContext): Promise<void> {
       { query: { phrase: searchWord(exercise.Name), ...allExercises }, noCache: true },
       "an exercise search by a word of an exercise's name",
     );
-  } else probe.skip('GET activity/search', 'an exercise search', 'the exercise list is empty');
+  } else {
+    const reason = noneBecause(exercises, 'GET activity/all', 'the exercise list is empty');
+    probe.skip('GET activity/search', 'an exercise search', reason);
+  }
 
   const workouts = await probe.data<WorkoutSearchResult[]>(
     client,
@@ -237,8 +277,9 @@ export async function checkDiary(context: KitContext): Promise<void> {
       'a workout with its phases and activities',
     );
   } else {
-    probe.skip('GET workout/search', 'a workout search', 'the workout list is empty');
-    probe.skip('GET Workout', 'a workout', 'the workout list is empty');
+    const reason = noneBecause(workouts, 'GET workout/all', 'the workout list is empty');
+    probe.skip('GET workout/search', 'a workout search', reason);
+    probe.skip('GET Workout', 'a workout', reason);
   }
 
   const foodEntry = week?.flatMap((day) => day.Meals.flatMap((meal) => meal.Foods))[0];
@@ -249,7 +290,10 @@ export async function checkDiary(context: KitContext): Promise<void> {
       { query: { foodDiaryEntryID: foodEntry.EntryID }, noCache: true },
       'a food entry of the week with its product',
     );
-  } else if (!options.write) probe.skip('GET FoodDiary/Entry', 'a food entry', 'the week has no food entry');
+  } else if (!options.write) {
+    const reason = noneBecause(week, 'GET Diary', 'the week has no food entry');
+    probe.skip('GET FoodDiary/Entry', 'a food entry', reason);
+  }
   const exerciseEntry = week?.flatMap((day) => day.Exercises)[0];
   if (exerciseEntry) {
     await probe.data(
@@ -258,8 +302,10 @@ export async function checkDiary(context: KitContext): Promise<void> {
       { query: { activityDiaryEntryID: exerciseEntry.EntryID }, noCache: true },
       'an exercise entry of the week',
     );
-  } else if (!options.write)
-    probe.skip('GET ActivityDiary/Entry', 'an exercise entry', 'the week has no exercise entry');
+  } else if (!options.write) {
+    const reason = noneBecause(week, 'GET Diary', 'the week has no exercise entry');
+    probe.skip('GET ActivityDiary/Entry', 'an exercise entry', reason);
+  }
 
   // Custom foods and exercises cannot be deleted through the app's calls: only a refusal is checked.
   await probe.refusal(client, 'PUT food', { json: { Name: '' } }, 'a custom food without a name');
@@ -284,9 +330,20 @@ export async function checkDiary(context: KitContext): Promise<void> {
 
   if (!options.write) return;
   if (food) await foodEntryRoundTrip(context, food);
-  else probe.skip('PUT fooddiary', 'a food entry round trip', 'the food list is empty');
+  else {
+    const reason = noneBecause(foods, 'GET food/all', 'the food list is empty');
+    probe.skip('PUT fooddiary', 'a food entry round trip', reason);
+  }
   if (exercise) await exerciseEntryRoundTrip(context, exercise);
-  else probe.skip('PUT activitydiary', 'an exercise entry round trip', 'the exercise list is empty');
+  else {
+    const reason = noneBecause(exercises, 'GET activity/all', 'the exercise list is empty');
+    probe.skip('PUT activitydiary', 'an exercise entry round trip', reason);
+  }
   if (workout) await workoutRoundTrip(context, workout);
-  else probe.skip('POST Workout/Choose', 'a workout put into the diary', 'the workout list is empty');
+  else {
+    const reason = listed
+      ? needsFailed('GET Workout')
+      : noneBecause(workouts, 'GET workout/all', 'the workout list is empty');
+    probe.skip('POST Workout/Choose', 'a workout put into the diary', reason);
+  }
 }

@@ -1,6 +1,8 @@
 /** The goal diary; with writing on, a goal added, updated and deleted again. */
 import type { GoalData, GoalRecord } from '../../contract';
 import { type KitContext, shiftedDate } from '../context';
+import { needsFailed } from '../probe';
+import { sentField, sentId } from '../roundTrips';
 
 /** A goal type of a collection that the member has no goal of, so adding one is always allowed. */
 function freeGoalType(goals: GoalData) {
@@ -22,13 +24,17 @@ export async function checkGoals({ probe, member, today, options }: KitContext):
     { noCache: true },
     'the goal diary, every collection and unit',
   );
-  if (!options.write || !goals) return;
+  if (!options.write) return;
+  if (!goals) {
+    probe.skip('PUT goal', 'a goal round trip', needsFailed('GET Goal'));
+    return;
+  }
   const free = freeGoalType(goals);
   if (!free) {
     probe.skip('PUT goal', 'a goal round trip', 'the member has a goal of every measured type');
     return;
   }
-  const added = await probe.data<GoalRecord>(
+  const added = await probe.answered<GoalRecord>(
     client,
     'PUT goal',
     {
@@ -46,14 +52,15 @@ export async function checkGoals({ probe, member, today, options }: KitContext):
     },
     `a goal of "${free.type.Name}" added`,
   );
-  if (!added) return;
+  const id = sentId(sentField(added.sent, 'Id'));
+  if (id === undefined) return;
   try {
     const edited = await probe.data<GoalRecord>(
       client,
       'POST Goal/Edit',
       {
         json: {
-          GoalID: added.Id,
+          GoalID: id,
           CurrentValue: 12,
           TargetValue: 25,
           TargetDate: shiftedDate(today, 90),
@@ -71,7 +78,7 @@ export async function checkGoals({ probe, member, today, options }: KitContext):
       );
     }
   } finally {
-    await probe.data(client, 'DELETE Goal', { json: { Id: added.Id } }, 'the goal deleted');
+    await probe.data(client, 'DELETE Goal', { json: { Id: id } }, 'the goal deleted');
   }
   const after = await probe.data<GoalData>(
     client,
@@ -83,8 +90,8 @@ export async function checkGoals({ probe, member, today, options }: KitContext):
     probe.confirm(
       'DELETE Goal',
       'the deleted goal is gone',
-      !after.GoalDiaryCategories.some((category) => category.Goals.some((goal) => goal.Id === added.Id)),
-      `Data.GoalDiaryCategories: goal ${added.Id} is still there`,
+      !after.GoalDiaryCategories.some((category) => category.Goals.some((goal) => goal.Id === id)),
+      `Data.GoalDiaryCategories: goal ${id} is still there`,
     );
   }
 }

@@ -6,9 +6,9 @@
 import type { TSchema } from '@sinclair/typebox';
 import type WebSocket from 'ws';
 import { queryText } from '../../app/src/Common/requestForms';
-import { MessageRecord, type SentMessageRecord } from '../../contract';
+import { type ConversationRecord, MessageRecord, type SentMessageRecord } from '../../contract';
 import { HubFrame, HubInitFrame, HubInvocation, HubNegotiation, HubStarted } from '../../contract/hub';
-import type { Account, KitContext } from '../context';
+import { type Account, bootstrapPart, type KitContext } from '../context';
 import { firstDifference } from '../differences';
 import type { HttpMethod, ServiceAnswer, ServiceClient } from '../http';
 import { openHubSocket } from '../hubSocket';
@@ -221,7 +221,7 @@ async function pushRoundTrip(context: KitContext, receiver: Account, receiverId:
         difference,
       ),
     );
-    const senderId = member.bootstrap?.UserInfo.UserId;
+    const senderId = bootstrapPart<number>(member, ['UserInfo', 'UserId']).value;
     if (sent && senderId) {
       await probe.data(
         receiver.client,
@@ -251,16 +251,7 @@ export async function checkHub(context: KitContext): Promise<void> {
     probe.record({ ...push, verdict: 'skipped', difference: 'sending a message needs --write' });
     return;
   }
-  const receiverId = trainer?.bootstrap?.UserInfo.UserId;
-  const conversation = member.bootstrap?.ClubDashboard.Messages.find(
-    (candidate) => candidate.UserId === receiverId,
-  );
-  if (
-    !trainer ||
-    !receiverId ||
-    !conversation ||
-    !(conversation.IsFromContactList || conversation.IsMyTrainer)
-  ) {
+  if (!trainer) {
     probe.record({
       ...push,
       verdict: 'skipped',
@@ -268,5 +259,18 @@ export async function checkHub(context: KitContext): Promise<void> {
     });
     return;
   }
-  await pushRoundTrip(context, trainer, receiverId);
+  const receiver = bootstrapPart<number>(trainer, ['UserInfo', 'UserId']);
+  const conversations = bootstrapPart<ConversationRecord[]>(member, ['ClubDashboard', 'Messages']);
+  const conversation = conversations.value?.find((candidate) => candidate.UserId === receiver.value);
+  const reason =
+    receiver.reason ??
+    conversations.reason ??
+    (conversation?.IsFromContactList || conversation?.IsMyTrainer
+      ? undefined
+      : "the member may not write to the second account: it is neither the member's contact nor trainer");
+  if (reason || !receiver.value) {
+    probe.record({ ...push, verdict: 'skipped', difference: reason });
+    return;
+  }
+  await pushRoundTrip(context, trainer, receiver.value);
 }

@@ -1,13 +1,17 @@
 /** Conversations: the latest messages of one, and a read confirmation that changes nothing. */
-import type { KitContext } from '../context';
+import type { ConversationRecord } from '../../contract';
+import { bootstrapPart, type KitContext } from '../context';
 
 export async function checkMessages({ probe, member }: KitContext): Promise<void> {
   const client = member.client;
-  const conversations = member.bootstrap?.ClubDashboard.Messages ?? [];
+  const { value: conversations = [], reason } = bootstrapPart<ConversationRecord[]>(member, [
+    'ClubDashboard',
+    'Messages',
+  ]);
   const conversation =
     conversations.find((candidate) => candidate.LastMessage.Text !== null) ?? conversations[0];
   if (!conversation) {
-    probe.skip('GET Message', "a conversation's messages", 'the member has no conversation');
+    probe.skip('GET Message', "a conversation's messages", reason ?? 'the member has no conversation');
     return;
   }
   await probe.data(

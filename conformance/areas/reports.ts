@@ -2,6 +2,7 @@
 import type { UserGoalTypeRecord } from '../../contract';
 import { PieAnswer, ProgressAnswer } from '../calls';
 import type { KitContext } from '../context';
+import { noneBecause } from '../probe';
 
 /** The calculators' articles: BMI, body fat and recommended calories. */
 const CALCULATOR_ARTICLES = [1, 2, 3];
@@ -26,7 +27,10 @@ export async function checkReports({ probe, member }: KitContext): Promise<void>
       `the progress chart of "${type.Text}" over 7 days`,
       { answer: ProgressAnswer },
     );
-  } else probe.skip('GET Reports', 'the progress chart', 'the member has no measured goal');
+  } else {
+    const reason = noneBecause(types, 'GET Reports/GoalTypes', 'the member has no measured goal');
+    probe.skip('GET Reports', 'the progress chart', reason);
+  }
   await probe.data(
     client,
     'GET Reports',

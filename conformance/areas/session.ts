@@ -1,7 +1,7 @@
 /** Login, the session bootstrap, leaving alias mode at start-up, the profile and the photo upload. */
 import type { AccountRecord, SessionBootstrapRecord } from '../../contract';
 import type { StoredPhotoRecord } from '../../contract/answers';
-import type { Account, KitContext } from '../context';
+import { type Account, bootstrapPart, type KitContext } from '../context';
 import type { Probe } from '../probe';
 
 /** A 1×1 JPEG, the smallest photo a camera could hand over. */
@@ -12,8 +12,13 @@ const TINY_JPEG = Uint8Array.from(
   ),
 );
 
-/** Logs in with the app's login form and reads the session bootstrap; answers whether both passed. */
-export async function signIn(probe: Probe, account: Account, email: string, password: string, who: string) {
+/**
+ * Logs in with the app's login form (the account is `signedIn` when that passed) and reads the
+ * session bootstrap. A bootstrap that differs from the contract is a failed row, and the run goes
+ * on with the parts of it that are sound (`bootstrapPart`).
+ */
+export async function signIn(probe: Probe, account: Account, email: string, password: string): Promise<void> {
+  const { who } = account;
   const login = await probe.data(
     account.client,
     'POST account/login',
@@ -29,14 +34,15 @@ export async function signIn(probe: Probe, account: Account, email: string, pass
     },
     `the ${who} logs in`,
   );
-  if (login === undefined) return false;
-  account.bootstrap = await probe.data<SessionBootstrapRecord>(
+  if (login === undefined) return;
+  account.signedIn = true;
+  const bootstrap = await probe.answered<SessionBootstrapRecord>(
     account.client,
     'GET Dashboard',
     { noCache: true },
     `the ${who}'s session bootstrap: diary days, club, goals, account, reports`,
   );
-  return account.bootstrap !== undefined;
+  account.bootstrap = bootstrap.sent;
 }
 
 /** The profile form the settings screen sends, with the account's own values (so nothing changes). */
@@ -63,9 +69,15 @@ function profileForm(user: AccountRecord): Record<string, unknown> {
 export async function checkSession({ probe, member, options }: KitContext): Promise<void> {
   await probe.data(member.client, 'DELETE Account/Disguise', {}, 'leaving an alias mode at start-up');
   if (!options.write) return;
-  const user = member.bootstrap?.UserInfo;
-  if (!user) return;
-  if (user.BirthDate === null || user.FitnessLevelID === null || user.Height === 0 || user.Weight === 0) {
+  // Only a profile as the contract has it is written back: anything else would change it.
+  const { value: user, reason } = bootstrapPart<AccountRecord>(member, ['UserInfo']);
+  if (!user) probe.skip('POST account/edit', 'the profile saved unchanged', reason);
+  else if (
+    user.BirthDate === null ||
+    user.FitnessLevelID === null ||
+    user.Height === 0 ||
+    user.Weight === 0
+  ) {
     probe.skip('POST account/edit', 'the profile saved unchanged', 'the profile is not complete');
   } else {
     await probe.data(

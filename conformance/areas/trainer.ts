@@ -3,18 +3,19 @@
  * edited and deleted, alias mode entered and left, and a booking's status set to what it is.
  */
 import type { BookingsRecord, ClientRecord, SessionBootstrapRecord } from '../../contract';
-import type { KitContext } from '../context';
-import { kitText } from '../context';
+import { bootstrapPart, type KitContext, kitText } from '../context';
 import type { ServiceClient } from '../http';
 import type { Probe } from '../probe';
+import { sentId } from '../roundTrips';
 
 async function noteRoundTrip(probe: Probe, client: ServiceClient, clientId: number): Promise<void> {
-  const id = await probe.data<number>(
+  const written = await probe.answered<number>(
     client,
     'POST Trainer/EditNote',
     { form: { ClientID: clientId, Content: kitText('note'), NoteID: 0 } },
     'a note written about the client',
   );
+  const id = sentId(written.sent);
   if (id === undefined) return;
   try {
     await probe.data(
@@ -29,14 +30,15 @@ async function noteRoundTrip(probe: Probe, client: ServiceClient, clientId: numb
 }
 
 async function aliasRoundTrip(probe: Probe, client: ServiceClient, clientId: number): Promise<void> {
-  const entered = await probe.data(
-    client,
-    'GET Account/Disguise',
-    { query: { id: clientId } },
-    'alias mode entered',
-  );
-  if (entered === undefined) return;
   try {
+    const entered = await probe.data(
+      client,
+      'GET Account/Disguise',
+      { query: { id: clientId } },
+      'alias mode entered',
+    );
+    // Left in any case: an answer that differs does not say the mode was not entered.
+    if (entered === undefined) return;
     const seen = await probe.data<SessionBootstrapRecord>(
       client,
       'GET Dashboard',
@@ -57,10 +59,12 @@ async function aliasRoundTrip(probe: Probe, client: ServiceClient, clientId: num
 }
 
 export async function checkTrainer({ probe, trainer, options }: KitContext): Promise<void> {
-  const clients: ClientRecord[] = trainer?.bootstrap?.TrainerClients ?? [];
-  const first = clients[0];
+  const clients = trainer ? bootstrapPart<ClientRecord[]>(trainer, ['TrainerClients']) : undefined;
+  const first = clients?.value?.[0];
   if (!trainer || !first) {
-    const reason = trainer ? 'the trainer has no client' : 'give --trainer-email and --trainer-password';
+    const reason = !trainer
+      ? 'give --trainer-email and --trainer-password'
+      : (clients?.reason ?? 'the trainer has no client');
     probe.skip('GET Trainer/ClientProfile', "a client's profile", reason);
     probe.skip('GET Trainer/Notes', "a client's notes", reason);
     return;

@@ -1,6 +1,7 @@
 /** The start screen and the public club pages: the calls a visitor makes without a session. */
 import type { ChainClubRecord, PublicClubRecord } from '../../contract';
 import type { KitContext } from '../context';
+import { noneBecause } from '../probe';
 
 export async function checkVisitors({ probe, visitor, options }: KitContext): Promise<void> {
   if (!options.chainId) {
@@ -20,7 +21,8 @@ export async function checkVisitors({ probe, visitor, options }: KitContext): Pr
   );
   const clubId = chain?.Clubs[0]?.ClubId;
   if (!clubId) {
-    probe.skip('GET Dashboard/GetPublicClubModel', "a club's public record", 'the chain lists no club');
+    const reason = noneBecause(chain, 'GET Dashboard/GetChainClubModel', 'the chain lists no club');
+    probe.skip('GET Dashboard/GetPublicClubModel', "a club's public record", reason);
     return;
   }
   const club = await probe.data<PublicClubRecord>(

@@ -9,6 +9,7 @@ import bookOpen from 'lucide-static/icons/book-open.svg?url';
 import calendar from 'lucide-static/icons/calendar.svg?url';
 import camera from 'lucide-static/icons/camera.svg?url';
 import chevronLeft from 'lucide-static/icons/chevron-left.svg?url';
+import chevronRight from 'lucide-static/icons/chevron-right.svg?url';
 import dumbbell from 'lucide-static/icons/dumbbell.svg?url';
 import ellipsis from 'lucide-static/icons/ellipsis.svg?url';
 import flame from 'lucide-static/icons/flame.svg?url';
@@ -35,6 +36,7 @@ const icons: Record<string, string> = {
   calendar,
   camera,
   back: chevronLeft,
+  forward: chevronRight,
   club: dumbbell,
   more: ellipsis,
   flame,

@@ -1,9 +1,11 @@
 /**
  * The Reports area: its pages by key, its views and styles, and the chart bindings. Chart.js
- * and its label plugin are imported only from here, so they load with this chunk.
+ * and its label plugin are imported only from here, so they load with this chunk. A wide chart
+ * moves sideways by buttons and arrow keys as well as by a swipe (`./charts/sidewaysPager`).
  */
 import '../../styles/reports.css';
 import './charts/chartBindings';
+import './charts/sidewaysPager';
 import { addViews } from '../../Navigation/viewStore';
 import { ReportsArticlePage } from './ReportsArticlePage';
 import { ReportsCalculatorsPage } from './ReportsCalculatorsPage';
