@@ -301,6 +301,15 @@ export function onlyWhile(applies: () => boolean, fieldRules: readonly SyncRule[
   }));
 }
 
+/**
+ * The message of the first field that shows one: for a figure entered in parts (stones and
+ * pounds) whose parts and total share one message line.
+ */
+export function firstShownMessage(fields: readonly ValidatedField[]): string {
+  const showing = fields.find((field) => field.isModified() && !field.isValid());
+  return showing?.error() ?? '';
+}
+
 export interface ValidationGroup {
   /** True when no validated field of the view model fails a rule. */
   isValid(): boolean;

@@ -18,7 +18,14 @@ import { helpers } from '../../Common/dates';
 import { globalValues } from '../../Common/globalValues';
 import { roundTo } from '../../Common/numbers';
 import { mathHelpers } from '../../Common/units';
-import { numberRules, plainNumberOf, rules, type ValidatedField, validated } from '../../Common/validation';
+import {
+  firstShownMessage,
+  numberRules,
+  plainNumberOf,
+  rules,
+  type ValidatedField,
+  validated,
+} from '../../Common/validation';
 
 export const MeasurementSystems = { Metric: 1, Imperial: 2 } as const;
 
@@ -135,11 +142,11 @@ export class UserEditModel {
 
   /** The imperial height message when a part holds no number, else the height's own. */
   readonly HeightMessage = ko.pureComputed(() =>
-    shownMessage(this.IsImperial() ? [this.Feet, this.Inches, this.Height] : [this.Height]),
+    firstShownMessage(this.IsImperial() ? [this.Feet, this.Inches, this.Height] : [this.Height]),
   );
   /** The same for the weight and its stones and pounds. */
   readonly WeightMessage = ko.pureComputed(() =>
-    shownMessage(this.IsImperial() ? [this.Stones, this.Pounds, this.Weight] : [this.Weight]),
+    firstShownMessage(this.IsImperial() ? [this.Stones, this.Pounds, this.Weight] : [this.Weight]),
   );
 
   /** Height and weight must be filled and lie in the ranges of the system. */
@@ -210,12 +217,6 @@ export class UserEditModel {
     this.WeightValues(weightValues(system));
     if (system === MeasurementSystems.Imperial) this.splitImperialValues();
   }
-}
-
-/** The message of the first of the fields that shows one. */
-function shownMessage(fields: readonly ValidatedField[]): string {
-  const showing = fields.find((field) => field.isModified() && !field.isValid());
-  return showing?.error() ?? '';
 }
 
 /** 14 pounds make a stone, 12 inches a foot: the larger unit takes the whole ones. */
