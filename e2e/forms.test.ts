@@ -188,7 +188,10 @@ test('imperial settings name the range in stones and feet', async ({ page }) => 
     page,
     view.getByRole('textbox', { name: 'Weight, stones' }),
     save,
-    [{ typed: '100', message: 'Enter a weight from 3 st 2 lbs to 94 st 6 lbs' }],
+    [
+      { typed: '-1', message: 'Enter a weight from 3 st 2 lbs to 94 st 6 lbs' },
+      { typed: '100', message: 'Enter a weight from 3 st 2 lbs to 94 st 6 lbs' },
+    ],
     'Settings',
   );
   await view.getByRole('textbox', { name: 'Weight, stones' }).fill('12');

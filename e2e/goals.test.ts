@@ -145,3 +145,24 @@ test('a refused goal keeps the member on the add screen with what was typed', as
   await expect(view.getByPlaceholder('Goal name')).toHaveValue('body WEIGHT');
   await expect(view.getByLabel('Current:')).toHaveValue('80');
 });
+
+test('an edit the screen refuses leaves the goal diary showing what the service holds', async ({ page }) => {
+  await onGoalDiary(page, demoMember);
+  const entry = goalEntry(page, 'Workouts per week');
+  const shown = await entry.innerText();
+  await openGoal(page, 'Workouts per week');
+  const edit = currentView(page);
+  await edit.getByLabel('Current:').fill('');
+  await edit.getByLabel('Goal:').fill('-5');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(edit.getByText('Required', { exact: true })).toBeVisible();
+  await expect(edit.getByText('Enter a number from 0 to 1,000,000', { exact: true })).toBeVisible();
+  await expect(title(page)).toHaveText('Workouts per week');
+  await expectNoSeriousViolations(page, 'edit goal, refused in place');
+
+  await edit.getByRole('button', { name: 'Cancel' }).click();
+  await expect(title(page)).toHaveText('Goals & Measures');
+  await screenSettled(page);
+  await expect(entry).toHaveText(shown);
+  await expect(entry).not.toContainText('Current 0.0');
+});

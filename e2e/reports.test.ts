@@ -77,6 +77,46 @@ test('the health calculator rates the profile, and a result opens its article', 
   await expect(resultRow(page, 'BMI')).toBeVisible();
 });
 
+test('impossible inputs are refused under their fields, and Back from the results returns to the filled form', async ({
+  page,
+}) => {
+  await openReport(page, 'Calculators');
+  const view = currentView(page);
+  for (const label of ['weight:', 'Height:', 'Age:', 'Hips:', 'waist:']) {
+    await view.getByRole('textbox', { name: label }).fill('-5');
+  }
+  await view.getByRole('button', { name: 'Calculate' }).click();
+  for (const message of [
+    'Enter a weight from 20 to 600 kg',
+    'Enter a height from 100 to 270 cm',
+    'Enter an age from 1 to 120',
+    'Enter a hip size from 20 to 300 cm',
+    'Enter a waist size from 20 to 300 cm',
+  ]) {
+    await expect(view.getByText(message, { exact: true })).toBeVisible();
+  }
+  await expect(view.getByRole('textbox', { name: 'Age:' })).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.locator('.top-bar-title')).toHaveText('Calculators');
+  await expectNoSeriousViolations(page, 'calculators, refused in place');
+
+  const typed = { 'weight:': '70', 'Height:': '175', 'Age:': '40', 'Hips:': '100', 'waist:': '90' };
+  for (const [label, value] of Object.entries(typed)) {
+    await view.getByRole('textbox', { name: label }).fill(value);
+  }
+  await view.getByRole('button', { name: 'Calculate' }).click();
+  await screenSettled(page);
+  await expect(resultRow(page, 'BMI')).toContainText('22.9');
+  await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
+  await screenSettled(page);
+  const form = currentView(page);
+  await expect(form.getByRole('button', { name: 'Calculate' })).toBeVisible();
+  for (const [label, value] of Object.entries(typed)) {
+    await expect(form.getByRole('textbox', { name: label })).toHaveValue(value);
+  }
+  await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.top-bar-title')).toHaveText('Reports');
+});
+
 test('the fitness calculator rates what is given, and asks for a parameter when nothing is', async ({
   page,
 }) => {

@@ -258,7 +258,14 @@ test('a note about a client is written, edited and deleted', async ({ page }) =>
   await page.locator('.top-bar-menu-button', { hasText: 'New' }).click();
   await expect(title(page)).toHaveText('Create Note');
   await screenSettled(page);
+  // An empty note is refused under the editor before anything is sent.
+  const noteMessage = currentView(page).getByText('Enter a note', { exact: true });
+  await page.locator('.top-bar-menu-button', { hasText: 'Save' }).click();
+  await expect(noteMessage).toBeVisible();
+  await expect(title(page)).toHaveText('Create Note');
+  await expectNoSeriousViolations(page, 'empty note refused');
   await currentView(page).getByPlaceholder('Enter note content here.').fill('Plan Q7: add lunges.');
+  await expect(noteMessage).toBeHidden();
   await expectNoSeriousViolations(page, 'new note');
   await page.locator('.top-bar-menu-button', { hasText: 'Save' }).click();
   await expect(title(page)).toHaveText('Notes');

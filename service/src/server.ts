@@ -79,6 +79,9 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     clientErrorHandler: answerUnreadableRequest,
     routerOptions: { caseSensitive: false, maxParamLength: MAX_PARAM_LENGTH },
+    // A schema check's finding carries its rule's schema, so that a refusal can name both ends
+    // of a number's range.
+    ajv: { customOptions: { verbose: true } },
     // The client's address (and scheme) come from the socket, or from X-Forwarded-For (and
     // X-Forwarded-Proto) only when the peer is a proxy the settings name.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,

@@ -244,19 +244,27 @@ export interface NumberRange {
   readonly min: number;
   readonly max: number;
   readonly aboveMin?: boolean;
-  /** Written after each figure of the message ("cm", "kg"). */
+  /** Written after each figure of the message ("cm", "kg"); after the highest alone with `what`. */
   readonly unit?: string;
+  /** What the field holds, as the message names it ("an age", "a heart rate"); else "a number". */
+  readonly what?: string;
 }
 
-const figure = (value: number, unit?: string) =>
+/** A figure as people read it: "1,000,000", "0.001", with its unit when given ("270 cm"). */
+export const figure = (value: number, unit?: string): string =>
   `${value.toLocaleString('en-GB', { maximumFractionDigits: 3 })}${unit ? ` ${unit}` : ''}`;
 
-/** "Enter a number from 0 to 1,000,000", "Enter a number above 0, at most 1,000". */
+/**
+ * "Enter a number from 0 to 1,000,000", "Enter a number above 0, at most 1,000"; with `what`,
+ * "Enter an age from 1 to 120", "Enter a distance from -50 to 100 cm".
+ */
 export function rangeMessage(range: NumberRange): string {
+  const what = range.what ?? 'a number';
+  const lowest = figure(range.min, range.what ? undefined : range.unit);
   const highest = figure(range.max, range.unit);
   return range.aboveMin
-    ? `Enter a number above ${figure(range.min, range.unit)}, at most ${highest}`
-    : `Enter a number from ${figure(range.min, range.unit)} to ${highest}`;
+    ? `Enter ${what} above ${lowest}, at most ${highest}`
+    : `Enter ${what} from ${lowest} to ${highest}`;
 }
 
 export const NOT_A_NUMBER_MESSAGE = 'Enter a number, such as 12 or 2.5';
@@ -291,6 +299,15 @@ export function onlyWhile(applies: () => boolean, fieldRules: readonly SyncRule[
     message: rule.message,
     test: (value) => !applies() || rule.test(value),
   }));
+}
+
+/**
+ * The message of the first field that shows one: for a figure entered in parts (stones and
+ * pounds) whose parts and total share one message line.
+ */
+export function firstShownMessage(fields: readonly ValidatedField[]): string {
+  const showing = fields.find((field) => field.isModified() && !field.isValid());
+  return showing?.error() ?? '';
 }
 
 export interface ValidationGroup {

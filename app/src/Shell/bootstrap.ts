@@ -9,7 +9,6 @@ import { raiseSessionExpired } from '../Common/events';
 import { plainObservableRecord } from '../Common/mapping';
 import type { ViewModelType } from '../Common/registry';
 import { callService } from '../Common/service';
-import { rules, validated } from '../Common/validation';
 import { linkTo } from '../Navigation/pageKeys';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubInfoViewModel } from '../ViewModels/Club/ClubInfoViewModel';
@@ -126,9 +125,6 @@ function handOver(data: SessionBootstrapRecord): void {
   const addGoal = registry.get(AddGoalViewModel);
   addGoal.GoalCategories(data.Goals.AllCategories.map((entry) => plainObservableRecord(entry)));
   addGoal.GoalUnits(data.Goals.AllUnits.map((entry) => plainObservableRecord(entry)));
-  for (const field of [addGoal.Name, addGoal.CurrentValue, addGoal.TargetValue]) {
-    validated(field, [rules.required('Required')]);
-  }
   addGoal.IsReady(true);
 
   registry.get(AccountViewModel).setAccount(data.UserInfo);

@@ -12,6 +12,7 @@ import { BadInputError } from './errors';
 import { ACTIVITY_DIFFICULTY_LEVEL_IDS, WORKOUT_PHASE_IDS } from './fixedLists';
 import { dateText, recordId, type WrittenValue, writtenText } from './formValues';
 import type { DateText } from './localTime';
+import { refusal, refusalOf } from './refusalWording';
 
 export const ACTIVITY_ENTRY_LIMITS = {
   minutes: 1_440,
@@ -44,7 +45,7 @@ function optionalChoice(
   if (text === '') return null;
   const id = recordId(text);
   if (id !== undefined && choices.includes(id)) return id;
-  problems.push(`${name} must be one of ${choices.join(', ')}.`);
+  problems.push(refusal.choice(name));
   return null;
 }
 
@@ -53,9 +54,9 @@ export function checkActivityDiaryEntryForm(form: ActivityDiaryEntryForm): Activ
   const limits = ACTIVITY_ENTRY_LIMITS;
   const problems: string[] = [];
   const exerciseId = recordId(writtenText(form.ActivityID));
-  if (exerciseId === undefined) problems.push('ActivityID must be an exercise id.');
+  if (exerciseId === undefined) problems.push(refusal.unreadable('exercise'));
   const date = dateText(form.Date);
-  if (date === undefined) problems.push('Date must be a calendar date such as 2015-03-07.');
+  if (date === undefined) problems.push(refusal.date('Date'));
   const phaseId = optionalChoice(problems, 'PhaseID', form.PhaseID, WORKOUT_PHASE_IDS);
   const info = form.Information;
   const minutes = requiredAmount(problems, 'Minutes', info.Minutes, { max: limits.minutes });
@@ -63,7 +64,7 @@ export function checkActivityDiaryEntryForm(form: ActivityDiaryEntryForm): Activ
   const reps = optionalAmount(problems, 'Reps', info.Reps, { max: limits.reps });
   const resistance = optionalAmount(problems, 'Resistance', info.Resistance, { max: limits.resistance });
   const note = form.DiaryInformation?.Note?.trim() ?? '';
-  if (note.length > limits.note) problems.push(`Note must have at most ${limits.note} characters.`);
+  if (note.length > limits.note) problems.push(refusal.tooLong('Note', limits.note));
   const difficultyLevelId = optionalChoice(
     problems,
     'ActivityDifficultyLevelID',
@@ -71,7 +72,7 @@ export function checkActivityDiaryEntryForm(form: ActivityDiaryEntryForm): Activ
     ACTIVITY_DIFFICULTY_LEVEL_IDS,
   );
 
-  if (problems.length > 0) throw new BadInputError(problems.join(' '));
+  if (problems.length > 0) throw new BadInputError(refusalOf(problems));
   return {
     exerciseId: exerciseId!,
     date: date!,

@@ -3,6 +3,7 @@
  * every problem, so that one refusal names them all.
  */
 import { decimalNumber, type WrittenValue, writtenText } from './formValues';
+import { refusal } from './refusalWording';
 
 export interface AmountRule {
   /** The largest value allowed. */
@@ -12,7 +13,7 @@ export interface AmountRule {
 }
 
 function describe(name: string, rule: AmountRule): string {
-  return `${name} must be a number ${rule.aboveZero ? 'greater than' : 'of at least'} 0 and at most ${rule.max}.`;
+  return rule.aboveZero ? refusal.aboveZero(name, rule.max) : refusal.range(name, 0, rule.max);
 }
 
 /** The amount in `value`, which must be there; a problem is recorded and 0 answered otherwise. */

@@ -9,6 +9,7 @@ import type { DomainContext } from './context';
 import { BadInputError, NotFoundError } from './errors';
 import { localDateTime } from './localTime';
 import { matchesPhrase } from './phraseMatch';
+import { refusal } from './refusalWording';
 import type { SessionUser } from './sessions';
 import { signedInTrainer, trainerOfClient } from './trainerAccess';
 
@@ -30,7 +31,7 @@ export function createClientNotes(context: DomainContext) {
 
     /** Creates (`NoteID` 0) or changes one of the trainer's notes about the client; answers its id. */
     async edit(session: SessionUser, form: NoteForm): Promise<number> {
-      if (!form.Content.trim()) throw new BadInputError('Content must not be empty.');
+      if (!form.Content.trim()) throw new BadInputError(refusal.empty('Content'));
       return context.db.transaction().execute(async (trx) => {
         const trainer = await trainerOfClient(context, session, form.ClientID, trx);
         const at = now();

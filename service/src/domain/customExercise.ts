@@ -12,6 +12,7 @@ import { DEFAULT_WEIGHT_KG } from './calories';
 import { BadInputError } from './errors';
 import { ACTIVITY_TYPES } from './fixedLists';
 import { flagValue, recordId, writtenText } from './formValues';
+import { figure, refusal, refusalOf } from './refusalWording';
 
 export const CUSTOM_EXERCISE_LIMITS = {
   name: 60,
@@ -29,15 +30,15 @@ export function checkCustomExercise(body: CustomExerciseBody, weightKg: number |
   const limits = CUSTOM_EXERCISE_LIMITS;
   const problems: string[] = [];
   const name = body.Name.trim();
-  if (name.length < 1 || name.length > limits.name)
-    problems.push(`Name must have 1 to ${limits.name} characters.`);
+  if (name.length < 1) problems.push(refusal.empty('ExerciseName'));
+  else if (name.length > limits.name) problems.push(refusal.tooLong('ExerciseName', limits.name));
   const description = (body.Description ?? '').trim();
   if (description.length > limits.description) {
-    problems.push(`Description must have at most ${limits.description} characters.`);
+    problems.push(refusal.tooLong('Description', limits.description));
   }
   const typeId = recordId(writtenText(body.ActivityTypeID));
   if (!Object.values(ACTIVITY_TYPES).some((type) => type === typeId)) {
-    problems.push('ActivityTypeID must be 1 (Cardio) or 2 (Strength).');
+    problems.push(refusal.choice('ActivityTypeID'));
   }
   const info = body.Information;
   const minutes = requiredAmount(problems, 'DefaultMinutes', info.DefaultMinutes, {
@@ -56,13 +57,13 @@ export function checkCustomExercise(body: CustomExerciseBody, weightKg: number |
   const perHour = sentRate || (calories !== null && minutes > 0 ? (calories * 60) / minutes : 0);
   if (problems.length === 0 && !(perHour > 0 && perHour <= limits.caloriesPerHour)) {
     problems.push(
-      `The calories burnt must give a rate above 0 and at most ${limits.caloriesPerHour} an hour.`,
+      `Enter kcal and minutes that give above 0 and at most ${figure(limits.caloriesPerHour)} kcal an hour.`,
     );
   }
   const equipment = flagValue(info.Equipment);
-  if (equipment === undefined) problems.push('Equipment must be true or false.');
+  if (equipment === undefined) problems.push(refusal.yesOrNo('Equipment'));
 
-  if (problems.length > 0) throw new BadInputError(problems.join(' '));
+  if (problems.length > 0) throw new BadInputError(refusalOf(problems));
   return {
     name,
     description: description === '' ? null : description,

@@ -10,6 +10,7 @@ import { BadInputError } from './errors';
 import { FOOD_CATEGORIES, FOOD_SERVING_IDS, FOOD_UNIT_IDS } from './fixedLists';
 import { NUTRITION_COLUMNS } from './foodProducts';
 import { decimalNumber, recordId, trimmed } from './formValues';
+import { refusal, refusalOf } from './refusalWording';
 
 export const MAX_FOOD_NAME_LENGTH = 60;
 export const MAX_FOOD_DESCRIPTION_LENGTH = 500;
@@ -42,8 +43,8 @@ function text(
   required: boolean,
 ): string {
   const typed = trimmed(value);
-  if (required && typed === '') problems.push(`${name} is required.`);
-  else if (typed.length > maxLength) problems.push(`${name} must be at most ${maxLength} characters.`);
+  if (required && typed === '') problems.push(refusal.empty(name));
+  else if (typed.length > maxLength) problems.push(refusal.tooLong(name, maxLength));
   return typed;
 }
 
@@ -55,7 +56,7 @@ function listed(
 ) {
   const id = recordId(value);
   if (id === undefined || !allowed(id)) {
-    problems.push(`${name} must be one of the listed values.`);
+    problems.push(refusal.choice(name));
     return 0;
   }
   return id;
@@ -68,12 +69,12 @@ function number(
   { min, max, required }: { min: number; max: number; required: boolean },
 ): number | null {
   if (trimmed(value) === '') {
-    if (required) problems.push(`${name} is required.`);
+    if (required) problems.push(refusal.empty(name));
     return null;
   }
   const parsed = decimalNumber(value);
   if (parsed === undefined || parsed < min || parsed > max) {
-    problems.push(`${name} must be a number from ${min} to ${max}.`);
+    problems.push(refusal.range(name, min, max));
     return null;
   }
   return parsed;
@@ -82,7 +83,7 @@ function number(
 /** Checks a custom food's body; throws one `BadInputError` naming every problem. */
 export function checkCustomFood(body: CustomFoodBody): CustomFood {
   const problems: string[] = [];
-  const name = text(problems, 'Name', body.Name, MAX_FOOD_NAME_LENGTH, true);
+  const name = text(problems, 'ProductName', body.Name, MAX_FOOD_NAME_LENGTH, true);
   const brand = text(problems, 'Brand', body.Brand, MAX_FOOD_NAME_LENGTH, true);
   const description = text(problems, 'Description', body.Description, MAX_FOOD_DESCRIPTION_LENGTH, false);
   const category = listed(
@@ -108,7 +109,7 @@ export function checkCustomFood(body: CustomFoodBody): CustomFood {
     });
   }
 
-  if (problems.length > 0) throw new BadInputError(problems.join(' '));
+  if (problems.length > 0) throw new BadInputError(refusalOf(problems));
   const { calories, ...values } = nutrition;
   return {
     ...values,

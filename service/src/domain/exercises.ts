@@ -22,6 +22,7 @@ import { exerciseRecord } from './exerciseRecords';
 import { MAX_PHRASE_LENGTH, phraseWords, prefixQuery } from './foodSearchPhrase';
 import { flagValue, recordId, writtenText } from './formValues';
 import { checkPhotoChoice } from './photoChoice';
+import { refusal } from './refusalWording';
 import type { SessionUser } from './sessions';
 
 /** A search or list answers at most this many exercises. */
@@ -73,7 +74,7 @@ export function createExercises(context: DomainContext) {
     ): Promise<ExerciseRecord[]> {
       const text = phrase ?? '';
       if (text.length > MAX_PHRASE_LENGTH) {
-        throw new BadInputError(`The search phrase must be at most ${MAX_PHRASE_LENGTH} characters.`);
+        throw new BadInputError(refusal.tooLong('phrase', MAX_PHRASE_LENGTH));
       }
       const filter = filterOf(flags);
       const words = phraseWords(text);

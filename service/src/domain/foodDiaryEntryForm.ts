@@ -8,6 +8,7 @@ import { BadInputError } from './errors';
 import { MEAL_TYPES } from './fixedLists';
 import { dateText, decimalNumber, recordId } from './formValues';
 import type { DateText } from './localTime';
+import { refusal, refusalOf } from './refusalWording';
 
 /** The largest amount of servings and serving size of one entry. */
 export const ENTRY_AMOUNT_LIMITS = { servingsAmount: 1_000, servingSize: 100_000 } as const;
@@ -23,7 +24,7 @@ export interface FoodDiaryEntryInput {
 function positiveAmount(problems: string[], name: string, value: string, max: number): number {
   const amount = decimalNumber(value);
   if (amount === undefined || amount <= 0 || amount > max) {
-    problems.push(`${name} must be a number greater than 0 and at most ${max}.`);
+    problems.push(refusal.aboveZero(name, max));
     return 0;
   }
   return amount;
@@ -33,7 +34,7 @@ function positiveAmount(problems: string[], name: string, value: string, max: nu
 export function checkFoodDiaryEntryForm(form: FoodDiaryEntryForm): FoodDiaryEntryInput {
   const problems: string[] = [];
   const foodId = recordId(form.FoodProductID);
-  if (foodId === undefined) problems.push('FoodProductID must be a food id.');
+  if (foodId === undefined) problems.push(refusal.unreadable('food'));
   const servingsAmount = positiveAmount(
     problems,
     'ServingsAmount',
@@ -47,12 +48,11 @@ export function checkFoodDiaryEntryForm(form: FoodDiaryEntryForm): FoodDiaryEntr
     ENTRY_AMOUNT_LIMITS.servingSize,
   );
   const date = dateText(form.Date);
-  if (date === undefined) problems.push('Date must be a calendar date such as 2015-03-07.');
+  if (date === undefined) problems.push(refusal.date('Date'));
   const mealTypeId = recordId(form.MealTypeID);
-  if (!MEAL_TYPES.some((type) => type.id === mealTypeId))
-    problems.push('MealTypeID must be a meal type from 1 to 7.');
+  if (!MEAL_TYPES.some((type) => type.id === mealTypeId)) problems.push(refusal.choice('MealTypeID'));
 
-  if (problems.length > 0) throw new BadInputError(problems.join(' '));
+  if (problems.length > 0) throw new BadInputError(refusalOf(problems));
   return { foodId: foodId!, servingsAmount, servingSize, date: date!, mealTypeId: mealTypeId! };
 }
 

@@ -24,6 +24,7 @@ import { foodProductRecord } from './foodProducts';
 import { bestMatches } from './foodRanking';
 import { MAX_PHRASE_LENGTH, phraseWords, prefixQuery } from './foodSearchPhrase';
 import { flagValue, recordId } from './formValues';
+import { refusal } from './refusalWording';
 import type { SessionUser } from './sessions';
 
 /** A search or list answers at most this many foods. */
@@ -76,7 +77,7 @@ export function createFoods(context: DomainContext) {
     async search(session: SessionUser, phrase: string | undefined, flags: FoodListFlags) {
       const text = phrase ?? '';
       if (text.length > MAX_PHRASE_LENGTH) {
-        throw new BadInputError(`The search phrase must be at most ${MAX_PHRASE_LENGTH} characters.`);
+        throw new BadInputError(refusal.tooLong('phrase', MAX_PHRASE_LENGTH));
       }
       const filter = filterOf(flags);
       const words = phraseWords(text);

@@ -32,6 +32,7 @@ import { BODY_WEIGHT_GOAL_TYPE, MEASUREMENT_SYSTEMS } from './fixedLists';
 import { CUSTOM_GOAL_TYPE, GoalForm } from './goalForms';
 import { createGoalPresentation, memberGoals } from './goals';
 import { localDateTime } from './localTime';
+import { refusal } from './refusalWording';
 import type { SessionUser } from './sessions';
 import { POUNDS_PER_KILOGRAM } from './units';
 
@@ -67,12 +68,11 @@ export function createGoals(context: DomainContext) {
     form: GoalForm,
   ): Promise<{ id: number; isMeasured: boolean; create?: string }> {
     if (!(await goalCategoryExists(db, ids.categoryId)))
-      throw new BadInputError('GoalCategoryID must be one of the listed collections.');
+      throw new BadInputError(refusal.choice('GoalCategoryID'));
     if (ids.goalTypeId === CUSTOM_GOAL_TYPE) {
       const name = form.typeName(body.NewGoalTypeName);
       form.check();
-      if (!(await goalUnitExists(db, ids.unitId)))
-        throw new BadInputError('UnitID must be one of the listed units.');
+      if (!(await goalUnitExists(db, ids.unitId))) throw new BadInputError(refusal.choice('UnitID'));
       if (await offersGoalTypeNamed(db, user.id, ids.categoryId, name))
         throw new ConflictError(`The collection already has a goal type named "${name}".`);
       return { id: CUSTOM_GOAL_TYPE, isMeasured: true, create: name };
@@ -83,7 +83,7 @@ export function createGoals(context: DomainContext) {
       ids.categoryId,
       ids.goalTypeId,
     );
-    if (!type) throw new BadInputError('GoalTypeID must be a goal type of the collection.');
+    if (!type) throw new BadInputError(refusal.choice('GoalTypeID'));
     if (await hasGoalOfType(db, user.id, type.id))
       throw new ConflictError('You already have a goal of this type.');
     return { id: type.id, isMeasured: type.is_measured === 1 };

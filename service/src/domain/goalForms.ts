@@ -8,6 +8,7 @@ import { BadInputError } from './errors';
 import { BODY_WEIGHT_GOAL_TYPE, type MeasurementSystem, PROFILE_LIMITS } from './fixedLists';
 import { dateText, decimalNumber, flagValue, recordId, type WrittenValue, writtenText } from './formValues';
 import type { DateText } from './localTime';
+import { refusal, refusalOf } from './refusalWording';
 
 /** The largest goal value taken for types other than body weight. */
 export const MAX_GOAL_VALUE = 1_000_000;
@@ -24,7 +25,7 @@ export class GoalForm {
   /** A record id (a whole number from 1). */
   id(name: string, value: WrittenValue): number {
     const id = recordId(writtenText(value));
-    if (id === undefined) this.problems.push(`${name} must be a record id.`);
+    if (id === undefined) this.problems.push(refusal.choice(name));
     return id ?? 0;
   }
 
@@ -37,21 +38,22 @@ export class GoalForm {
 
   flag(name: string, value: string | boolean | undefined): boolean {
     const truth = flagValue(value);
-    if (truth === undefined) this.problems.push(`${name} must be true or false.`);
+    if (truth === undefined) this.problems.push(refusal.yesOrNo(name));
     return truth ?? false;
   }
 
   date(name: string, value: string | undefined): DateText {
     const date = dateText(value);
-    if (date === undefined) this.problems.push(`${name} must be a date (YYYY-MM-DD).`);
+    if (date === undefined) this.problems.push(refusal.date(name));
     return date ?? '';
   }
 
   /** The name of a new goal type: 1 to 60 characters, trimmed. */
   typeName(value: string | null | undefined): string {
     const name = value?.trim() ?? '';
-    if (name.length < 1 || name.length > MAX_GOAL_TYPE_NAME_LENGTH)
-      this.problems.push(`NewGoalTypeName must have 1 to ${MAX_GOAL_TYPE_NAME_LENGTH} characters.`);
+    if (name.length < 1) this.problems.push(refusal.empty('NewGoalTypeName'));
+    else if (name.length > MAX_GOAL_TYPE_NAME_LENGTH)
+      this.problems.push(refusal.tooLong('NewGoalTypeName', MAX_GOAL_TYPE_NAME_LENGTH));
     return name;
   }
 
@@ -61,7 +63,7 @@ export class GoalForm {
       goalTypeId === BODY_WEIGHT_GOAL_TYPE ? PROFILE_LIMITS[system].weight : [0, MAX_GOAL_VALUE, ''];
     const number = decimalNumber(writtenText(value));
     if (number === undefined || number < min || number > max) {
-      this.problems.push(`${name} must be a number from ${min} to ${max}${unit ? ` ${unit}` : ''}.`);
+      this.problems.push(refusal.range(name, min, max, unit));
       return 0;
     }
     return number;
@@ -69,6 +71,6 @@ export class GoalForm {
 
   /** Refuses the form when any field broke its rule. */
   check(): void {
-    if (this.problems.length > 0) throw new BadInputError(this.problems.join(' '));
+    if (this.problems.length > 0) throw new BadInputError(refusalOf(this.problems));
   }
 }

@@ -13,6 +13,7 @@ import {
   PROFILE_LIMITS,
 } from './fixedLists';
 import type { DateText } from './localTime';
+import { refusal, refusalOf } from './refusalWording';
 
 /** The form fields as they arrive (texts; missing when not sent). */
 export interface ProfileEditForm {
@@ -78,27 +79,28 @@ export function checkProfileEdit(form: ProfileEditForm, today: DateText): Profil
   const problems: string[] = [];
 
   const gender = oneOf(form.Gender, Object.values(GENDERS));
-  if (gender === undefined) problems.push('Gender must be 1 (Male) or 2 (Female).');
+  if (gender === undefined) problems.push(refusal.choice('Gender'));
 
   const measurementSystem = oneOf(form.MeasurementSystem, Object.values(MEASUREMENT_SYSTEMS));
-  if (measurementSystem === undefined) problems.push('MeasurementSystem must be 1 (metric) or 2 (imperial).');
+  if (measurementSystem === undefined) problems.push(refusal.choice('MeasurementSystem'));
 
   const activityLevelId = oneOf(form.ActivityLevelID, [1, 2, 3, 4, 5]);
-  if (activityLevelId === undefined) problems.push('ActivityLevelID must be a whole number from 1 to 5.');
+  if (activityLevelId === undefined) problems.push(refusal.choice('ActivityLevelID'));
 
   let fitnessLevelId: number | null = null;
   if (text(form.FitnessLevelID) !== '') {
     const level = wholeNumber(form.FitnessLevelID);
-    if (level === undefined || level < 1) problems.push('FitnessLevelID must be a positive whole number.');
+    if (level === undefined || level < 1) problems.push(refusal.choice('FitnessLevelID'));
     else fitnessLevelId = level;
   }
 
   let birthDate: DateText | null = null;
   if (text(form.BirthDate) !== '') {
     const date = readDate(text(form.BirthDate));
-    if (date === undefined) problems.push('BirthDate must be a date such as 1990-06-14.');
-    else if (date > today) problems.push('BirthDate cannot be in the future.');
-    else if (date < EARLIEST_BIRTH_DATE) problems.push(`BirthDate cannot be before ${EARLIEST_BIRTH_DATE}.`);
+    if (date === undefined) problems.push(refusal.date('BirthDate', '1990-06-14'));
+    else if (date > today) problems.push('The birth date cannot be in the future.');
+    else if (date < EARLIEST_BIRTH_DATE)
+      problems.push(`The birth date cannot be before ${EARLIEST_BIRTH_DATE.slice(0, 4)}.`);
     else birthDate = date;
   }
 
@@ -110,11 +112,11 @@ export function checkProfileEdit(form: ProfileEditForm, today: DateText): Profil
     ['Weight', weight, limits.weight],
   ] as const) {
     if (value === undefined || value < min || value > max) {
-      problems.push(`${name} must be a number from ${min} to ${max} (${unit}).`);
+      problems.push(refusal.range(name, min, max, unit));
     }
   }
 
-  if (problems.length > 0) throw new BadInputError(problems.join(' '));
+  if (problems.length > 0) throw new BadInputError(refusalOf(problems));
   return {
     photoPath: text(form.PhotoPath) || null,
     gender: gender!,

@@ -21,6 +21,7 @@ import { WORKOUT_DIFFICULTY_LEVEL_IDS, WORKOUT_PHASE_IDS } from './fixedLists';
 import { MAX_PHRASE_LENGTH, phraseWords, prefixQuery } from './foodSearchPhrase';
 import { flagValue, recordId, trimmed } from './formValues';
 import { roundFigure } from './numbers';
+import { refusal } from './refusalWording';
 import type { SessionUser } from './sessions';
 import { workoutResults } from './workouts';
 
@@ -66,7 +67,7 @@ export function createWorkouts(context: DomainContext) {
     ): Promise<WorkoutSearchResult[]> {
       const text = phrase ?? '';
       if (text.length > MAX_PHRASE_LENGTH) {
-        throw new BadInputError(`The search phrase must be at most ${MAX_PHRASE_LENGTH} characters.`);
+        throw new BadInputError(refusal.tooLong('phrase', MAX_PHRASE_LENGTH));
       }
       const filter = filterOf(session.actingUserId, flags);
       const words = phraseWords(text);

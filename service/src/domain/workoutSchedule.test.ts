@@ -65,7 +65,7 @@ describe('scheduled days', () => {
 
   it('names every problem at once', () => {
     expect(() => repeat('2028-05-02', '2028-05-01', 2, { RepeatOn: [] })).toThrow(
-      /EndDate cannot be earlier than StartDate\. RepeatOn must hold at least one weekday\./,
+      /End date cannot be earlier than start date\. Choose at least one weekday\./,
     );
   });
 });

@@ -10,6 +10,7 @@ import type { WorkoutScheduleForm } from '../../../contract';
 import { BadInputError } from './errors';
 import { dateText, flagValue, recordId, trimmed } from './formValues';
 import { addDays, type DateText, weekdayOf } from './localTime';
+import { refusal, refusalOf } from './refusalWording';
 
 /** The most days one schedule may put a workout on. */
 export const MAX_OCCURRENCES = 366;
@@ -34,20 +35,18 @@ export type Schedule =
 /** The fields of a schedule request that describe the schedule. */
 export type ScheduleFields = Omit<WorkoutScheduleForm, 'WorkoutID'>;
 
-const DATE_PROBLEM = 'must be a calendar date such as 2015-03-07.';
-
 function weekdaysOf(problems: string[], repeatOn: ScheduleFields['RepeatOn']): Set<number> {
   const texts = repeatOn === undefined ? [] : Array.isArray(repeatOn) ? repeatOn : [repeatOn];
   const weekdays = new Set<number>();
   for (const text of texts) {
     const value = trimmed(text);
     if (!/^[0-6]$/.test(value)) {
-      problems.push('RepeatOn must hold weekdays from 0 (Sunday) to 6 (Saturday).');
+      problems.push(refusal.choice('RepeatOn'));
       return weekdays;
     }
     weekdays.add(Number(value));
   }
-  if (weekdays.size === 0) problems.push('RepeatOn must hold at least one weekday.');
+  if (weekdays.size === 0) problems.push('Choose at least one weekday.');
   return weekdays;
 }
 
@@ -55,36 +54,36 @@ function weekdaysOf(problems: string[], repeatOn: ScheduleFields['RepeatOn']): S
 export function checkSchedule(fields: ScheduleFields): Schedule {
   const problems: string[] = [];
   const fail = (): never => {
-    throw new BadInputError(problems.join(' '));
+    throw new BadInputError(refusalOf(problems));
   };
   const isOneDay = trimmed(fields.IsOneDay) === '' ? undefined : flagValue(fields.IsOneDay);
   if (isOneDay === undefined) {
-    problems.push('IsOneDay must be true or false.');
+    problems.push(refusal.yesOrNo('IsOneDay'));
     return fail();
   }
   if (isOneDay) {
     const date = dateText(fields.Date);
-    if (date === undefined) problems.push(`Date ${DATE_PROBLEM}`);
+    if (date === undefined) problems.push(refusal.date('Date'));
     return problems.length > 0 ? fail() : { kind: 'once', date: date! };
   }
 
   const start = dateText(fields.StartDate);
-  if (start === undefined) problems.push(`StartDate ${DATE_PROBLEM}`);
+  if (start === undefined) problems.push(refusal.date('StartDate'));
   const end = dateText(fields.EndDate);
-  if (end === undefined) problems.push(`EndDate ${DATE_PROBLEM}`);
+  if (end === undefined) problems.push(refusal.date('EndDate'));
   if (start !== undefined && end !== undefined && end < start) {
-    problems.push('EndDate cannot be earlier than StartDate.');
+    problems.push('End date cannot be earlier than start date.');
   }
   const repeats = recordId(fields.RepeatsSelect);
   const every = recordId(fields.RepeatsEverySelect);
   const needsInterval = repeats === REPEATS.daily || repeats === REPEATS.monthly;
   if (needsInterval && (every === undefined || every > MAX_REPEAT_INTERVAL)) {
-    problems.push(`RepeatsEverySelect must be a whole number from 1 to ${MAX_REPEAT_INTERVAL}.`);
+    problems.push(refusal.choice('RepeatsEverySelect'));
   }
   const isWeekly = repeats === REPEATS.weekly || repeats === REPEATS.everyTwoWeeks;
   const weekdays = isWeekly ? weekdaysOf(problems, fields.RepeatOn) : new Set<number>();
   if (!needsInterval && !isWeekly) {
-    problems.push('RepeatsSelect must be 1 (Daily), 2 (Weekly), 3 (Every 2 weeks) or 4 (Monthly).');
+    problems.push(refusal.choice('RepeatsSelect'));
   }
   if (problems.length > 0) return fail();
 

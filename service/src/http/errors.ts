@@ -1,6 +1,8 @@
 /**
  * The one error funnel: domain errors, Fastify's own request errors and anything unexpected
- * become a status and a `{ "Message": ... }` body here, and nowhere else.
+ * become a status and a `{ "Message": ... }` body here, and nowhere else. A request that breaks
+ * its route's schema is refused in people's words (`schemaRefusals`); the log keeps the
+ * validator's own.
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrorBody } from '../../../contract';
@@ -13,10 +15,13 @@ import {
   TooManyAttemptsError,
   UnauthorizedError,
 } from '../domain/errors';
+import { schemaRefusalMessage } from './schemaRefusals';
 
 interface ErrorAnswer {
   status: number;
   message: string;
+  /** What the log keeps of a refusal when the message words it for people. */
+  detail?: string;
   /** Seconds after which the caller may try again (`Retry-After`). */
   retryAfter?: number;
 }
@@ -32,7 +37,9 @@ const DOMAIN_STATUS: ReadonlyArray<[abstract new (...args: never[]) => DomainErr
 const UNEXPECTED: ErrorAnswer = { status: 500, message: 'An unexpected error occurred.' };
 
 function fastifyAnswer(error: FastifyError): ErrorAnswer | undefined {
-  if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
+  if (error.validation) {
+    return { status: 400, message: schemaRefusalMessage(error.validation), detail: error.message };
+  }
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
     return { status: 415, message: 'The content type of the request is not supported.' };
   }
@@ -73,7 +80,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const answer = errorAnswer(error);
     if (answer.status >= 500) request.log.error({ err: error }, 'request failed unexpectedly');
-    else request.log.info({ status: answer.status, reason: answer.message }, 'request refused');
+    else
+      request.log.info({ status: answer.status, reason: answer.detail ?? answer.message }, 'request refused');
     return sendError(reply, answer);
   });
 

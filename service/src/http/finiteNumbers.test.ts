@@ -35,7 +35,7 @@ describe('number fields written as infinite texts', () => {
       ]);
       for (const answer of answers) {
         expect(answer.statusCode).toBe(400);
-        expect(answer.json().Message).toMatch(/must be a finite number/);
+        expect(answer.json().Message).toMatch(/^Enter .+ as a number, such as 12 or 2\.5\.$/);
       }
       expect(await bookingRows(service.db)).toEqual(bookingsBefore);
     },

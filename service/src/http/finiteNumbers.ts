@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { BadInputError } from '../domain/errors';
+import { refusal } from '../domain/refusalWording';
 
 /**
  * The path (`querystring/id`, `body/Sets/0/Reps`) of the first number in `value` that is not
@@ -26,12 +27,19 @@ export function nonFiniteNumberPath(value: unknown, path: string): string | unde
   return undefined;
 }
 
+/** The field a path ends in: `body/Sets/0/Reps` → `Reps`. */
+const fieldOfPath = (path: string): string =>
+  path
+    .split('/')
+    .filter((step) => !/^\d+$/.test(step))
+    .at(-1)!;
+
 export function registerFiniteNumbers(app: FastifyInstance): void {
   app.addHook('preHandler', async (request) => {
     const path =
       nonFiniteNumberPath(request.query, 'querystring') ??
       nonFiniteNumberPath(request.body, 'body') ??
       nonFiniteNumberPath(request.params, 'params');
-    if (path) throw new BadInputError(`Invalid request: ${path} must be a finite number.`);
+    if (path) throw new BadInputError(refusal.number(fieldOfPath(path)));
   });
 }

@@ -164,7 +164,7 @@ describe('POST account/edit', () => {
 
   it('names every problem of the form in its message', async () => {
     const response = await edit({ ...MEMBER_FORM, Height: '20', Weight: '2000' });
-    expect(response.json().Message).toMatch(/Height.*Weight/);
+    expect(response.json().Message).toMatch(/height.*weight/);
   });
 
   it('takes a photo the member uploaded, keeps the current one and removes it when empty', async () => {

@@ -1,4 +1,7 @@
-/** The calculators' form, prefilled from the profile on every arrival. */
+/**
+ * The calculators' form, prefilled from the profile on every arrival but one: coming back
+ * from the results, it keeps what the member entered.
+ */
 import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
@@ -14,9 +17,9 @@ export function ReportsCalculatorsPage(options?: PageArgument) {
       parentNavigable: 'Reports',
       allowOffline: true,
       hideMenuWhenTyping: true,
-      fnOnNavigated: () => {
+      fnOnNavigated: (parameters) => {
         reportsArrival();
-        app.bootstrapper.get(ReportsCalculatorsViewModel).Prefill();
+        if (parameters.isGoingBack !== true) app.bootstrapper.get(ReportsCalculatorsViewModel).Prefill();
       },
     },
     options,

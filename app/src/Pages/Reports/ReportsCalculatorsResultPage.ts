@@ -1,4 +1,4 @@
-/** The calculators' results; Back leads to the Reports menu, not to the form. */
+/** The calculators' results; Back returns to the form as it was filled in. */
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { ReportsCalculatorsViewModel } from '../../ViewModels/Reports/ReportsCalculatorsViewModel';
@@ -10,7 +10,7 @@ export function ReportsCalculatorsResultPage(options?: PageArgument) {
       sUrl: Paths.ReportsCalculatorsResult,
       oViewModel: ReportsCalculatorsViewModel,
       title: 'Calculators',
-      parentNavigable: 'Reports',
+      parentNavigable: 'ReportsCalculators',
       allowOffline: true,
       fnOnNavigated: reportsArrival,
     },

@@ -7,12 +7,19 @@
  */
 import * as ko from 'knockout';
 import type { AccountRecord } from '../../../../contract';
+import {
+  type BodyRange,
+  feetAndInchesRanges,
+  heightRange,
+  stonesAndPoundsRanges,
+  weightRange,
+} from '../../Common/bodyRanges';
 import { helpers } from '../../Common/dates';
 import { globalValues } from '../../Common/globalValues';
 import { roundTo } from '../../Common/numbers';
 import { mathHelpers } from '../../Common/units';
 import {
-  type NumberRange,
+  firstShownMessage,
   numberRules,
   plainNumberOf,
   rules,
@@ -33,37 +40,6 @@ function converted(value: EntryValue, convert: (figure: number) => number): Entr
   const figure = plainNumberOf(value);
   return figure === undefined ? '' : Math.round(convert(figure));
 }
-
-/** The heights and weights the service takes, per system, with messages in the member's units. */
-const PROFILE_RANGES: Record<
-  number,
-  { height: NumberRange & { message: string }; weight: NumberRange & { message: string } }
-> = {
-  1: {
-    height: {
-      min: globalValues.minMetricHeightValue,
-      max: globalValues.maxMetricHeightValue,
-      message: 'Choose a height from 100 to 270 cm',
-    },
-    weight: {
-      min: globalValues.minMetricWeightValue,
-      max: globalValues.maxMetricWeightValue,
-      message: 'Enter a weight from 20 to 600 kg',
-    },
-  },
-  2: {
-    height: {
-      min: globalValues.minImperialHeightValue,
-      max: globalValues.maxImperialHeightValue,
-      message: 'Enter a height from 3 ft 4 in to 8 ft 10 in',
-    },
-    weight: {
-      min: globalValues.minImperialWeightValue,
-      max: globalValues.maxImperialWeightValue,
-      message: 'Enter a weight from 3 st 2 lbs to 94 st 6 lbs',
-    },
-  },
-};
 
 /** Birth dates before this are taken for typing errors. */
 export const EARLIEST_BIRTH_DATE = '1900-01-01';
@@ -90,8 +66,10 @@ const birthDateRules = [
   ),
 ];
 
-/** The parts of an imperial figure: a plain number each. */
-const partRules = () => numberRules({ min: 0, max: Number.MAX_SAFE_INTEGER }, { required: false });
+/** A part of an imperial figure: a plain number in its range, else what the figure may be. */
+const partRules = (range: BodyRange) => numberRules(range, { required: false, outOfRange: range.message });
+const stonesAndPounds = stonesAndPoundsRanges();
+const feetAndInches = feetAndInchesRanges();
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -124,10 +102,10 @@ export class UserEditModel {
   IsTrainer: ko.Observable<boolean>;
   IsDisguiseModeEnabled: ko.Observable<boolean>;
 
-  Stones = validated(ko.observable<EntryValue>(0), partRules());
-  Pounds = validated(ko.observable<EntryValue>(0), partRules());
-  Feet = validated(ko.observable<EntryValue>(0), partRules());
-  Inches = validated(ko.observable<EntryValue>(0), partRules());
+  Stones = validated(ko.observable<EntryValue>(0), partRules(stonesAndPounds.stones));
+  Pounds = validated(ko.observable<EntryValue>(0), partRules(stonesAndPounds.pounds));
+  Feet = validated(ko.observable<EntryValue>(0), partRules(feetAndInches.feet));
+  Inches = validated(ko.observable<EntryValue>(0), partRules(feetAndInches.inches));
   HeightValues: ko.ObservableArray<number>;
   WeightValues: ko.ObservableArray<number>;
 
@@ -164,18 +142,20 @@ export class UserEditModel {
 
   /** The imperial height message when a part holds no number, else the height's own. */
   readonly HeightMessage = ko.pureComputed(() =>
-    shownMessage(this.IsImperial() ? [this.Feet, this.Inches, this.Height] : [this.Height]),
+    firstShownMessage(this.IsImperial() ? [this.Feet, this.Inches, this.Height] : [this.Height]),
   );
   /** The same for the weight and its stones and pounds. */
   readonly WeightMessage = ko.pureComputed(() =>
-    shownMessage(this.IsImperial() ? [this.Stones, this.Pounds, this.Weight] : [this.Weight]),
+    firstShownMessage(this.IsImperial() ? [this.Stones, this.Pounds, this.Weight] : [this.Weight]),
   );
 
   /** Height and weight must be filled and lie in the ranges of the system. */
   private applyRanges(system: number): void {
-    const ranges = PROFILE_RANGES[system] ?? PROFILE_RANGES[MeasurementSystems.Metric]!;
-    validated(this.Height, numberRules(ranges.height, { outOfRange: ranges.height.message }));
-    validated(this.Weight, numberRules(ranges.weight, { outOfRange: ranges.weight.message }));
+    // The metric height is a chooser.
+    const height = heightRange(system, system === MeasurementSystems.Imperial ? 'Enter' : 'Choose');
+    const weight = weightRange(system);
+    validated(this.Height, numberRules(height, { outOfRange: height.message }));
+    validated(this.Weight, numberRules(weight, { outOfRange: weight.message }));
   }
 
   /** Stones and pounds, feet and inches from the weight and height; empty ones stay empty. */
@@ -237,12 +217,6 @@ export class UserEditModel {
     this.WeightValues(weightValues(system));
     if (system === MeasurementSystems.Imperial) this.splitImperialValues();
   }
-}
-
-/** The message of the first of the fields that shows one. */
-function shownMessage(fields: readonly ValidatedField[]): string {
-  const showing = fields.find((field) => field.isModified() && !field.isValid());
-  return showing?.error() ?? '';
 }
 
 /** 14 pounds make a stone, 12 inches a foot: the larger unit takes the whole ones. */

@@ -1,8 +1,9 @@
 /**
- * The add goal form. The session bootstrap fills the collections and units on offer, gives
- * `Name`, `CurrentValue` and `TargetValue` their "Required" rule and makes the form ready.
- * Each visit thins the goal types on offer to those the member has no goal of, and every
- * collection offers the Custom type: a goal of a type named by the member.
+ * The add goal form. The session bootstrap fills the collections and units on offer and makes
+ * the form ready. `Name` is required, and so are `CurrentValue` and `TargetValue`, which must
+ * also lie in the goal type's range (a body weight within the profile's limits). Each visit
+ * thins the goal types on offer to those the member has no goal of, and every collection
+ * offers the Custom type: a goal of a type named by the member.
  */
 import * as ko from 'knockout';
 import type { GoalAddBody, GoalCategoryRecord, GoalTypeRecord, GoalUnitRecord } from '../../../../contract';
@@ -11,10 +12,11 @@ import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import type { ObservableRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
-import { validated } from '../../Common/validation';
+import { rules, validated } from '../../Common/validation';
 import type { GoalDiaryCategory, GoalValue } from './GoalDiaryCategoryMappingOptions';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
 import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight } from './goalFigures';
+import { goalValueRules } from './goalValueRules';
 import { weightMeasured } from './measuredWeight';
 import { followStonesAndPounds } from './stonesAndPoundsEntry';
 
@@ -30,9 +32,6 @@ export const CUSTOM_GOAL_TYPE: GoalTypeRecord = {
   IsMeasured: true,
   Unit: { Id: NO_UNIT, Name: 'N/A' },
 };
-
-const isEmpty = (value: GoalValue): boolean =>
-  fieldNumber(value) === undefined && String(value ?? '').trim() === '';
 
 /** The collection's goal types without those the member has a goal of in that diary category. */
 function withoutTypesInUse(category: GoalCategory, diaryCategory: GoalDiaryCategory): GoalTypeRecord[] {
@@ -56,14 +55,14 @@ export class AddGoalViewModel {
   /** While false, choosing a collection or a type has no side effects. */
   readonly IsReady = ko.observable(false);
   /** The name of a custom goal. */
-  readonly Name = validated(ko.observable<string | null>(null), []);
+  readonly Name = validated(ko.observable<string | null>(null), [rules.required('Required')]);
   /** Validation messages show only after the first attempt to add. */
   readonly ValidationEnabled = ko.observable(false);
   /** The start value. */
-  readonly CurrentValue = validated(ko.observable<GoalValue>(null), []);
+  readonly CurrentValue = validated(ko.observable<GoalValue>(null), goalValueRules(this.GoalTypeID));
   readonly CurrentStones = ko.observable<GoalValue>(null);
   readonly CurrentPounds = ko.observable<GoalValue>(null);
-  readonly TargetValue = validated(ko.observable<GoalValue>(null), []);
+  readonly TargetValue = validated(ko.observable<GoalValue>(null), goalValueRules(this.GoalTypeID));
   readonly TargetStones = ko.observable<GoalValue>(null);
   readonly TargetPounds = ko.observable<GoalValue>(null);
   readonly UnitID = ko.observable<number>(NO_UNIT);
@@ -139,8 +138,8 @@ export class AddGoalViewModel {
     this.showMessages(true);
     const measured = this.IsGoalTypeMeasured();
     if (
-      (measured && (isEmpty(this.CurrentValue()) || isEmpty(this.TargetValue()))) ||
-      (this.IsCustomType() && (this.Name() ?? '').trim() === '')
+      (measured && !(this.CurrentValue.isValid() && this.TargetValue.isValid())) ||
+      (this.IsCustomType() && !this.Name.isValid())
     )
       return;
     const body = this.addBody();

@@ -1,7 +1,9 @@
 /**
  * The edit goal screen: one goal at a time, opened from the goal diary. A newly measured value,
  * a new target or target date is saved only when something changed; "DELETE" removes the goal
- * with all its history. An imperial member's weight is entered in stones and pounds.
+ * with all its history. An imperial member's weight is entered in stones and pounds. The
+ * edited values go into the goal only once the service has taken them: a refusal, the
+ * screen's own or the service's, leaves the goal diary showing what the service holds.
  */
 import * as ko from 'knockout';
 import type { GoalEditBody } from '../../../../contract';
@@ -11,19 +13,19 @@ import { callService } from '../../Common/service';
 import { rules, validated } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
-import type { Goal, GoalValue } from './GoalDiaryCategoryMappingOptions';
+import { type Goal, type GoalValue, type GoalValues, oneDecimal } from './GoalDiaryCategoryMappingOptions';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
 import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight, openingStonesAndPounds } from './goalFigures';
+import { goalValueRules } from './goalValueRules';
 import { weightMeasured } from './measuredWeight';
 import { followStonesAndPounds } from './stonesAndPoundsEntry';
 
-const required = () => [rules.required('Required')];
-
 export class EditGoalViewModel {
   readonly Goal = ko.observable<Goal | undefined>(undefined);
-  readonly TempCurrentValue = validated(ko.observable<GoalValue>(null), required());
-  readonly TempTargetValue = validated(ko.observable<GoalValue>(null), required());
-  readonly TempTargetDate = validated(ko.observable<string>(''), required());
+  private readonly goalTypeId = () => this.Goal()?.GoalType().Id;
+  readonly TempCurrentValue = validated(ko.observable<GoalValue>(null), goalValueRules(this.goalTypeId));
+  readonly TempTargetValue = validated(ko.observable<GoalValue>(null), goalValueRules(this.goalTypeId));
+  readonly TempTargetDate = validated(ko.observable<string>(''), [rules.required('Required')]);
   readonly CurrentStones = ko.observable<GoalValue>(0);
   readonly CurrentPounds = ko.observable<GoalValue>(0);
   readonly TargetStones = ko.observable<GoalValue>(0);
@@ -63,30 +65,32 @@ export class EditGoalViewModel {
   Save = async (): Promise<void> => {
     const goal = this.Goal.peek();
     if (!goal) return;
-    const before = { current: goal.CurrentValue(), target: goal.TargetValue(), date: goal.Date() };
-    goal.CurrentValue(this.TempCurrentValue());
-    goal.TargetValue(this.TempTargetValue());
-    goal.Date(this.TempTargetDate());
-    if (!goal.IsDataModified()) {
+    const edited: GoalValues = {
+      current: this.TempCurrentValue(),
+      target: this.TempTargetValue(),
+      date: this.TempTargetDate(),
+    };
+    const changes = goal.ChangesFor(edited);
+    if (!changes.isDataModified) {
       app.navigationService.GoBack();
       return;
     }
-    if (this.IsMeasured() && !this.hasAllValues()) {
+    if (this.IsMeasured() && !this.hasValidValues()) {
       this.showMessages(true);
       return;
     }
     app.showSpinner();
-    const body = this.editBody(goal);
+    const body = this.editBody(goal, edited, changes.isGoalUpdated);
     const outcome = await callService('POST', 'Goal', 'Edit', { json: body });
     if (!outcome.ok) {
       // The list keeps showing what the service holds; the screen keeps what was typed.
-      goal.CurrentValue(before.current);
-      goal.TargetValue(before.target);
-      goal.Date(before.date);
       app.hideSpinner();
       handleCallFailure(outcome, this.Save);
       return;
     }
+    goal.CurrentValue(edited.current);
+    goal.TargetValue(edited.target);
+    goal.Date(edited.date);
     if (goal.GoalType().Id === BODY_WEIGHT_GOAL_TYPE) {
       // The service takes a weight over only when it was measured anew; so does the account.
       if (body.IsGoalUpdated) weightMeasured(goal.CurrentValue());
@@ -119,19 +123,21 @@ export class EditGoalViewModel {
 
   Cancel = (): void => app.navigationService.GoBack();
 
-  private hasAllValues(): boolean {
-    return [this.TempCurrentValue(), this.TempTargetValue(), this.TempTargetDate()].every(
-      (value) => String(value ?? '').trim() !== '',
+  /** Every edited value is filled and in its range. */
+  private hasValidValues(): boolean {
+    return [this.TempCurrentValue, this.TempTargetValue, this.TempTargetDate].every((field) =>
+      field.isValid(),
     );
   }
 
-  private editBody(goal: Goal): GoalEditBody {
+  /** The values as the goal will hold them: brought to one decimal. */
+  private editBody(goal: Goal, edited: GoalValues, isGoalUpdated: boolean): GoalEditBody {
     return {
       GoalID: goal.Id(),
-      CurrentValue: goal.CurrentValue(),
-      TargetValue: goal.TargetValue(),
-      TargetDate: goal.Date(),
-      IsGoalUpdated: goal.IsGoalUpdated(),
+      CurrentValue: oneDecimal(edited.current),
+      TargetValue: oneDecimal(edited.target),
+      TargetDate: edited.date,
+      IsGoalUpdated: isGoalUpdated,
     };
   }
 

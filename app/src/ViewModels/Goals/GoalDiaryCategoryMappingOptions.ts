@@ -26,6 +26,30 @@ export function sameGoalValue(first: GoalValue, second: GoalValue): boolean {
   return Number(first) === Number(second);
 }
 
+/** The values of a goal an edit deals with: current, target and target date (`YYYY-MM-DD`). */
+export interface GoalValues {
+  readonly current: GoalValue;
+  readonly target: GoalValue;
+  readonly date: string;
+}
+
+/** What saving `values` changes against the goal at intake: a newly measured value, anything at all. */
+export interface GoalChanges {
+  readonly isGoalUpdated: boolean;
+  readonly isDataModified: boolean;
+}
+
+function changesOf(values: GoalValues, intake: GoalValues): GoalChanges {
+  const isGoalUpdated = !sameGoalValue(oneDecimal(values.current), intake.current);
+  return {
+    isGoalUpdated,
+    isDataModified:
+      isGoalUpdated ||
+      values.date !== intake.date ||
+      !sameGoalValue(oneDecimal(values.target), intake.target),
+  };
+}
+
 /** A goal value field that brings every value written to it to one decimal. */
 function oneDecimalField(initial: GoalValue): ko.WritableComputed<GoalValue> {
   const value = ko.observable<GoalValue>(oneDecimal(initial));
@@ -47,7 +71,14 @@ export const GoalMappingOptions = defineMapping<GoalRecord>()({
     const PreviousValue = CurrentValue.peek();
     const PreviousTargetValue = TargetValue.peek();
     const PreviousTargetDate = TargetDay.peek();
-    const IsGoalUpdated = ko.pureComputed(() => !sameGoalValue(CurrentValue(), PreviousValue));
+    const intake: GoalValues = {
+      current: PreviousValue,
+      target: PreviousTargetValue,
+      date: PreviousTargetDate,
+    };
+    const changes = ko.pureComputed(() =>
+      changesOf({ current: CurrentValue(), target: TargetValue(), date: TargetDay() }, intake),
+    );
     return {
       CurrentValue,
       TargetValue,
@@ -56,13 +87,10 @@ export const GoalMappingOptions = defineMapping<GoalRecord>()({
       PreviousValue,
       PreviousTargetValue,
       PreviousTargetDate,
-      IsGoalUpdated,
-      IsDataModified: ko.pureComputed(
-        () =>
-          TargetDay() !== PreviousTargetDate ||
-          !sameGoalValue(TargetValue(), PreviousTargetValue) ||
-          IsGoalUpdated(),
-      ),
+      IsGoalUpdated: ko.pureComputed(() => changes().isGoalUpdated),
+      IsDataModified: ko.pureComputed(() => changes().isDataModified),
+      /** What saving these values would change, before they are written into the goal. */
+      ChangesFor: (values: GoalValues): GoalChanges => changesOf(values, intake),
       /** Opens the goal on the edit goal screen. */
       Edit: (): void => editGoal(goal as unknown as Goal),
     };

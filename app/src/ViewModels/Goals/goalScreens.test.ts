@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoalData, GoalRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { callService } from '../../Common/service';
-import { rules, validated } from '../../Common/validation';
 import { type DemoMember, serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/AccountViewModel';
 import { AddGoalViewModel } from './AddGoalViewModel';
@@ -32,10 +31,7 @@ async function signedInWithGoals(who: DemoMember): Promise<void> {
   app.bootstrapper.get(AccountViewModel).setAccount(bootstrap.UserInfo);
   app.bootstrapper.recreate(GoalDiaryViewModel);
   await refreshGoalData();
-  const addGoal = app.bootstrapper.get(AddGoalViewModel);
-  for (const field of [addGoal.Name, addGoal.CurrentValue, addGoal.TargetValue])
-    validated(field, [rules.required('Required')]);
-  addGoal.IsReady(true);
+  app.bootstrapper.get(AddGoalViewModel).IsReady(true);
 }
 
 async function storedGoals(): Promise<GoalRecord[]> {
@@ -96,6 +92,25 @@ describe('the add goal screen', () => {
     expect(navigated).toEqual([]);
   });
 
+  it.each([
+    ['a start of -50', '-50', '38', 'CurrentValue'],
+    ['a goal of 2,000,000', '40', '2000000', 'TargetValue'],
+  ] as const)(
+    'refuses a custom goal with %s in place and sends nothing',
+    async (_case, current, target, field) => {
+      const addGoal = app.bootstrapper.get(AddGoalViewModel);
+      addGoal.Prepare();
+      addGoal.Name('Neck');
+      addGoal.CurrentValue(current);
+      addGoal.TargetValue(target);
+      const before = await storedGoals();
+      await addGoal.Add();
+      expect(addGoal[field].error()).toBe('Enter a number from 0 to 1,000,000');
+      expect(await storedGoals()).toEqual(before);
+      expect(navigated).toEqual([]);
+    },
+  );
+
   it('adds a custom goal and opens the goal diary, which fetches the goals again', async () => {
     const addGoal = app.bootstrapper.get(AddGoalViewModel);
     addGoal.Prepare();
@@ -148,17 +163,53 @@ describe('the edit goal screen', () => {
     expect(await stored()).toMatchObject({ CurrentValue: 29.4, TargetValue: 27 });
   });
 
-  it('keeps what was typed on a refusal, and the list keeps what the service holds', async () => {
+  it("keeps what was typed on the service's refusal, and the list keeps what the service holds", async () => {
     const editGoal = app.bootstrapper.get(EditGoalViewModel);
     const goal = goalNamed('Workouts per week');
     editGoal.Open(goal);
-    editGoal.TempTargetValue('2000000');
+    editGoal.TempTargetDate('1800-01-01');
     await editGoal.Save();
-    expect(editGoal.TempTargetValue()).toBe('2000000');
-    expect(goal.TargetValue()).toBe(4);
-    expect(app.layoutViewModel().Modal().Title).toBe('Not possible');
+    expect(editGoal.TempTargetDate()).toBe('1800-01-01');
+    expect(goal.Date()).not.toBe('1800-01-01');
+    expect(app.layoutViewModel().Modal()).toMatchObject({
+      Title: 'Not possible',
+      Text: 'Enter a goal date such as 2015-03-07.',
+    });
     app.setModalVisibility(false);
   });
+
+  it.each([
+    ['Current emptied', 'TempCurrentValue', '', 'Required'],
+    ['Goal emptied', 'TempTargetValue', '', 'Required'],
+    ['Current of -5', 'TempCurrentValue', '-5', 'Enter a number from 0 to 1,000,000'],
+    ['Goal of 2,000,000', 'TempTargetValue', '2000000', 'Enter a number from 0 to 1,000,000'],
+    ['Goal date emptied', 'TempTargetDate', '', 'Required'],
+  ] as const)(
+    'refuses %s in place, sends nothing, and the list still shows what the service holds after Cancel',
+    async (_case, field, typed, message) => {
+      const editGoal = app.bootstrapper.get(EditGoalViewModel);
+      const diary = app.bootstrapper.get(GoalDiaryViewModel);
+      const goal = goalNamed('5 km run time');
+      const shown = () => [
+        diary.ValueText(goal, goal.CurrentValue()),
+        diary.ValueText(goal, goal.TargetValue()),
+        goal.Date(),
+      ];
+      const stored = (await storedGoals()).find((each) => each.Id === goal.Id())!;
+      const before = shown();
+      expect(before[0]).toBe(`${stored.CurrentValue.toFixed(1)} min`);
+      editGoal.Open(goal);
+      editGoal[field](typed);
+      navigated = [];
+      await editGoal.Save();
+      expect([editGoal[field].isModified(), editGoal[field].error()]).toEqual([true, message]);
+      expect(navigated).toEqual([]);
+      editGoal.Cancel();
+      expect(navigated).toEqual(['back']);
+      expect(shown()).toEqual(before);
+      expect((await storedGoals()).find((each) => each.Id === goal.Id())).toEqual(stored);
+    },
+  );
 
   it('asks for every value of a measured goal before sending', async () => {
     const editGoal = app.bootstrapper.get(EditGoalViewModel);
@@ -198,5 +249,40 @@ describe('an imperial weight on the edit goal screen', () => {
     editGoal.CurrentStones('15');
     expect(editGoal.TempCurrentValue()).toBe(210);
     expect(app.bootstrapper.get(GoalDiaryViewModel).ValueText(goal, 99.5)).toBe('7st 1lbs');
+  });
+
+  it.each([
+    ['-1 st', 'CurrentStones', '-1'],
+    ['95 st', 'TargetStones', '95'],
+    ['3 st 1 lbs', 'TargetPounds', '-1'],
+  ] as const)('refuses a weight of %s in place, in stones and pounds', async (_case, field, typed) => {
+    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const goal = goalNamed('Body weight');
+    const before = [goal.CurrentValue(), goal.TargetValue()];
+    editGoal.Open(goal);
+    if (field === 'TargetPounds') editGoal.TargetStones('3');
+    editGoal[field](typed);
+    navigated = [];
+    await editGoal.Save();
+    const value = field.startsWith('Current') ? editGoal.TempCurrentValue : editGoal.TempTargetValue;
+    expect(value.error()).toBe('Enter a weight from 3 st 2 lbs to 94 st 6 lbs');
+    expect(navigated).toEqual([]);
+    expect([goal.CurrentValue(), goal.TargetValue()]).toEqual(before);
+  });
+
+  it('refuses a new weight goal below 3 st 2 lbs in place', async () => {
+    const addGoal = app.bootstrapper.get(AddGoalViewModel);
+    addGoal.Prepare();
+    addGoal.GoalCategoryID(3);
+    addGoal.GoalTypeID(1);
+    addGoal.CurrentStones('-1');
+    addGoal.CurrentPounds('0');
+    addGoal.TargetStones('12');
+    addGoal.TargetPounds('0');
+    navigated = [];
+    await addGoal.Add();
+    expect(addGoal.CurrentValue.error()).toBe('Enter a weight from 3 st 2 lbs to 94 st 6 lbs');
+    expect(addGoal.TargetValue.isValid()).toBe(true);
+    expect(navigated).toEqual([]);
   });
 });

@@ -1,16 +1,33 @@
 /**
  * The health and fitness calculators: one form of personal parameters, prefilled from the
  * profile on every arrival, and one results screen, both bound to this instance. Every figure
- * is computed here; the only service call fetches the article that explains a result.
+ * is computed here; the only service call fetches the article that explains a result. Each
+ * input has its range (weight and height those of the profile, in the member's units), and a
+ * value out of it is refused under its field before anything is computed.
  */
 import * as ko from 'knockout';
 import '../../Common/filters';
 import { app } from '../../Common/app';
+import {
+  type BodyRange,
+  feetAndInchesRanges,
+  heightRange,
+  stonesAndPoundsRanges,
+  weightRange,
+} from '../../Common/bodyRanges';
 import { helpers } from '../../Common/dates';
 import { entryFor, globalValues } from '../../Common/globalValues';
 import { roundTo } from '../../Common/numbers';
 import { mathHelpers } from '../../Common/units';
-import { rules, validated, validationGroup } from '../../Common/validation';
+import {
+  firstShownMessage,
+  type NumberRange,
+  numberRules,
+  onlyWhile,
+  type SyncRule,
+  validated,
+  validationGroup,
+} from '../../Common/validation';
 import { AccountViewModel } from '../Account/AccountViewModel';
 import { showCalculatorArticle } from './calculatorArticle';
 import {
@@ -47,6 +64,25 @@ const INCHES_PER_FOOT = 12;
 /** An input field's text, '' when empty. */
 type Entry = ko.Observable<string>;
 
+/** The ranges of the inputs the profile has no field for, both ends included. */
+export const CALCULATOR_RANGES = {
+  age: { min: 1, max: 120, what: 'an age' },
+  hipsCm: { min: 20, max: 300, what: 'a hip size', unit: 'cm' },
+  hipsIn: { min: 8, max: 118, what: 'a hip size', unit: 'in' },
+  waistCm: { min: 20, max: 300, what: 'a waist size', unit: 'cm' },
+  waistIn: { min: 8, max: 118, what: 'a waist size', unit: 'in' },
+  pushUps: { min: 0, max: 1000, what: 'push-ups' },
+  heartRate: { min: 30, max: 250, what: 'a heart rate', unit: 'bpm' },
+  distance: { min: -50, max: 100, what: 'a distance', unit: 'cm' },
+  time: { min: 1, max: 60, what: 'a time', unit: 'min' },
+} as const satisfies Record<string, NumberRange>;
+
+/** A filled field's rules: required, a plain number, in the range (said by its own message). */
+const bodyRules = (range: BodyRange, required = true): SyncRule[] =>
+  numberRules(range, { required, outOfRange: range.message });
+/** An optional field's rules: "Enter a heart rate from 30 to 250 bpm" out of range. */
+const optional = (range: NumberRange): SyncRule[] => numberRules(range, { required: false });
+
 const decimals = (count: number): Entry => ko.observable<string>('').extend({ limitedNumeric: count });
 const given = (entry: Entry): boolean => entry() !== '' && entry() !== undefined && entry() !== null;
 const numberOf = (entry: Entry): number => Number(entry() || 0);
@@ -63,27 +99,55 @@ export class ReportsCalculatorsViewModel {
 
   readonly CalculatorType = ko.observable<number>(HEALTH);
   readonly MeasurementSystemID = ko.observable<number | undefined>(undefined);
-  readonly Weight = validated(decimals(2), [rules.required('Required')]);
-  readonly Stones = decimals(2);
-  readonly Pounds = normalisedEntry(2, (pounds) => this.carried(pounds, this.Stones, POUNDS_PER_STONE));
-  readonly Height = validated(decimals(2), [rules.required('Required')]);
-  readonly Feet = decimals(2);
-  readonly Inches = normalisedEntry(2, (inches) => this.carried(inches, this.Feet, INCHES_PER_FOOT));
-  readonly Age = validated(decimals(0), [rules.required('Required')]);
-  readonly Gender = ko.observable<number | undefined>(undefined);
-  readonly ActivityLevelID = ko.observable<number | undefined>(undefined);
-  readonly ActivityLevel = ko.observable<number | undefined>(undefined);
-  readonly Hips = decimals(2);
-  readonly Waist = decimals(2);
-  readonly PushUps = normalisedEntry(0, towardZero);
-  readonly TrainingZoneHeartRate = decimals(2);
-  readonly Distance = normalisedEntry(2, towardZero);
-  readonly Time = decimals(2);
-  readonly VO2MaxHeartRate = decimals(2);
-
   readonly IsImperial = ko.pureComputed(() => this.MeasurementSystemID() === IMPERIAL);
   readonly IsHealth = ko.pureComputed(() => Number(this.CalculatorType()) === HEALTH);
   readonly IsFitness = ko.pureComputed(() => Number(this.CalculatorType()) === FITNESS);
+
+  readonly Weight = validated(decimals(2), this.perSystem(weightRange));
+  readonly Stones = validated(decimals(2), this.imperialPart(stonesAndPoundsRanges().stones));
+  readonly Pounds = validated(
+    normalisedEntry(2, (pounds) => this.carried(pounds, this.Stones, POUNDS_PER_STONE)),
+    this.imperialPart(stonesAndPoundsRanges().pounds),
+  );
+  readonly Height = validated(
+    decimals(2),
+    this.perSystem((system) => heightRange(system)),
+  );
+  readonly Feet = validated(decimals(2), this.imperialPart(feetAndInchesRanges().feet));
+  readonly Inches = validated(
+    normalisedEntry(2, (inches) => this.carried(inches, this.Feet, INCHES_PER_FOOT)),
+    this.imperialPart(feetAndInchesRanges().inches),
+  );
+  readonly Age = validated(decimals(0), numberRules(CALCULATOR_RANGES.age));
+  readonly Gender = ko.observable<number | undefined>(undefined);
+  readonly ActivityLevelID = ko.observable<number | undefined>(undefined);
+  readonly ActivityLevel = ko.observable<number | undefined>(undefined);
+  // Hidden fields keep what was typed but hold nothing back: their rules apply while shown.
+  readonly Hips = validated(
+    decimals(2),
+    this.lengthRules(CALCULATOR_RANGES.hipsCm, CALCULATOR_RANGES.hipsIn),
+  );
+  readonly Waist = validated(
+    decimals(2),
+    this.lengthRules(CALCULATOR_RANGES.waistCm, CALCULATOR_RANGES.waistIn),
+  );
+  readonly PushUps = validated(normalisedEntry(0, towardZero), this.fitnessRules(CALCULATOR_RANGES.pushUps));
+  readonly TrainingZoneHeartRate = validated(decimals(2), this.fitnessRules(CALCULATOR_RANGES.heartRate));
+  readonly Distance = validated(
+    normalisedEntry(2, towardZero),
+    this.fitnessRules(CALCULATOR_RANGES.distance),
+  );
+  readonly Time = validated(decimals(2), this.fitnessRules(CALCULATOR_RANGES.time));
+  readonly VO2MaxHeartRate = validated(decimals(2), this.fitnessRules(CALCULATOR_RANGES.heartRate));
+
+  /** The weight's message line: a stones or pounds part out of range, or the weight's own. */
+  readonly WeightMessage = ko.pureComputed(() =>
+    firstShownMessage(this.IsImperial() ? [this.Stones, this.Pounds, this.Weight] : [this.Weight]),
+  );
+  /** The height's message line, the same way. */
+  readonly HeightMessage = ko.pureComputed(() =>
+    firstShownMessage(this.IsImperial() ? [this.Feet, this.Inches, this.Height] : [this.Height]),
+  );
   readonly LengthUnit = ko.pureComputed(() => (this.IsImperial() ? 'in' : 'cm'));
 
   readonly WeightMetric = ko.pureComputed(() =>
@@ -173,7 +237,7 @@ export class ReportsCalculatorsViewModel {
   }
 
   Calculate = (): void => {
-    const group = validationGroup({ Weight: this.Weight, Height: this.Height, Age: this.Age });
+    const group = validationGroup(this);
     if (!group.isValid()) {
       group.showAllMessages();
       return;
@@ -204,6 +268,32 @@ export class ReportsCalculatorsViewModel {
   ShowArticle = (articleId: number): void => {
     void showCalculatorArticle(articleId);
   };
+
+  /** A figure of the profile: required and within its range in the member's system. */
+  private perSystem(range: (system: number) => BodyRange): SyncRule[] {
+    return [
+      ...onlyWhile(() => !this.IsImperial(), bodyRules(range(METRIC))),
+      ...onlyWhile(() => this.IsImperial(), bodyRules(range(IMPERIAL))),
+    ];
+  }
+
+  /** A part of an imperial figure (stones, pounds, feet, inches), checked while it is shown. */
+  private imperialPart(range: BodyRange): SyncRule[] {
+    return onlyWhile(() => this.IsImperial(), bodyRules(range, false));
+  }
+
+  /** Hips and waist, in centimetres or inches as the member measures; shown for the health type. */
+  private lengthRules(metric: NumberRange, imperial: NumberRange): SyncRule[] {
+    return [
+      ...onlyWhile(() => this.IsHealth() && !this.IsImperial(), optional(metric)),
+      ...onlyWhile(() => this.IsHealth() && this.IsImperial(), optional(imperial)),
+    ];
+  }
+
+  /** A fitness input, shown for the fitness type. */
+  private fitnessRules(range: NumberRange): SyncRule[] {
+    return onlyWhile(() => this.IsFitness(), optional(range));
+  }
 
   private isMale(): boolean {
     return Number(this.Gender()) === MALE;

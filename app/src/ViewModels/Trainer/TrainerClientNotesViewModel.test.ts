@@ -4,7 +4,10 @@ import { app } from '../../Common/app';
 import * as service from '../../Common/service';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/AccountViewModel';
-import { TrainerClientSearchNotesViewModel } from './TrainerClientNotesViewModel';
+import {
+  TrainerClientAddNoteViewModel,
+  TrainerClientSearchNotesViewModel,
+} from './TrainerClientNotesViewModel';
 
 let clientId: number;
 let allNotes: NoteRecord[];
@@ -56,5 +59,57 @@ describe("a client's notes list", () => {
     await Promise.all([list.Search(), list.Search()]);
     expect(calls).toHaveBeenCalledTimes(1);
     calls.mockRestore();
+  });
+});
+
+describe('the note screen', () => {
+  /** The note screen writing a new note, or editing the client's first note. */
+  function editor(mode: 'create' | 'edit'): TrainerClientAddNoteViewModel {
+    const screen = new TrainerClientAddNoteViewModel();
+    screen.ClientId = clientId;
+    if (mode === 'create') screen.CreateMode(true);
+    else {
+      const list = notesList();
+      list.Update(allNotes);
+      screen.open(clientId, list.Results()[0]!);
+      screen.EditMode(true);
+    }
+    screen.arrive();
+    return screen;
+  }
+  const field = (screen: TrainerClientAddNoteViewModel) =>
+    screen.CreateMode() ? screen.CreateModel.NoteContent : screen.EditModel.NoteContent;
+
+  it.each([
+    ['create', 'an empty note', '', 'Enter a note'],
+    ['create', 'a note of blanks', '  \n ', 'Enter a note'],
+    ['edit', 'an emptied note', '', 'Enter a note'],
+    [
+      'edit',
+      'a note over 4,000 characters',
+      'n'.repeat(4001),
+      'Shorten the note to 4,000 characters or fewer',
+    ],
+  ] as const)(
+    'in %s mode, refuses %s under the editor and sends nothing',
+    async (mode, _case, text, message) => {
+      const screen = editor(mode);
+      expect(field(screen).isModified()).toBe(false);
+      field(screen)(text);
+      const calls = vi.spyOn(service, 'callService');
+      await screen.Save();
+      expect(calls).not.toHaveBeenCalled();
+      calls.mockRestore();
+      expect([field(screen).isModified(), field(screen).error()]).toEqual([true, message]);
+      expect(screen.Note?.NoteContent() ?? '').toBe(mode === 'edit' ? allNotes[0]!.NoteContent : '');
+    },
+  );
+
+  it('shows no message on a fresh note, even after one was refused', async () => {
+    const screen = editor('create');
+    await screen.Save();
+    expect(field(screen).error()).toBe('Enter a note');
+    screen.arrive();
+    expect(field(screen).isModified()).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
+import { figure, rules, type ValidatedField, validated } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { profileDate } from './clientProfileTexts';
 
@@ -17,6 +18,31 @@ export type Note = ObservableRecord<NoteRecord>;
 
 const nowText = (): string => helpers.standardDateString(new Date(), true, true);
 const focusDelayMs = 200;
+
+/** The longest note the service keeps. */
+export const NOTE_MAX_LENGTH = 4000;
+
+/** A note being written: its text must be there, and no longer than the service keeps. */
+type NoteModel = Omit<ObservableRecord<NoteRecord>, 'NoteContent'> & {
+  NoteContent: ValidatedField<ko.Observable<string>>;
+};
+
+function noteModel(): NoteModel {
+  const model = plainObservableRecord<NoteRecord>({ NoteID: 0, LastEdited: nowText(), NoteContent: '' });
+  return {
+    ...model,
+    NoteContent: validated(model.NoteContent, [
+      rules.required('Enter a note'),
+      rules.maxLength(NOTE_MAX_LENGTH, `Shorten the note to ${figure(NOTE_MAX_LENGTH)} characters or fewer`),
+    ]),
+  };
+}
+
+/** Puts a text into the editor afresh: no message shows until the text is saved. */
+function startWith(model: NoteModel, text: string): void {
+  model.NoteContent(text);
+  model.NoteContent.isModified(false);
+}
 
 /** The client profile's notes, handed over by its Notes tile. */
 const profileNotes = () => app.bootstrapper.get(TrainerClientSearchNotesViewModel).ProfileNotes;
@@ -91,16 +117,8 @@ export class TrainerClientAddNoteViewModel {
   set Note(note: Note | undefined) {
     this.opened(note);
   }
-  readonly EditModel = plainObservableRecord<NoteRecord>({
-    NoteID: 0,
-    LastEdited: nowText(),
-    NoteContent: '',
-  });
-  readonly CreateModel = plainObservableRecord<NoteRecord>({
-    NoteID: 0,
-    LastEdited: nowText(),
-    NoteContent: '',
-  });
+  readonly EditModel = noteModel();
+  readonly CreateModel = noteModel();
   OldNote = '';
   ClientId: number | undefined;
   /** Moves the focus into the editor; the view sets it. */
@@ -118,13 +136,13 @@ export class TrainerClientAddNoteViewModel {
     this.Note = note;
     this.EditModel.NoteID(note.NoteID.peek());
     this.EditModel.LastEdited(note.LastEdited.peek());
-    this.EditModel.NoteContent(note.NoteContent.peek());
+    startWith(this.EditModel, note.NoteContent.peek());
   }
 
   /** The screen's arrival: a fresh new note; the opened note's text as it was. */
   arrive(): void {
     this.CreateModel.LastEdited(nowText());
-    this.CreateModel.NoteContent('');
+    startWith(this.CreateModel, '');
     if (this.CreateMode.peek()) {
       app.setMenuButton('Save', 'button next-button pt-section', () => void this.Save(), true);
     } else {
@@ -159,7 +177,13 @@ export class TrainerClientAddNoteViewModel {
 
   Save = async (): Promise<void> => {
     const creating = this.CreateMode.peek();
-    const content = (creating ? this.CreateModel : this.EditModel).NoteContent.peek();
+    const field = (creating ? this.CreateModel : this.EditModel).NoteContent;
+    // An empty or over-long note is refused here, under the editor, before anything is sent.
+    if (!field.isValid()) {
+      field.isModified(true);
+      return;
+    }
+    const content = field.peek();
     const noteId = creating ? 0 : (this.Note?.NoteID.peek() ?? 0);
     app.showSpinner();
     const outcome = await callService<number>('POST', 'Trainer', 'EditNote', {
@@ -172,7 +196,7 @@ export class TrainerClientAddNoteViewModel {
     }
     if (creating) {
       keepInProfile(outcome.data, content);
-      this.CreateModel.NoteContent('');
+      startWith(this.CreateModel, '');
       this.goBack();
       return;
     }
@@ -232,11 +256,11 @@ export class TrainerClientAddNoteViewModel {
   Cancel = (goBack: boolean): void => {
     app.setModalVisibility(false);
     if (this.CreateMode.peek()) {
-      this.CreateModel.NoteContent('');
+      startWith(this.CreateModel, '');
       this.goBack();
       return;
     }
-    this.EditModel.NoteContent(this.Note?.NoteContent.peek() ?? '');
+    startWith(this.EditModel, this.Note?.NoteContent.peek() ?? '');
     this.stopEditing();
     if (goBack) this.goBack();
   };
