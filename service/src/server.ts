@@ -115,8 +115,9 @@ export async function buildServer(
       logger: app.log,
       allowedOrigins: config.appOrigins,
     });
-    registerSessionGuard(app, domain.sessions);
+    // Where a request comes from is judged first: a refused one never reaches its session.
     registerCrossSiteGuard(app, config.appOrigins);
+    registerSessionGuard(app, domain.sessions, { crossSiteApp: config.crossSiteApp });
     await registerOpenApi(app);
     registerFiniteNumbers(app);
     await registerRoutes(app, domain);

@@ -109,16 +109,21 @@ describe('POST account/login', () => {
 
 describe('the session cookie', () => {
   it.each([
-    [false, { secure: false, sameSite: 'lax' }],
-    [true, { secure: true, sameSite: 'none' }],
-  ])('over HTTPS %s is %j, HttpOnly on the whole site', (https, expected) => {
-    expect(sessionCookieOptions(https)).toEqual({
-      httpOnly: true,
-      path: '/',
-      maxAge: 14 * 24 * 3600,
-      ...expected,
-    });
-  });
+    [false, false, { secure: false, sameSite: 'lax' }],
+    [true, false, { secure: true, sameSite: 'lax' }],
+    [true, true, { secure: true, sameSite: 'none' }],
+    [false, true, { secure: false, sameSite: 'lax' }],
+  ])(
+    'over HTTPS %s, for an app on another site %s, is %j, HttpOnly on the whole site',
+    (https, crossSiteApp, expected) => {
+      expect(sessionCookieOptions(https, crossSiteApp)).toEqual({
+        httpOnly: true,
+        path: '/',
+        maxAge: 14 * 24 * 3600,
+        ...expected,
+      });
+    },
+  );
 });
 
 describe('the session guard', () => {
