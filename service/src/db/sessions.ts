@@ -39,8 +39,14 @@ export async function deleteSession(db: Db, sessionId: number): Promise<void> {
   await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
 }
 
-export async function deleteSessionByTokenHash(db: Db, tokenHash: string): Promise<void> {
-  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+/** Ends the session of `tokenHash`; answers its id, or undefined when there was none. */
+export async function deleteSessionByTokenHash(db: Db, tokenHash: string): Promise<number | undefined> {
+  const row = await db
+    .deleteFrom('sessions')
+    .where('token_hash', '=', tokenHash)
+    .returning('id')
+    .executeTakeFirst();
+  return row?.id;
 }
 
 /** Removes every session last used before `seenBefore`. */

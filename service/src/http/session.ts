@@ -68,13 +68,14 @@ export function sessionToken(request: FastifyRequest): string | undefined {
 }
 
 /**
- * The user id of a raw request's session (for the real-time hub, which answers outside the
- * routes), or undefined without a live session.
+ * The user and session ids of a raw request's session (for the real-time hub, which answers
+ * outside the routes), or undefined without a live session.
  */
-export function sessionUserIdOf(sessions: Sessions) {
-  return async (request: IncomingMessage): Promise<number | undefined> => {
+export function sessionCallerOf(sessions: Sessions) {
+  return async (request: IncomingMessage): Promise<{ userId: number; sessionId: number } | undefined> => {
     const token = fastifyCookie.parse(request.headers.cookie ?? '')[SESSION_COOKIE];
-    return (await sessions.authenticate(token))?.user.userId;
+    const user = (await sessions.authenticate(token))?.user;
+    return user && { userId: user.userId, sessionId: user.sessionId };
   };
 }
 

@@ -63,6 +63,8 @@ describe('the account pages', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+    // No referrer leaves the site, but the pages' own forms carry their origin.
+    expect(response.headers['referrer-policy']).toBe('same-origin');
     expect(response.body).toContain('id="/reset-password"');
     expect(response.body).toContain('id="/signup/1"');
     expect(response.body).toMatch(/<label for="Email">E-mail address<\/label>/);
