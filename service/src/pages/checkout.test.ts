@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmailKey } from '../db/users';
+import { CHECKOUT_LINK_REFUSED } from '../domain/bookingPayments';
 import { type Buyer, bookingRows, purchase as buy, payPalPurchase, productId } from '../testing/bookings';
 import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
@@ -51,8 +52,6 @@ const linkOf = ({ bookingId, checkoutToken }: { bookingId: number; checkoutToken
 
 const statusOf = async (bookingId: number) =>
   (await bookingRows(service.db)).find((row) => row.id === bookingId)?.payment_status;
-
-const REFUSED = 'This checkout link is not the link of the booking.';
 
 describe('the sandbox checkout', () => {
   it('shows the item and amount of the open payment the app opened, escaped, with its two choices', async () => {
@@ -135,7 +134,7 @@ describe('the sandbox checkout', () => {
       for (const decision of ['pay', 'cancel']) {
         const response = await decide(decision, fields(purchase, later.checkoutToken), cookie);
         expect(response.statusCode).toBe(403);
-        expect(response.body).toContain(REFUSED);
+        expect(response.body).toContain(CHECKOUT_LINK_REFUSED);
       }
       const page = await service.app.inject({
         method: 'GET',
