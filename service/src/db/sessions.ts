@@ -54,9 +54,10 @@ export async function deleteSessionsIdleSince(db: Db, seenBefore: number): Promi
   await db.deleteFrom('sessions').where('last_seen_at', '<', seenBefore).execute();
 }
 
-/** Ends every session of the user. */
-export async function deleteSessionsOfUser(db: Db, userId: number): Promise<void> {
-  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+/** Ends every session of the user; answers their ids. */
+export async function deleteSessionsOfUser(db: Db, userId: number): Promise<number[]> {
+  const rows = await db.deleteFrom('sessions').where('user_id', '=', userId).returning('id').execute();
+  return rows.map((row) => row.id);
 }
 
 /** Alias mode of one session: the client whose data it acts on, or null to leave it. */

@@ -60,7 +60,7 @@ export function createDomain(
     foodDiary: createFoodDiary(context),
     photos: createPhotos(context),
     messages: createMessages(context, delivery),
-    passwordResets: createPasswordResets(context),
+    passwordResets: createPasswordResets(context, delivery),
     feedback: createFeedback(context),
     reports: createReports(context),
     goals: createGoals(context),

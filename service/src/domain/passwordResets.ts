@@ -6,7 +6,8 @@
  * Requests are limited per e-mail address and per client address in any hour, answered 429
  * with the wait, alike for addresses with and without an account. The limits are counted
  * from the stored requests themselves, so a restart or a second process of the service sees
- * the same counts. Setting a new password ends every session of the account.
+ * the same counts. Setting a new password ends every session of the account, and with them
+ * their hub connections.
  */
 import {
   findPasswordResetByTokenHash,
@@ -22,7 +23,7 @@ import { NotFoundError, tooManyAttempts } from './errors';
 import { looksLikeEmail, MAX_EMAIL_LENGTH, refuseIfAny } from './fieldErrors';
 import { hashPassword } from './passwords';
 import { hashSecretToken, isSecretTokenForm, newSecretToken } from './secretTokens';
-import { emailKey as emailKeyOf } from './sessions';
+import { emailKey as emailKeyOf, type SessionEvents } from './sessions';
 
 export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 export const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
@@ -41,7 +42,7 @@ export interface ResetRequestOutcome {
   token?: string;
 }
 
-export function createPasswordResets(context: DomainContext) {
+export function createPasswordResets(context: DomainContext, events: SessionEvents) {
   const now = () => context.clock().getTime();
 
   /** The wait until a request for `emailKey` from `clientAddress` fits both limits again, in ms. */
@@ -128,13 +129,14 @@ export function createPasswordResets(context: DomainContext) {
         ConfirmPassword: chosen !== repeated ? 'The two passwords are not the same.' : undefined,
       });
       const hash = await hashPassword(chosen);
-      await context.db.transaction().execute(async (trx) => {
+      const ended = await context.db.transaction().execute(async (trx) => {
         if (!(await markPasswordResetUsed(trx, request.id, now()))) {
           throw new NotFoundError('This link has expired or has been used already.');
         }
         await setPasswordHash(trx, request.user_id, hash);
-        await deleteSessionsOfUser(trx, request.user_id);
+        return deleteSessionsOfUser(trx, request.user_id);
       });
+      for (const sessionId of ended) events.sessionEnded(sessionId);
     },
   };
 }

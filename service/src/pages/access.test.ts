@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
 import { RESET_LINK_LIFETIME_MS } from '../domain/passwordResets';
+import { startedConnection } from '../hub/testing';
 import { buildServer } from '../server';
 import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, postLogin, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
@@ -115,9 +116,10 @@ describe('the account pages', () => {
     expect(response.body).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
   });
 
-  it('let the link set a new password once, and end the sessions of the account', async () => {
+  it('let the link set a new password once, and end the sessions of the account and their hub connections', async () => {
     const { email, password } = DEMO_ACCOUNTS.imperial;
     const session = await signIn(service.app, { email, password });
+    const connection = await startedConnection(service.url, { cookie: session });
     const link = await newLinkFor(email);
 
     const form = await service.app.inject({ method: 'GET', url: link });
@@ -125,6 +127,7 @@ describe('the account pages', () => {
     expect(form.body).toContain('<label for="Password">New password</label>');
 
     expect((await setPassword(link, 'a-new-secret-9')).statusCode).toBe(200);
+    await connection.socket.closed;
     expect(logLines.join('\n')).not.toContain('a-new-secret-9');
     expect((await postLogin(service.app, { Email: email, Password: 'a-new-secret-9' })).statusCode).toBe(200);
     expect((await postLogin(service.app, { Email: email, Password: password })).statusCode).toBe(401);
