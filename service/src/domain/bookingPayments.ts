@@ -36,9 +36,6 @@ export interface CheckoutFields {
   checkout_token?: string | undefined;
 }
 
-/** The name of the checkout link's secret among the payment fields. */
-export const CHECKOUT_TOKEN_FIELD = 'checkout_token';
-
 export const CHECKOUT_LINK_REFUSED = 'This checkout link is not valid for this booking. Nothing was changed.';
 
 /** The checkout's view of an open payment. */

@@ -9,8 +9,9 @@
  */
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { CHECKOUT_TOKEN_FIELD } from '../../../contract';
 import type { Domain } from '../domain';
-import { CHECKOUT_TOKEN_FIELD, type CheckoutDecision, type CheckoutFields } from '../domain/bookingPayments';
+import type { CheckoutDecision, CheckoutFields } from '../domain/bookingPayments';
 import { html } from './html';
 import { page } from './layout';
 import { sendPage } from './reply';

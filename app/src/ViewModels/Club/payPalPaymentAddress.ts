@@ -7,6 +7,7 @@
  * The parts are joined as they are: the product's fields come prepared by the service, and the
  * secret is URL-safe.
  */
+import { CHECKOUT_TOKEN_FIELD } from '../../../../contract/checkoutLink';
 import { settings } from '../../settings';
 
 export const payPalPaymentsPath = '/cgi-bin/webscr';
@@ -18,7 +19,8 @@ export function payPalPaymentAddress(
   checkoutToken?: string,
 ): string {
   const host = sandboxMode ? settings.payPalSandboxHost : settings.payPalLiveHost;
-  const checkout = sandboxMode && checkoutToken ? `&checkout_token=${encodeURIComponent(checkoutToken)}` : '';
+  const checkout =
+    sandboxMode && checkoutToken ? `&${CHECKOUT_TOKEN_FIELD}=${encodeURIComponent(checkoutToken)}` : '';
   return (
     `${host}${payPalPaymentsPath}?${paypalButton}` +
     `&notify_url=${settings.bookingIpnUrl}` +
