@@ -21,8 +21,15 @@ export const PurchaseRequest = Type.Object({
 });
 export type PurchaseRequest = Static<typeof PurchaseRequest>;
 
-/** `Booking/PayPal` answers the new booking's id, which the PayPal payment carries back. */
-export const PayPalPurchaseRecord = Type.Object({ BookingId: RecordId });
+/**
+ * `Booking/PayPal` answers the new booking's id, which the PayPal payment carries back, and
+ * (this service's addition) the secret of the booking's link to the local sandbox checkout,
+ * which settles only the booking whose link carries it.
+ */
+export const PayPalPurchaseRecord = Type.Object({
+  BookingId: RecordId,
+  CheckoutToken: Type.Optional(Type.String()),
+});
 export type PayPalPurchaseRecord = Static<typeof PayPalPurchaseRecord>;
 
 export const BookingRecord = Type.Object({

@@ -5,6 +5,7 @@
 export * from './account';
 export * from './activity';
 export * from './bookings';
+export * from './checkoutLink';
 export * from './club';
 export * from './clubDashboard';
 export * from './common';

@@ -29,6 +29,11 @@ export interface ServiceConfig {
   loginRateLimit: number;
   /** Serve the local sandbox checkout at the web-payments path (`VANTIRO_LOCAL_PAYPAL`). */
   localPayPal: boolean;
+  /**
+   * The app is served from another site than the service, e.g. a native shell's origin
+   * (`VANTIRO_CROSS_SITE_APP`): over HTTPS the session cookie is then `SameSite=None`.
+   */
+  crossSiteApp: boolean;
   /** Where PayPal's payment notifications are verified (`VANTIRO_PAYPAL_VERIFY_URL`). */
   payPalVerifyUrl: string;
   /**
@@ -163,10 +168,13 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     bad('VANTIRO_LOGIN_RATE_LIMIT', `must be a whole number from 1 to 999999 (got "${rateLimitText}")`);
   }
 
-  const localPayPalText = (setting(env, 'VANTIRO_LOCAL_PAYPAL') ?? 'true').toLowerCase();
-  if (localPayPalText !== 'true' && localPayPalText !== 'false') {
-    bad('VANTIRO_LOCAL_PAYPAL', `must be true or false (got "${localPayPalText}")`);
-  }
+  const flag = (key: string, fallback: boolean): boolean => {
+    const text = (setting(env, key) ?? String(fallback)).toLowerCase();
+    if (text !== 'true' && text !== 'false') bad(key, `must be true or false (got "${text}")`);
+    return text === 'true';
+  };
+  const localPayPal = flag('VANTIRO_LOCAL_PAYPAL', true);
+  const crossSiteApp = flag('VANTIRO_CROSS_SITE_APP', false);
 
   const payPalVerifyText = setting(env, 'VANTIRO_PAYPAL_VERIFY_URL') ?? DEFAULT_PAYPAL_VERIFY_URL;
   const payPalVerifyUrl = parseWebAddress(payPalVerifyText);
@@ -206,7 +214,8 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     appDir: resolve(setting(env, 'VANTIRO_APP_DIR') ?? './dist/app'),
     logLevel: logLevel as LogLevel,
     loginRateLimit,
-    localPayPal: localPayPalText === 'true',
+    localPayPal,
+    crossSiteApp,
     payPalVerifyUrl: payPalVerifyUrl ?? DEFAULT_PAYPAL_VERIFY_URL,
     trustedProxies: [...new Set(trustedProxies)],
     dashboardCacheMegabytes,

@@ -24,7 +24,7 @@ import { type LogStream, loggerOptions } from './http/logging';
 import { registerOpenApi } from './http/openApi';
 import { payPalVerifier } from './http/payPalVerifier';
 import { recordRouteTable } from './http/routeTable';
-import { registerSessionGuard, sessionUserIdOf } from './http/session';
+import { registerSessionGuard, sessionCallerOf } from './http/session';
 import { BODY_IDLE_TIMEOUT_MS, registerStalledBodyLimit } from './http/stalledBodies';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub } from './hub';
@@ -103,10 +103,14 @@ export async function buildServer(
     const { uploadsDir } = dataPaths(config);
     await registerStaticFiles(app, { imagesDir: IMAGES_DIR, uploadsDir, appDir: config.appDir });
     await registerCompression(app);
-    // The domain hands stored messages to the hub; the hub knows users by their session cookie.
+    // The domain hands stored messages and ended sessions to the hub; the hub knows users by
+    // their session cookie.
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },
-      { messageStored: (receiverId, message) => hub.pushToUser(receiverId, message) },
+      {
+        messageStored: (receiverId, message) => hub.pushToUser(receiverId, message),
+        sessionEnded: (sessionId) => hub.endSession(sessionId),
+      },
       {
         loginLimit: config.loginRateLimit,
         verifyPayPalNotification: payPalVerifier(config.payPalVerifyUrl),
@@ -114,12 +118,13 @@ export async function buildServer(
       },
     );
     const hub = createHub({
-      authenticate: sessionUserIdOf(domain.sessions),
+      authenticate: sessionCallerOf(domain.sessions),
       logger: app.log,
       allowedOrigins: config.appOrigins,
     });
-    registerSessionGuard(app, domain.sessions);
+    // Where a request comes from is judged first: a refused one never reaches its session.
     registerCrossSiteGuard(app, config.appOrigins);
+    registerSessionGuard(app, domain.sessions, { crossSiteApp: config.crossSiteApp });
     await registerOpenApi(app);
     registerFiniteNumbers(app);
     await registerRoutes(app, domain);

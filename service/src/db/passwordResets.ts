@@ -1,9 +1,60 @@
 /** Queries on password-reset requests; a link is found by the hash of its token only. */
+import { sql } from 'kysely';
 import type { Db } from './database';
-import type { NewPasswordResetRequest, PasswordResetRequest } from './schema';
+import type { PasswordResetRequest } from './schema';
 
-export async function insertPasswordResetRequest(db: Db, request: NewPasswordResetRequest): Promise<void> {
-  await db.insertInto('password_reset_requests').values(request).execute();
+/** How many requests may be stored within a window: per e-mail address and per client address. */
+export interface RequestLimits {
+  /** Requests at or before this instant are out of the window. */
+  windowStart: number;
+  perEmail: number;
+  perAddress: number;
+}
+
+/**
+ * Stores the request unless the requests stored within the window for its e-mail address, or
+ * from its client address, have reached their limit; answers whether it was stored. One
+ * statement counts and writes, so that requests at the same time cannot slip past a limit.
+ */
+export async function insertPasswordResetRequestWithin(
+  db: Db,
+  request: Omit<PasswordResetRequest, 'id' | 'used_at'> & { client_address: string },
+  limits: RequestLimits,
+): Promise<boolean> {
+  const result = await sql`
+    insert into password_reset_requests
+      (email_key, user_id, token_hash, requested_at, expires_at, client_address)
+    select ${request.email_key}, ${request.user_id}, ${request.token_hash}, ${request.requested_at},
+      ${request.expires_at}, ${request.client_address}
+    where (select count(*) from password_reset_requests
+           where email_key = ${request.email_key} and requested_at > ${limits.windowStart}) < ${limits.perEmail}
+      and (select count(*) from password_reset_requests
+           where client_address = ${request.client_address} and requested_at > ${limits.windowStart}) < ${limits.perAddress}
+  `.execute(db);
+  return (result.numAffectedRows ?? 0n) > 0n;
+}
+
+/**
+ * When the `limit`-th latest request within the window of `email_key` or `client_address`
+ * was stored: once it leaves the window, there is room again. Undefined below the limit.
+ */
+export async function limitingRequestAt(
+  db: Db,
+  column: 'email_key' | 'client_address',
+  value: string,
+  windowStart: number,
+  limit: number,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('password_reset_requests')
+    .select('requested_at')
+    .where(column, '=', value)
+    .where('requested_at', '>', windowStart)
+    .orderBy('requested_at', 'desc')
+    .limit(1)
+    .offset(limit - 1)
+    .executeTakeFirst();
+  return row?.requested_at;
 }
 
 export function findPasswordResetByTokenHash(

@@ -335,6 +335,8 @@ export interface BookingTable {
   price_pence: number;
   /** Set when a paid booking was deleted: kept for the club, left out of every list and count. */
   archived_at: string | null;
+  /** SHA-256 of the token in a PayPal booking's checkout link, hex; null for cash and older bookings. */
+  checkout_token_hash: string | null;
 }
 
 /** A PayPal notification that was acted on, by its transaction id. */
@@ -426,6 +428,8 @@ export interface PasswordResetRequestTable {
   expires_at: number;
   /** When the link set a new password; null while unused. */
   used_at: number | null;
+  /** The client address the request came from; null for requests stored before it was kept. */
+  client_address: string | null;
 }
 
 /** What a visitor sent with the feedback form. `sent_at` in milliseconds since 1970. */

@@ -39,8 +39,14 @@ export async function deleteSession(db: Db, sessionId: number): Promise<void> {
   await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
 }
 
-export async function deleteSessionByTokenHash(db: Db, tokenHash: string): Promise<void> {
-  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+/** Ends the session of `tokenHash`; answers its id, or undefined when there was none. */
+export async function deleteSessionByTokenHash(db: Db, tokenHash: string): Promise<number | undefined> {
+  const row = await db
+    .deleteFrom('sessions')
+    .where('token_hash', '=', tokenHash)
+    .returning('id')
+    .executeTakeFirst();
+  return row?.id;
 }
 
 /** Removes every session last used before `seenBefore`. */
@@ -48,9 +54,10 @@ export async function deleteSessionsIdleSince(db: Db, seenBefore: number): Promi
   await db.deleteFrom('sessions').where('last_seen_at', '<', seenBefore).execute();
 }
 
-/** Ends every session of the user. */
-export async function deleteSessionsOfUser(db: Db, userId: number): Promise<void> {
-  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+/** Ends every session of the user; answers their ids. */
+export async function deleteSessionsOfUser(db: Db, userId: number): Promise<number[]> {
+  const rows = await db.deleteFrom('sessions').where('user_id', '=', userId).returning('id').execute();
+  return rows.map((row) => row.id);
 }
 
 /** Alias mode of one session: the client whose data it acts on, or null to leave it. */

@@ -1,31 +1,42 @@
 /**
  * Settling PayPal bookings. Two ways lead here: the service's own sandbox checkout (no real
- * money: the member approves or cancels), and PayPal's payment notifications, which are acted
+ * money: the member approves or cancels, through the checkout link that carries the booking's
+ * secret and no other), and PayPal's payment notifications, which are acted
  * on only once PayPal itself has confirmed them (`verify`) and only when they match the
  * booking, its price, its currency, the club's PayPal account and bring a new transaction id.
  */
+import { timingSafeEqual } from 'node:crypto';
 import {
   findLiveBooking,
   insertPayPalNotification,
   setBookingStatus,
   settleOpenPayPalBooking,
 } from '../db/bookings';
+import type { Db } from '../db/database';
 import { PAYMENT_STATUS, PAYMENT_TYPE } from './bookings';
 import type { DomainContext } from './context';
+import { ForbiddenError } from './errors';
 import { localDateTime } from './localTime';
 import { poundsText } from './money';
+import { hashSecretToken, isSecretTokenForm } from './secretTokens';
 
 /** Asks PayPal whether a notification, exactly as it was received, came from PayPal. */
 export type NotificationVerifier = (rawBody: string) => Promise<boolean>;
 
 export type CheckoutDecision = 'pay' | 'cancel';
 
-/** What the sandbox checkout sends back: the booking (`custom`), its product and amount. */
+/**
+ * What the sandbox checkout sends back: the booking (`custom`), its product and amount, and
+ * the secret of the booking's checkout link.
+ */
 export interface CheckoutFields {
   custom?: string | undefined;
   item_number?: string | undefined;
   amount?: string | undefined;
+  checkout_token?: string | undefined;
 }
+
+export const CHECKOUT_LINK_REFUSED = 'This checkout link is not valid for this booking. Nothing was changed.';
 
 /** The checkout's view of an open payment. */
 export interface OpenPayment {
@@ -65,23 +76,45 @@ export function penceOf(text: string | undefined): number | undefined {
   return match[1] ? -pence : pence;
 }
 
+/** Whether `token` is the secret whose hash the booking keeps. */
+function isCheckoutTokenOf(
+  booking: { checkout_token_hash: string | null },
+  token: string | undefined,
+): boolean {
+  if (!booking.checkout_token_hash || !isSecretTokenForm(token)) return false;
+  const given = Buffer.from(hashSecretToken(token), 'hex');
+  const kept = Buffer.from(booking.checkout_token_hash, 'hex');
+  return given.length === kept.length && timingSafeEqual(given, kept);
+}
+
 export function createBookingPayments(context: DomainContext, verify: NotificationVerifier) {
   const now = () => localDateTime(context.clock(), context.timeZone);
 
-  /** The Pending PayPal booking that all the checkout's fields match, if any. */
-  async function openPayment(fields: CheckoutFields): Promise<OpenPayment | undefined> {
+  /**
+   * The booking the checkout link names, when the link carries that booking's secret; throws
+   * `ForbiddenError` for any other link, whoever sends it, so that nobody can settle a booking
+   * by its (sequential) id.
+   */
+  async function linkedBooking(db: Db, fields: CheckoutFields) {
     const bookingId = idOf(fields.custom);
+    const booking = bookingId === undefined ? undefined : await findLiveBooking(db, bookingId);
+    if (!booking || !isCheckoutTokenOf(booking, fields.checkout_token)) {
+      throw new ForbiddenError(CHECKOUT_LINK_REFUSED);
+    }
+    return booking;
+  }
+
+  /** The checkout link's booking while it is Pending and matches the product and amount, if so. */
+  async function openPayment(fields: CheckoutFields): Promise<OpenPayment | undefined> {
+    const booking = await linkedBooking(context.db, fields);
     const productId = idOf(fields.item_number);
     const pence = penceOf(fields.amount);
-    if (bookingId === undefined || productId === undefined || pence === undefined) return undefined;
-    const booking = await findLiveBooking(context.db, bookingId);
     const matches =
-      booking !== undefined &&
       booking.payment_type === PAYMENT_TYPE.payPal &&
       booking.payment_status === PAYMENT_STATUS.pending &&
       booking.product_id === productId &&
       booking.price_pence === pence;
-    return matches ? { bookingId, productId, amount: poundsText(pence) } : undefined;
+    return matches ? { bookingId: booking.id, productId, amount: poundsText(pence) } : undefined;
   }
 
   return {
@@ -89,19 +122,21 @@ export function createBookingPayments(context: DomainContext, verify: Notificati
 
     /**
      * The sandbox checkout's answer: "pay" makes the booking Paid, "cancel" Canceled. Only the
-     * Pending PayPal booking that matches booking id, product and amount changes; answers
-     * whether it did.
+     * booking of the checkout link (`ForbiddenError` for any other) changes, and only while it
+     * is Pending and matches product and amount; answers whether it did.
      */
-    async settleCheckout(fields: CheckoutFields, decision: CheckoutDecision): Promise<boolean> {
-      const bookingId = idOf(fields.custom);
-      const productId = idOf(fields.item_number);
-      const pricePence = penceOf(fields.amount);
-      if (bookingId === undefined || productId === undefined || pricePence === undefined) return false;
-      return settleOpenPayPalBooking(
-        context.db,
-        { bookingId, productId, pricePence, openStatus: PAYMENT_STATUS.pending },
-        decision === 'pay' ? PAYMENT_STATUS.paid : PAYMENT_STATUS.canceled,
-      );
+    async settleCheckout(fields: CheckoutFields, decision: CheckoutDecision | undefined): Promise<boolean> {
+      return context.db.transaction().execute(async (trx) => {
+        const booking = await linkedBooking(trx, fields);
+        const productId = idOf(fields.item_number);
+        const pricePence = penceOf(fields.amount);
+        if (decision === undefined || productId === undefined || pricePence === undefined) return false;
+        return settleOpenPayPalBooking(
+          trx,
+          { bookingId: booking.id, productId, pricePence, openStatus: PAYMENT_STATUS.pending },
+          decision === 'pay' ? PAYMENT_STATUS.paid : PAYMENT_STATUS.canceled,
+        );
+      });
     },
 
     /**

@@ -23,6 +23,7 @@ import type { DomainContext } from './context';
 import { BadInputError, ConflictError, ForbiddenError, NotFoundError } from './errors';
 import { localDateTime } from './localTime';
 import { formatPrice } from './money';
+import { hashSecretToken, newSecretToken } from './secretTokens';
 import type { SessionUser } from './sessions';
 import { signedInTrainer, trainerOfClient } from './trainerAccess';
 
@@ -69,7 +70,12 @@ export async function bookingsOf(db: Db, userId: number): Promise<BookingsRecord
 export function createBookings(context: DomainContext) {
   const now = () => localDateTime(context.clock(), context.timeZone);
 
-  async function buy(session: SessionUser, request: PurchaseRequest, type: PaymentType): Promise<number> {
+  async function buy(
+    session: SessionUser,
+    request: PurchaseRequest,
+    type: PaymentType,
+    checkoutTokenHash: string | null = null,
+  ): Promise<number> {
     refuseAliasMode(session, 'buy products');
     if (request.UserId !== session.userId) throw new ForbiddenError('You can only buy for yourself.');
     return context.db.transaction().execute(async (trx) => {
@@ -89,6 +95,7 @@ export function createBookings(context: DomainContext) {
         payment_type: type,
         payment_status: type === PAYMENT_TYPE.cash ? PAYMENT_STATUS.outstanding : PAYMENT_STATUS.pending,
         price_pence: product.price_pence,
+        checkout_token_hash: checkoutTokenHash,
       });
     });
   }
@@ -123,9 +130,18 @@ export function createBookings(context: DomainContext) {
       await buy(session, request, PAYMENT_TYPE.cash);
     },
 
-    /** A PayPal purchase: a Pending booking, whose id the payment carries. */
-    buyWithPayPal(session: SessionUser, request: PurchaseRequest): Promise<number> {
-      return buy(session, request, PAYMENT_TYPE.payPal);
+    /**
+     * A PayPal purchase: a Pending booking, whose id the payment carries, and the secret token
+     * of its checkout link (only its hash is kept), without which the local sandbox checkout
+     * does not settle it.
+     */
+    async buyWithPayPal(
+      session: SessionUser,
+      request: PurchaseRequest,
+    ): Promise<{ bookingId: number; checkoutToken: string }> {
+      const checkoutToken = newSecretToken();
+      const bookingId = await buy(session, request, PAYMENT_TYPE.payPal, hashSecretToken(checkoutToken));
+      return { bookingId, checkoutToken };
     },
 
     /**

@@ -1,6 +1,7 @@
 /**
  * The domain services the routes call, bound to one database, clock, time zone and uploads
- * folder, and to the delivery that takes stored messages to their receivers.
+ * folder, and to the delivery that takes stored messages to their receivers and tells the hub
+ * of sessions that ended.
  */
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
@@ -27,7 +28,7 @@ import { createPhotos } from './photos';
 import { createPublicClubs } from './publicClubs';
 import { createPublicTimetable } from './publicTimetable';
 import { createReports } from './reports';
-import { createSessions } from './sessions';
+import { createSessions, type SessionEvents } from './sessions';
 import { createTrainers } from './trainers';
 import { createWorkouts } from './workoutCatalogue';
 import { createWorkoutScheduling } from './workoutScheduling';
@@ -41,10 +42,14 @@ export interface DomainSettings {
   dashboardCacheBytes: number;
 }
 
-export function createDomain(context: DomainContext, delivery: MessageDelivery, settings: DomainSettings) {
+export function createDomain(
+  context: DomainContext,
+  delivery: MessageDelivery & SessionEvents,
+  settings: DomainSettings,
+) {
   return {
     publicClubs: createPublicClubs(context),
-    sessions: createSessions(context, createLoginThrottle(context.clock, settings.loginLimit)),
+    sessions: createSessions(context, createLoginThrottle(context.clock, settings.loginLimit), delivery),
     accounts: createAccounts(context),
     dashboard: createDashboard(context, { cacheBytes: settings.dashboardCacheBytes }),
     foods: createFoods(context),
@@ -55,7 +60,7 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
     foodDiary: createFoodDiary(context),
     photos: createPhotos(context),
     messages: createMessages(context, delivery),
-    passwordResets: createPasswordResets(context),
+    passwordResets: createPasswordResets(context, delivery),
     feedback: createFeedback(context),
     reports: createReports(context),
     goals: createGoals(context),
@@ -76,4 +81,4 @@ export function createDomain(context: DomainContext, delivery: MessageDelivery, 
 export type Domain = ReturnType<typeof createDomain>;
 export type { DomainContext } from './context';
 export type { MessageDelivery } from './messages';
-export type { SessionUser } from './sessions';
+export type { SessionEvents, SessionUser } from './sessions';

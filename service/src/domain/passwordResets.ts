@@ -3,29 +3,33 @@
  * a random token (only its hash is stored) that works once, for `RESET_LINK_LIFETIME_MS`; a
  * request for any other address is recorded without one. The caller learns nothing about
  * which it was; only the delivery (the log, while there is no mail server) gets the link.
- * Setting a new password ends every session of the account.
+ * Requests are limited per e-mail address and per client address in any hour, answered 429
+ * with the wait, alike for addresses with and without an account. The limits are counted
+ * from the stored requests themselves, so a restart or a second process of the service sees
+ * the same counts. Setting a new password ends every session of the account, and with them
+ * their hub connections.
  */
 import {
   findPasswordResetByTokenHash,
-  insertPasswordResetRequest,
+  insertPasswordResetRequestWithin,
+  limitingRequestAt,
   markPasswordResetUsed,
 } from '../db/passwordResets';
 import type { PasswordResetRequest } from '../db/schema';
 import { deleteSessionsOfUser } from '../db/sessions';
 import { findUserByEmailKey, setPasswordHash } from '../db/users';
-import { AttemptCounter } from './attemptCounter';
 import type { DomainContext } from './context';
 import { NotFoundError, tooManyAttempts } from './errors';
 import { looksLikeEmail, MAX_EMAIL_LENGTH, refuseIfAny } from './fieldErrors';
 import { hashPassword } from './passwords';
 import { hashSecretToken, isSecretTokenForm, newSecretToken } from './secretTokens';
-import { emailKey as emailKeyOf } from './sessions';
+import { emailKey as emailKeyOf, type SessionEvents } from './sessions';
 
 export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 export const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
 
 const WINDOW_MS = 60 * 60 * 1000;
-/** Requests per client address, and per e-mail address, in each hour. */
+/** Requests per client address, and per e-mail address, in any hour. */
 const REQUESTS_PER_ADDRESS = 10;
 const REQUESTS_PER_EMAIL = 3;
 
@@ -38,18 +42,21 @@ export interface ResetRequestOutcome {
   token?: string;
 }
 
-export function createPasswordResets(context: DomainContext) {
+export function createPasswordResets(context: DomainContext, events: SessionEvents) {
   const now = () => context.clock().getTime();
-  const counter = (limit: number) =>
-    new AttemptCounter({ limit, windowMs: WINDOW_MS, capacity: 100_000, clock: context.clock });
-  const perAddress = counter(REQUESTS_PER_ADDRESS);
-  const perEmail = counter(REQUESTS_PER_EMAIL);
 
-  function throttle(clientAddress: string, emailKey: string): void {
-    const waitMs = Math.max(perAddress.waitFor(clientAddress), perEmail.waitFor(emailKey));
-    if (waitMs > 0) throw tooManyAttempts('Too many reset requests.', waitMs);
-    perAddress.add(clientAddress);
-    perEmail.add(emailKey);
+  /** The wait until a request for `emailKey` from `clientAddress` fits both limits again, in ms. */
+  async function waitFor(clientAddress: string, emailKey: string, at: number): Promise<number> {
+    const windowStart = at - WINDOW_MS;
+    const limiting = await Promise.all([
+      limitingRequestAt(context.db, 'email_key', emailKey, windowStart, REQUESTS_PER_EMAIL),
+      limitingRequestAt(context.db, 'client_address', clientAddress, windowStart, REQUESTS_PER_ADDRESS),
+    ]);
+    const ends = limiting
+      .filter((requestedAt) => requestedAt !== undefined)
+      .map((requestedAt) => requestedAt + WINDOW_MS);
+    // Another request may have ended the wait meanwhile; a refusal still says to wait a moment.
+    return Math.max(1000, ...ends.map((end) => end - at));
   }
 
   async function liveRequest(token: string | undefined): Promise<PasswordResetRequest & { user_id: number }> {
@@ -73,17 +80,25 @@ export function createPasswordResets(context: DomainContext) {
             : undefined,
       });
       const emailKey = emailKeyOf(text);
-      throttle(clientAddress, emailKey);
       const user = await findUserByEmailKey(context.db, emailKey);
       const token = user ? newSecretToken() : undefined;
       const at = now();
-      await insertPasswordResetRequest(context.db, {
-        email_key: emailKey,
-        user_id: user?.id ?? null,
-        token_hash: token ? hashSecretToken(token) : null,
-        requested_at: at,
-        expires_at: at + RESET_LINK_LIFETIME_MS,
-      });
+      // Requests for addresses with and without an account are stored and counted alike, so
+      // that the limit tells nothing about which it was.
+      const stored = await insertPasswordResetRequestWithin(
+        context.db,
+        {
+          email_key: emailKey,
+          user_id: user?.id ?? null,
+          token_hash: token ? hashSecretToken(token) : null,
+          requested_at: at,
+          expires_at: at + RESET_LINK_LIFETIME_MS,
+          client_address: clientAddress,
+        },
+        { windowStart: at - WINDOW_MS, perEmail: REQUESTS_PER_EMAIL, perAddress: REQUESTS_PER_ADDRESS },
+      );
+      if (!stored)
+        throw tooManyAttempts('Too many reset requests.', await waitFor(clientAddress, emailKey, at));
       return token ? { emailKey, token } : { emailKey };
     },
 
@@ -114,13 +129,14 @@ export function createPasswordResets(context: DomainContext) {
         ConfirmPassword: chosen !== repeated ? 'The two passwords are not the same.' : undefined,
       });
       const hash = await hashPassword(chosen);
-      await context.db.transaction().execute(async (trx) => {
+      const ended = await context.db.transaction().execute(async (trx) => {
         if (!(await markPasswordResetUsed(trx, request.id, now()))) {
           throw new NotFoundError('This link has expired or has been used already.');
         }
         await setPasswordHash(trx, request.user_id, hash);
-        await deleteSessionsOfUser(trx, request.user_id);
+        return deleteSessionsOfUser(trx, request.user_id);
       });
+      for (const sessionId of ended) events.sessionEnded(sessionId);
     },
   };
 }

@@ -47,9 +47,17 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/** Who is told of sessions that end, e.g. the hub, which then ends their connections. */
+export interface SessionEvents {
+  sessionEnded(sessionId: number): void;
+}
+
+const NO_SESSION_EVENTS: SessionEvents = { sessionEnded: () => {} };
+
 export function createSessions(
   context: DomainContext,
   throttle: LoginThrottle = createLoginThrottle(context.clock, DEFAULT_LOGIN_LIMIT),
+  events: SessionEvents = NO_SESSION_EVENTS,
 ) {
   const now = () => context.clock().getTime();
   const kept = createSessionCache(context.db);
@@ -117,11 +125,12 @@ export function createSessions(
       };
     },
 
-    /** Ends the session of `token`, if there is one. */
+    /** Ends the session of `token`, if there is one, and tells `events`. */
     async logout(token: string | undefined): Promise<void> {
       if (!isSecretTokenForm(token)) return;
       kept.forget(hashToken(token));
-      await deleteSessionByTokenHash(context.db, hashToken(token));
+      const sessionId = await deleteSessionByTokenHash(context.db, hashToken(token));
+      if (sessionId !== undefined) events.sessionEnded(sessionId);
     },
   };
 }

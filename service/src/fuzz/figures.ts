@@ -1,7 +1,8 @@
-/** The run's figures: requests fuzzed, answers by status class, 5xx and hangs. */
+/** The run's figures: requests fuzzed, answers by status class, 5xx, hangs and writes from another site. */
 
 export interface FuzzFigures {
-  record(status: number | 'hang'): void;
+  /** One answer; `fromAnotherSite` for a write sent as a page of another site would. */
+  record(status: number | 'hang', fromAnotherSite?: boolean): void;
   summary(): string;
 }
 
@@ -9,9 +10,11 @@ export function fuzzFigures(): FuzzFigures {
   const classes = new Map<string, number>();
   let requests = 0;
   let hangs = 0;
+  let fromOtherSites = 0;
   return {
-    record(status) {
+    record(status, fromAnotherSite = false) {
       requests += 1;
+      if (fromAnotherSite) fromOtherSites += 1;
       if (status === 'hang') {
         hangs += 1;
         return;
@@ -24,7 +27,10 @@ export function fuzzFigures(): FuzzFigures {
         .sort(([a], [b]) => a.localeCompare(b))
         .map(([statusClass, count]) => `${statusClass} ${count}`)
         .join(', ');
-      return `requests fuzzed ${requests}: ${byClass}; 5xx ${classes.get('5xx') ?? 0}, hangs ${hangs}`;
+      return (
+        `requests fuzzed ${requests}: ${byClass}; 5xx ${classes.get('5xx') ?? 0}, hangs ${hangs}; ` +
+        `writes from another site ${fromOtherSites}`
+      );
     },
   };
 }

@@ -58,11 +58,17 @@ function hasMessage(response: LightMyRequestResponse): boolean {
   }
 }
 
+/** What a write from a page of another site may be answered. */
+const ACROSS_SITES_ANSWERS = new Set([403, 404, 414]);
+
 /** The rule an answer breaks, if any. */
 function brokenRule(request: FuzzRequest, response: LightMyRequestResponse): string | undefined {
   const status = response.statusCode;
   if (status >= 500) return `answered ${status}`;
   if (request.mustRefuse && status < 400) return `accepted a request that must be refused (${status})`;
+  // Only an address that names no route, or one too long to read, may be answered otherwise.
+  if (request.fromAnotherSite && !ACROSS_SITES_ANSWERS.has(status))
+    return `answered a write from another site with ${status}, not 403`;
   if (isApiPath(request.url)) {
     if (status >= 300 && status < 400) return `an API call answered ${status}`;
     if (status >= 400 && request.method !== 'HEAD' && !hasMessage(response))
@@ -153,7 +159,7 @@ export async function startFuzzTarget(): Promise<FuzzTarget> {
       figures.record('hang');
       throw failure(request, identity, `no answer within ${HANG_MS} ms`);
     }
-    figures.record(answer.statusCode);
+    figures.record(answer.statusCode, request.fromAnotherSite);
     const problem = brokenRule(request, answer);
     if (problem) throw failure(request, identity, problem, answer);
     if (answer.statusCode >= 400) {

@@ -20,6 +20,8 @@ export interface FuzzRequest {
   /** What this request breaks, for the failure report and the figures. */
   description: string;
   mustRefuse: boolean;
+  /** It comes from another site to a route that changes something: only a 403 may answer it. */
+  fromAnotherSite: boolean;
 }
 
 interface Body {
@@ -281,13 +283,32 @@ function bodyOf(route: FuzzRoute, fields: unknown): fc.Arbitrary<Body> {
   );
 }
 
+interface HeaderBreak {
+  description: string;
+  headers: Record<string, string>;
+  /** A browser's request from a page of another site. */
+  fromAnotherSite?: boolean;
+}
+
 /** Headers as another site, a navigation or a forged session would send them. */
-const HEADER_BREAKS: ReadonlyArray<[string, Record<string, string>]> = [
-  ['another site', { origin: 'https://evil.example' }],
-  ['a navigation', { 'sec-fetch-mode': 'navigate' }],
-  ['an HTML accept', { accept: 'text/html' }],
-  ['an origin that is no origin', { origin: 'null' }],
+const HEADER_BREAKS: readonly HeaderBreak[] = [
+  { description: 'another site', headers: { origin: 'https://evil.example' }, fromAnotherSite: true },
+  {
+    description: 'a look-alike of an app origin',
+    headers: { origin: 'http://localhost:8080.evil.example' },
+    fromAnotherSite: true,
+  },
+  { description: 'an origin that is no origin', headers: { origin: 'null' }, fromAnotherSite: true },
+  {
+    description: 'another site without an origin',
+    headers: { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' },
+    fromAnotherSite: true,
+  },
+  { description: 'a navigation', headers: { 'sec-fetch-mode': 'navigate' } },
+  { description: 'an HTML accept', headers: { accept: 'text/html' } },
 ];
+
+const NO_HEADER_BREAK: HeaderBreak = { description: 'no extra headers', headers: {} };
 
 const SCALAR_TYPES = new Set(['string', 'integer', 'number', 'boolean']);
 
@@ -321,18 +342,18 @@ export function requestsFor(route: FuzzRoute, today: Date): fc.Arbitrary<FuzzReq
       queryFields,
       bodyFields,
       fc.oneof(
-        { weight: 6, arbitrary: fc.constant(['no extra headers', {}] as [string, Record<string, string>]) },
-        { weight: 1, arbitrary: fc.constantFrom(...HEADER_BREAKS) },
+        { weight: 6, arbitrary: fc.constant(NO_HEADER_BREAK) },
+        { weight: 2, arbitrary: fc.constantFrom(...HEADER_BREAKS) },
       ),
     )
-    .chain(([path, query, body, [headerBreak, headers]]) =>
+    .chain(([path, query, body, headerBreak]) =>
       fc
         .tuple(
           query ? queryOf(query.fields) : fc.constant(undefined),
           body ? bodyOf(route, body.fields) : fc.constant(undefined),
         )
         .map(([encodedQuery, encodedBody]) =>
-          assembled(route, path, { query, encodedQuery }, { body, encodedBody }, [headerBreak, headers]),
+          assembled(route, path, { query, encodedQuery }, { body, encodedBody }, headerBreak),
         ),
     );
 }
@@ -342,14 +363,14 @@ function assembled(
   path: string,
   { query, encodedQuery }: { query?: BrokenFields; encodedQuery?: { query: string; description: string } },
   { body, encodedBody }: { body?: BrokenFields; encodedBody?: Body },
-  [headerBreak, extraHeaders]: [string, Record<string, string>],
+  headerBreak: HeaderBreak,
 ): FuzzRequest {
-  const headers: Record<string, string> = { ...extraHeaders };
+  const headers: Record<string, string> = { ...headerBreak.headers };
   if (encodedBody?.contentType) headers['content-type'] = encodedBody.contentType;
   const description = [
     query && encodedQuery && `query ${query.breakage} as ${encodedQuery.description}`,
     body && encodedBody && `body ${body.breakage} as ${encodedBody.description}`,
-    headerBreak,
+    headerBreak.description,
   ]
     .filter(Boolean)
     .join('; ');
@@ -365,5 +386,6 @@ function assembled(
       (encodedQuery?.description === 'every key twice' &&
         holdsScalarField(route.querystring, query?.fields)) ||
       (body?.mustRefuse === true && route.body !== undefined && wellFormedBody),
+    fromAnotherSite: headerBreak.fromAnotherSite === true && route.guardedAcrossSites,
   };
 }

@@ -4,6 +4,7 @@
  */
 import type { TSchema } from '@sinclair/typebox';
 import type { HTTPMethods } from 'fastify';
+import { isGuardedAcrossSites } from '../http/crossSite';
 import type { RegisteredRoute } from '../http/routeTable';
 
 export interface FuzzRoute {
@@ -14,6 +15,8 @@ export interface FuzzRoute {
   body?: TSchema;
   /** Answered without a session. */
   isPublic: boolean;
+  /** Changes something: a request from another site is refused with 403. */
+  guardedAcrossSites: boolean;
 }
 
 /** HEAD answers as GET does without a body, and the preflight has no input; neither is fuzzed on its own. */
@@ -35,6 +38,7 @@ export function fuzzRoutesOf(table: readonly RegisteredRoute[]): FuzzRoute[] {
       ...(schema.querystring ? { querystring: schema.querystring } : {}),
       ...(schema.body ? { body: schema.body } : {}),
       isPublic: config.public === true,
+      guardedAcrossSites: isGuardedAcrossSites(route.method, route.config),
     });
   }
   return [...seen.values()];

@@ -19,6 +19,15 @@ declare module 'fastify' {
     /** The signed-in user, set by the session guard. */
     sessionUser: SessionUser | null;
   }
+  interface FastifyInstance {
+    /** How the session cookie is sent: see `sessionCookieOptions`. */
+    sessionCookiePolicy: SessionCookiePolicy;
+  }
+}
+
+export interface SessionCookiePolicy {
+  /** The app is served from another site than the service (a native shell's origin). */
+  crossSiteApp: boolean;
 }
 
 export const SESSION_COOKIE = 'vantiro_session';
@@ -27,27 +36,30 @@ export const SESSION_COOKIE = 'vantiro_session';
 export const PUBLIC_ROUTE = { public: true } as const;
 
 /**
- * HttpOnly on the whole site. Over HTTPS the app may be served from another origin, so the
- * cookie is `Secure` with `SameSite=None`; over plain HTTP (local development) `SameSite=Lax`.
+ * HttpOnly on the whole site, `Secure` over HTTPS, and `SameSite=Lax`: no other site's page
+ * makes the browser send it with a write. Only where the app is served from another site (a
+ * native shell's origin, `crossSiteApp`) is it `SameSite=None` over HTTPS, which browsers
+ * accept only with `Secure`; the cross-site guard still refuses other sites' writes then.
  */
-export function sessionCookieOptions(secure: boolean): CookieSerializeOptions {
+export function sessionCookieOptions(secure: boolean, crossSiteApp = false): CookieSerializeOptions {
   return {
     httpOnly: true,
     path: '/',
     secure,
-    sameSite: secure ? 'none' : 'lax',
+    sameSite: secure && crossSiteApp ? 'none' : 'lax',
     maxAge: SESSION_IDLE_LIMIT_MS / 1000,
   };
 }
 
-const isHttps = (request: FastifyRequest) => request.protocol === 'https';
+const cookieOptionsFor = (request: FastifyRequest) =>
+  sessionCookieOptions(request.protocol === 'https', request.server.sessionCookiePolicy.crossSiteApp);
 
 export function setSessionCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
-  reply.setCookie(SESSION_COOKIE, token, sessionCookieOptions(isHttps(request)));
+  reply.setCookie(SESSION_COOKIE, token, cookieOptionsFor(request));
 }
 
 export function clearSessionCookie(request: FastifyRequest, reply: FastifyReply): void {
-  const { maxAge: _maxAge, ...options } = sessionCookieOptions(isHttps(request));
+  const { maxAge: _maxAge, ...options } = cookieOptionsFor(request);
   reply.clearCookie(SESSION_COOKIE, options);
 }
 
@@ -56,13 +68,14 @@ export function sessionToken(request: FastifyRequest): string | undefined {
 }
 
 /**
- * The user id of a raw request's session (for the real-time hub, which answers outside the
- * routes), or undefined without a live session.
+ * The user and session ids of a raw request's session (for the real-time hub, which answers
+ * outside the routes), or undefined without a live session.
  */
-export function sessionUserIdOf(sessions: Sessions) {
-  return async (request: IncomingMessage): Promise<number | undefined> => {
+export function sessionCallerOf(sessions: Sessions) {
+  return async (request: IncomingMessage): Promise<{ userId: number; sessionId: number } | undefined> => {
     const token = fastifyCookie.parse(request.headers.cookie ?? '')[SESSION_COOKIE];
-    return (await sessions.authenticate(token))?.user.userId;
+    const user = (await sessions.authenticate(token))?.user;
+    return user && { userId: user.userId, sessionId: user.sessionId };
   };
 }
 
@@ -72,7 +85,12 @@ export function signedIn(request: FastifyRequest): SessionUser {
   return request.sessionUser;
 }
 
-export function registerSessionGuard(app: FastifyInstance, sessions: Sessions): void {
+export function registerSessionGuard(
+  app: FastifyInstance,
+  sessions: Sessions,
+  cookiePolicy: SessionCookiePolicy,
+): void {
+  app.decorate('sessionCookiePolicy', cookiePolicy);
   app.decorateRequest('sessionUser', null);
   app.addHook('onRequest', async (request, reply) => {
     // Judged by the matched route, so that unknown addresses (and the app's own files) stay 404.

@@ -2,7 +2,8 @@
  * Who may use a hub request: the user of the request's session (401 without one), and for a
  * request with a connection token, only the user the connection belongs to (403 for anyone
  * else). A missing or forged token is a 400; the token of a connection that has ended, a 404.
- * An abort needs only the connection's token.
+ * An abort ends a connection only for its own user; one without a session ends nothing (a
+ * logout has ended the session's connections already) and is answered all the same.
  */
 import type { IncomingMessage } from 'node:http';
 import type { HubConnection } from './connection';
@@ -10,46 +11,67 @@ import { HubRequestError } from './errors';
 import type { ConnectionRegistry } from './registry';
 import type { TokenSigner } from './tokens';
 
-/** The signed-in user of a request (from its session cookie), or undefined. */
-export type Authenticate = (request: IncomingMessage) => Promise<number | undefined>;
+/** Who makes a hub request: the signed-in user and the session the request carries. */
+export interface HubCaller {
+  userId: number;
+  sessionId: number;
+}
+
+/** The caller of a request (from its session cookie), or undefined without a live session. */
+export type Authenticate = (request: IncomingMessage) => Promise<HubCaller | undefined>;
 
 export function createAccess(authenticate: Authenticate, signer: TokenSigner, registry: ConnectionRegistry) {
-  async function userOf(request: IncomingMessage): Promise<number> {
-    const userId = await authenticate(request);
-    if (userId === undefined)
+  async function callerOf(request: IncomingMessage): Promise<HubCaller> {
+    const caller = await authenticate(request);
+    if (caller === undefined)
       throw new HubRequestError(401, 'Authorization has been denied for this request.');
-    return userId;
+    return caller;
   }
 
+  /** The claims of the request's `connectionToken`: 400 when it is missing or forged. */
+  function claimsOf(query: URLSearchParams) {
+    const token = query.get('connectionToken');
+    if (!token) throw new HubRequestError(400, 'No connection token given.');
+    const claims = signer.read(token);
+    if (!claims) throw new HubRequestError(400, 'The connection token is not valid.');
+    return claims;
+  }
+
+  const refuseAnotherUser = (claims: { userId: number }, caller: HubCaller) => {
+    if (claims.userId !== caller.userId) {
+      throw new HubRequestError(403, 'The connection belongs to another user.');
+    }
+  };
+
   return {
-    userOf,
+    callerOf,
 
     /**
-     * The connection an abort names. Its signed token is proof enough: ending a connection needs
-     * no session, so a client that stops its connection while logging out is answered, not
-     * refused. A forged token is a 400; a connection that has ended already, none.
+     * The connection an abort ends: the caller's own, named by its token (403 for another
+     * user's). Without a session nothing is ended, since the token travels in addresses that
+     * logs keep: the logout that ended the session ended its connections, so a client that
+     * stops its connection while logging out is answered all the same. A forged token is a
+     * 400; a connection that has ended already, none.
      */
-    connectionToEnd(query: URLSearchParams): HubConnection | undefined {
-      const token = query.get('connectionToken');
-      if (!token) throw new HubRequestError(400, 'No connection token given.');
-      const claims = signer.read(token);
-      if (!claims) throw new HubRequestError(400, 'The connection token is not valid.');
+    async connectionToEnd(
+      request: IncomingMessage,
+      query: URLSearchParams,
+    ): Promise<HubConnection | undefined> {
+      const claims = claimsOf(query);
+      const caller = await authenticate(request);
+      if (caller === undefined) return undefined;
+      refuseAnotherUser(claims, caller);
       const connection = registry.get(claims.connectionId);
-      return connection?.userId === claims.userId ? connection : undefined;
+      return connection?.userId === caller.userId ? connection : undefined;
     },
 
     /** The connection named by the request's `connectionToken`, if it is the caller's. */
     async connectionOf(request: IncomingMessage, query: URLSearchParams): Promise<HubConnection> {
-      const userId = await userOf(request);
-      const token = query.get('connectionToken');
-      if (!token) throw new HubRequestError(400, 'No connection token given.');
-      const claims = signer.read(token);
-      if (!claims) throw new HubRequestError(400, 'The connection token is not valid.');
-      if (claims.userId !== userId) {
-        throw new HubRequestError(403, 'The connection belongs to another user.');
-      }
+      const caller = await callerOf(request);
+      const claims = claimsOf(query);
+      refuseAnotherUser(claims, caller);
       const connection = registry.get(claims.connectionId);
-      if (!connection || connection.userId !== userId) {
+      if (!connection || connection.userId !== caller.userId) {
         throw new HubRequestError(404, 'The connection has ended; negotiate a new one.');
       }
       return connection;

@@ -46,6 +46,8 @@ export class HubConnection {
   constructor(
     readonly id: string,
     readonly userId: number,
+    /** The session that negotiated it: its end (a logout) ends the connection. */
+    readonly sessionId: number,
     readonly hubs: ReadonlySet<string>,
     private readonly settings: ConnectionSettings,
   ) {

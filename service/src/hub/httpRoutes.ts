@@ -94,10 +94,10 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
 
     hub.get('/negotiate', async (request, reply) => {
       const query = queryOf(request);
-      const userId = await access.userOf(request.raw);
+      const caller = await access.callerOf(request.raw);
       if (query.has('callback')) throw new HubRequestError(400, 'JSONP is not supported.');
-      const connection = registry.create(userId, hubsOf(query));
-      const token = signer.issue({ connectionId: connection.id, userId });
+      const connection = registry.create(caller, hubsOf(query));
+      const token = signer.issue({ connectionId: connection.id, userId: caller.userId });
       const body = negotiateReply(hubPathOf(request), { id: connection.id, token }, timeouts);
       return sendJson(reply, JSON.stringify(body));
     });
@@ -111,14 +111,14 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
     });
 
     hub.get('/ping', async (request, reply) => {
-      await access.userOf(request.raw);
+      await access.callerOf(request.raw);
       return sendJson(reply, PONG_REPLY);
     });
 
     hub.post('/abort', limits, async (request, reply) => {
       const query = queryOf(request);
       transportOf(query, TRANSPORTS);
-      const connection = access.connectionToEnd(query);
+      const connection = await access.connectionToEnd(request.raw, query);
       if (connection) registry.remove(connection);
       return reply.type('text/plain; charset=UTF-8').send('');
     });

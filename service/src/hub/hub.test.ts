@@ -331,14 +331,48 @@ describe('refusals over HTTP', () => {
     expect(response.status).toBe(status);
   });
 
-  it('ends a connection on abort without a session, as a client that stops while logging out does', async () => {
+  it('ends a connection on abort by its own user, and answers it again once it has ended', async () => {
     const { socket, address } = await startedSocket(43);
-    const abort = await postForm(address('abort', 'webSockets'), undefined);
+    const abort = await postForm(address('abort', 'webSockets'), 43);
     expect(abort.status).toBe(200);
     await socket.closed;
     expect(server.hub.connectionsOf(43)).toEqual([]);
-    // Again, once it has ended: still answered.
-    expect((await postForm(address('abort', 'webSockets'), undefined)).status).toBe(200);
+    expect((await postForm(address('abort', 'webSockets'), 43)).status).toBe(200);
+  });
+
+  it.each([
+    ['without a session (the token alone)', undefined, 200],
+    ["in another member's session", 45, 403],
+  ])('ends nothing on an abort %s', async (_case, caller, status) => {
+    const { socket, address } = await startedSocket(44);
+    const abort = await postForm(address('abort', 'webSockets'), caller);
+    expect(abort.status).toBe(status);
+    expect(server.hub.connectionsOf(44)).toHaveLength(1);
+    server.hub.pushToUser(44, record('still connected'));
+    expect(deliveredTexts(await socket.next())).toEqual([JSON.stringify(record('still connected'))]);
+    await socket.close();
+    await postForm(address('abort', 'webSockets'), 44);
+  });
+
+  it('ends every connection of a session that ended, and only those', async () => {
+    const inSession = (session: number) => ({ cookie: `user=46; session=${session}` });
+    const ending = await startedConnection(server.url, inSession(4601));
+    const alsoEnding = await negotiated(server.url, inSession(4601));
+    const staying = await startedConnection(server.url, inSession(4602));
+    expect(server.hub.connectionsOf(46)).toHaveLength(3);
+
+    expect(server.hub.endSession(4601)).toBe(2);
+    await ending.socket.closed;
+    expect(server.hub.connectionsOf(46).map((connection) => connection.connectionId)).toEqual([
+      staying.reply.ConnectionId,
+    ]);
+    const poll = await postForm(alsoEnding.address('poll', 'longPolling'), inSession(4601));
+    expect(poll.status).toBe(404);
+    // The client's abort, arriving after the logout, is answered and ends nothing else.
+    expect((await postForm(ending.address('abort', 'webSockets'), undefined)).status).toBe(200);
+    expect(server.hub.connectionsOf(46)).toHaveLength(1);
+    await staying.socket.close();
+    expect(server.hub.endSession(4602)).toBe(1);
   });
 
   it('answers ping with pong for a signed-in user', async () => {

@@ -22,7 +22,7 @@ import { ConnectionRegistry } from './registry';
 import { createTokenSigner } from './tokens';
 import { attachWebSockets } from './webSockets';
 
-export type { Authenticate } from './access';
+export type { Authenticate, HubCaller } from './access';
 export type { HubTimeouts, TransportName } from './protocol';
 
 export const DEFAULT_HUB_PATH = '/signalr';
@@ -31,7 +31,7 @@ export const DEFAULT_HUB_PATH = '/signalr';
 export const DEFAULT_TIMEOUTS: HubTimeouts = { disconnect: 30, connection: 110, transportConnect: 5 };
 
 export interface HubOptions {
-  /** The signed-in user of a request (the session cookie), or undefined: 401. */
+  /** The signed-in user and session of a request (the session cookie), or undefined: 401. */
   authenticate: Authenticate;
   logger: Pick<FastifyBaseLogger, 'debug' | 'warn' | 'error'>;
   /** Where the hub is served; `/signalr` by default. */
@@ -61,6 +61,8 @@ export interface Hub {
   /** Sends the record, as its JSON text, to every connection of the user; answers how many. */
   pushToUser(userId: number, record: object): number;
   connectionsOf(userId: number): HubConnectionInfo[];
+  /** Ends every connection negotiated in the session (it has ended); answers how many. */
+  endSession(sessionId: number): number;
   /** Ends every connection and stops the heartbeat. */
   close(): void;
 }
@@ -128,6 +130,8 @@ export function createHub(options: HubOptions): Hub {
         started: connection.started,
       }));
     },
+
+    endSession: (sessionId) => registry.removeSession(sessionId),
 
     close,
   };

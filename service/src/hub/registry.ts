@@ -1,31 +1,55 @@
 /**
- * Every open hub connection, by id and by user. A user may have several (tabs, devices); a
- * push reaches each of them. A user's connections are capped: negotiating one more ends the
- * oldest, so that a client negotiating in a loop cannot fill the memory.
+ * Every open hub connection, by id, by user and by the session that negotiated it. A user may
+ * have several (tabs, devices); a push reaches each of them. A user's connections are capped:
+ * negotiating one more ends the oldest, so that a client negotiating in a loop cannot fill the
+ * memory. A session that ends (a logout) takes its connections with it.
  */
 import { randomUUID } from 'node:crypto';
+import type { HubCaller } from './access';
 import { type ConnectionSettings, HubConnection } from './connection';
+
+/** The set of `key` in `map`, made when it is first asked for. */
+function setOf<Key>(map: Map<Key, Set<HubConnection>>, key: Key): Set<HubConnection> {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  return set;
+}
+
+/** Takes `connection` out of the set of `key`, and the set out of `map` once it is empty. */
+function unlink<Key>(map: Map<Key, Set<HubConnection>>, key: Key, connection: HubConnection): void {
+  const set = map.get(key);
+  set?.delete(connection);
+  if (set?.size === 0) map.delete(key);
+}
 
 export class ConnectionRegistry {
   private readonly byId = new Map<string, HubConnection>();
   private readonly byUser = new Map<number, Set<HubConnection>>();
+  private readonly bySession = new Map<number, Set<HubConnection>>();
 
   constructor(private readonly settings: ConnectionSettings & { maxConnectionsPerUser: number }) {}
 
-  create(userId: number, hubs: ReadonlySet<string>): HubConnection {
-    const connection = new HubConnection(randomUUID(), userId, hubs, this.settings);
-    let own = this.byUser.get(userId);
-    if (!own) {
-      own = new Set();
-      this.byUser.set(userId, own);
-    }
+  create(caller: HubCaller, hubs: ReadonlySet<string>): HubConnection {
+    const connection = new HubConnection(randomUUID(), caller.userId, caller.sessionId, hubs, this.settings);
+    const own = setOf(this.byUser, caller.userId);
     for (const oldest of own) {
       if (own.size < this.settings.maxConnectionsPerUser) break;
       this.remove(oldest);
     }
     own.add(connection);
+    setOf(this.bySession, caller.sessionId).add(connection);
     this.byId.set(connection.id, connection);
     return connection;
+  }
+
+  /** Ends every connection negotiated in the session; answers how many. */
+  removeSession(sessionId: number): number {
+    const connections = [...(this.bySession.get(sessionId) ?? [])];
+    for (const connection of connections) this.remove(connection);
+    return connections.length;
   }
 
   get(id: string): HubConnection | undefined {
@@ -49,9 +73,8 @@ export class ConnectionRegistry {
   remove(connection: HubConnection): void {
     if (this.byId.get(connection.id) !== connection) return;
     this.byId.delete(connection.id);
-    const own = this.byUser.get(connection.userId);
-    own?.delete(connection);
-    if (own?.size === 0) this.byUser.delete(connection.userId);
+    unlink(this.byUser, connection.userId, connection);
+    unlink(this.bySession, connection.sessionId, connection);
     connection.end();
   }
 

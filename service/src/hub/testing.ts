@@ -6,13 +6,19 @@
 import type { IncomingMessage } from 'node:http';
 import Fastify from 'fastify';
 import { WebSocket } from 'ws';
-import { createHub, type Hub, type HubOptions } from '.';
+import { createHub, type Hub, type HubCaller, type HubOptions } from '.';
 import type { NegotiateReply } from './protocol';
 
-/** The stand-in session: `Cookie: user=7` signs in user 7. */
-export async function cookieUser(request: IncomingMessage): Promise<number | undefined> {
-  const match = /(?:^|;\s*)user=(\d+)/.exec(request.headers.cookie ?? '');
-  return match ? Number(match[1]) : undefined;
+/**
+ * The stand-in session: `Cookie: user=7` signs in user 7, in a session of the same number;
+ * `user=7; session=3` in session 3.
+ */
+export async function cookieUser(request: IncomingMessage): Promise<HubCaller | undefined> {
+  const cookie = request.headers.cookie ?? '';
+  const user = /(?:^|;\s*)user=(\d+)/.exec(cookie);
+  if (!user) return undefined;
+  const session = /(?:^|;\s*)session=(\d+)/.exec(cookie);
+  return { userId: Number(user[1]), sessionId: Number(session?.[1] ?? user[1]) };
 }
 
 /** Who makes a request: a user of the stand-in sign-in, a real `Cookie` header, or nobody. */

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../config';
 import { RESET_LINK_LIFETIME_MS } from '../domain/passwordResets';
+import { startedConnection } from '../hub/testing';
+import { buildServer } from '../server';
 import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, postLogin, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 
@@ -63,6 +66,8 @@ describe('the account pages', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+    // No referrer leaves the site, but the pages' own forms carry their origin.
+    expect(response.headers['referrer-policy']).toBe('same-origin');
     expect(response.body).toContain('id="/reset-password"');
     expect(response.body).toContain('id="/signup/1"');
     expect(response.body).toMatch(/<label for="Email">E-mail address<\/label>/);
@@ -111,9 +116,10 @@ describe('the account pages', () => {
     expect(response.body).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
   });
 
-  it('let the link set a new password once, and end the sessions of the account', async () => {
+  it('let the link set a new password once, and end the sessions of the account and their hub connections', async () => {
     const { email, password } = DEMO_ACCOUNTS.imperial;
     const session = await signIn(service.app, { email, password });
+    const connection = await startedConnection(service.url, { cookie: session });
     const link = await newLinkFor(email);
 
     const form = await service.app.inject({ method: 'GET', url: link });
@@ -121,6 +127,7 @@ describe('the account pages', () => {
     expect(form.body).toContain('<label for="Password">New password</label>');
 
     expect((await setPassword(link, 'a-new-secret-9')).statusCode).toBe(200);
+    await connection.socket.closed;
     expect(logLines.join('\n')).not.toContain('a-new-secret-9');
     expect((await postLogin(service.app, { Email: email, Password: 'a-new-secret-9' })).statusCode).toBe(200);
     expect((await postLogin(service.app, { Email: email, Password: password })).statusCode).toBe(401);
@@ -177,5 +184,71 @@ describe('the account pages', () => {
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect(refused.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(refused.body).toContain('Too many reset requests. Try again in');
+  });
+});
+
+describe('the limits on reset requests', () => {
+  const refusedAlike = (known: { body: string; headers: Record<string, unknown> }, unknown: typeof known) => {
+    expect(known.body).toBe(unknown.body);
+    expect(known.headers['retry-after']).toBe(unknown.headers['retry-after']);
+  };
+
+  it('count per client address across e-mail addresses, alike for addresses with and without an account', async () => {
+    const address = '198.51.100.20';
+    const statuses: number[] = [];
+    for (let index = 0; index < 10; index += 1)
+      statuses.push((await requestReset(`stranger${index}@example.com`, address)).statusCode);
+    expect(statuses).toEqual(Array(10).fill(200));
+    const unknown = await requestReset('another.stranger@example.com', address);
+    const known = await requestReset(DEMO_ACCOUNTS.trainer.email, address);
+    expect([unknown.statusCode, known.statusCode]).toEqual([429, 429]);
+    refusedAlike(known, unknown);
+    // Another client address is not held back.
+    expect((await requestReset('another.stranger@example.com', '198.51.100.21')).statusCode).toBe(200);
+  });
+
+  it('count per e-mail address across client addresses, and end with the hour, as Retry-After says', async () => {
+    const email = 'sam.okafor@example.com';
+    for (let index = 0; index < 3; index += 1) {
+      expect((await requestReset(email, `198.51.100.${30 + index}`)).statusCode).toBe(200);
+      now += 10 * 60 * 1000;
+    }
+    const refused = await requestReset(email, '198.51.100.40');
+    expect(refused.statusCode).toBe(429);
+    // The first of the three was 30 minutes ago: the hour ends in 30 minutes.
+    expect(Number(refused.headers['retry-after'])).toBe(30 * 60);
+    const stored = await service.db
+      .selectFrom('password_reset_requests')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('email_key', '=', email)
+      .executeTakeFirstOrThrow();
+    expect(Number(stored.count)).toBe(3);
+    now += 30 * 60 * 1000;
+    expect((await requestReset(email, '198.51.100.40')).statusCode).toBe(200);
+  });
+
+  it('hold for another process of the service on the same database, and after a restart', async () => {
+    const email = 'chloe.bennett@example.com';
+    for (let index = 0; index < 3; index += 1)
+      expect((await requestReset(email, `198.51.100.${50 + index}`)).statusCode).toBe(200);
+    const second = await buildServer(
+      {
+        ...loadConfig({ VANTIRO_TIME_ZONE: 'Europe/London', VANTIRO_LOG_LEVEL: 'silent' }),
+        dataDir: service.dataDir,
+      },
+      { clock },
+    );
+    try {
+      const refused = await second.inject({
+        method: 'POST',
+        url: '/access/reset-password',
+        headers: FORM_HEADERS,
+        payload: formBody({ Email: email }),
+        remoteAddress: '198.51.100.60',
+      });
+      expect(refused.statusCode).toBe(429);
+    } finally {
+      await second.close();
+    }
   });
 });

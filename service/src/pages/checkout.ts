@@ -1,11 +1,15 @@
 /**
  * The local sandbox checkout: PayPal's web-payments page as a chain without internet sees it.
- * The app opens it with the product's payment fields and the booking id (`custom`); the member
- * approves ("Pay now") or cancels, which settles that Pending PayPal booking, and is told to
- * return to the app. No money is taken, so a chain that takes real payments switches it off.
+ * The app opens it with the product's payment fields, the booking id (`custom`) and the secret
+ * of the booking's checkout link (`checkout_token`); the member approves ("Pay now") or
+ * cancels, which settles that Pending PayPal booking, and is told to return to the app. A link
+ * without the booking's secret is refused with 403, whoever opens it, so that nobody settles
+ * another member's booking by its id. No money is taken, so a chain that takes real payments
+ * switches it off.
  */
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { CHECKOUT_TOKEN_FIELD } from '../../../contract';
 import type { Domain } from '../domain';
 import type { CheckoutDecision, CheckoutFields } from '../domain/bookingPayments';
 import { html } from './html';
@@ -22,12 +26,14 @@ const CheckoutQuery = Type.Object({
   item_name: Text,
   amount: Text,
   business: Text,
+  [CHECKOUT_TOKEN_FIELD]: Text,
 });
 const CheckoutForm = Type.Object({
   custom: Text,
   item_number: Text,
   item_name: Text,
   amount: Text,
+  [CHECKOUT_TOKEN_FIELD]: Text,
   decision: Type.Optional(Type.Union([Type.Literal('pay'), Type.Literal('cancel')])),
 });
 
@@ -48,6 +54,7 @@ ${fields.business ? html`<p class="lead">Paid to ${fields.business}</p>` : ''}
 <input type="hidden" name="item_number" value="${fields.item_number ?? ''}">
 <input type="hidden" name="item_name" value="${item}">
 <input type="hidden" name="amount" value="${fields.amount ?? ''}">
+<input type="hidden" name="${CHECKOUT_TOKEN_FIELD}" value="${fields[CHECKOUT_TOKEN_FIELD] ?? ''}">
 <button type="submit" name="decision" value="pay">Pay now</button>
 <button type="submit" name="decision" value="cancel" class="button-secondary">Cancel</button>
 </form>
@@ -93,10 +100,11 @@ export const checkoutPages =
       { schema: { body: CheckoutForm } },
       async (request, reply) => {
         const { decision, item_name: item, ...fields } = request.body;
-        const settled =
-          decision !== undefined &&
-          (await domain.bookingPayments.settleCheckout(fields satisfies CheckoutFields, decision));
-        if (!settled) return sendPage(reply, 409, notOpenPage());
+        const settled = await domain.bookingPayments.settleCheckout(
+          fields satisfies CheckoutFields,
+          decision,
+        );
+        if (!settled || decision === undefined) return sendPage(reply, 409, notOpenPage());
         return sendPage(reply, 200, settledPage(decision, item || 'your purchase'));
       },
     );

@@ -18,8 +18,10 @@ const SECURITY_HEADERS = {
   'Content-Security-Policy':
     "default-src 'none'; style-src 'self'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
-  // The reset link's token is in the address; it must not travel on to another site.
-  'Referrer-Policy': 'no-referrer',
+  // The reset link's token is in the address; it must not travel on to another site. Within
+  // the site the referrer may go: with none at all the browser would send the pages' own forms
+  // with `Origin: null`, which the cross-site guard refuses.
+  'Referrer-Policy': 'same-origin',
   'Cache-Control': 'no-store',
 };
 

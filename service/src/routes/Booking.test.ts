@@ -95,7 +95,12 @@ describe('buying a product', () => {
         PaymentStatus: status,
       });
       if (kind === 'PayPal')
-        expect(response.json()).toEqual({ Data: { BookingId: after.Bookings[0]!.BookingId } });
+        expect(response.json()).toEqual({
+          Data: {
+            BookingId: after.Bookings[0]!.BookingId,
+            CheckoutToken: expect.stringMatching(/^[\w-]{43}$/),
+          },
+        });
       expect((await storeOf(member)).BookingsCount).toBe(after.Bookings.length);
     },
   );

@@ -16,7 +16,7 @@ import {
   PurchaseRequest,
 } from '../../../contract';
 import type { Domain } from '../domain';
-import { STATE_CHANGING_GET } from '../http/crossSite';
+import { FROM_ANY_SITE, STATE_CHANGING_GET } from '../http/crossSite';
 import { envelope } from '../http/envelope';
 import { PUBLIC_ROUTE, signedIn } from '../http/session';
 
@@ -30,14 +30,18 @@ const payPalNotificationRoute =
     app.removeContentTypeParser(FORM_TYPE);
     app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-    app.post<{ Body: unknown }>('/ipn', { config: PUBLIC_ROUTE }, async (request, reply) => {
-      const raw = typeof request.body === 'string' ? request.body : '';
-      const fields = Object.fromEntries(new URLSearchParams(raw));
-      const outcome = await domain.bookingPayments.notification(raw, fields);
-      request.log.info({ txnId: fields.txn_id, outcome }, 'PayPal notification');
-      // PayPal sends a notification again until it is answered with 200.
-      return reply.code(200).send();
-    });
+    app.post<{ Body: unknown }>(
+      '/ipn',
+      { config: { ...PUBLIC_ROUTE, ...FROM_ANY_SITE } },
+      async (request, reply) => {
+        const raw = typeof request.body === 'string' ? request.body : '';
+        const fields = Object.fromEntries(new URLSearchParams(raw));
+        const outcome = await domain.bookingPayments.notification(raw, fields);
+        request.log.info({ txnId: fields.txn_id, outcome }, 'PayPal notification');
+        // PayPal sends a notification again until it is answered with 200.
+        return reply.code(200).send();
+      },
+    );
   };
 
 export const bookingRoutes =
@@ -71,8 +75,13 @@ export const bookingRoutes =
     app.post<{ Body: PurchaseRequest }>(
       '/PayPal',
       { schema: { body: PurchaseRequest, response: { 200: Envelope(PayPalPurchaseRecord) } } },
-      async (request) =>
-        envelope({ BookingId: await domain.bookings.buyWithPayPal(signedIn(request), request.body) }),
+      async (request) => {
+        const { bookingId, checkoutToken } = await domain.bookings.buyWithPayPal(
+          signedIn(request),
+          request.body,
+        );
+        return envelope({ BookingId: bookingId, CheckoutToken: checkoutToken });
+      },
     );
 
     app.delete<{ Querystring: BookingDeleteQuery }>(

@@ -3,10 +3,13 @@
  * a member's data, called for the owner's records by every kind of caller, must answer exactly
  * the expected status, tell nobody else the owner's texts, and change nothing when it refuses.
  * The route table is read from the running service, so a route that is in neither this table
- * nor the list of routes without member data fails the test.
+ * nor the list of routes without member data fails the test. Every route that changes
+ * something is also called by the owner's browser from a page of another site: it must refuse
+ * with 403 and change nothing; those routes, too, come from the route table.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { areFriends, befriend } from '../db/contacts';
+import { CROSS_SITE_MESSAGE, isGuardedAcrossSites } from '../http/crossSite';
 import { routeTableOf } from '../http/routeTable';
 import {
   ACTORS,
@@ -70,6 +73,8 @@ interface AccessCase<Target = unknown> {
   seenBy?: readonly Actor[];
   /** Runs after each caller's call, e.g. to put the alias sessions back. */
   after?: (world: AccessWorld) => Promise<void>;
+  /** Whether what the call reaches outside the rows is intact; only `writers` may end it. */
+  intact?: (world: AccessWorld, target: Target) => Promise<boolean>;
 }
 
 const accessCase = <Target>(definition: AccessCase<Target>) => definition as AccessCase<unknown>;
@@ -112,15 +117,39 @@ const newNote = (world: AccessWorld) =>
     form: { ClientID: String(world.ids.owner), NoteID: '0', Content: 'Knee strapped on Mondays' },
   });
 
-/** A Pending PayPal booking of the owner's (the monthly service may be bought again and again). */
-const newBooking = async (world: AccessWorld) => {
-  const booking = await world.data<{ BookingId: number }>('owner', {
+/** The monthly service may be bought again and again. */
+const TOWEL_SERVICE = 'Monthly towel service';
+
+/** A Pending PayPal booking of the owner's and the secret of its checkout link. */
+const newPurchase = async (world: AccessWorld) => {
+  const purchase = await world.data<{ BookingId: number; CheckoutToken: string }>('owner', {
     method: 'POST',
     url: '/api/Booking/PayPal',
-    json: { UserId: world.ids.owner, ProductId: await productId(world.db, 'Monthly towel service') },
+    json: { UserId: world.ids.owner, ProductId: await productId(world.db, TOWEL_SERVICE) },
   });
-  return booking.BookingId;
+  return { bookingId: purchase.BookingId, checkoutToken: purchase.CheckoutToken };
 };
+
+/** A Pending PayPal booking of the owner's: its id. */
+const newBooking = async (world: AccessWorld) => (await newPurchase(world)).bookingId;
+
+/** The fields of the sandbox checkout for the owner's towel service booking `bookingId` (£12.00). */
+const checkoutFields = async (world: AccessWorld, bookingId: number) => ({
+  item_number: String(await productId(world.db, TOWEL_SERVICE)),
+  amount: '12.00',
+  custom: String(bookingId),
+});
+
+/** Every caller, the visitor too, is answered `status`. */
+const everyone = (status: number): Statuses => ({
+  visitor: status,
+  owner: status,
+  clubmate: status,
+  outsider: status,
+  otherTrainer: status,
+  ownTrainer: status,
+  alias: status,
+});
 
 /** A class of the owner's club that nobody has asked for yet, tomorrow or later. */
 const freeClass = async (world: AccessWorld) => {
@@ -219,6 +248,11 @@ const onOwnersConnection = (
       alias: 403,
     }),
   });
+
+/** Whether the owner's hub connection of `token` still lives: its `start` is answered. */
+const ownersConnectionLives = async (world: AccessWorld, token: string) =>
+  (await world.send('owner', get(hubAddress('start', { transport: 'longPolling', connectionToken: token }))))
+    .statusCode === 200;
 
 // ---- the matrix ------------------------------------------------------------------------------
 
@@ -818,6 +852,63 @@ const MATRIX: Record<string, readonly AccessCase[]> = {
   'GET /signalr/ping': [
     { what: 'a keep-alive', call: () => get(hubAddress('ping', {})), expected: anyMember() },
   ],
+  'POST /signalr/abort': [
+    accessCase({
+      what: "ending the owner's hub connection",
+      target: ownersHubConnection,
+      call: (_world, token) => ({
+        method: 'POST',
+        url: hubAddress('abort', { transport: 'longPolling', connectionToken: token }),
+      }),
+      // Without a session the abort is answered (a client's abort may come after its logout,
+      // which ended the session's connections) and ends nothing.
+      expected: anyMember({
+        visitor: 200,
+        clubmate: 403,
+        outsider: 403,
+        otherTrainer: 403,
+        ownTrainer: 403,
+        alias: 403,
+      }),
+      writers: ['owner'],
+      intact: ownersConnectionLives,
+    }),
+  ],
+  'GET /cgi-bin/webscr': [
+    accessCase({
+      what: "the owner's checkout without its link's secret",
+      target: newPurchase,
+      call: async (world, purchase) =>
+        get(`/cgi-bin/webscr?${new URLSearchParams(await checkoutFields(world, purchase.bookingId))}`),
+      expected: everyone(403),
+    }),
+  ],
+  'POST /cgi-bin/webscr': [
+    accessCase({
+      what: "paying the owner's booking by its id, without its link's secret",
+      target: newPurchase,
+      call: async (world, purchase) => ({
+        method: 'POST',
+        url: '/cgi-bin/webscr',
+        form: { ...(await checkoutFields(world, purchase.bookingId)), decision: 'pay' },
+      }),
+      expected: everyone(403),
+    }),
+    accessCase({
+      what: "cancelling the owner's booking with another booking's secret",
+      target: async (world) => ({ owners: await newPurchase(world), other: await newPurchase(world) }),
+      call: async (world, { owners, other }) => ({
+        method: 'POST',
+        url: '/cgi-bin/webscr',
+        form: {
+          ...(await checkoutFields(world, owners.bookingId)),
+          checkout_token: other.checkoutToken,
+          decision: 'cancel',
+        },
+      }),
+      expected: everyone(403),
+    }),
+  ],
   'GET /signalr/start': [onOwnersConnection('GET', 'start', 'longPolling', 200)],
   'POST /signalr/send': [onOwnersConnection('POST', 'send', 'longPolling', 200)],
   'POST /signalr/connect': [onOwnersConnection('POST', 'connect', 'longPolling', null)],
@@ -877,9 +968,6 @@ const WITHOUT_MEMBER_DATA: Record<string, string> = {
   'GET /access/new-password': 'needs the one-time token of the reset link',
   'POST /access/new-password': 'needs the one-time token of the reset link',
   'GET /:bookingId(^\\d{1,16}$)': 'the fixed page PayPal returns the member to',
-  'GET /cgi-bin/webscr':
-    'the local sandbox checkout: shows a booking only to whoever names its id, product and amount',
-  'POST /cgi-bin/webscr': 'the local sandbox checkout, the stand-in for PayPal’s own page',
   'GET /api/Dashboard/GetChainClubModel': "the chain's public record",
   'GET /api/Dashboard/GetPublicClubModel': "a club's public record",
   'GET /api/Article': "the calculators' articles",
@@ -887,7 +975,6 @@ const WITHOUT_MEMBER_DATA: Record<string, string> = {
   'GET /api/Timetable/GetClassDetailsPublic': 'a public class; never sign-ups or members',
   'POST /api/account/login': 'the credentials themselves; the login tests cover them',
   'POST /api/account/Logout': 'ends the caller’s own session only',
-  'POST /signalr/abort': 'ends the hub connection its signed token names; answers nothing',
   'GET /api/openapi.json': 'the published contract: the routes and their schemas, no records',
 };
 
@@ -895,7 +982,7 @@ const WITHOUT_MEMBER_DATA: Record<string, string> = {
 
 let service: TestService;
 let world: AccessWorld;
-const figures = { cases: 0, leaks: 0 };
+const figures = { cases: 0, leaks: 0, guarded: 0 };
 
 beforeAll(async () => {
   service = await startTestService({
@@ -908,7 +995,10 @@ beforeAll(async () => {
 }, 30_000);
 
 afterAll(async () => {
-  console.info(`access matrix: ${figures.cases} cases, ${figures.leaks} leaks`);
+  console.info(
+    `access matrix: ${figures.cases} cases, ${figures.leaks} leaks; ` +
+      `${figures.guarded} state-changing routes refused from another site`,
+  );
   await service?.close();
 });
 
@@ -951,16 +1041,18 @@ describe('the access matrix', () => {
             ? []
             : secrets.filter((secret) => response.body.includes(secret));
 
+          const ended =
+            !mayWrite && definition.intact !== undefined && !(await definition.intact(world, target));
           let problem: string | undefined;
           if (response.statusCode !== expected)
             problem = `answered ${response.statusCode}: ${response.body.slice(0, 200)}`;
           else if (changed && !mayWrite) problem = 'changed rows';
+          else if (ended) problem = 'ended what it reached';
           else if (told.length > 0) problem = `was told ${told.join(', ')}`;
-          else if (!accepted && typeof safeJson(response.body)?.Message !== 'string') problem = 'no Message';
+          else if (!accepted && !hasMessage(response.body)) problem = 'no Message';
           outcomes.push({ actor, status: response.statusCode, ...(problem ? { problem } : {}) });
-
           figures.cases += 1;
-          const leaked = (accepted && expected >= 300) || told.length > 0 || (changed && !mayWrite);
+          const leaked = (accepted && expected >= 300) || told.length > 0 || (changed && !mayWrite) || ended;
           if (leaked) figures.leaks += 1;
           await definition.after?.(world);
         }
@@ -970,10 +1062,94 @@ describe('the access matrix', () => {
   });
 });
 
-function safeJson(text: string): { Message?: unknown } | undefined {
+/** A refusal says why: a `Message`, or the service's page with its alert. */
+function hasMessage(body: string): boolean {
   try {
-    return JSON.parse(text);
+    return typeof JSON.parse(body)?.Message === 'string';
   } catch {
-    return undefined;
+    return body.includes('role="alert"');
   }
 }
+
+// ---- from another site -----------------------------------------------------------------------
+
+/** What a browser sends with a request that a page of another site makes. */
+const FROM_ANOTHER_SITE: ReadonlyArray<[string, Record<string, string>]> = [
+  ['a foreign Origin', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }],
+  ['Origin: null (a sandboxed or opaque page)', { origin: 'null', 'sec-fetch-site': 'cross-site' }],
+  ['no Origin, Sec-Fetch-Site: cross-site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' }],
+];
+
+/**
+ * Writes for the state-changing routes outside the matrix, each as it would change something;
+ * any other route is called at its address alone (the refusal comes before the body is read).
+ */
+const WRITES_WITHOUT_MEMBER_DATA: Record<string, Call> = {
+  'POST /help/feedback': {
+    method: 'POST',
+    url: '/help/feedback',
+    form: { Name: 'Robin', Email: 'robin@example.com', Message: 'Sent from another site' },
+  },
+  'POST /access/reset-password': {
+    method: 'POST',
+    url: '/access/reset-password',
+    form: { Email: 'member@example.com' },
+  },
+  'POST /api/account/login': {
+    method: 'POST',
+    url: '/api/account/login',
+    form: { Email: 'member@example.com', Password: 'member-demo' },
+  },
+  'POST /api/account/Logout': { method: 'POST', url: '/api/account/Logout' },
+};
+
+/** The call a write from another site makes to `route`, and whether what it reaches is intact after it. */
+async function crossSiteCall(route: { method: string; url: string }) {
+  const key = routeKey(route.method, route.url);
+  const definition = MATRIX[key]?.[0];
+  if (definition) {
+    const target = await definition.target?.(world);
+    const call = await definition.call(world, target);
+    return { call, intact: async () => (await definition.intact?.(world, target)) ?? true };
+  }
+  const call = WRITES_WITHOUT_MEMBER_DATA[key] ?? { method: route.method as Call['method'], url: route.url };
+  return { call, intact: async () => true };
+}
+
+const stateChangingRoutes = () =>
+  routeTableOf(service.app).filter((route) => isGuardedAcrossSites(route.method, route.config));
+
+describe('writes from a page of another site', () => {
+  it('reach every state-changing route of the route table, PayPal’s notifications aside', () => {
+    const routes = stateChangingRoutes().map((route) => routeKey(route.method, route.url));
+    figures.guarded = routes.length;
+    expect(routes).toContain('POST /api/Booking/Cash');
+    expect(routes).toContain('POST /signalr/abort');
+    expect(routes).toContain('POST /cgi-bin/webscr');
+    expect(routes).not.toContain('POST /api/booking/ipn');
+    expect(routes.filter((key) => key.startsWith('GET ')).sort()).toEqual([
+      'GET /api/Account/Disguise',
+      'GET /api/Booking/ChangeStatus',
+    ]);
+  });
+
+  it.each(FROM_ANOTHER_SITE)('with %s are refused with 403 and change nothing', async (_case, headers) => {
+    const problems: string[] = [];
+    for (const route of stateChangingRoutes()) {
+      const { call, intact } = await crossSiteCall(route);
+      const before = await totalChanges(world.db);
+      const response = await world.send('owner', { ...call, headers: { ...call.headers, ...headers } });
+      const changed = (await totalChanges(world.db)) !== before || !(await intact());
+      figures.cases += 1;
+      const key = routeKey(route.method, route.url);
+      if (response.statusCode !== 403) problems.push(`${key} answered ${response.statusCode}`);
+      else if (route.method !== 'HEAD' && !response.body.includes(CROSS_SITE_MESSAGE))
+        problems.push(`${key} did not say why`);
+      if (changed) {
+        problems.push(`${key} changed something`);
+        figures.leaks += 1;
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});

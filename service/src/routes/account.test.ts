@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSessions, SESSION_IDLE_LIMIT_MS } from '../domain/sessions';
-import { SESSION_COOKIE, sessionCookieOptions, sessionUserIdOf } from '../http/session';
+import { SESSION_COOKIE, sessionCallerOf, sessionCookieOptions } from '../http/session';
+import { postForm, startedConnection } from '../hub/testing';
 import { DEMO_ACCOUNTS, postLogin, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 
@@ -109,16 +110,21 @@ describe('POST account/login', () => {
 
 describe('the session cookie', () => {
   it.each([
-    [false, { secure: false, sameSite: 'lax' }],
-    [true, { secure: true, sameSite: 'none' }],
-  ])('over HTTPS %s is %j, HttpOnly on the whole site', (https, expected) => {
-    expect(sessionCookieOptions(https)).toEqual({
-      httpOnly: true,
-      path: '/',
-      maxAge: 14 * 24 * 3600,
-      ...expected,
-    });
-  });
+    [false, false, { secure: false, sameSite: 'lax' }],
+    [true, false, { secure: true, sameSite: 'lax' }],
+    [true, true, { secure: true, sameSite: 'none' }],
+    [false, true, { secure: false, sameSite: 'lax' }],
+  ])(
+    'over HTTPS %s, for an app on another site %s, is %j, HttpOnly on the whole site',
+    (https, crossSiteApp, expected) => {
+      expect(sessionCookieOptions(https, crossSiteApp)).toEqual({
+        httpOnly: true,
+        path: '/',
+        maxAge: 14 * 24 * 3600,
+        ...expected,
+      });
+    },
+  );
 });
 
 describe('the session guard', () => {
@@ -176,16 +182,19 @@ describe('the session guard', () => {
 });
 
 describe('the session of a raw request (for the real-time hub)', () => {
-  it('names the signed-in user, and nobody without a live session', async () => {
-    const userIdOf = sessionUserIdOf(
+  it('names the signed-in user and the session, and nobody without a live session', async () => {
+    const callerOf = sessionCallerOf(
       createSessions({ db: service.db, clock, timeZone: 'Europe/London', uploadsDir: service.dataDir }),
     );
     const request = (cookie?: string) => ({ headers: cookie ? { cookie } : {} }) as IncomingMessage;
     const cookie = await signIn(service.app, member);
+    const other = await signIn(service.app, member);
     const info = (await dashboard(cookie)).json().Data.UserInfo;
-    expect(await userIdOf(request(`theme=dark; ${cookie}`))).toBe(info.UserId);
-    expect(await userIdOf(request())).toBeUndefined();
-    expect(await userIdOf(request(`${SESSION_COOKIE}=${'z'.repeat(43)}`))).toBeUndefined();
+    const caller = await callerOf(request(`theme=dark; ${cookie}`));
+    expect(caller).toEqual({ userId: info.UserId, sessionId: expect.any(Number) });
+    expect((await callerOf(request(other)))?.sessionId).not.toBe(caller?.sessionId);
+    expect(await callerOf(request())).toBeUndefined();
+    expect(await callerOf(request(`${SESSION_COOKIE}=${'z'.repeat(43)}`))).toBeUndefined();
   });
 });
 
@@ -204,6 +213,25 @@ describe('POST Account/Logout', () => {
     expect((await dashboard(cookie)).statusCode).toBe(401);
     // Other sessions of the same account live on.
     expect((await dashboard(other)).statusCode).toBe(200);
+  });
+
+  it("ends the hub connections of that session, and only those; the client's late abort ends nothing", async () => {
+    const cookie = await signIn(service.app, member);
+    const other = await signIn(service.app, member);
+    const ending = await startedConnection(service.url, { cookie });
+    const staying = await startedConnection(service.url, { cookie: other });
+    const logout = await service.app.inject({
+      method: 'POST',
+      url: '/api/Account/Logout',
+      headers: { cookie },
+    });
+    expect(logout.statusCode).toBe(200);
+    await ending.socket.closed;
+    // The abort the client sent while logging out arrives now, without a session.
+    expect((await postForm(ending.address('abort', 'webSockets'), undefined)).status).toBe(200);
+    const start = await fetch(staying.address('start', 'webSockets'), { headers: { cookie: other } });
+    expect(start.status).toBe(200);
+    await staying.socket.close();
   });
 
   it.each([

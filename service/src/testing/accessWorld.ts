@@ -26,13 +26,14 @@ export const ACTORS = [
 ] as const;
 export type Actor = (typeof ACTORS)[number];
 
-/** One request: a query or a form, JSON or multipart body. */
+/** One request: a query or a form, JSON or multipart body, and headers a browser would add. */
 export interface Call {
   method: 'GET' | 'PUT' | 'POST' | 'DELETE';
   url: string;
   form?: Record<string, string>;
   json?: unknown;
   multipart?: { payload: Buffer; headers: Record<string, string> };
+  headers?: Record<string, string>;
 }
 
 const LOGIN_PASSWORD = 'access-matrix-password';
@@ -63,7 +64,7 @@ export function photoUpload(): NonNullable<Call['multipart']> {
 }
 
 export function toInject(call: Call, cookie: string | undefined): InjectOptions {
-  const session = cookie ? { cookie } : {};
+  const session = { ...call.headers, ...(cookie ? { cookie } : {}) };
   if (call.multipart) {
     return {
       method: call.method,

@@ -29,11 +29,21 @@ export function purchase(app: FastifyInstance, buyer: Buyer, kind: 'Cash' | 'Pay
   });
 }
 
-/** Buys through PayPal and answers the new Pending booking's id. */
-export async function payPalBooking(app: FastifyInstance, buyer: Buyer, product: number): Promise<number> {
+/** Buys through PayPal and answers the new Pending booking's id and its checkout link's secret. */
+export async function payPalPurchase(
+  app: FastifyInstance,
+  buyer: Buyer,
+  product: number,
+): Promise<{ bookingId: number; checkoutToken: string }> {
   const response = await purchase(app, buyer, 'PayPal', product);
   if (response.statusCode !== 200) throw new Error(`PayPal purchase failed: ${response.body}`);
-  return response.json().Data.BookingId;
+  const { BookingId, CheckoutToken } = response.json().Data;
+  return { bookingId: BookingId, checkoutToken: CheckoutToken };
+}
+
+/** Buys through PayPal and answers the new Pending booking's id. */
+export async function payPalBooking(app: FastifyInstance, buyer: Buyer, product: number): Promise<number> {
+  return (await payPalPurchase(app, buyer, product)).bookingId;
 }
 
 /** Every stored booking row, archived ones included, by id. */

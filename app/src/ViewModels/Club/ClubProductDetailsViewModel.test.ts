@@ -84,6 +84,21 @@ describe('the PayPal payment page address', () => {
   );
 });
 
+describe('the checkout link’s secret', () => {
+  it.each([
+    [true, settings.payPalSandboxHost, '&checkout_token=s3cr3t-T0ken_&custom=42'],
+    [false, 'https://www.paypal.com', '/42&custom=42'],
+  ])(
+    'with sandbox mode %s goes to %s only on the sandbox host, before the booking id',
+    (sandbox, host, ending) => {
+      const address = payPalPaymentAddress('cmd=_xclick&amount=12.00', 42, sandbox, 's3cr3t-T0ken_');
+      expect(address.startsWith(`${host}/cgi-bin/webscr?cmd=_xclick&amount=12.00&`)).toBe(true);
+      expect(address.endsWith(ending)).toBe(true);
+      expect(address.includes('s3cr3t') === sandbox).toBe(true);
+    },
+  );
+});
+
 describe('buying', () => {
   it('goes straight to PayPal for a product without cash, with the new booking in the address', async () => {
     const opened = watchPaymentWindow();

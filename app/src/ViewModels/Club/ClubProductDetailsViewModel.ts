@@ -8,6 +8,7 @@ import type { PayPalPurchaseRecord, ProductRecord, PurchaseRequest } from '../..
 import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { callService } from '../../Common/service';
+import { settings } from '../../settings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
 import { ClubStoreViewModel, productPhotoAddress } from './ClubStoreViewModel';
 import { ClubViewModel } from './ClubViewModel';
@@ -92,7 +93,13 @@ export class ClubProductDetailsViewModel {
       handleCallFailure(outcome, this.MakePayment, 1);
       return;
     }
-    const address = payPalPaymentAddress(product.PaypalButton, outcome.data.BookingId);
+    const { BookingId, CheckoutToken } = outcome.data;
+    const address = payPalPaymentAddress(
+      product.PaypalButton,
+      BookingId,
+      settings.payPalSandboxMode,
+      CheckoutToken,
+    );
     app.bridge.openInAppBrowser(address, () => this.payPalWindowClosed(product), payPalWindowOptions);
   }
 

@@ -24,6 +24,8 @@ import * as m0070 from './0070_alias_sessions_and_memberships';
 import * as m0080 from './0080_dashboard_versions';
 import * as m0081 from './0081_session_changes';
 import * as m0085 from './0085_food_search_prefixes';
+import * as m0090 from './0090_checkout_tokens';
+import * as m0091 from './0091_reset_request_addresses';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -47,4 +49,6 @@ export const migrations: Record<string, Migration> = {
   '0080_dashboard_versions': m0080,
   '0081_session_changes': m0081,
   '0085_food_search_prefixes': m0085,
+  '0090_checkout_tokens': m0090,
+  '0091_reset_request_addresses': m0091,
 };
