@@ -293,10 +293,25 @@ test('a note about a client is written, edited and deleted', async ({ page }) =>
   await expect(tiles.filter({ hasText: 'Plan Q7' })).toHaveCount(0);
 });
 
-test('a removed client leaves the client list and the dashboard tile', async ({ page }) => {
+/** The "@ Club" hub's friends count. */
+async function hubFriendsCount(page: Page): Promise<number> {
+  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
+  await screenSettled(page);
+  const tile = currentView(page).getByRole('button', { name: /^Friends \(\d+\)/ });
+  const count = Number(/\((\d+)\)/.exec((await tile.textContent()) ?? '')?.[1]);
+  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+  await screenSettled(page);
+  return count;
+}
+
+test('a removed client leaves the client list, the dashboard tile and the friends count', async ({
+  page,
+}) => {
   await trainerDashboard(page);
   const heading = currentView(page).getByText(/^My Clients/);
   const count = Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
+  const friends = await hubFriendsCount(page);
+  expect(friends).toBeGreaterThan(1);
   await openClient(page, 'Marta Nowak');
   await currentView(page).getByRole('button', { name: 'Remove client' }).click();
   const confirm = page.getByRole('dialog');
@@ -308,4 +323,5 @@ test('a removed client leaves the client list and the dashboard tile', async ({ 
   await expect(clientRows(page).filter({ hasText: 'Marta Nowak' })).toHaveCount(0);
   await backToDashboard(page);
   await expect(heading).toHaveText(`My Clients (${count - 1})`);
+  expect(await hubFriendsCount(page)).toBe(friends - 1);
 });

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConversationRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
+import { removeClient } from '../Trainer/clientRemoval';
 import { aConversation } from '../testing/records';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubViewModel, NoFriendsText, NoMessagesText } from './ClubViewModel';
-import { rewriteHubTiles } from './clubTiles';
+import { contactRemoved } from './clubTiles';
 
 let messages: MessagesViewModel;
 let friends: ClubFriendsViewModel;
@@ -20,15 +21,19 @@ beforeEach(() => {
   club.MessagesTile({ Count: 0, Sender: 'old', Text: 'old' });
 });
 
-/** Takes the conversations in, then removes the one of `removedId` as a removed friend is. */
-function removeAfter(conversations: ConversationRecord[], removedId: number) {
-  messages.Update(conversations);
-  messages.Messages.remove((conversation) => conversation.UserId() === removedId);
-  friends.RefreshFriendsCount();
-  rewriteHubTiles(messages.Messages.peek());
-}
+/** A friend leaves through the friend profile's removal, a client through the client profile's. */
+const removals: Array<[string, (userId: number) => void]> = [
+  ['friend', contactRemoved],
+  ['client', removeClient],
+];
 
-describe('the hub tiles after a friend is removed', () => {
+describe.each(removals)('the counts and hub tiles after a %s is removed', (_, remove) => {
+  /** Takes the conversations in, then removes the one of `removedId`. */
+  function removeAfter(conversations: ConversationRecord[], removedId: number) {
+    messages.Update(conversations);
+    remove(removedId);
+  }
+
   it('keep the remaining friends and the first conversation', () => {
     removeAfter(
       [
@@ -60,5 +65,24 @@ describe('the hub tiles after a friend is removed', () => {
   it('say there are no messages when the first remaining conversation has none', () => {
     removeAfter([aConversation({ UserId: 1 }), aConversation({ UserId: 2, LastMessage: { Text: null } })], 1);
     expect(club.MessagesTile()).toMatchObject({ Sender: NoMessagesText, Text: '' });
+  });
+
+  it("count a trainer's clients on the contact list as friends", () => {
+    const client = (UserId: number, Nick: string) => aConversation({ UserId, Nick, IsMyClient: true });
+    removeAfter([client(1, 'Alex'), client(2, 'Chloe'), client(3, 'Hannah'), client(4, 'Jordan')], 1);
+    expect(friends.FriendsCount()).toBe(3);
+    expect(app.getFriendsCount()).toBe(3);
+    expect(club.FriendsTile()?.Names()).toEqual(['Chloe', 'Hannah', 'Jordan']);
+  });
+
+  it('recount the new messages', () => {
+    removeAfter(
+      [
+        aConversation({ UserId: 1, LastMessage: { IsRead: false } }),
+        aConversation({ UserId: 2, LastMessage: { IsRead: false } }),
+      ],
+      1,
+    );
+    expect(messages.NewMessagesAmount()).toBe(1);
   });
 });
