@@ -93,6 +93,33 @@ test('a message shows as text, never as markup', async ({ page }) => {
   expect(await page.title()).not.toBe('owned');
 });
 
+test('the list shows the last message sent at once: on the way back and after going away', async ({
+  page,
+}) => {
+  await signedIn(page, demoMember);
+  await openMessages(page);
+  await conversationRow(page, /Chloe Bennett/).click();
+  await screenSettled(page);
+  await send(page, 'Yoga on Sunday?');
+
+  const firstRow = () => currentView(page).locator('.conversation-row').first();
+  const expectSentFirst = async () => {
+    await expect(firstRow().locator('.conversation-name')).toHaveText('Chloe Bennett');
+    await expect(firstRow().locator('.conversation-text')).toHaveText('Yoga on Sunday?');
+    // Sent today: the row shows its time.
+    await expect(firstRow().locator('.conversation-date')).toHaveText(/^\d{2}:\d{2}$/);
+  };
+  await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
+  await screenSettled(page);
+  await expectSentFirst();
+
+  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+  await memberDashboardShown(page);
+  await screenSettled(page);
+  await openMessages(page);
+  await expectSentFirst();
+});
+
 test("a friend's message arrives in real time: the list counts it, the open conversation shows and confirms it", async ({
   page,
   browser,
@@ -129,6 +156,7 @@ test("a friend's message arrives in real time: the list counts it, the open conv
   await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
   await screenSettled(page);
   await expect(header(page)).toHaveCount(0);
+  await expect(conversationRow(page, /Alex Morgan/)).toContainText('Bring a towel!');
   const memberId = (
     await service.db
       .selectFrom('users')

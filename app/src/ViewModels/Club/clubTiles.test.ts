@@ -7,7 +7,7 @@ import { removeClient } from '../Trainer/clientRemoval';
 import { aConversation } from '../testing/records';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubViewModel, NoFriendsText, NoMessagesText } from './ClubViewModel';
-import { contactRemoved } from './clubTiles';
+import { contactRemoved, lastMessageChanged } from './clubTiles';
 
 let messages: MessagesViewModel;
 let friends: ClubFriendsViewModel;
@@ -84,5 +84,31 @@ describe.each(removals)('the counts and hub tiles after a %s is removed', (_, re
       1,
     );
     expect(messages.NewMessagesAmount()).toBe(1);
+  });
+});
+
+describe('a message sent or read in the open conversation', () => {
+  it('becomes the last message of its conversation, which moves to the top, and of the messages tile', () => {
+    messages.Update([
+      aConversation({ UserId: 1, Nick: 'Jordan', LastMessage: { Text: 'Spin?' } }),
+      aConversation({ UserId: 2, Nick: 'Chloe', LastMessage: { Text: 'Yoga?', IsRead: false } }),
+    ]);
+    lastMessageChanged(2, { Text: 'Sunday at 10', SentDate: '2015-03-07 09:30:00', IsRead: true });
+    const [first] = messages.ListedConversations();
+    expect([first?.Nick(), first?.LastMessage().Text(), first?.LastMessage().SentDate()]).toEqual([
+      'Chloe',
+      'Sunday at 10',
+      '2015-03-07 09:30:00',
+    ]);
+    expect(messages.NewMessagesAmount()).toBe(0);
+    expect(club.MessagesTile()).toMatchObject({ Sender: 'Chloe', Text: 'Sunday at 10' });
+  });
+
+  it('with a contact the list does not hold yet leaves the list and marks the club record stale', () => {
+    messages.Update([aConversation({ UserId: 1, Nick: 'Jordan', LastMessage: { Text: 'Spin?' } })]);
+    club.IsUpToDate(true);
+    lastMessageChanged(7, { Text: 'Hello', SentDate: '2015-03-07 09:30:00', IsRead: true });
+    expect(messages.Messages().map((conversation) => conversation.LastMessage().Text())).toEqual(['Spin?']);
+    expect(club.IsUpToDate()).toBe(false);
   });
 });
