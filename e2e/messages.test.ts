@@ -86,6 +86,11 @@ test('a message shows as text, never as markup', async ({ page }) => {
   await openMessages(page);
   await conversationRow(page, /Chloe Bennett/).click();
   await screenSettled(page);
+  // Nothing to send until there is text.
+  const sendButton = currentView(page).getByRole('button', { name: 'Send' });
+  await expect(sendButton).toBeDisabled();
+  await currentView(page).getByPlaceholder('Write a message').fill('   ');
+  await expect(sendButton).toBeDisabled();
   const markup = '<img src=x onerror="document.title=\'owned\'"><b>bold</b>';
   await send(page, markup);
   await expect(messageTexts(page).last()).toHaveText(markup);

@@ -44,6 +44,8 @@ export class MessageDetailsViewModel {
   readonly Text = ko.observable('');
   readonly Typing = ko.observable(false);
   readonly AreFriends = ko.observable(true);
+  /** The text holds more than white space: only then can it be sent. */
+  readonly HasText = ko.pureComputed(() => this.Text().trim() !== '');
 
   readonly MessagesDays = ko.pureComputed<MessagesDay<ConversationMessage>[]>(() => {
     const conversation = this.Conversation();
