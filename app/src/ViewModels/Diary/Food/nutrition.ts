@@ -143,7 +143,7 @@ export const NUTRITION_TABLE_ROWS: readonly NutritionRow[] = [
   row('Saturated', 'Saturated', 'g'),
   row('Polyunsaturated', 'Polyunsaturated', 'g'),
   row('Monounsaturated', 'Monounsaturated', 'g'),
-  row('Fiber', 'Fibre', 'g'),
+  row('Fibre', 'Fibre', 'g'),
   row('Salt', 'Salt', 'g'),
   row('Cholesterol', 'Cholesterol', 'g'),
   row('Fruit/Veg Portion', 'FruitVegPortion', ''),
