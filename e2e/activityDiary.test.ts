@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { openSearch, searchFor } from './support/diaryScreens';
 import {
   bottomMenu,
   currentView,
@@ -240,8 +241,11 @@ async function previewFirstWorkout(page: Page): Promise<{ workout: string; activ
   await expect(page.locator('.top-bar-title')).toHaveText('Search Workouts');
   await screenSettled(page);
   await expect(currentView(page).locator('.workout-row')).toHaveCount(0);
+  const hint = currentView(page).locator('.search-hint');
+  await expect(hint).toHaveText(/^Type a workout's name and tap Search\./);
   await currentView(page).getByPlaceholder('Search Workout').press('Enter');
   await screenSettled(page);
+  await expect(hint).toHaveCount(0);
   await expectNoSeriousViolations(page, 'workout search');
   const first = currentView(page).locator('.workout-row').first();
   const workout = ((await first.locator('.entry-name').textContent()) ?? '').trim();
@@ -384,3 +388,16 @@ test('a one-time workout for tomorrow shows on tomorrow, although that day was c
   await expect(currentView(page).locator('.date-text')).toHaveText('Tomorrow');
   await expect(exerciseRows(page, startingWith(activity))).toHaveCount(before + 1);
 });
+
+for (const [kind, field, hint] of [
+  ['Breakfast', 'Search Food', /^Type a food or a brand/],
+  ['Exercise', 'Search Exercise', /^Type an activity/],
+] as const) {
+  test(`the search opened by ${kind} says what to type until the first search`, async ({ page }) => {
+    await signedIn(page);
+    await openSearch(page, kind);
+    await expect(currentView(page).locator('.search-hint')).toHaveText(hint);
+    await searchFor(page, field, '');
+    await expect(currentView(page).locator('.search-hint')).toHaveCount(0);
+  });
+}

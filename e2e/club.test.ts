@@ -157,6 +157,8 @@ test('the trainers search finds a trainer by speciality, opens the profile and w
   await expect(title(page)).toHaveText('Trainer Profile');
   await expect(currentView(page).getByRole('heading', { name: 'Priya Chandra' })).toBeVisible();
   await expect(currentView(page).getByText('Yoga', { exact: true })).toBeVisible();
+  for (const button of ['Message', 'Email', 'Call'])
+    await expect(currentView(page).getByRole('button', { name: button })).toBeEnabled();
   await expectNoSeriousViolations(page, 'trainer profile');
 
   // Writing to the trainer opens the conversation; its PROFILE button comes back.
@@ -174,8 +176,27 @@ test('the trainers search finds a trainer by speciality, opens the profile and w
   await screenSettled(page);
   await currentView(page).getByPlaceholder('Search Trainers').fill('zumba');
   await currentView(page).getByRole('button', { name: 'Search' }).click();
+  await expect(currentView(page).getByText('No personal trainer matches your search.')).toBeVisible();
+  await expect(currentView(page).getByText(/^Type a trainer's name or a speciality/)).toBeVisible();
+  // An empty search lists every trainer again.
+  await currentView(page).getByPlaceholder('Search Trainers').fill('  ');
+  await currentView(page).getByRole('button', { name: 'Search' }).click();
+  await screenSettled(page);
+  await expect(currentView(page).locator('.trainer-row')).toHaveCount(4);
+});
+
+test('a trainer without an e-mail address or phone number offers only Message, and says why', async ({
+  page,
+}) => {
+  await openHub(page);
+  await openTile(page, /^Personal Trainers/);
+  await currentView(page).getByRole('button', { name: 'Claire Donnelly' }).click();
+  await screenSettled(page);
+  await expect(currentView(page).getByRole('button', { name: 'Message' })).toBeEnabled();
+  for (const button of ['Email', 'Call'])
+    await expect(currentView(page).getByRole('button', { name: button })).toHaveCount(0);
   await expect(
-    currentView(page).getByText('No Personal Trainer profiles yet, please revisit at a later date.'),
+    currentView(page).getByText(/has not given an e-mail address or a phone number/),
   ).toBeVisible();
 });
 

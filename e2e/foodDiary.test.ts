@@ -255,7 +255,7 @@ test('a food created with a full nutrition table is found by the search and can 
   const table = currentView(page);
   await expect(table.getByLabel('Calories')).toHaveValue('350');
   await table.getByLabel('Sugars').fill('20');
-  await table.getByLabel('Fiber').fill('3.2');
+  await table.getByLabel('Fibre').fill('3.2');
   await table.getByLabel('Folate').fill('12');
   await table.getByLabel('Selenium').fill('0.01');
   await table.getByRole('button', { name: 'Save' }).click();

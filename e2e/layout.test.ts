@@ -1,6 +1,16 @@
 /** The app finished at every width and length: a phone column on a wide window, names readable. */
+
+import type { Page } from '@playwright/test';
 import { openSearch, searchFor } from './support/diaryScreens';
-import { currentView, demoMember, logIn, memberDashboardShown, openApp } from './support/phone';
+import {
+  bottomMenu,
+  currentView,
+  demoMember,
+  logIn,
+  memberDashboardShown,
+  openApp,
+  screenSettled,
+} from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -35,4 +45,46 @@ test('long exercise names wrap to a second line before they are cut', async ({ p
   for (const name of await names.all()) {
     expect((await name.evaluate(shape)).lines).toBeLessThanOrEqual(2);
   }
+});
+
+/** The words of the elements' texts that the layout splits over two lines. */
+function splitWords(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const split: string[] = [];
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+          if (lines.size > 1) split.push(word[0]);
+        }
+      }
+    }
+    return split;
+  });
+}
+
+test('at 320 px wide no word is split over two lines', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  await screenSettled(page);
+  expect(await splitWords(page, '.page-layer:not(.old-layer) .summary-tile, .bottom-menu, .top-bar')).toEqual(
+    [],
+  );
+
+  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
+  await screenSettled(page);
+  await currentView(page)
+    .getByRole('button', { name: /^Personal Trainers/ })
+    .click();
+  await screenSettled(page);
+  await currentView(page).getByRole('button', { name: 'Marcus Oyelaran' }).click();
+  await screenSettled(page);
+  await expect(currentView(page).getByRole('button', { name: 'Email' })).toBeVisible();
+  expect(await splitWords(page, '.page-layer:not(.old-layer) .contact-buttons, .top-bar')).toEqual([]);
 });

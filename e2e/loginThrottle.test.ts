@@ -31,4 +31,11 @@ test('a throttled login says under the form when to try again, and keeps what wa
   await expect(page.locator('.spinner-overlay')).toBeHidden();
   await expect(page.getByRole('dialog')).toBeHidden();
   await expectNoSeriousViolations(page, 'Throttled login');
+
+  // A new attempt with a field to put right shows that field's message alone.
+  await view.getByPlaceholder('Password').fill('');
+  await view.getByRole('button', { name: 'Log in' }).click();
+  await expect(view.locator('.field-message').filter({ visible: true })).toHaveText(['Required']);
+  await expect(throttled).toBeHidden();
+  await expect(view.locator('.login-error').filter({ visible: true })).toHaveCount(0);
 });

@@ -86,11 +86,43 @@ test('a message shows as text, never as markup', async ({ page }) => {
   await openMessages(page);
   await conversationRow(page, /Chloe Bennett/).click();
   await screenSettled(page);
+  // Nothing to send until there is text.
+  const sendButton = currentView(page).getByRole('button', { name: 'Send' });
+  await expect(sendButton).toBeDisabled();
+  await currentView(page).getByPlaceholder('Write a message').fill('   ');
+  await expect(sendButton).toBeDisabled();
   const markup = '<img src=x onerror="document.title=\'owned\'"><b>bold</b>';
   await send(page, markup);
   await expect(messageTexts(page).last()).toHaveText(markup);
   await expect(currentView(page).locator('.message-text img, .message-text b')).toHaveCount(0);
   expect(await page.title()).not.toBe('owned');
+});
+
+test('the list shows the last message sent at once: on the way back and after going away', async ({
+  page,
+}) => {
+  await signedIn(page, demoMember);
+  await openMessages(page);
+  await conversationRow(page, /Chloe Bennett/).click();
+  await screenSettled(page);
+  await send(page, 'Yoga on Sunday?');
+
+  const firstRow = () => currentView(page).locator('.conversation-row').first();
+  const expectSentFirst = async () => {
+    await expect(firstRow().locator('.conversation-name')).toHaveText('Chloe Bennett');
+    await expect(firstRow().locator('.conversation-text')).toHaveText('Yoga on Sunday?');
+    // Sent today: the row shows its time.
+    await expect(firstRow().locator('.conversation-date')).toHaveText(/^\d{2}:\d{2}$/);
+  };
+  await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
+  await screenSettled(page);
+  await expectSentFirst();
+
+  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+  await memberDashboardShown(page);
+  await screenSettled(page);
+  await openMessages(page);
+  await expectSentFirst();
 });
 
 test("a friend's message arrives in real time: the list counts it, the open conversation shows and confirms it", async ({
@@ -129,6 +161,7 @@ test("a friend's message arrives in real time: the list counts it, the open conv
   await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
   await screenSettled(page);
   await expect(header(page)).toHaveCount(0);
+  await expect(conversationRow(page, /Alex Morgan/)).toContainText('Bring a towel!');
   const memberId = (
     await service.db
       .selectFrom('users')

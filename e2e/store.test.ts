@@ -122,7 +122,7 @@ test('a one-off product leaves the store once its PayPal window closes, before i
   // The hub fetches the club record again: the pending purchase keeps the product out.
   await expect(currentView(page).getByRole('button', { name: 'Store (2)' })).toBeVisible();
   await openTile(page, /^My bookings \(\d+\)$/, 'My Bookings');
-  await expect(bookingRow(page, '10-class pass')).toContainText('Outstanding');
+  await expect(bookingRow(page, '10-class pass')).toContainText('Pending');
 });
 
 test('a booking shows its details and can be deleted after confirming', async ({ page }) => {
@@ -131,8 +131,8 @@ test('a booking shows its details and can be deleted after confirming', async ({
   const rows = currentView(page).getByRole('listitem');
   const before = await rows.count();
   const pending = bookingRow(page, 'Personal training session (60 min)');
-  // Pending reads as Outstanding in the list and as Pending on its details.
-  await expect(pending).toContainText('Outstanding');
+  // A status reads by its own name in the list and on its details.
+  await expect(pending).toContainText('Pending');
   await pending.getByRole('button').click();
   await screenSettled(page);
   await expect(title(page)).toHaveText('Booking Details');

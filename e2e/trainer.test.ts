@@ -63,6 +63,34 @@ async function openClient(page: Page, name: string): Promise<void> {
   await expect(title(page)).toHaveText('Client View');
 }
 
+test('the client pages keep the bottom menu’s entry of the way in: Home from the clients, “@ Club” from the friends', async ({
+  page,
+}) => {
+  const current = bottomMenu(page).locator('[aria-current="page"]');
+  await trainerDashboard(page);
+  await openClient(page, 'Alex Morgan');
+  await expect(current).toHaveText('Home');
+  await currentView(page)
+    .getByRole('button', { name: /^Bookings \(/ })
+    .click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Bookings');
+  await expect(current).toHaveText('Home');
+
+  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
+  await screenSettled(page);
+  await currentView(page)
+    .getByRole('button', { name: /^Friends \(/ })
+    .click();
+  await screenSettled(page);
+  await currentView(page)
+    .getByRole('button', { name: /Alex Morgan/ })
+    .click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Client View');
+  await expect(current).toHaveText('@ Club');
+});
+
 const aliasButton = (page: Page) => page.locator('.top-bar-menu-button', { hasText: 'Alias' });
 
 test('the dashboard tiles open the client list, the own workouts and the conversations', async ({ page }) => {
@@ -244,6 +272,44 @@ test('a client’s outstanding booking is marked Paid; Cancel leaves a changed s
   await expect(currentView(page).getByText(`Outstanding orders: ${outstandingBefore - 1}`)).toBeVisible();
 });
 
+async function openNotes(page: Page, client: string): Promise<void> {
+  await openClient(page, client);
+  await currentView(page)
+    .getByRole('button', { name: /^Notes/ })
+    .click();
+  await expect(title(page)).toHaveText('Notes');
+  await screenSettled(page);
+}
+
+async function searchNotes(page: Page, phrase: string): Promise<void> {
+  await currentView(page).getByPlaceholder('Search Notes').fill(phrase);
+  await currentView(page).getByRole('button', { name: 'Search' }).click();
+  await screenSettled(page);
+}
+
+test('the notes search says what to type when nothing matches, and an empty search lists every note', async ({
+  page,
+}) => {
+  await trainerDashboard(page);
+  await openNotes(page, 'Alex Morgan');
+  const tiles = currentView(page).locator('.note-tile');
+  const every = await tiles.count();
+  expect(every).toBeGreaterThan(0);
+  await searchNotes(page, 'zumba');
+  await expect(currentView(page).getByText('There are no notes matched your search')).toBeVisible();
+  await expect(currentView(page).getByText(/^Type a word from the note/)).toBeVisible();
+  await searchNotes(page, ' ');
+  await expect(tiles).toHaveCount(every);
+
+  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+  await screenSettled(page);
+  await openNotes(page, 'Oliver Grant');
+  await expect(tiles).toHaveCount(0);
+  await expect(
+    currentView(page).getByText('There are no notes about this client yet. Tap New to write one.'),
+  ).toBeVisible();
+});
+
 test('a note about a client is written, edited and deleted', async ({ page }) => {
   await trainerDashboard(page);
   await openClient(page, 'Alex Morgan');
@@ -300,10 +366,25 @@ test('a note about a client is written, edited and deleted', async ({ page }) =>
   await expect(tiles.filter({ hasText: 'Plan Q7' })).toHaveCount(0);
 });
 
-test('a removed client leaves the client list and the dashboard tile', async ({ page }) => {
+/** The "@ Club" hub's friends count. */
+async function hubFriendsCount(page: Page): Promise<number> {
+  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
+  await screenSettled(page);
+  const tile = currentView(page).getByRole('button', { name: /^Friends \(\d+\)/ });
+  const count = Number(/\((\d+)\)/.exec((await tile.textContent()) ?? '')?.[1]);
+  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
+  await screenSettled(page);
+  return count;
+}
+
+test('a removed client leaves the client list, the dashboard tile and the friends count', async ({
+  page,
+}) => {
   await trainerDashboard(page);
   const heading = currentView(page).getByText(/^My Clients/);
   const count = Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
+  const friends = await hubFriendsCount(page);
+  expect(friends).toBeGreaterThan(1);
   await openClient(page, 'Marta Nowak');
   await currentView(page).getByRole('button', { name: 'Remove client' }).click();
   const confirm = page.getByRole('dialog');
@@ -315,4 +396,5 @@ test('a removed client leaves the client list and the dashboard tile', async ({ 
   await expect(clientRows(page).filter({ hasText: 'Marta Nowak' })).toHaveCount(0);
   await backToDashboard(page);
   await expect(heading).toHaveText(`My Clients (${count - 1})`);
+  expect(await hubFriendsCount(page)).toBe(friends - 1);
 });

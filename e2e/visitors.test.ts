@@ -114,7 +114,9 @@ test('a visitor browses a club’s news, timetable, a class and the club informa
   await expect(title(page)).toHaveText('Club Info');
   await expect(currentView(page).getByRole('heading', { name: 'Opening Times' })).toBeVisible();
   await expect(currentView(page).getByRole('button', { name: 'Map' })).toBeVisible();
-  await expect(currentView(page).getByText('Contact us for a member account')).toBeVisible();
+  await expect(
+    currentView(page).getByRole('button', { name: 'Contact us for a member account' }),
+  ).toBeVisible();
   await expectNoSeriousViolations(page, 'public club information');
   await backButton(page).click();
   await screenSettled(page);
@@ -136,6 +138,39 @@ test('a visitor browses a club’s news, timetable, a class and the club informa
 
   const signedInCalls = calls.filter((call) => !publicCalls.includes(call.pathname));
   expect(signedInCalls.map(String)).toEqual([]);
+});
+
+test('“Contact us for a member account” leads to the club’s contact details from each public page', async ({
+  page,
+}) => {
+  const contactUs = () => currentView(page).getByRole('button', { name: 'Contact us for a member account' });
+  const contactsShown = async () => {
+    await expect(title(page)).toHaveText('Club Info');
+    await expect(
+      currentView(page).locator('.info-contacts').getByRole('button', { name: 'Call' }),
+    ).toBeVisible();
+  };
+  await openCentral(page);
+  await contactUs().click();
+  await screenSettled(page);
+  await contactsShown();
+  // On the club information itself the focus moves to its contact buttons.
+  await contactUs().click();
+  await expect(currentView(page).locator('.info-contacts .contact-button').first()).toBeFocused();
+  await backButton(page).click();
+  await screenSettled(page);
+  await expect(currentView(page).getByRole('heading', { name: 'Dunmarrow Central' })).toBeVisible();
+
+  await tap(page, 'Timetable');
+  await currentView(page).locator('.class-row').first().click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Class details');
+  await contactUs().click();
+  await screenSettled(page);
+  await contactsShown();
+  await backButton(page).click();
+  await screenSettled(page);
+  await expect(title(page)).toHaveText('Class details');
 });
 
 test('a club whose record fails to come shows the Offline page, and the club choice comes back with the network', async ({

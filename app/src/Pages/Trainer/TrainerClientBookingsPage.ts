@@ -2,7 +2,6 @@
 import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
-import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 import { TrainerClientBookingsViewModel } from '../../ViewModels/Trainer/TrainerClientBookingsViewModel';
 
 export function TrainerClientBookingsPage(options?: PageArgument) {
@@ -13,7 +12,8 @@ export function TrainerClientBookingsPage(options?: PageArgument) {
       title: 'Bookings',
       parentNavigable: 'TrainerClientProfile',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Club);
+        // The bottom menu keeps the entry of the way in: the dashboard's clients, a
+        // conversation or the friends list.
         app.setCaloriesBarVisibility(false);
         app.setMenuButtonVisibility(false);
       },

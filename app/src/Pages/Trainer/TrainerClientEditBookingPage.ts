@@ -2,7 +2,6 @@
 import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
-import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 import { TrainerClientEditBookingViewModel } from '../../ViewModels/Trainer/TrainerClientBookingsViewModel';
 
 function prepareDeleteModal(editing: TrainerClientEditBookingViewModel, visible: boolean): void {
@@ -27,7 +26,8 @@ export function TrainerClientEditBookingPage(options?: PageArgument) {
       title: 'Booking Details',
       parentNavigable: 'TrainerClientBookings',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Club);
+        // The bottom menu keeps the entry of the way in: the dashboard's clients, a
+        // conversation or the friends list.
         app.setCaloriesBarVisibility(false);
         const editing = app.bootstrapper.get(TrainerClientEditBookingViewModel);
         prepareDeleteModal(editing, false);

@@ -3,7 +3,6 @@ import { app } from '../../Common/app';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../../ViewModels/Common/LayoutViewModel';
 import { TrainerClientProfileViewModel } from '../../ViewModels/Trainer/TrainerClientProfileViewModel';
 
 function showExpired(): void {
@@ -27,7 +26,8 @@ export function TrainerClientProfilePage(options?: PageArgument) {
       title: 'Client View',
       parentNavigable: 'TrainerClients',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Club);
+        // The bottom menu keeps the entry of the way in: the dashboard's clients, a
+        // conversation or the friends list.
         app.setCaloriesBarVisibility(false);
         app.setBackButtonTransition(Transitions.SlideRight);
         const profile = app.bootstrapper.get(TrainerClientProfileViewModel);

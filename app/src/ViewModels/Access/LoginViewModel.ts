@@ -99,6 +99,9 @@ export class LoginViewModel {
    * with it).
    */
   Login = (sessionRenewal = false): false | Promise<void> => {
+    // Each attempt starts without the last one's answer under the form.
+    this.LoginError(false);
+    this.ThrottleMessage('');
     const group = validationGroup(this);
     if (!group.isValid()) {
       this.EmailValidationStart(true);
@@ -107,8 +110,6 @@ export class LoginViewModel {
       app.navigationService.NavigateTo('Login');
       return false;
     }
-    this.LoginError(false);
-    this.ThrottleMessage('');
     if (app.getCurrentPage() && !sessionRenewal) app.showSpinner();
     return this.send(sessionRenewal === true);
   };

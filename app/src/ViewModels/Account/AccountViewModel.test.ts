@@ -11,6 +11,14 @@ beforeAll(() => {
   vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
 });
 
+describe('the settings screen', () => {
+  it('heads the form with the nick and, apart from it, the e-mail address', async () => {
+    const account = app.bootstrapper.recreate(AccountViewModel);
+    account.setAccount(await signedInAccount('member'));
+    expect(account.HeaderText()).toBe('Alex (member@example.com)');
+  });
+});
+
 describe('saving the settings', () => {
   it('keeps numbers in the account record, as the service stores them', async () => {
     const account = app.bootstrapper.recreate(AccountViewModel);

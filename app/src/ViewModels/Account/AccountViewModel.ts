@@ -65,6 +65,12 @@ export class AccountViewModel {
 
   PhotoAddress = ko.pureComputed(() => imageAddress(this.EditModel()?.PhotoPath(), 'user_placeholder.png'));
 
+  /** The form's header: the nick and, after a space, the e-mail address in brackets. */
+  HeaderText = ko.pureComputed(() => {
+    const edit = this.EditModel();
+    return edit ? `${edit.Nick()} (${edit.Email()})` : '';
+  });
+
   /** Takes the bootstrap's account record, with the birth date as a standard date text. */
   setAccount(record: AccountRecord): void {
     this.JsonModel({ ...record, BirthDate: helpers.standardDateString(record.BirthDate, false, false) });

@@ -14,13 +14,19 @@ export const BookingMappingOptions = defineMapping<BookingRecord>()({
 });
 export type Booking = MappedBy<typeof BookingMappingOptions>;
 
-/** The list's label: "Paid" for status 1, "Outstanding" for every other. */
-export const bookingListStatus = (status: number): 'Paid' | 'Outstanding' =>
-  status === 1 ? 'Paid' : 'Outstanding';
+/** Each status by its own name, in the lists and on the details screens alike. */
+const STATUSES = [
+  { name: 'Outstanding', style: 'outstanding' },
+  { name: 'Paid', style: 'paid' },
+  { name: 'Pending', style: 'pending' },
+  { name: 'Canceled', style: 'canceled' },
+] as const;
 
-/** The details screen's status: 0 Outstanding, 1 Paid, 2 Pending, 3 Canceled. */
-export const bookingStatusName = (status: number): string =>
-  ['Outstanding', 'Paid', 'Pending', 'Canceled'][status] ?? '';
+/** 0 Outstanding, 1 Paid, 2 Pending, 3 Canceled. */
+export const bookingStatusName = (status: number): string => STATUSES[status]?.name ?? '';
+
+/** The style of a status label: "outstanding", "paid", "pending" or "canceled". */
+export const bookingStatusStyle = (status: number): string => STATUSES[status]?.style ?? '';
 
 /** 0 Cash, 1 PayPal. */
 export const paymentTypeName = (type: number): string => ['Cash', 'PayPal'][type] ?? '';

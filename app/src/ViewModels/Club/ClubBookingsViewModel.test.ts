@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PayPalPurchaseRecord } from '../../../../contract';
+import type { PaymentStatus, PayPalPurchaseRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { callService } from '../../Common/service';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/AccountViewModel';
-import { bookingListStatus, bookingStatusName, paymentTypeName } from './BookingMappingOptions';
+import { aBooking } from '../testing/records';
+import { bookingStatusName, paymentTypeName } from './BookingMappingOptions';
 import { bookingDateText, ClubBookingDetailsViewModel } from './ClubBookingDetailsViewModel';
 import { ClubBookingsViewModel } from './ClubBookingsViewModel';
 import { ClubViewModel } from './ClubViewModel';
@@ -27,13 +28,20 @@ afterEach(() => {
 });
 
 describe('the texts of a booking', () => {
-  it.each([
-    [0, 'Outstanding', 'Outstanding'],
-    [1, 'Paid', 'Paid'],
-    [2, 'Outstanding', 'Pending'],
-    [3, 'Outstanding', 'Canceled'],
-  ])('status %d reads %s in the list and %s on its details', (status, listed, detailed) => {
-    expect([bookingListStatus(status), bookingStatusName(status)]).toEqual([listed, detailed]);
+  it.each<[PaymentStatus, string, string]>([
+    [0, 'Outstanding', 'outstanding'],
+    [1, 'Paid', 'paid'],
+    [2, 'Pending', 'pending'],
+    [3, 'Canceled', 'canceled'],
+  ])('status %d reads %s in the list and on its details, styled %s', (status, name, style) => {
+    const list = new ClubBookingsViewModel();
+    list.setBookings([aBooking({ PaymentStatus: status })]);
+    const booking = list.Bookings()[0]!;
+    expect([list.StatusLabel(booking), bookingStatusName(status), list.StatusStyle(booking)]).toEqual([
+      name,
+      name,
+      style,
+    ]);
   });
 
   it.each([

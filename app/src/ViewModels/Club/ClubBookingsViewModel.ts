@@ -2,7 +2,12 @@
 import * as ko from 'knockout';
 import type { BookingRecord } from '../../../../contract';
 import { mapRecord } from '../../Common/mapping';
-import { type Booking, BookingMappingOptions, bookingListStatus } from './BookingMappingOptions';
+import {
+  type Booking,
+  BookingMappingOptions,
+  bookingStatusName,
+  bookingStatusStyle,
+} from './BookingMappingOptions';
 import { productPhotoAddress } from './ClubStoreViewModel';
 
 export class ClubBookingsViewModel {
@@ -10,8 +15,8 @@ export class ClubBookingsViewModel {
 
   readonly PhotoAddress = (booking: Booking): string =>
     productPhotoAddress({ PhotoPath: booking.PhotoPath() });
-  readonly StatusLabel = (booking: Booking): string => bookingListStatus(booking.PaymentStatus());
-  readonly IsPaid = (booking: Booking): boolean => booking.PaymentStatus() === 1;
+  readonly StatusLabel = (booking: Booking): string => bookingStatusName(booking.PaymentStatus());
+  readonly StatusStyle = (booking: Booking): string => bookingStatusStyle(booking.PaymentStatus());
 
   /** The list becomes a new one made of the records, each with its `Details`. */
   setBookings(records: readonly BookingRecord[]): void {

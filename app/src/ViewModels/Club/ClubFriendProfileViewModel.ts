@@ -14,9 +14,7 @@ import { wholeNumber } from '../../Common/numbers';
 import { callService } from '../../Common/service';
 import { Paths } from '../../Navigation/Paths';
 import { fullName } from '../Messages/contactNames';
-import { MessagesViewModel } from '../Messages/MessagesViewModel';
-import { ClubFriendsViewModel } from './ClubFriendsViewModel';
-import { rewriteHubTiles } from './clubTiles';
+import { contactRemoved } from './clubTiles';
 
 /** A friend profile record with what the profile screen adds to it. */
 export interface FriendProfile extends FriendProfileRecord {
@@ -73,11 +71,7 @@ export class ClubFriendProfileViewModel {
       handleCallFailure(outcome, this.Delete, friendId);
       return;
     }
-    const messages = app.bootstrapper.get(MessagesViewModel);
-    messages.Messages.remove((conversation) => conversation.UserId() === friendId);
-    app.bootstrapper.get(ClubFriendsViewModel).RefreshFriendsCount();
-    messages.RefreshNewMessagesAmount();
-    rewriteHubTiles(messages.Messages.peek());
+    contactRemoved(friendId);
     // Back to the friends list the profile came from, so Back does not return to the removed friend.
     const navigation = app.navigationService;
     if (navigation.GetBackStack().at(-1)?.sUrl === Paths.ClubFriends) navigation.GoBack();

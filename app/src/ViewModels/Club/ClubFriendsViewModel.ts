@@ -7,6 +7,9 @@ import { app } from '../../Common/app';
 import { contactDisplayName, contactPhotoAddress } from '../Messages/contactNames';
 import type { Conversation } from '../Messages/MessagesViewModel';
 
+/** A contact is a friend when it is on the member's contact list: every friends count and list asks this. */
+export const isFriend = (conversation: Conversation): boolean => conversation.IsFromContactList();
+
 /** Opens a contact's profile (the client profile for a trainer's client), titled `title`. */
 export type ProfileOpener = (userId: number, title: string) => void;
 
@@ -28,9 +31,7 @@ export class ClubFriendsViewModel {
   readonly Friends = ko.pureComputed<readonly Conversation[] | undefined>(() => this.shared()?.());
 
   /** The friends as the screen lists them: the contacts of the contact list, in list order. */
-  readonly ListedFriends = ko.pureComputed(() =>
-    (this.Friends() ?? []).filter((conversation) => conversation.IsFromContactList()),
-  );
+  readonly ListedFriends = ko.pureComputed(() => (this.Friends() ?? []).filter(isFriend));
 
   /** Takes the shared conversation list, recounts the friends and is up to date. */
   Update(conversations: ko.ObservableArray<Conversation>): void {
@@ -39,9 +40,9 @@ export class ClubFriendsViewModel {
     this.IsUpToDate(true);
   }
 
+  /** `FriendsCount` becomes the number of friends the shared list holds now. */
   RefreshFriendsCount(): void {
-    const friends = (this.Friends.peek() ?? []).filter((conversation) => conversation.IsFromContactList());
-    this.FriendsCount(friends.length);
+    this.FriendsCount((this.Friends.peek() ?? []).filter(isFriend).length);
   }
 
   /** Opens the profile of the contact with this user id; nothing for one not in the list. */

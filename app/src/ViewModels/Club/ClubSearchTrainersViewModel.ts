@@ -42,6 +42,8 @@ export class ClubSearchTrainersViewModel {
   readonly NoData = ko.pureComputed(() => this.Results().length === 0);
   /** No search has completed yet. */
   readonly SearchInit = ko.observable(true);
+  /** The phrase of the last search that completed, without surrounding white space. */
+  readonly SearchedPhrase = ko.observable('');
 
   private searching = false;
 
@@ -62,8 +64,9 @@ export class ClubSearchTrainersViewModel {
     const quiet = withoutSpinner === true;
     if (!quiet) app.showSpinner();
     this.searching = true;
+    const phrase = this.SearchPhrase.peek();
     const outcome = await callService<TrainerEntryRecord[]>('GET', 'club', 'trainers', {
-      query: { searchPhrase: this.SearchPhrase.peek() },
+      query: { searchPhrase: phrase },
     });
     this.searching = false;
     app.hideSpinner();
@@ -72,6 +75,7 @@ export class ClubSearchTrainersViewModel {
       return;
     }
     this.Update(outcome.data);
+    this.SearchedPhrase(phrase.trim());
     this.SearchInit(false);
   };
 }

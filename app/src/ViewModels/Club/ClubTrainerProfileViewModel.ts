@@ -31,7 +31,7 @@ export class ClubTrainerProfileViewModel {
   });
   readonly HasAboutMe = ko.pureComputed(() => Boolean(this.Profile()?.AboutMe?.trim()));
   readonly HasQualifications = ko.pureComputed(() => Boolean(this.Profile()?.Qualifications?.trim()));
-  /** The mail and dialler addresses; empty (the button inactive) without an address or number. */
+  /** The mail and dialler addresses; empty (and the button not offered) without an address or number. */
   readonly MailAddress = ko.pureComputed(() => {
     const email = this.Profile()?.PublicEmail;
     return email ? `mailto:${email}` : '';

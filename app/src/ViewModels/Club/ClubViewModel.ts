@@ -140,10 +140,9 @@ export class ClubViewModel {
       return;
     }
     messages.Update(conversations);
-    const names = conversations
-      .filter((conversation) => conversation.IsFromContactList)
+    const names = friends.ListedFriends.peek()
       .slice(0, tileLines)
-      .map((conversation) => conversation.Nick);
+      .map((conversation) => conversation.Nick.peek());
     this.FriendsTile({ Count: friends.FriendsCount(), Names: ko.observableArray(names) });
     this.FriendsAvailable(true);
     const text = first.LastMessage.Text;

@@ -15,15 +15,12 @@ import { callService } from '../../Common/service';
 import { rules, validated } from '../../Common/validation';
 import type { GoalDiaryCategory, GoalValue } from './GoalDiaryCategoryMappingOptions';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
-import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight } from './goalFigures';
+import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight, NO_UNIT } from './goalFigures';
 import { goalValueRules } from './goalValueRules';
 import { weightMeasured } from './measuredWeight';
 import { followStonesAndPounds } from './stonesAndPoundsEntry';
 
 type GoalCategory = ObservableRecord<GoalCategoryRecord>;
-
-/** Unit 9 is "N/A". */
-export const NO_UNIT = 9;
 
 /** The type of a goal named by the member. */
 export const CUSTOM_GOAL_TYPE: GoalTypeRecord = {

@@ -46,6 +46,6 @@ export class GoalDiaryViewModel {
     const type = goal.GoalType();
     return isImperialWeight(type.Id, app.getMeasurementSystem())
       ? stonesAndPoundsText(number)
-      : goalValueText(number, type.Unit.Name);
+      : goalValueText(number, type.Unit);
   };
 }

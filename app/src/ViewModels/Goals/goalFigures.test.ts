@@ -12,11 +12,12 @@ describe('goal values on screen', () => {
   });
 
   it.each([
-    [80, 'kg', '80.0 kg'],
-    [82.45, 'kg', '82.5 kg'],
-    [29.849, 'min', '29.8 min'],
-    [10250, 'steps', '10250.0 steps'],
-  ])('%d %s reads "%s"', (value, unit, text) => {
+    [80, { Id: 1, Name: 'kg' }, '80.0 kg'],
+    [82.45, { Id: 1, Name: 'kg' }, '82.5 kg'],
+    [29.849, { Id: 5, Name: 'min' }, '29.8 min'],
+    [10250, { Id: 7, Name: 'steps' }, '10250.0 steps'],
+    [80, { Id: 9, Name: 'N/A' }, '80.0'],
+  ])('%d in %o reads "%s"', (value, unit, text) => {
     expect(goalValueText(value, unit)).toBe(text);
   });
 

@@ -3,6 +3,7 @@
  * weight, whole stones and pounds ("7st 1lbs"); and the stones and pounds a weight opens with
  * on the edit screen.
  */
+import type { GoalUnitRecord } from '../../../../contract';
 import { roundTo } from '../../Common/numbers';
 import { mathHelpers } from '../../Common/units';
 import type { GoalValue } from './GoalDiaryCategoryMappingOptions';
@@ -29,9 +30,17 @@ export function stonesAndPoundsText(pounds: number): string {
   return `${stones}st ${rest}lbs`;
 }
 
-/** A goal value with one decimal and its unit's name: "80.0 kg". */
-export function goalValueText(value: number, unitName: string): string {
-  return `${roundTo(value, 1).toFixed(1)} ${unitName}`;
+/** Unit 9 is "N/A": the goal's values have no unit. */
+export const NO_UNIT = 9;
+
+/** A figure followed by its unit's name; a figure of a goal without a unit stands alone. */
+export function withUnit(figure: string, unit: Pick<GoalUnitRecord, 'Id' | 'Name'>): string {
+  return unit.Id === NO_UNIT || !unit.Name.trim() ? figure : `${figure} ${unit.Name}`;
+}
+
+/** A goal value with one decimal and its unit's name: "80.0 kg"; "80.0" without a unit. */
+export function goalValueText(value: number, unit: Pick<GoalUnitRecord, 'Id' | 'Name'>): string {
+  return withUnit(roundTo(value, 1).toFixed(1), unit);
 }
 
 /** The stones (whole) and pounds (two decimals) a weight in pounds opens with: 196 → 14 st 0 lbs. */

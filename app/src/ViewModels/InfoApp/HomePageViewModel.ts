@@ -4,6 +4,7 @@ import type { PublicClubRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
 import { linkTo } from '../../Navigation/pageKeys';
+import { showClubContacts } from './clubContacts';
 import { PublicClubClassViewModel } from './PublicClubClassViewModel';
 import { PublicClubInfoViewModel } from './PublicClubInfoViewModel';
 import { PublicClubNewsViewModel } from './PublicClubNewsViewModel';
@@ -43,14 +44,17 @@ export class HomePageViewModel {
     this.updateNews(model);
     app.bootstrapper.recreate(PublicClubTimetableViewModel);
     app.bootstrapper.get(PublicClubClassViewModel).forClub(model.Info);
+    // Every public page of the club can open its contact details.
+    app.bootstrapper.get(PublicClubInfoViewModel).show(model.Info, model.Name, model.MobileInfoPhotoPath);
   }
 
   ViewClubInfo = (): void => {
-    const model = this.Model.peek();
-    if (!model) return;
-    app.bootstrapper.get(PublicClubInfoViewModel).show(model.Info, model.Name, model.MobileInfoPhotoPath);
+    if (!this.Model.peek()) return;
     void app.navigationService.NavigateTo(linkTo('PublicClubInfo', { parentNavigable: 'HomePage' }));
   };
+
+  /** "Contact us for a member account". */
+  ContactUs = showClubContacts;
 
   Timetable = (): void => {
     const model = this.Model.peek();

@@ -4,6 +4,7 @@ import type { ClubInfoRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { linkTo } from '../../Navigation/pageKeys';
 import { ClassDetailsView } from '../Club/ClassDetailsView';
+import { showClubContacts } from './clubContacts';
 
 export class PublicClubClassViewModel extends ClassDetailsView {
   readonly PhoneNumber = ko.observable('');
@@ -11,6 +12,9 @@ export class PublicClubClassViewModel extends ClassDetailsView {
 
   /** The contacts of the club whose timetable is shown, set when its home page is prepared. */
   private clubContacts: Pick<ClubInfoRecord, 'PhoneNumber' | 'Email'> = { PhoneNumber: null, Email: null };
+
+  /** "Contact us for a member account". */
+  readonly ContactUs = showClubContacts;
 
   readonly CallAddress = ko.pureComputed(() => (this.PhoneNumber() ? `tel:${this.PhoneNumber()}` : ''));
   readonly EmailAddress = ko.pureComputed(() => (this.Email() ? `mailto:${this.Email()}` : ''));

@@ -3,10 +3,14 @@ import * as ko from 'knockout';
 import type { ClubInfoRecord } from '../../../../contract';
 import { imageAddress } from '../../Common/images';
 import { ClubInfoViewModel } from '../Club/ClubInfoViewModel';
+import { showClubContacts } from './clubContacts';
 
 export class PublicClubInfoViewModel extends ClubInfoViewModel {
   readonly MobileInfoPhotoPath = ko.observable<string | null>(null);
   readonly ClubName = ko.observable('');
+
+  /** "Contact us for a member account". */
+  readonly ContactUs = showClubContacts;
 
   readonly HeaderPhoto = ko.pureComputed(() =>
     imageAddress(this.MobileInfoPhotoPath(), 'club_placeholder.png'),

@@ -9,6 +9,7 @@ import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { callService } from '../../Common/service';
 import { Paths } from '../../Navigation/Paths';
+import { lastMessageChanged } from '../Club/clubTiles';
 import { type MessagesDay, messagesDays } from './messageDays';
 
 /** A message as the conversation holds it; one just sent carries the sent time as a date. */
@@ -43,6 +44,8 @@ export class MessageDetailsViewModel {
   readonly Text = ko.observable('');
   readonly Typing = ko.observable(false);
   readonly AreFriends = ko.observable(true);
+  /** The text holds more than white space: only then can it be sent. */
+  readonly HasText = ko.pureComputed(() => this.Text().trim() !== '');
 
   readonly MessagesDays = ko.pureComputed<MessagesDay<ConversationMessage>[]>(() => {
     const conversation = this.Conversation();
@@ -67,11 +70,20 @@ export class MessageDetailsViewModel {
     return helpers.isDateValid(sent) ? helpers.timeString(sent) : '';
   };
 
-  /** Appends a message to the open conversation and brings it into view. */
+  /**
+   * Appends a message to the open conversation and brings it into view. It is the
+   * conversation's last message in the list at once: read, since it is on screen (one the
+   * contact sent is confirmed as it arrives).
+   */
   InsertMessage = (message: ConversationMessage): void => {
     const conversation = this.Conversation.peek();
     if (!this.IsReady.peek() || !conversation) return;
     conversation.Messages.push(message);
+    lastMessageChanged(conversation.UserId, {
+      Text: message.Text,
+      SentDate: helpers.standardDateString(message.SentDate, true, true),
+      IsRead: true,
+    });
     if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return;
     const area = document.getElementById('messages-wrapper');
     if (area && area.offsetHeight > window.innerHeight - screenMargin) setTimeout(scrollToEnd, scrollDelayMs);

@@ -1,7 +1,7 @@
 /**
- * A real-time message from the contact whose conversation is on screen: added at its end and
- * confirmed read at once. The conversation list keeps its old copy and is fetched again on the
- * next entry.
+ * A real-time message from the contact whose conversation is on screen: added at its end (and
+ * so to the conversation list, as its last message) and confirmed read at once. The list is
+ * fetched again on the next entry all the same.
  */
 import type { MessageRecord } from '../../../../contract';
 import { app } from '../../Common/app';

@@ -8,7 +8,7 @@ import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
-import { bookingStatusName, paymentTypeName } from '../Club/BookingMappingOptions';
+import { bookingStatusName, bookingStatusStyle, paymentTypeName } from '../Club/BookingMappingOptions';
 import { bookingDateText } from '../Club/ClubBookingDetailsViewModel';
 import { productPhotoAddress } from '../Club/ClubStoreViewModel';
 
@@ -64,7 +64,7 @@ export class TrainerClientBookingsViewModel {
   readonly PhotoAddress = (booking: ClientBooking): string =>
     productPhotoAddress({ PhotoPath: booking.PhotoPath() });
   readonly StatusLabel = (booking: ClientBooking): string => bookingStatusName(booking.PaymentStatus());
-  readonly IsPaid = (booking: ClientBooking): boolean => booking.PaymentStatus() === 1;
+  readonly StatusStyle = (booking: ClientBooking): string => bookingStatusStyle(booking.PaymentStatus());
 
   /** The list again from the service, for the same client. */
   Reload(): Promise<void> {

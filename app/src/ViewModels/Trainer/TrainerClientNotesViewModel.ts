@@ -62,6 +62,8 @@ export class TrainerClientSearchNotesViewModel {
   readonly Results = ko.observableArray<Note>([]);
   readonly NoData = ko.pureComputed(() => this.Results().length === 0);
   readonly SearchInit = ko.observable(true);
+  /** The phrase of the last search that completed, without surrounding white space. */
+  readonly SearchedPhrase = ko.observable('');
   readonly DateText = (note: Note): string => profileDate(note.LastEdited());
 
   private searching = false;
@@ -74,8 +76,9 @@ export class TrainerClientSearchNotesViewModel {
     if (this.searching || this.ClientId === undefined) return;
     this.searching = true;
     app.showSpinner();
+    const phrase = this.SearchPhrase.peek();
     const outcome = await callService<NoteRecord[]>('GET', 'Trainer', 'Notes', {
-      query: { clientId: this.ClientId, searchPhrase: this.SearchPhrase.peek() },
+      query: { clientId: this.ClientId, searchPhrase: phrase },
       noCache: true,
     });
     this.searching = false;
@@ -85,6 +88,7 @@ export class TrainerClientSearchNotesViewModel {
       return;
     }
     this.Update(outcome.data);
+    this.SearchedPhrase(phrase.trim());
     this.SearchInit(false);
   };
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { goalTargetText, profileDate, weightText } from './clientProfileTexts';
 
-const goal = (id: number, target: number, unit: string) => ({
-  GoalType: { Id: id, Name: 'Goal', IsMeasured: true, Unit: { Id: 1, Name: unit } },
+const goal = (id: number, target: number, unit: string, unitId = 1) => ({
+  GoalType: { Id: id, Name: 'Goal', IsMeasured: true, Unit: { Id: unitId, Name: unit } },
   TargetValue: target,
 });
 
@@ -19,6 +19,7 @@ describe('client profile texts', () => {
     ['an imperial weight goal in stones and pounds', goal(1, 168, 'lbs'), 2, '12 St 0 lbs'],
     ['a metric weight goal with 2 decimals and its unit', goal(1, 78, 'kg'), 1, '78.00 kg'],
     ['any other goal of an imperial client with 2 decimals', goal(4, 27, 'min'), 2, '27.00 min'],
+    ['a goal without a unit without one', goal(-1, 80, 'N/A', 9), 1, '80.00'],
   ])('writes %s', (_case, record, system, text) => {
     expect(goalTargetText(record, system)).toBe(text);
   });

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import type { ClientGoalRecord } from '../../../../contract';
 import { helpers } from '../../Common/dates';
 import { mathHelpers } from '../../Common/units';
+import { withUnit } from '../Goals/goalFigures';
 
 const metric = 1;
 const weightGoal = 1;
@@ -20,10 +21,10 @@ export function weightText(weight: number, measurementSystem: number): string {
   return `${stones} St ${pounds.toFixed(0)} lbs`;
 }
 
-/** A weight goal of an imperial client in stones and pounds; any other with 2 decimals and its unit. */
+/** A weight goal of an imperial client in stones and pounds; any other with 2 decimals and its unit, if it has one. */
 export function goalTargetText(goal: ClientGoalRecord, measurementSystem: number): string {
   if (goal.GoalType.Id === weightGoal && measurementSystem !== metric) {
     return weightText(goal.TargetValue, measurementSystem);
   }
-  return `${goal.TargetValue.toFixed(2)} ${goal.GoalType.Unit.Name}`;
+  return withUnit(goal.TargetValue.toFixed(2), goal.GoalType.Unit);
 }

@@ -1,5 +1,6 @@
 /** Small builders of service records for view-model tests: defaults plus what a test cares about. */
 import type {
+  BookingRecord,
   ClassRecord,
   ClubDashboardRecord,
   ConversationRecord,
@@ -40,6 +41,19 @@ export function aProduct(fields: Partial<ProductRecord> = {}): ProductRecord {
     AllowCash: true,
     PaypalButton: 'cmd=_s-xclick&hosted_button_id=X',
     PayPalPaymentType: 0,
+    ...fields,
+  };
+}
+
+export function aBooking(fields: Partial<BookingRecord> = {}): BookingRecord {
+  return {
+    BookingId: anId(),
+    ProductName: 'Monthly towel service',
+    PhotoPath: null,
+    FormattedPrice: '£5.00',
+    BookingDate: '2015-03-07T08:00:00',
+    PaymentType: 0,
+    PaymentStatus: 0,
     ...fields,
   };
 }

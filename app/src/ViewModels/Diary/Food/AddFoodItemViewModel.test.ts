@@ -160,6 +160,26 @@ describe('typing the amount', () => {
   });
 
   it.each([
+    ['0', '100'],
+    ['', '100'],
+    ['1,5', '100'],
+    ['1', '-5'],
+    ['1', ''],
+    ['2000', '100'],
+  ])('servings of %j × %j g show a dash on every tile until the amount is valid', (amount, size) => {
+    entry.ChosenServingAmount(amount);
+    entry.ChosenServingSize(size);
+    const scaledRows = () =>
+      entry.NutritionRows().filter((row) => ['kcal', 'protein', 'of which sugars'].includes(row.label));
+    expect(entry.MainValues().map((shown) => shown.text)).toEqual(Array(6).fill('–'));
+    expect(scaledRows().map((row) => row.text)).toEqual(['–', '–', '–']);
+    entry.ChosenServingAmount('1');
+    entry.ChosenServingSize('100');
+    expect(entry.MainValues()[0]?.text).toBe('379');
+    expect(scaledRows().map((row) => row.text)).toEqual(['379 kcal', '13 g', '1 g']);
+  });
+
+  it.each([
     ['', 'Required'],
     ['0', 'Enter a number above 0, at most 1,000'],
     ['1,5', 'Enter a number, such as 12 or 2.5'],

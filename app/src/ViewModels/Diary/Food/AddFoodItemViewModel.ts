@@ -5,7 +5,12 @@
  * service and the cached diary days are then changed by the day bookkeeping.
  */
 import * as ko from 'knockout';
-import type { FoodDiaryEntryForm, FoodDiaryEntryRecord, FoodProductRecord } from '../../../../../contract';
+import type {
+  FoodDiaryEntryForm,
+  FoodDiaryEntryRecord,
+  FoodNutritionField,
+  FoodProductRecord,
+} from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
 import { handleCallFailure } from '../../../Common/failures';
@@ -26,11 +31,14 @@ import { EntryLoader } from '../entryLoading';
 import { foodPicture } from '../pictures';
 import { choiceForDate, DATE_SELECT_LIST, DateChoice, dateForChoice } from './dateChoice';
 import {
+  isScaledField,
+  NO_FIGURE,
   NUTRITION_INFO_MINERAL_ROWS,
   NUTRITION_INFO_ROWS,
   type NumberLike,
   type NutritionRow,
   SCALED_FIELDS,
+  type ScaledField,
   scaledValues,
   servingText,
   shownValue,
@@ -102,14 +110,19 @@ export class AddFoodItemViewModel {
     return product ? foodPicture(product.IsMeal(), product.PhotoPath()) : '';
   });
 
-  /** Kcal, Protein, Carbs, Fat, Sugar and Salt, as whole numbers. */
+  /** Both amount fields hold an amount the entry can be made of. */
+  readonly IsAmountValid = ko.pureComputed(
+    () => this.ChosenServingAmount.isValid() && this.ChosenServingSize.isValid(),
+  );
+
+  /**
+   * Kcal, Protein, Carbs, Fat, Sugar and Salt, as whole numbers; a dash while the amount is
+   * not valid, since no figure then describes what was typed.
+   */
   readonly MainValues = ko.pureComputed((): ShownValue[] => {
     const product = this.FoodProduct();
     if (!product) return [];
-    const value = (label: string, field: keyof ProductOnScreen) => ({
-      label,
-      text: String(shownValue(product[field]() as NumberLike)),
-    });
+    const value = (label: string, field: ScaledField) => ({ label, text: this.figureText(product, field) });
     return [
       value('Kcal', 'Calories'),
       value('Protein', 'Protein'),
@@ -392,10 +405,15 @@ export class AddFoodItemViewModel {
   private shownRows(rows: readonly NutritionRow[]): ShownValue[] {
     const product = this.FoodProduct();
     if (!product) return [];
-    return rows.map((row) => ({
-      label: row.label,
-      text: `${shownValue(product[row.field]())}${row.unit}`,
-      sub: row.sub,
-    }));
+    return rows.map((row) => {
+      const text = this.figureText(product, row.field);
+      return { label: row.label, text: text === NO_FIGURE ? text : `${text}${row.unit}`, sub: row.sub };
+    });
+  }
+
+  /** A value as a whole number; a value that follows the amount shows a dash while the amount is not valid. */
+  private figureText(product: ProductOnScreen, field: FoodNutritionField): string {
+    if (isScaledField(field) && !this.IsAmountValid()) return NO_FIGURE;
+    return String(shownValue(product[field]() as NumberLike));
   }
 }

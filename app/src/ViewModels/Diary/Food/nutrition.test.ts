@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { scaledValues, servingText, shownValue, usableAmount } from './nutrition';
+import {
+  NUTRITION_INFO_ROWS,
+  NUTRITION_TABLE_ROWS,
+  scaledValues,
+  servingText,
+  shownValue,
+  usableAmount,
+} from './nutrition';
 
 const perServing = { Calories: 150, Carbohydrates: 27, Protein: 5, Fat: 2.5, Salt: 0.1, Sugars: 1 };
 const oneHundredGrams = { DefaultServingsAmount: 1, DefaultServingSize: 100 };
@@ -78,5 +85,14 @@ describe('shownValue', () => {
     ['7.4', 7],
   ])('%s shows as %s', (value, expected) => {
     expect(shownValue(value)).toBe(expected);
+  });
+});
+
+describe('the rows people read', () => {
+  it.each([
+    ['Nutrition Info', NUTRITION_INFO_ROWS, 'fibre'],
+    ['the nutrition table', NUTRITION_TABLE_ROWS, 'Fibre'],
+  ])('%s spells fibre one way', (_screen, rows, label) => {
+    expect(rows.find((row) => row.field === 'Fibre')?.label).toBe(label);
   });
 });

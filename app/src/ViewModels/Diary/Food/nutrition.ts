@@ -10,6 +10,12 @@ import { wholeNumber } from '../../../Common/numbers';
 export const SCALED_FIELDS = ['Calories', 'Carbohydrates', 'Protein', 'Fat', 'Salt', 'Sugars'] as const;
 export type ScaledField = (typeof SCALED_FIELDS)[number];
 
+export const isScaledField = (field: string): field is ScaledField =>
+  (SCALED_FIELDS as readonly string[]).includes(field);
+
+/** What a figure shows while there is no true value for it. */
+export const NO_FIGURE = '–';
+
 /** A number, a text holding one, or nothing. */
 export type NumberLike = number | string | null | undefined;
 
@@ -137,7 +143,7 @@ export const NUTRITION_TABLE_ROWS: readonly NutritionRow[] = [
   row('Saturated', 'Saturated', 'g'),
   row('Polyunsaturated', 'Polyunsaturated', 'g'),
   row('Monounsaturated', 'Monounsaturated', 'g'),
-  row('Fiber', 'Fibre', 'g'),
+  row('Fibre', 'Fibre', 'g'),
   row('Salt', 'Salt', 'g'),
   row('Cholesterol', 'Cholesterol', 'g'),
   row('Fruit/Veg Portion', 'FruitVegPortion', ''),
