@@ -15,7 +15,7 @@ import { callService } from '../../Common/service';
 import { rules, validated } from '../../Common/validation';
 import type { GoalDiaryCategory, GoalValue } from './GoalDiaryCategoryMappingOptions';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
-import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight, NO_UNIT } from './goalFigures';
+import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight, NO_UNIT, shownUnitName } from './goalFigures';
 import { goalValueRules } from './goalValueRules';
 import { weightMeasured } from './measuredWeight';
 import { followStonesAndPounds } from './stonesAndPoundsEntry';
@@ -79,12 +79,11 @@ export class AddGoalViewModel {
   readonly IsImperialWeight = ko.pureComputed(() =>
     isImperialWeight(this.GoalTypeID(), app.getMeasurementSystem()),
   );
-  readonly UnitName = ko.pureComputed(
-    () =>
-      this.GoalUnits()
-        .find((unit) => unit.Id() === this.UnitID())
-        ?.Name() ?? '',
-  );
+  /** Beside the values: the chosen unit's name, nothing for "N/A". */
+  readonly UnitName = ko.pureComputed(() => {
+    const unit = this.GoalUnits().find((candidate) => candidate.Id() === this.UnitID());
+    return shownUnitName(unit && { Id: unit.Id(), Name: unit.Name() });
+  });
 
   constructor() {
     followStonesAndPounds(this.CurrentStones, this.CurrentPounds, this.CurrentValue);

@@ -15,7 +15,13 @@ import { linkTo } from '../../Navigation/pageKeys';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
 import { type Goal, type GoalValue, type GoalValues, oneDecimal } from './GoalDiaryCategoryMappingOptions';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
-import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight, openingStonesAndPounds } from './goalFigures';
+import {
+  BODY_WEIGHT_GOAL_TYPE,
+  fieldNumber,
+  isImperialWeight,
+  openingStonesAndPounds,
+  shownUnitName,
+} from './goalFigures';
 import { goalValueRules } from './goalValueRules';
 import { weightMeasured } from './measuredWeight';
 import { followStonesAndPounds } from './stonesAndPoundsEntry';
@@ -36,7 +42,8 @@ export class EditGoalViewModel {
     isImperialWeight(this.Goal()?.GoalType().Id, app.getMeasurementSystem()),
   );
   readonly TypeName = ko.pureComputed(() => this.Goal()?.GoalType().Name ?? '');
-  readonly UnitName = ko.pureComputed(() => this.Goal()?.GoalType().Unit.Name ?? '');
+  /** Beside the values: the goal's unit, nothing for a goal without one. */
+  readonly UnitName = ko.pureComputed(() => shownUnitName(this.Goal()?.GoalType().Unit));
 
   constructor() {
     followStonesAndPounds(this.CurrentStones, this.CurrentPounds, this.TempCurrentValue);

@@ -33,9 +33,15 @@ export function stonesAndPoundsText(pounds: number): string {
 /** Unit 9 is "N/A": the goal's values have no unit. */
 export const NO_UNIT = 9;
 
+/** The unit's name as it stands beside a value: nothing for a goal without a unit. */
+export function shownUnitName(unit: Pick<GoalUnitRecord, 'Id' | 'Name'> | undefined): string {
+  return !unit || unit.Id === NO_UNIT ? '' : unit.Name.trim();
+}
+
 /** A figure followed by its unit's name; a figure of a goal without a unit stands alone. */
 export function withUnit(figure: string, unit: Pick<GoalUnitRecord, 'Id' | 'Name'>): string {
-  return unit.Id === NO_UNIT || !unit.Name.trim() ? figure : `${figure} ${unit.Name}`;
+  const name = shownUnitName(unit);
+  return name ? `${figure} ${name}` : figure;
 }
 
 /** A goal value with one decimal and its unit's name: "80.0 kg"; "80.0" without a unit. */

@@ -74,6 +74,8 @@ describe('the add goal screen', () => {
     addGoal.GoalCategoryID(3);
     expect(addGoal.ChosenCategoryTypes().at(-1)?.Name).toBe('Custom');
     expect([addGoal.GoalTypeID(), addGoal.UnitID()]).toEqual([-1, 9]);
+    // "N/A" is a choice of the unit list, never a unit beside the values.
+    expect(addGoal.UnitName()).toBe('');
     for (const subscription of screen) subscription.dispose();
   });
 
