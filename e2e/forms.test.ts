@@ -67,7 +67,7 @@ test('the add-food amount refuses text that is no plain number and absurd amount
   const title = (await page.locator('.top-bar-title').textContent()) ?? '';
   const servings = view.getByRole('textbox', { name: 'Number of servings' });
   const add = view.getByRole('button', { name: 'Add Food' });
-  const kcal = await view.locator('.main-values').textContent();
+  const figures = view.locator('.main-values');
   await expectRefused(
     page,
     servings,
@@ -81,10 +81,12 @@ test('the add-food amount refuses text that is no plain number and absurd amount
     ],
     title,
   );
-  await expect(view.locator('.main-values')).toHaveText(kcal ?? '');
+  // No figures are made up from an amount that was refused: each tile shows a dash.
+  await expect(figures).toHaveText(/^\s*Kcal–\s*Protein–\s*Carbs–\s*Fat–\s*Sugar–\s*Salt–\s*$/);
   await expectNoSeriousViolations(page, 'Add food, amount refused');
 
   await servings.fill('2');
+  await expect(figures).not.toContainText('–');
   await add.click();
   await expectStatus(page, 'Added to Dinner');
 });
