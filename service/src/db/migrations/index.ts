@@ -24,6 +24,7 @@ import * as m0070 from './0070_alias_sessions_and_memberships';
 import * as m0080 from './0080_dashboard_versions';
 import * as m0081 from './0081_session_changes';
 import * as m0085 from './0085_food_search_prefixes';
+import * as m0095 from './0095_food_barcodes';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -47,4 +48,5 @@ export const migrations: Record<string, Migration> = {
   '0080_dashboard_versions': m0080,
   '0081_session_changes': m0081,
   '0085_food_search_prefixes': m0085,
+  '0095_food_barcodes': m0095,
 };

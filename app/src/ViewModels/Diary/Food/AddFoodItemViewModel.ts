@@ -5,7 +5,12 @@
  * service and the cached diary days are then changed by the day bookkeeping.
  */
 import * as ko from 'knockout';
-import type { FoodDiaryEntryForm, FoodDiaryEntryRecord, FoodProductRecord } from '../../../../../contract';
+import type {
+  FoodDiaryEntryForm,
+  FoodDiaryEntryRecord,
+  FoodNutritionField,
+  FoodProductRecord,
+} from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
 import { handleCallFailure } from '../../../Common/failures';
@@ -106,7 +111,7 @@ export class AddFoodItemViewModel {
   readonly MainValues = ko.pureComputed((): ShownValue[] => {
     const product = this.FoodProduct();
     if (!product) return [];
-    const value = (label: string, field: keyof ProductOnScreen) => ({
+    const value = (label: string, field: FoodNutritionField) => ({
       label,
       text: String(shownValue(product[field]() as NumberLike)),
     });
