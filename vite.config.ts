@@ -70,7 +70,8 @@ function installableApp(): PluginOption {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+      // The barcode decoder's WebAssembly too: scanning works offline, and nothing comes from a CDN.
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest,wasm}'],
       clientsClaim: true,
       skipWaiting: false,
       cleanupOutdatedCaches: true,

@@ -9,8 +9,8 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
-/** Files that compress well; images and fonts in their own compressed formats do not. */
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml|map)$/i;
+/** Files that compress well (WebAssembly to a third); images and fonts in compressed formats do not. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml|map|wasm)$/i;
 /** Below this, the copies would save less than the headers they cost. */
 const MIN_BYTES = 1024;
 

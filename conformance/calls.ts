@@ -38,6 +38,7 @@ import {
   ExerciseList,
   ExerciseRecord,
   ExerciseSearchQuery,
+  FoodBarcodeQuery,
   FoodDiaryEntryAdded,
   FoodDiaryEntryDeleteForm,
   FoodDiaryEntryForm,
@@ -117,6 +118,8 @@ export interface CallSpec {
   body?: TSchema;
   /** The call needs no session. */
   isPublic?: boolean;
+  /** Not every service has the call: the app goes on without it, and the kit skips it then. */
+  optional?: boolean;
 }
 
 const SendDate = Type.Object({ date: Type.String() });
@@ -225,6 +228,13 @@ export const CALLS: ReadonlyMap<string, CallSpec> = new Map([
     answer: Envelope(FoodProductList),
     sends: 'query',
     query: FoodSearchQuery,
+  }),
+  call('GET food/barcode', {
+    area: 'Diary',
+    answer: Envelope(FoodProductRecord),
+    sends: 'query',
+    query: FoodBarcodeQuery,
+    optional: true,
   }),
   call('GET FoodDiary/Entry', {
     area: 'Diary',

@@ -70,6 +70,29 @@ describe('the conformance kit against a service that differs', { timeout: 60_000
     );
   });
 
+  it('passes a service without the optional barcode lookup, skipping its checks', async () => {
+    // What a service answers for an address it has no route for.
+    const proxy = await alteringProxy(
+      service.url,
+      '/api/food/barcode',
+      (body) => {
+        for (const key of Object.keys(body)) delete (body as Record<string, unknown>)[key];
+        Object.assign(body, { Message: 'No HTTP resource was found that matches the request URI.' });
+      },
+      404,
+    );
+    try {
+      const report = await runConformance(demoKitOptions(proxy.url, false));
+      expect(failures(report)).toEqual([]);
+      const barcodeChecks = report.results.filter((result) => result.call === 'GET food/barcode');
+      expect(barcodeChecks.map((result) => [result.verdict, result.difference])).toEqual(
+        Array.from({ length: 3 }, () => ['skipped', 'the service does not have this optional call']),
+      );
+    } finally {
+      await proxy.close();
+    }
+  });
+
   const run = promisify(execFile);
   const cli = join(import.meta.dirname, 'cli.ts');
 

@@ -19,6 +19,7 @@ function routeSchema(spec: CallSpec) {
   return {
     tags: [spec.area],
     summary: `${spec.method} ${spec.controller}${spec.action ? `/${spec.action}` : ''}`,
+    ...(spec.optional ? { description: 'Optional: not every service has this call.' } : {}),
     ...(spec.query ? { querystring: spec.query } : {}),
     ...(spec.body && spec.method !== 'GET' ? { body: spec.body } : {}),
     ...(spec.sends === 'multipart' ? { consumes: ['multipart/form-data'] } : {}),

@@ -81,6 +81,9 @@ export function verdictCounts(
   return [count('pass'), count('fail'), count('skipped')];
 }
 
+/** Why the checks of an optional call are skipped when the service does not have it. */
+export const NOT_OFFERED = 'the service does not have this optional call';
+
 /** Why a check that works on another call's answer is skipped: that call failed (its own row says how). */
 export function needsFailed(call: string): string {
   return `needs ${call}, which failed`;
@@ -181,6 +184,32 @@ export class Probe {
   ): Promise<T | undefined> {
     const body = await this.call<{ Data: T }>(client, key, request, checked, options);
     return body?.Data;
+  }
+
+  /**
+   * Whether the service has the optional call `key`, asked with `request` that it must refuse
+   * when it has the call: that refusal is checked as `refusal` checks one. A 404 or 405 says the
+   * service has no such call, and the check is skipped; a call that got no answer fails.
+   */
+  async offers(
+    client: ServiceClient,
+    key: string,
+    request: ServiceRequest,
+    checked: string,
+  ): Promise<boolean> {
+    const spec = callSpec(key);
+    const shown = `${checked}: refused with a Message`;
+    const { answer, difference } = await checkedAnswer(
+      () => client.send(spec.method, apiPath(spec.controller, spec.action), request),
+      spec.answer,
+      'refusal',
+    );
+    if (answer?.status === 404 || answer?.status === 405) {
+      this.skip(key, shown, NOT_OFFERED);
+      return false;
+    }
+    this.record(checkResult(this.areaOf(key), key, shown, difference));
+    return answer !== undefined;
   }
 
   /** A refusal the app shows: the status and a `{ "Message": … }` body; nothing changes. */

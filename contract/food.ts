@@ -54,6 +54,11 @@ export const FoodProductRecord = Type.Object({
   /** The food units list (1 g, 2 ml, 3 cal). */
   FoodUnitID: Type.Integer(),
   ...nutritionValues,
+  /**
+   * The packet's barcode: 13 digits (EAN-13; a UPC-A or UPC-E as the EAN-13 of its number) or 8
+   * (EAN-8); empty when the food has none. A service without barcodes leaves it out.
+   */
+  Barcode: Type.Optional(Nullable(Type.String())),
 });
 export type FoodProductRecord = Static<typeof FoodProductRecord>;
 
@@ -71,6 +76,15 @@ export const FoodSearchQuery = Type.Object({
   favouritesOnly: Type.Optional(Type.String()),
 });
 export type FoodSearchQuery = Static<typeof FoodSearchQuery>;
+
+/**
+ * Query of GET `food/barcode`: a code of 8, 12 or 13 digits with its check digit (EAN-8, UPC-A,
+ * EAN-13; a UPC-E written out as its UPC-A or EAN-13). `Data` of the answer is the food with that
+ * barcode, the member's own before the catalogue's; no such food is a 404 with a `Message`, a
+ * code that is none a 400. Not every service has this call.
+ */
+export const FoodBarcodeQuery = Type.Object({ code: Type.String() });
+export type FoodBarcodeQuery = Static<typeof FoodBarcodeQuery>;
 
 /** Query of GET `FoodDiary/Entry`. */
 export const FoodDiaryEntryQuery = Type.Object({ foodDiaryEntryID: Type.String() });
@@ -133,6 +147,11 @@ export const CustomFoodBody = Type.Object({
   Brand: Type.Optional(Type.String()),
   Description: Type.Optional(Type.String()),
   PhotoPath: Type.Optional(Type.String()),
+  /**
+   * The packet's barcode as `food/barcode` takes it; empty for none. POST keeps the stored one
+   * when it is left out. A barcode names one of the member's own foods at most (409 otherwise).
+   */
+  Barcode: Type.Optional(Type.String()),
   ...customFoodNumbers,
 });
 export type CustomFoodBody = Static<typeof CustomFoodBody>;

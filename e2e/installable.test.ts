@@ -67,6 +67,28 @@ test('Chromium finds the app installable: manifest, icons and a worker that answ
   ]);
 });
 
+test("the worker stores the barcode decoder's WebAssembly, which the service types as such", async ({
+  page,
+}) => {
+  await visitOnce(page, service.url);
+  const stored = await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (!/\/assets\/zxing_reader-[^/]+\.wasm$/.test(new URL(request.url).pathname)) continue;
+        const response = await cache.match(request);
+        return {
+          type: response?.headers.get('content-type'),
+          bytes: (await response?.arrayBuffer())?.byteLength,
+        };
+      }
+    }
+    return undefined;
+  });
+  expect(stored).toEqual({ type: 'application/wasm', bytes: expect.any(Number) });
+  expect(stored!.bytes).toBeGreaterThan(100_000);
+});
+
 test('with no network a reload shows the start screen; the club choice needs the service and says so', async ({
   page,
   context,

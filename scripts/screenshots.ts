@@ -389,6 +389,19 @@ export const scenes: Scene[] = [
   { name: 'food-search', show: (page, url) => openFoodSearch(page, url) },
   { name: 'food-search-results', show: (page, url) => searchFood(page, url, 'rice') },
   { name: 'food-search-none', show: (page, url) => searchFood(page, url, 'zorbly') },
+  {
+    name: 'food-scan-typed-refused',
+    show: async (page, url) => {
+      await openFoodSearch(page, url);
+      await view(page).getByRole('button', { name: 'Scan' }).click();
+      // This browser has no camera: the digits are typed.
+      await view(page).getByText('No camera can be used here.', { exact: false }).waitFor();
+      await view(page).getByLabel('Or type the digits under the barcode').fill('2000000001051');
+      await view(page).getByRole('button', { name: 'Find' }).click();
+      await view(page).getByText('Check the barcode', { exact: false }).waitFor();
+      await waitSettled(page);
+    },
+  },
   { name: 'food-add', show: openAddFood },
   { name: 'food-add-errors', show: addFoodWithServings('') },
   {

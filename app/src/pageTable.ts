@@ -61,6 +61,7 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   SearchFood: { view: Paths.SearchFood, area: 'Diary' },
   PendingSearchFood: { view: Paths.SearchFood, area: 'Diary' },
   AddFoodItem: { view: Paths.AddFoodItem, area: 'Diary' },
+  ScanBarcode: { view: Paths.ScanBarcode, area: 'Diary' },
   CreateFood: { view: Paths.CreateFood, area: 'Diary' },
   EditNutritionTable: { view: Paths.EditNutritionTable, area: 'Diary' },
   NutritionalInformation: { view: Paths.NutritionalInformation, area: 'Diary' },

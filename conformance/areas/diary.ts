@@ -1,6 +1,6 @@
 /**
- * The diary: the days, food and exercise searches and entries, custom foods and exercises, and
- * workouts. With writing on: a food entry, an exercise entry and a one-day workout written,
+ * The diary: the days, food and exercise searches and entries, the optional barcode lookup,
+ * custom foods and exercises, and workouts. With writing on: a food entry, an exercise entry and a one-day workout written,
  * changed and deleted again.
  */
 import type {
@@ -10,9 +10,10 @@ import type {
   WorkoutRecord,
   WorkoutSearchResult,
 } from '../../contract';
+import { ErrorBody } from '../../contract';
 import type { KitContext } from '../context';
 import type { ServiceClient } from '../http';
-import { needsFailed, noneBecause, type Probe } from '../probe';
+import { NOT_OFFERED, needsFailed, noneBecause, type Probe } from '../probe';
 import { roundTripByNewIds, sentField, sentId, sentIds } from '../roundTrips';
 
 const allFoods = { mealsOnly: false, favouritesOnly: false };
@@ -28,6 +29,56 @@ function days(probe: Probe, client: ServiceClient, date: string, checked: string
 
 const dayOf = (week: DiaryDayRecord[] | undefined, date: string) =>
   week?.find((day) => day.Date.slice(0, 10) === date);
+
+/** A code of 13 digits whose check digit fits, which no packet carries. */
+const UNUSED_BARCODE = '0000000000000';
+
+/**
+ * The barcode lookup, which not every service has: a code of three digits, which a service with
+ * the call refuses, tells whether it is there. Then a food of the list found by its barcode, and
+ * a code no food has.
+ */
+async function checkBarcodeLookup(
+  probe: Probe,
+  client: ServiceClient,
+  foods: FoodProductRecord[] | undefined,
+) {
+  const key = 'GET food/barcode';
+  const lookUp = (code: string) => ({ query: { code }, noCache: true });
+  const offered = await probe.offers(client, key, lookUp('123'), 'a barcode of three digits');
+  const coded = foods?.find((food) => typeof food.Barcode === 'string' && food.Barcode !== '');
+  if (!offered) {
+    probe.skip(key, 'a food by its barcode', NOT_OFFERED);
+    probe.skip(key, 'a barcode no food has', NOT_OFFERED);
+    return;
+  }
+  if (coded?.Barcode) {
+    const found = await probe.data<FoodProductRecord>(
+      client,
+      key,
+      lookUp(coded.Barcode),
+      'a food of the food list by its barcode',
+    );
+    if (found) {
+      probe.confirm(
+        key,
+        'the barcode finds the food that has it',
+        found.FoodProductID === coded.FoodProductID,
+        `Data.FoodProductID: expected ${coded.FoodProductID}, got ${found.FoodProductID}`,
+      );
+    }
+  } else {
+    probe.skip(
+      key,
+      'a food by its barcode',
+      noneBecause(foods, 'GET food/all', 'no food of the list has a barcode'),
+    );
+  }
+  await probe.call(client, key, lookUp(UNUSED_BARCODE), 'a barcode no food has: 404 with a Message', {
+    status: 404,
+    answer: ErrorBody,
+  });
+}
 
 async function foodEntryRoundTrip(context: KitContext, food: FoodProductRecord): Promise<void> {
   const { probe, member, today } = context;
@@ -235,6 +286,7 @@ export async function checkDiary(context: KitContext): Promise<void> {
       'a food search',
       noneBecause(foods, 'GET food/all', 'the food list is empty'),
     );
+  await checkBarcodeLookup(probe, client, foods);
 
   const exercises = await probe.data<ExerciseRecord[]>(
     client,

@@ -10,11 +10,15 @@ export interface AlteringProxy {
   close(): Promise<void>;
 }
 
-/** `alter` gets the parsed JSON of every answer to `path` (any letter case) and changes it in place. */
+/**
+ * `alter` gets the parsed JSON of every answer to `path` (any letter case) and changes it in
+ * place; `status`, when given, replaces the service's status of those answers.
+ */
 export async function alteringProxy(
   target: string,
   path: string,
   alter: (body: { Data: unknown }) => void,
+  status?: number,
 ): Promise<AlteringProxy> {
   const { hostname, port } = new URL(target);
   const server = createServer((incoming, outgoing) => {
@@ -37,7 +41,7 @@ export async function alteringProxy(
           alter(body);
           const text = JSON.stringify(body);
           const { 'content-length': _length, ...headers } = answer.headers;
-          outgoing.writeHead(answer.statusCode ?? 502, {
+          outgoing.writeHead(status ?? answer.statusCode ?? 502, {
             ...headers,
             'content-length': Buffer.byteLength(text),
           });

@@ -10,6 +10,7 @@ const folders = {
   'Views/Diary/Food': [
     'AddFoodItem',
     'SearchFood',
+    'ScanBarcode',
     'CreateFood',
     'EditNutritionTable',
     'NutritionalInformation',

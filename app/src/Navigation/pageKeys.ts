@@ -24,6 +24,8 @@ export const pageKeys = [
   /** The food search the add-food screen goes back to: it keeps its results. */
   'PendingSearchFood',
   'AddFoodItem',
+  /** The camera reading a packet's barcode, and the digits typed from its label. */
+  'ScanBarcode',
   'CreateFood',
   'EditNutritionTable',
   'NutritionalInformation',

@@ -4,6 +4,8 @@
  * the same interface.
  */
 
+import type { PacketBarcodeFormat } from '../../../contract/barcodes';
+
 export type PictureSource = 0 | 1;
 
 export interface PictureOptions {
@@ -24,6 +26,22 @@ export interface UploadResult {
   ok: boolean;
   status: number;
   text: string;
+}
+
+/** How a camera scan for a barcode ended; the camera is off by then. */
+export type BarcodeScanEnd =
+  | { kind: 'found'; rawValue: string; format: PacketBarcodeFormat }
+  /** The member or the phone refused the camera to the app. */
+  | { kind: 'denied' }
+  /** No camera, or none the app can use (in use elsewhere, no decoder). */
+  | { kind: 'unavailable' }
+  /** The app stopped the scan. */
+  | { kind: 'stopped' };
+
+export interface BarcodeScan {
+  readonly ended: Promise<BarcodeScanEnd>;
+  /** Turns the camera off; the scan ends as stopped unless it ended before. */
+  stop(): void;
 }
 
 export interface InAppBrowserWindow {
@@ -65,6 +83,11 @@ export interface PhoneBridge {
   getPicture(source: PictureSource, options: PictureOptions): Promise<string | undefined>;
   /** Multipart upload of a file address obtained from `getPicture`, sent in one piece. */
   upload(fileAddress: string, url: string, options: UploadOptions): Promise<UploadResult>;
+  /**
+   * Turns the camera on, shows it in `preview` and reads the first barcode of `formats` it
+   * sees; the camera goes off when one is read, when the camera fails and on `stop`.
+   */
+  scanBarcode(preview: HTMLVideoElement, formats: readonly PacketBarcodeFormat[]): Promise<BarcodeScan>;
 
   /** `options` are the in-app browser's window options, such as "location=no". */
   openInAppBrowser(url: string, onExit: () => void, options?: string): InAppBrowserWindow;

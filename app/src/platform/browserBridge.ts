@@ -1,8 +1,9 @@
 /**
  * The phone bridge in a plain browser: back is the Escape key and the browser's own Back,
  * pause and resume follow the page's visibility, online and offline the window's events, the
- * camera is a file picker, the in-app browser a popup window whose closing is its exit event,
- * and native dialogs and the date picker are modal <dialog> elements.
+ * camera is a file picker (and, for barcodes, the camera's picture with a decoder, loaded when a
+ * scan starts), the in-app browser a popup window whose closing is its exit event, and native
+ * dialogs and the date picker are modal <dialog> elements.
  */
 import type { PhoneBridge, PictureSource, UploadOptions } from './bridge';
 import { createCredentialStore } from './credentialStore';
@@ -99,6 +100,8 @@ export function createBrowserBridge(): PhoneBridge {
     pickDate: openDateDialog,
     getPicture: (source) => pickFile(source),
     upload,
+    scanBarcode: (preview, formats) =>
+      import('./cameraScan').then((scan) => scan.startCameraScan(preview, formats)),
     // A popup window stands in for the in-app browser; its window options are the phone's.
     openInAppBrowser(url, onExit) {
       const popup = window.open(url, '_blank', 'popup');

@@ -54,6 +54,46 @@ export function findUsableFood(db: Db, userId: number, foodId: number): Promise<
     .executeTakeFirst();
 }
 
+/**
+ * The food with `barcode` that `userId` may use: their own one first, else the catalogue's.
+ * Each of the two has at most one (see the barcode migration).
+ */
+export function findUsableFoodByBarcode(db: Db, userId: number, barcode: string): Promise<Food | undefined> {
+  return db
+    .selectFrom('foods')
+    .selectAll()
+    .where('barcode', '=', barcode)
+    .where((eb) => eb.or([eb('owner_user_id', 'is', null), eb('owner_user_id', '=', userId)]))
+    .orderBy(sql`owner_user_id IS NULL`)
+    .limit(1)
+    .executeTakeFirst();
+}
+
+/** `userId`'s own food with `barcode`, other than `exceptId`. */
+export function findOwnFoodByBarcode(
+  db: Db,
+  userId: number,
+  barcode: string,
+  exceptId?: number,
+): Promise<Pick<Food, 'id' | 'name'> | undefined> {
+  return db
+    .selectFrom('foods')
+    .select(['id', 'name'])
+    .where('owner_user_id', '=', userId)
+    .where('barcode', '=', barcode)
+    .$if(exceptId !== undefined, (query) => query.where('id', '!=', exceptId!))
+    .executeTakeFirst();
+}
+
+/** Whether a write failed because the barcode belongs to another food of the same catalogue. */
+export function isBarcodeClash(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+    error.message.includes('foods.barcode')
+  );
+}
+
 /** `userId`'s own foods, newest first. */
 export function listOwnFoods(db: Db, userId: number, filter: FoodFilter, limit: number): Promise<Food[]> {
   return db
@@ -213,6 +253,7 @@ const FOOD_COLUMNS = [
   'food_serving_id',
   'food_unit_id',
   'calories',
+  'barcode',
   ...(Object.keys(NUTRITION_COLUMNS) as (keyof FoodNutrition)[]),
 ] satisfies readonly (keyof Food)[];
 

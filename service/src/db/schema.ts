@@ -196,6 +196,8 @@ export interface FoodTable extends FoodNutrition {
   food_unit_id: number;
   /** kcal for the default servings. */
   calories: number;
+  /** EAN-13 (UPC-A and UPC-E as EAN-13) or EAN-8 digits; one food per catalogue has it. */
+  barcode: string | null;
 }
 
 export interface ExerciseTable {

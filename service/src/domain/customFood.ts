@@ -1,10 +1,12 @@
 /**
  * The rules of a member's own food, as the create-food screen has them: name and brand of 1 to
  * 60 characters, a description of at most 500, known category, serving and unit, a default
- * serving above 0, the four main values required and every nutrition value a number from 0.
- * Numbers arrive as texts. A body that breaks any rule is refused as a whole.
+ * serving above 0, the four main values required and every nutrition value a number from 0;
+ * a barcode, when given, of 8, 12 or 13 digits with its check digit. Numbers arrive as texts.
+ * A body that breaks any rule is refused as a whole.
  */
 import { type CustomFoodBody, FOOD_NUTRITION_FIELDS, type FoodNutritionField } from '../../../contract';
+import { BARCODE_PROBLEM_TEXT, readBarcode } from '../../../contract/barcodes';
 import type { NewFood } from '../db/schema';
 import { BadInputError } from './errors';
 import { FOOD_CATEGORIES, FOOD_SERVING_IDS, FOOD_UNIT_IDS } from './fixedLists';
@@ -80,6 +82,19 @@ function number(
   return parsed;
 }
 
+/**
+ * The barcode as stored: null for an empty one, undefined when none was sent (a change keeps
+ * the stored one then).
+ */
+function barcode(problems: string[], value: string | undefined): string | null | undefined {
+  if (value === undefined) return undefined;
+  if (trimmed(value) === '') return null;
+  const reading = readBarcode(value);
+  if (reading.ok) return reading.code;
+  problems.push(BARCODE_PROBLEM_TEXT[reading.problem]);
+  return undefined;
+}
+
 /** Checks a custom food's body; throws one `BadInputError` naming every problem. */
 export function checkCustomFood(body: CustomFoodBody): CustomFood {
   const problems: string[] = [];
@@ -99,6 +114,7 @@ export function checkCustomFood(body: CustomFoodBody): CustomFood {
   const servingLimits = { ...DEFAULT_SERVING_LIMITS, required: true };
   const servingsAmount = number(problems, 'DefaultServingsAmount', body.DefaultServingsAmount, servingLimits);
   const servingSize = number(problems, 'DefaultServingSize', body.DefaultServingSize, servingLimits);
+  const code = barcode(problems, body.Barcode);
 
   const nutrition: Partial<Record<(typeof NUTRITION_COLUMNS)[FoodNutritionField], number | null>> = {};
   for (const field of FOOD_NUTRITION_FIELDS) {
@@ -123,5 +139,6 @@ export function checkCustomFood(body: CustomFoodBody): CustomFood {
     default_servings_amount: servingsAmount!,
     default_serving_size: servingSize!,
     calories: calories!,
+    ...(code === undefined ? {} : { barcode: code }),
   };
 }

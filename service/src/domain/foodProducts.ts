@@ -65,6 +65,7 @@ const EMPTY_RECORD: FoodProductRecord = {
   FoodServingID: 0,
   FoodUnitID: 0,
   ...(Object.fromEntries(NUTRITION_FIELDS.map((field) => [field, null])) as Record<FoodNutritionField, null>),
+  Barcode: null,
 };
 
 /**
@@ -97,6 +98,7 @@ export function foodProductRecord(food: Food, scale = 1): FoodProductRecord {
     DefaultServingSize: food.default_serving_size,
     FoodServingID: food.food_serving_id,
     FoodUnitID: food.food_unit_id,
+    Barcode: food.barcode ?? null,
   };
   for (const field of NUTRITION_FIELDS) record[field] = scaled(field, food[NUTRITION_COLUMNS[field]], scale);
   return record;

@@ -4,11 +4,15 @@
  * own food is theirs alone: only their searches and lists hold it.
  */
 import type { CustomFoodBody, FoodProductRecord } from '../../../contract';
+import { BARCODE_PROBLEM_TEXT, readBarcode } from '../../../contract/barcodes';
 import type { Db } from '../db/database';
 import {
   type FoodFilter,
+  findOwnFoodByBarcode,
   findUsableFood,
+  findUsableFoodByBarcode,
   insertFood,
+  isBarcodeClash,
   listFoodsByIds,
   listMostUsedCatalogueFoods,
   listOwnFoods,
@@ -18,8 +22,8 @@ import {
 import type { Food } from '../db/schema';
 import { isUploadOf } from '../db/uploads';
 import type { DomainContext } from './context';
-import { checkCustomFood } from './customFood';
-import { BadInputError, NotFoundError } from './errors';
+import { type CustomFood, checkCustomFood } from './customFood';
+import { BadInputError, ConflictError, NotFoundError } from './errors';
 import { foodProductRecord } from './foodProducts';
 import { bestMatches } from './foodRanking';
 import { MAX_PHRASE_LENGTH, phraseWords, prefixQuery } from './foodSearchPhrase';
@@ -54,6 +58,21 @@ function filterOf(flags: FoodListFlags): FoodFilter | undefined {
 
 const records = (foods: readonly Food[]) => foods.map((food) => foodProductRecord(food));
 
+function barcodeTaken(barcode: string, holder?: string): ConflictError {
+  const which = holder === undefined ? 'another of your foods' : `your food "${holder}"`;
+  return new ConflictError(`The barcode ${barcode} is on ${which} already.`);
+}
+
+/** Runs a write of one of the member's foods; a barcode taken meanwhile is a conflict too. */
+async function writingBarcode<T>(barcode: string | null | undefined, write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (barcode && isBarcodeClash(error)) throw barcodeTaken(barcode);
+    throw error;
+  }
+}
+
 export function createFoods(context: DomainContext) {
   /** A photo the food may show: none, the one it has, or one the signed-in account uploaded. */
   async function checkPhoto(db: Db, session: SessionUser, photoPath: string | null, current: string | null) {
@@ -61,6 +80,13 @@ export function createFoods(context: DomainContext) {
     if (!(await isUploadOf(db, session.userId, photoPath))) {
       throw new BadInputError('PhotoPath must name a picture you uploaded.');
     }
+  }
+
+  /** A barcode is one food's in the member's own catalogue: another of theirs with it is a conflict. */
+  async function checkBarcodeFree(db: Db, userId: number, food: CustomFood, foodId?: number) {
+    if (!food.barcode) return;
+    const holder = await findOwnFoodByBarcode(db, userId, food.barcode, foodId);
+    if (holder) throw barcodeTaken(food.barcode, holder.name);
   }
 
   async function storedRecord(userId: number, foodId: number): Promise<FoodProductRecord> {
@@ -112,12 +138,28 @@ export function createFoods(context: DomainContext) {
       return records([...own, ...catalogue]);
     },
 
+    /**
+     * The food with a barcode (of 8, 12 or 13 digits, its check digit right): the member's own
+     * one before the catalogue's.
+     */
+    async byBarcode(session: SessionUser, code: string): Promise<FoodProductRecord> {
+      const reading = readBarcode(code);
+      if (!reading.ok) throw new BadInputError(BARCODE_PROBLEM_TEXT[reading.problem]);
+      const food = await findUsableFoodByBarcode(context.db, session.actingUserId, reading.code);
+      if (!food) throw new NotFoundError(`No food has the barcode ${reading.code}.`);
+      return foodProductRecord(food);
+    },
+
     /** Stores a new food of the member's own; answers its record. */
     async create(session: SessionUser, body: CustomFoodBody): Promise<FoodProductRecord> {
       const food = checkCustomFood(body);
+      const userId = session.actingUserId;
       await checkPhoto(context.db, session, food.photo_path ?? null, null);
-      const id = await insertFood(context.db, { ...food, owner_user_id: session.actingUserId });
-      return storedRecord(session.actingUserId, id);
+      await checkBarcodeFree(context.db, userId, food);
+      const id = await writingBarcode(food.barcode, () =>
+        insertFood(context.db, { ...food, owner_user_id: userId }),
+      );
+      return storedRecord(userId, id);
     },
 
     /** Replaces the values of one of the member's own foods; answers its record. */
@@ -126,12 +168,15 @@ export function createFoods(context: DomainContext) {
       if (id === undefined) throw new BadInputError('FoodProductID must be the id of one of your foods.');
       const food = checkCustomFood(body);
       const userId = session.actingUserId;
-      await context.db.transaction().execute(async (trx) => {
-        const stored = await findUsableFood(trx, userId, id);
-        if (!stored || stored.owner_user_id !== userId) throw new NotFoundError('You have no such food.');
-        await checkPhoto(trx, session, food.photo_path ?? null, stored.photo_path);
-        await updateOwnFood(trx, userId, id, food);
-      });
+      await writingBarcode(food.barcode, () =>
+        context.db.transaction().execute(async (trx) => {
+          const stored = await findUsableFood(trx, userId, id);
+          if (!stored || stored.owner_user_id !== userId) throw new NotFoundError('You have no such food.');
+          await checkPhoto(trx, session, food.photo_path ?? null, stored.photo_path);
+          await checkBarcodeFree(trx, userId, food, id);
+          await updateOwnFood(trx, userId, id, food);
+        }),
+      );
       return storedRecord(userId, id);
     },
   };

@@ -48,6 +48,8 @@ const FIELD_LABELS: Readonly<Record<string, string>> = {
   saturated: 'saturates',
   fruitvegportion: 'fruit and veg portions',
   alcoholunits: 'alcohol units',
+  barcode: 'a barcode',
+  code: 'a barcode',
   // A member's own exercise and the diary's entries.
   exercisename: 'an exercise name',
   activitytypeid: 'a type',

@@ -14,6 +14,8 @@ const APP_FILES: Record<string, string> = {
   'assets/index-Dq3x_9Zb.js': filler('console.log("entry");'),
   'assets/DiaryArea-BMR0dDb9.js': filler('export const diary = 1;'),
   'assets/index-Df6h_kvi.css': filler('body { margin: 0; }'),
+  // The barcode decoder: WebAssembly, compiled as it streams in only when typed as such.
+  'assets/zxing_reader-DphUacma.wasm': `\0asm${filler('(module)')}`,
   'assets/logo-A1b2C3d4.svg': `<svg xmlns="http://www.w3.org/2000/svg"><!--${filler('svg')}--></svg>`,
   'sw.js': filler('self.addEventListener("fetch", () => {});'),
   'registerSW.js': filler('navigator.serviceWorker.register("./sw.js");'),
@@ -50,7 +52,13 @@ const decoders: Record<string, (bytes: Buffer) => Buffer> = {
 };
 
 describe('the app files by Accept-Encoding', () => {
-  const files = ['index.html', 'assets/index-Dq3x_9Zb.js', 'assets/index-Df6h_kvi.css', 'sw.js'];
+  const files = [
+    'index.html',
+    'assets/index-Dq3x_9Zb.js',
+    'assets/index-Df6h_kvi.css',
+    'assets/zxing_reader-DphUacma.wasm',
+    'sw.js',
+  ];
   it.each(
     files.flatMap((file) => [
       { file, acceptEncoding: 'gzip, deflate, br, zstd', encoding: 'br' },
@@ -70,6 +78,9 @@ describe('the app files by Accept-Encoding', () => {
   it('names the type of the file, not of its compressed copy', async () => {
     const script = await get('/assets/index-Dq3x_9Zb.js', 'br');
     expect(script.headers['content-type']).toMatch(/javascript/);
+    const decoder = await get('/assets/zxing_reader-DphUacma.wasm', 'br');
+    expect(decoder.headers['content-encoding']).toBe('br');
+    expect(decoder.headers['content-type']).toBe('application/wasm');
     const page = await get('/', 'gzip');
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(gunzipSync(page.rawPayload).toString('utf8')).toBe(APP_FILES['index.html']);
@@ -82,6 +93,7 @@ describe('how long the browser keeps each file', () => {
     { url: '/assets/DiaryArea-BMR0dDb9.js', cacheControl: IMMUTABLE },
     { url: '/assets/index-Df6h_kvi.css', cacheControl: IMMUTABLE },
     { url: '/assets/logo-A1b2C3d4.svg', cacheControl: IMMUTABLE },
+    { url: '/assets/zxing_reader-DphUacma.wasm', cacheControl: IMMUTABLE },
     { url: '/', cacheControl: REVALIDATE },
     { url: '/index.html', cacheControl: REVALIDATE },
     { url: '/sw.js', cacheControl: REVALIDATE },

@@ -306,6 +306,13 @@ const MATRIX: Record<string, readonly AccessCase[]> = {
       expected: anyMember(),
     },
   ],
+  'GET /api/food/barcode': [
+    {
+      what: "the owner's food by its barcode",
+      call: (world) => get(`/api/food/barcode?code=${world.owner.customFoodBarcode}`),
+      expected: ownerOnly(),
+    },
+  ],
   'PUT /api/food': [
     {
       what: "a new food with the owner's uploaded photo",

@@ -1,9 +1,13 @@
-/** The food controller: searching and listing the food catalogue, and the member's own foods. */
+/**
+ * The food controller: searching and listing the food catalogue, finding a food by its barcode,
+ * and the member's own foods.
+ */
 import type { Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import {
   CustomFoodBody,
   Envelope,
+  FoodBarcodeQuery,
   FoodProductList,
   FoodProductRecord,
   FoodSearchQuery,
@@ -29,6 +33,12 @@ export const foodRoutes =
       '/all',
       { schema: { querystring: FoodSearchQuery, response: Listed } },
       async (request) => envelope(await domain.foods.all(signedIn(request), request.query)),
+    );
+
+    app.get<{ Querystring: FoodBarcodeQuery }>(
+      '/barcode',
+      { schema: { querystring: FoodBarcodeQuery, response: Stored } },
+      async (request) => envelope(await domain.foods.byBarcode(signedIn(request), request.query.code)),
     );
 
     app.put<{ Body: Static<typeof CustomFoodBody> }>(

@@ -95,6 +95,8 @@ export function toInject(call: Call, cookie: string | undefined): InjectOptions 
 /** The owner's records every case can rely on, and the texts that only the owner may see. */
 export interface OwnerRecords {
   customFoodId: number;
+  /** The barcode on the owner's custom food. */
+  customFoodBarcode: string;
   customExerciseId: number;
   goalId: number;
   goalTypeId: number;
@@ -153,6 +155,9 @@ export async function prepareAccessAccounts(db: Db): Promise<void> {
     .execute();
 }
 
+/** An in-store code that no demo food has. */
+const OWNER_FOOD_BARCODE = '2999000000012';
+
 const mark = (what: string) => `${what} ${randomBytes(4).toString('hex')}`;
 
 async function createOwnerRecords(world: Omit<AccessWorld, 'owner'>, today: string): Promise<OwnerRecords> {
@@ -168,7 +173,7 @@ async function createOwnerRecords(world: Omit<AccessWorld, 'owner'>, today: stri
   const food = await world.data<{ FoodProductID: number }>('owner', {
     method: 'PUT',
     url: '/api/food',
-    json: customFood({ Name: foodName }),
+    json: customFood({ Name: foodName, Barcode: OWNER_FOOD_BARCODE }),
   });
   const exercise = await world.data<{ ActivityID: number }>('owner', {
     method: 'PUT',
@@ -193,6 +198,7 @@ async function createOwnerRecords(world: Omit<AccessWorld, 'owner'>, today: stri
   });
   return {
     customFoodId: food.FoodProductID,
+    customFoodBarcode: OWNER_FOOD_BARCODE,
     customExerciseId: exercise.ActivityID,
     goalId: goal.Id,
     goalTypeId: goal.GoalType.Id,

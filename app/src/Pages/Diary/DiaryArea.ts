@@ -16,7 +16,9 @@ import { AddFoodItemPage } from './Food/AddFoodItemPage';
 import { CreateFoodPage } from './Food/CreateFoodPage';
 import { EditNutritionTablePage } from './Food/EditNutritionTablePage';
 import { NutritionalInformationPage } from './Food/NutritionalInformationPage';
+import { ScanBarcodePage } from './Food/ScanBarcodePage';
 import { PendingSearchFoodPage, SearchFoodPage } from './Food/SearchFoodPage';
+import '../../styles/scan.css';
 
 addViews(
   import.meta.glob<string>('../../Views/Diary/**/*.html', { query: '?raw', import: 'default', eager: true }),
@@ -34,6 +36,7 @@ export const pages = {
   SearchFood: SearchFoodPage,
   PendingSearchFood: () => PendingSearchFoodPage(),
   AddFoodItem: AddFoodItemPage,
+  ScanBarcode: ScanBarcodePage,
   CreateFood: CreateFoodPage,
   EditNutritionTable: EditNutritionTablePage,
   NutritionalInformation: NutritionalInformationPage,

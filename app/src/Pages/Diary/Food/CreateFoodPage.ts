@@ -1,6 +1,7 @@
 /**
- * The create-food page. Opened from the food search it starts with an empty form; coming back
- * from the nutrition table (`EditPending`) or from the Offline page it keeps what was typed.
+ * The create-food page. Opened from the food search it starts with an empty form, from the
+ * barcode scan with the barcode no food had (the `barcode` parameter); coming back from the
+ * nutrition table (`EditPending`) or from the Offline page it keeps what was typed.
  */
 import { app } from '../../../Common/app';
 import { Page, type PageArgument } from '../../../Navigation/Page';
@@ -26,7 +27,9 @@ export function CreateFoodPage(options?: PageArgument) {
         }
         app.setPhotoBox(app.bootstrapper.get(CreateFoodViewModel).File, false);
       },
-      fnOnNavigated: () => {
+      fnOnNavigated: (parameters) => {
+        if (typeof parameters.barcode === 'string')
+          app.bootstrapper.get(FoodProductModel).Barcode(parameters.barcode);
         app.setCurrentMenuItem(MenuItems.Diary);
         app.setCaloriesBarVisibility(false);
         app.setMenuButtonVisibility(false);

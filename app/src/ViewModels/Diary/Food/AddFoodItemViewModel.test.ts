@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FoodProductRecord } from '../../../../../contract';
+import type { FoodNutritionField, FoodProductRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { AddFoodItemViewModel } from './AddFoodItemViewModel';
 import { DateChoice } from './dateChoice';
@@ -63,7 +63,7 @@ const main = ['Calories', 'Carbohydrates', 'Protein', 'Fat', 'Salt', 'Sugars'] a
 
 let entry: AddFoodItemViewModel;
 
-const value = (field: keyof FoodProductRecord) => entry.FoodProduct()![field]() as number;
+const value = (field: FoodNutritionField) => entry.FoodProduct()![field]() as number;
 const mainValues = () => main.map((field) => value(field));
 const original = aProduct();
 const originalMain = main.map((field) => original[field] as number);

@@ -15,14 +15,17 @@ function productOf(item: object): FoodProductRecord {
   return product as FoodProductRecord;
 }
 
+/** The add-food screen for a new entry of `product`, in the meal the search was opened for. */
+export function addNewEntryOf(product: FoodProductRecord): void {
+  const mealTypeID = diaryScreens.foodSearch().MealTypeID.peek();
+  diaryScreens.food().StartNew(product, mealTypeID);
+  void app.navigationService.NavigateTo('AddFoodItem');
+}
+
 export const FoodItemMappingOptions = defineMapping<FoodProductRecord>()({
   extend: (item) => ({
     Picture: ko.pureComputed(() => foodPicture(item.IsMeal(), item.PhotoPath())),
-    Add: (): void => {
-      const mealTypeID = diaryScreens.foodSearch().MealTypeID.peek();
-      diaryScreens.food().StartNew(productOf(item), mealTypeID);
-      void app.navigationService.NavigateTo('AddFoodItem');
-    },
+    Add: (): void => addNewEntryOf(productOf(item)),
   }),
 });
 export type FoodItem = MappedBy<typeof FoodItemMappingOptions>;

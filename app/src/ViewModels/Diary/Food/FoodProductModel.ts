@@ -4,6 +4,7 @@
  */
 import * as ko from 'knockout';
 import type { CustomFoodBody } from '../../../../../contract';
+import { BARCODE_PROBLEM_TEXT, type TypedBarcode, typedBarcodeCodes } from '../../../../../contract/barcodes';
 import { CUSTOM_FOOD_NUMBER_FIELDS } from '../../../../../contract/foodFields';
 import { type NumberRange, numberRules, rules, validated } from '../../../Common/validation';
 
@@ -26,6 +27,24 @@ const optional = () => numberField(NUTRITION_VALUE_RANGE, false);
 const choice = () => ko.observable<FieldValue>(undefined);
 const text = (tooLong: string) =>
   validated(ko.observable<FieldValue>(undefined), [rules.required('Required'), rules.maxLength(60, tooLong)]);
+
+/** What is wrong with a typed barcode; nothing for an empty one (a food needs none). */
+const typedProblem = (value: FieldValue) => {
+  const text = String(value ?? '');
+  if (text.trim() === '') return undefined;
+  const reading: TypedBarcode = typedBarcodeCodes(text);
+  return reading.ok ? undefined : reading.problem;
+};
+
+/** The packet's barcode: empty, or digits whose check digit fits. */
+const barcodeField = () =>
+  validated(ko.observable<FieldValue>(''), [
+    rules.custom((value: FieldValue) => typedProblem(value) !== 'notACode', BARCODE_PROBLEM_TEXT.notACode),
+    rules.custom(
+      (value: FieldValue) => typedProblem(value) !== 'checkDigit',
+      BARCODE_PROBLEM_TEXT.checkDigit,
+    ),
+  ]);
 
 /** A text field that refuses a change making it longer than `limit`: it keeps its last text. */
 export function limitedText(limit: number): ko.Observable<string> {
@@ -55,6 +74,8 @@ export class FoodProductModel {
   readonly Name = text('Name is too long');
   readonly Brand = text('Brand is too long');
   readonly Description = limitedText(DESCRIPTION_LIMIT);
+  /** Filled in by a barcode scan that found no food, or typed. */
+  readonly Barcode = barcodeField();
   /** Set by the photo upload. */
   readonly PhotoPath = ko.observable<string | undefined>(undefined);
   /** Fruit. */
@@ -111,7 +132,7 @@ export class FoodProductModel {
 
   /**
    * The body of PUT (or POST) `food`: texts as typed, numbers as texts holding the number
-   * typed, fields never filled left out.
+   * typed, the barcode in its stored form, fields never filled left out.
    */
   toBody(): CustomFoodBody {
     const body: CustomFoodBody = {};
@@ -124,6 +145,8 @@ export class FoodProductModel {
     body.Description = this.Description.peek();
     const photo = this.PhotoPath.peek();
     if (photo) body.PhotoPath = photo;
+    const barcode = typedBarcodeCodes(String(this.Barcode.peek() ?? ''));
+    if (barcode.ok) body.Barcode = barcode.codes[0];
     for (const field of CUSTOM_FOOD_NUMBER_FIELDS) {
       const value = numberText(this[field].peek());
       if (value !== undefined) body[field] = value;

@@ -1,7 +1,8 @@
 /**
  * The food search: a phrase searches the catalogue (an empty one lists all foods), and each
- * result opens the add-food screen. Results survive only a trip to the add-food screen and back
- * (`SearchPending`); every other arrival starts afresh.
+ * result opens the add-food screen; "Scan" reads a packet's barcode instead. Results survive
+ * only a trip to the add-food screen (or the scan) and back (`SearchPending`); every other
+ * arrival starts afresh.
  */
 import * as ko from 'knockout';
 import type { FoodProductList } from '../../../../../contract';
@@ -64,5 +65,10 @@ export class SearchFoodViewModel {
 
   CreateFood = (): void => {
     void app.navigationService.NavigateTo('CreateFood');
+  };
+
+  /** The barcode scan: a packet's code in place of a phrase. */
+  Scan = (): void => {
+    void app.navigationService.NavigateTo('ScanBarcode');
   };
 }
