@@ -22,6 +22,7 @@ import { signedInUser } from './accounts';
 import type { DomainContext } from './context';
 import { BadInputError, ConflictError, ForbiddenError, NotFoundError } from './errors';
 import { localDateTime } from './localTime';
+import { refuseAliasMode } from './aliasMode';
 import { formatPrice } from './money';
 import { hashSecretToken, newSecretToken } from './secretTokens';
 import type { SessionUser } from './sessions';
@@ -45,11 +46,6 @@ function bookingRecord(row: UserBookingRow): BookingRecord {
     PaymentType: row.payment_type,
     PaymentStatus: row.payment_status as BookingRecord['PaymentStatus'],
   };
-}
-
-function refuseAliasMode(session: SessionUser, what: string): void {
-  if (session.actingUserId !== session.userId)
-    throw new ForbiddenError(`Sorry, you can't ${what} in Alias Mode.`);
 }
 
 /** The member's bookings, newest first, and the sum of the Outstanding ones. */
