@@ -15,7 +15,8 @@ export const DataExportArchive = Type.Unsafe<Uint8Array>({
   type: 'string',
   format: 'binary',
   contentMediaType: DATA_EXPORT_TYPE,
-  description: 'A ZIP archive: data.json and one CSV file per kind of record (the service README names them).',
+  description:
+    'A ZIP archive: data.json and one CSV file per kind of record (the service README names them).',
 });
 
 /** Form of DELETE `account`: the account's password, asked for again. */

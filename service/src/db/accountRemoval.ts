@@ -4,6 +4,7 @@
  * member's conversations, which the other person keeps. Those still name the account's row,
  * which stays as a stub without personal data.
  */
+import { sql } from 'kysely';
 import type { Db } from './database';
 
 /** The nick a deleted account's stub shows wherever a kept row names it. */
@@ -56,11 +57,23 @@ export async function removeAccount(
     .where('id', '=', userId)
     .execute();
 
-  const uploads = await trx.deleteFrom('uploads').where('user_id', '=', userId).returning('file_name').execute();
+  const uploads = await trx
+    .deleteFrom('uploads')
+    .where('user_id', '=', userId)
+    .returning('file_name')
+    .execute();
   const sessions = await trx.deleteFrom('sessions').where('user_id', '=', userId).returning('id').execute();
   // Other accounts' references to the member: a trainer's alias mode as the member ends.
-  await trx.updateTable('sessions').set({ disguise_client_id: null }).where('disguise_client_id', '=', userId).execute();
-  await trx.updateTable('users').set({ disguise_client_id: null }).where('disguise_client_id', '=', userId).execute();
+  await trx
+    .updateTable('sessions')
+    .set({ disguise_client_id: null })
+    .where('disguise_client_id', '=', userId)
+    .execute();
+  await trx
+    .updateTable('users')
+    .set({ disguise_client_id: null })
+    .where('disguise_client_id', '=', userId)
+    .execute();
 
   await trx.deleteFrom('food_diary_entries').where('user_id', '=', userId).execute();
   await trx.deleteFrom('activity_diary_entries').where('user_id', '=', userId).execute();
@@ -94,5 +107,7 @@ export async function removeAccount(
     .deleteFrom('password_reset_requests')
     .where((eb) => eb.or([eb('user_id', '=', userId), eb('email_key', '=', emailKey)]))
     .execute();
+  // Feedback is not tied to an account, but an address typed into it is the member's all the same.
+  await trx.deleteFrom('feedback').where(sql<string>`lower(trim(email))`, '=', emailKey).execute();
   return { sessionIds: sessions.map((row) => row.id), uploadFiles: uploads.map((row) => row.file_name) };
 }

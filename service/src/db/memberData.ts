@@ -255,7 +255,12 @@ export interface GoalPointExportRow {
 /** Every recorded value of the member's goals, goal by goal, oldest first. */
 export async function* goalHistoryOf(db: Db, userId: number): AsyncGenerator<GoalPointExportRow> {
   // One goal per goal type: the member's goals are few, their points may be many.
-  const goals = await db.selectFrom('goals').select('id').where('user_id', '=', userId).orderBy('id').execute();
+  const goals = await db
+    .selectFrom('goals')
+    .select('id')
+    .where('user_id', '=', userId)
+    .orderBy('id')
+    .execute();
   for (const goal of goals) {
     yield* paged((after: GoalPointExportRow | undefined) =>
       db
@@ -357,7 +362,8 @@ export function trainingRelationsOf(
   userId: number,
   side: 'trainers' | 'clients',
 ): AsyncGenerator<RelationExportRow> {
-  const [mine, theirs] = side === 'trainers' ? (['client_id', 'trainer_id'] as const) : (['trainer_id', 'client_id'] as const);
+  const [mine, theirs] =
+    side === 'trainers' ? (['client_id', 'trainer_id'] as const) : (['trainer_id', 'client_id'] as const);
   return paged((after) =>
     db
       .selectFrom('trainer_clients as r')
@@ -372,8 +378,13 @@ export function trainingRelationsOf(
 }
 
 /** Friend invitations the member sent (`sent`) or was sent. */
-export function invitationsOf(db: Db, userId: number, side: 'sent' | 'received'): AsyncGenerator<RelationExportRow> {
-  const [mine, theirs] = side === 'sent' ? (['inviter_id', 'invitee_id'] as const) : (['invitee_id', 'inviter_id'] as const);
+export function invitationsOf(
+  db: Db,
+  userId: number,
+  side: 'sent' | 'received',
+): AsyncGenerator<RelationExportRow> {
+  const [mine, theirs] =
+    side === 'sent' ? (['inviter_id', 'invitee_id'] as const) : (['invitee_id', 'inviter_id'] as const);
   return paged((after) =>
     db
       .selectFrom('invitations as i')
@@ -395,8 +406,13 @@ export interface MessageExportRow extends PersonRow {
 }
 
 /** The messages the member sent (`sent`, with their receivers) or received (with their senders), oldest first. */
-export function messagesOf(db: Db, userId: number, side: 'sent' | 'received'): AsyncGenerator<MessageExportRow> {
-  const [mine, theirs] = side === 'sent' ? (['sender_id', 'receiver_id'] as const) : (['receiver_id', 'sender_id'] as const);
+export function messagesOf(
+  db: Db,
+  userId: number,
+  side: 'sent' | 'received',
+): AsyncGenerator<MessageExportRow> {
+  const [mine, theirs] =
+    side === 'sent' ? (['sender_id', 'receiver_id'] as const) : (['receiver_id', 'sender_id'] as const);
   return paged((after) =>
     db
       .selectFrom('messages as m')
@@ -504,7 +520,11 @@ export interface PasswordResetExportRow {
 }
 
 /** Reset requests of the member's account or for the member's e-mail address. */
-export function passwordResetsOf(db: Db, userId: number, emailKey: string): AsyncGenerator<PasswordResetExportRow> {
+export function passwordResetsOf(
+  db: Db,
+  userId: number,
+  emailKey: string,
+): AsyncGenerator<PasswordResetExportRow> {
   return paged((after) =>
     db
       .selectFrom('password_reset_requests')
@@ -526,7 +546,12 @@ export function findTrainerProfile(db: Db, userId: number) {
  * whether it was recorded. One statement checks and writes, so two exports at once cannot both
  * pass.
  */
-export async function recordExportUnlessSince(db: Db, userId: number, at: number, since: number): Promise<boolean> {
+export async function recordExportUnlessSince(
+  db: Db,
+  userId: number,
+  at: number,
+  since: number,
+): Promise<boolean> {
   const result = await sql`
     insert into data_exports (user_id, exported_at) values (${userId}, ${at})
     on conflict (user_id) do update set exported_at = excluded.exported_at
@@ -536,6 +561,10 @@ export async function recordExportUnlessSince(db: Db, userId: number, at: number
 
 /** When the member's latest export was made (milliseconds), if ever. */
 export async function latestExportAt(db: Db, userId: number): Promise<number | undefined> {
-  const row = await db.selectFrom('data_exports').select('exported_at').where('user_id', '=', userId).executeTakeFirst();
+  const row = await db
+    .selectFrom('data_exports')
+    .select('exported_at')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   return row?.exported_at;
 }

@@ -11,6 +11,7 @@
  */
 import { createReadStream } from 'node:fs';
 import type { Readable } from 'node:stream';
+import type { Db } from '../db/database';
 import {
   articleReadsOf,
   bookingsOf,
@@ -41,7 +42,6 @@ import {
   trainingRelationsOf,
   uploadsOf,
 } from '../db/memberData';
-import type { Db } from '../db/database';
 import type { FoodNutrition } from '../db/schema';
 import { refuseAliasMode } from './aliasMode';
 import { servingScale } from './calories';
@@ -50,7 +50,6 @@ import { foodEntryCalories } from './diary';
 import { NotFoundError, tooManyAttempts } from './errors';
 import {
   type ArchiveEntry,
-  type Cell,
   csvPieces,
   type FlatRecord,
   filtered,
@@ -506,7 +505,10 @@ const goals = section({
     IsCompleted: flag(goal.is_completed),
     CreatedAt: goal.created_at,
   }),
-  covers: [{ column: 'goals.user_id' }, { column: 'goal_types.owner_user_id', where: { IsCustomType: 'true' } }],
+  covers: [
+    { column: 'goals.user_id' },
+    { column: 'goal_types.owner_user_id', where: { IsCustomType: 'true' } },
+  ],
 });
 
 const goalHistory = section({
@@ -778,8 +780,11 @@ export const NOT_EXPORTED: Readonly<Record<string, string>> = {
   'client_notes.client_id':
     "a trainer's working notes about a client, never shown to the member; the club answers for them",
   'client_notes.trainer_id':
-    "what a trainer wrote about other people, the clients; the club answers for them",
+    'what a trainer wrote about other people, the clients; the club answers for them',
   'data_exports.user_id': 'the time of the latest export, which is this one (`ExportedAt`)',
+  'clubs.email': "the club's own contact address: it names the club, never a member",
+  'feedback.email':
+    "what a visitor typed into the feedback form: not tied to an account, and anyone may type any address, so it may be someone else's words",
 };
 
 async function* single(record: FlatRecord | undefined): AsyncGenerator<FlatRecord> {
@@ -803,12 +808,10 @@ async function* archiveEntries(
     AboutMe: trainerRow.about_me,
     Qualifications: trainerRow.qualifications,
   };
-  const lists = EXPORT_SECTIONS.filter((each) => !IN_DIARY_DAYS.has(each)).map(
-    (each): [string, JsonPart] => [
-      each.key,
-      { list: mapped(each.rows(source), (row) => each.record(row, source)) },
-    ],
-  );
+  const lists = EXPORT_SECTIONS.filter((each) => !IN_DIARY_DAYS.has(each)).map((each): [string, JsonPart] => [
+    each.key,
+    { list: mapped(each.rows(source), (row) => each.record(row, source)) },
+  ]);
   yield {
     name: 'data.json',
     pieces: jsonPieces([
@@ -906,4 +909,3 @@ export function createDataExport(context: DomainContext) {
     },
   };
 }
-

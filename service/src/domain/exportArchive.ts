@@ -55,9 +55,7 @@ async function* zipChunks(entries: AsyncIterable<ArchiveEntry>, modified: Date):
     while (ready.length > 0) yield ready.shift()!;
   }
   for await (const entry of entries) {
-    const file = entry.stored
-      ? new ZipPassThrough(entry.name)
-      : new ZipDeflate(entry.name, { level: 6 });
+    const file = entry.stored ? new ZipPassThrough(entry.name) : new ZipDeflate(entry.name, { level: 6 });
     file.mtime = modified;
     zip.add(file);
     for await (const bytes of batched(entry.pieces)) {
@@ -96,7 +94,8 @@ export async function* csvPieces(
   records: AsyncIterable<FlatRecord>,
 ): AsyncGenerator<string> {
   yield `\uFEFF${stringify([columns])}`;
-  for await (const record of records) yield stringify([columns.map((column) => csvCell(record[column] ?? null))]);
+  for await (const record of records)
+    yield stringify([columns.map((column) => csvCell(record[column] ?? null))]);
 }
 
 /** What a member of a JSON document is: a value, or a list written item by item. */
@@ -174,6 +173,9 @@ export async function* mapped<Item, Result>(
 }
 
 /** The items for which `keep` holds. */
-export async function* filtered<Item>(items: AsyncIterable<Item>, keep: (item: Item) => boolean): AsyncGenerator<Item> {
+export async function* filtered<Item>(
+  items: AsyncIterable<Item>,
+  keep: (item: Item) => boolean,
+): AsyncGenerator<Item> {
   for await (const item of items) if (keep(item)) yield item;
 }

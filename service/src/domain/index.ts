@@ -87,7 +87,7 @@ export function createDomain(
 }
 
 export type Domain = ReturnType<typeof createDomain>;
-export type { DomainContext } from './context';
 export type { AccountEvents } from './accountDeletion';
+export type { DomainContext } from './context';
 export type { MessageDelivery } from './messages';
 export type { SessionEvents, SessionUser } from './sessions';
