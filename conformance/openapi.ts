@@ -22,7 +22,10 @@ function routeSchema(spec: CallSpec) {
     ...(spec.query ? { querystring: spec.query } : {}),
     ...(spec.body && spec.method !== 'GET' ? { body: spec.body } : {}),
     ...(spec.sends === 'multipart' ? { consumes: ['multipart/form-data'] } : {}),
-    response: { 200: spec.answer },
+    ...(spec.optional ? { description: 'Optional: a service may lack this call.' } : {}),
+    response: {
+      200: spec.answerType ? { content: { [spec.answerType]: { schema: spec.answer } } } : spec.answer,
+    },
     ...(spec.isPublic ? {} : { security: [{ session: [] }] }),
   };
 }
