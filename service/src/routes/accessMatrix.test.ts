@@ -290,7 +290,11 @@ const MATRIX: Record<string, readonly AccessCase[]> = {
   'DELETE /api/account': [
     {
       what: "the account, with the owner's password",
-      call: () => ({ method: 'DELETE', url: '/api/account', form: { Password: DEMO_ACCOUNTS.member.password } }),
+      call: () => ({
+        method: 'DELETE',
+        url: '/api/account',
+        form: { Password: DEMO_ACCOUNTS.member.password },
+      }),
       // No field names an account: each caller's own is meant, and the password is not theirs.
       // Trainers' accounts are closed by the club; alias mode is refused. The owner's own
       // deletion ends the world, so it is tested in account.myData.test.ts.
