@@ -28,6 +28,7 @@ const screenshots = process.env.E2E_SCREENSHOT_DIR;
 async function openMyData(page: Page): Promise<void> {
   await bottomMenu(page).getByRole('button', { name: 'More' }).click();
   await screenSettled(page);
+  await shot(page, 'more');
   await currentView(page).getByRole('button', { name: 'My data' }).click();
   await screenSettled(page);
   await expect(title(page)).toHaveText('My data');
