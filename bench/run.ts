@@ -7,6 +7,7 @@ import { benchHub } from './hub';
 import { benchLogin } from './login';
 import { benchLoginTiming } from './loginTiming';
 import { benchMessageLatency } from './messageLatency';
+import { benchMyDataExport } from './myDataExport';
 import { benchNavigation } from './navigation';
 import { benchReports } from './reports';
 import { benchSecondStart } from './secondStart';
@@ -29,6 +30,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   loginTiming: benchLoginTiming,
   dashboard: benchDashboard,
   soak: benchSoak,
+  myDataExport: benchMyDataExport,
 };
 const only = process.argv.slice(2);
 

@@ -85,10 +85,11 @@ import {
   WorkoutSearchResultList,
 } from '../contract';
 import { Accepted, SavedNoteId, StoredPhotoRecord, TookEffect } from '../contract/answers';
+import { AccountDeletionForm, DATA_EXPORT_TYPE, DataExportArchive } from '../contract/myData';
 import type { HttpMethod } from './http';
 
 export type Area =
-  'Session' | 'Diary' | 'Goals' | 'Club' | 'Messages' | 'Reports' | 'Trainer' | 'Visitors' | 'Hub';
+  'Session' | 'Diary' | 'Goals' | 'Club' | 'Messages' | 'Reports' | 'Trainer' | 'Visitors' | 'Hub' | 'MyData';
 
 /** The areas in the order the kit runs and reports them. */
 export const AREAS: readonly Area[] = [
@@ -101,6 +102,7 @@ export const AREAS: readonly Area[] = [
   'Reports',
   'Trainer',
   'Hub',
+  'MyData',
 ];
 
 export type RequestForm = 'none' | 'query' | 'form' | 'json' | 'multipart';
@@ -118,8 +120,13 @@ export interface CallSpec {
   body?: TSchema;
   /** The call needs no session. */
   isPublic?: boolean;
-  /** Not every service has the call: the app goes on without it, and the kit skips it then. */
+  /**
+   * Beyond the app's base contract: a chain's service may lack it (the kit then skips it and
+   * says so) and still passes.
+   */
   optional?: boolean;
+  /** The content type of an answer that is not JSON (`answer` then describes its bytes). */
+  answerType?: string;
 }
 
 const SendDate = Type.Object({ date: Type.String() });
@@ -519,6 +526,22 @@ export const CALLS: ReadonlyMap<string, CallSpec> = new Map([
     answer: Envelope(Accepted),
     sends: 'form',
     body: WorkoutAssignmentForm,
+  }),
+
+  // The member's own data: optional calls, beyond the app's base contract.
+  call('POST account/export', {
+    area: 'MyData',
+    answer: DataExportArchive,
+    answerType: DATA_EXPORT_TYPE,
+    sends: 'none',
+    optional: true,
+  }),
+  call('DELETE account', {
+    area: 'MyData',
+    answer: Envelope(Accepted),
+    sends: 'form',
+    body: AccountDeletionForm,
+    optional: true,
   }),
 ]);
 

@@ -17,6 +17,11 @@ export interface KitOptions {
   chainId?: string;
   /** Also run the write round trips, removing what they create. */
   write: boolean;
+  /**
+   * Also send the account's deletion, with a wrong password, and check that it is refused. It is
+   * off by default: a service that took no notice of the password would delete the account.
+   */
+  checkDeletion?: boolean;
 }
 
 export interface Account {

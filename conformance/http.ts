@@ -27,6 +27,9 @@ export interface ServiceAnswer {
   status: number;
   contentType: string;
   text: string;
+  headers: Headers;
+  /** The body's bytes as sent (an archive is read from them). */
+  bytes: Uint8Array;
   /** The parsed body; undefined when it is not JSON. */
   body: unknown;
 }
@@ -77,11 +80,14 @@ export class ServiceClient {
       ...(request.signal ? { signal: request.signal } : {}),
     });
     this.keepCookies(response.headers.getSetCookie());
-    const text = await response.text();
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = new TextDecoder().decode(bytes);
     return {
       status: response.status,
       contentType: response.headers.get('content-type') ?? '',
+      headers: response.headers,
       text,
+      bytes,
       body: parsedJson(text),
     };
   }

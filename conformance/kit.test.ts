@@ -31,10 +31,11 @@ describe('the conformance kit against the reference service', { timeout: 60_000 
     const report = await runConformance(demoKitOptions(service.url, false));
     expect(failures(report)).toEqual([]);
     expect(report.passed).toBeGreaterThan(50);
-    // Only the push needs a message sent, which is a write.
+    // The push needs a message sent and the export records itself, which are writes; the
+    // deletion is checked only when asked for.
     expect(
       report.results.filter((result) => result.verdict === 'skipped').map((result) => result.call),
-    ).toEqual(['POST signalr/poll']);
+    ).toEqual(['POST signalr/poll', 'POST account/export', 'DELETE account']);
     await expectUnchanged(service.db, before);
   });
 
@@ -42,7 +43,10 @@ describe('the conformance kit against the reference service', { timeout: 60_000 
     const before = await dataSnapshot(service.db);
     const messagesBefore = await service.db.selectFrom('messages').selectAll().execute();
     const progress: string[] = [];
-    const report = await runConformance(demoKitOptions(service.url, true), (line) => progress.push(line));
+    const report = await runConformance(
+      { ...demoKitOptions(service.url, true), checkDeletion: true },
+      (line) => progress.push(line),
+    );
     expect(failures(report)).toEqual([]);
     expect(report.skipped).toBe(0);
     // A line per area, and one for the end of the sessions.

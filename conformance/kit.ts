@@ -4,6 +4,7 @@ import { checkDiary } from './areas/diary';
 import { checkGoals } from './areas/goals';
 import { checkHub } from './areas/hub';
 import { checkMessages } from './areas/messages';
+import { checkMyData } from './areas/myData';
 import { checkReports } from './areas/reports';
 import { checkSession, signIn } from './areas/session';
 import { checkTrainer } from './areas/trainer';
@@ -34,6 +35,7 @@ const AREA_CHECKS: ReadonlyArray<[Area, (context: KitContext) => Promise<void>]>
   ['Reports', checkReports],
   ['Trainer', checkTrainer],
   ['Hub', checkHub],
+  ['MyData', checkMyData],
 ];
 
 export type ProgressLine = (line: string) => void;

@@ -19,11 +19,13 @@ function routeSchema(spec: CallSpec) {
   return {
     tags: [spec.area],
     summary: `${spec.method} ${spec.controller}${spec.action ? `/${spec.action}` : ''}`,
-    ...(spec.optional ? { description: 'Optional: not every service has this call.' } : {}),
     ...(spec.query ? { querystring: spec.query } : {}),
     ...(spec.body && spec.method !== 'GET' ? { body: spec.body } : {}),
     ...(spec.sends === 'multipart' ? { consumes: ['multipart/form-data'] } : {}),
-    response: { 200: spec.answer },
+    ...(spec.optional ? { description: 'Optional: a service may lack this call.' } : {}),
+    response: {
+      200: spec.answerType ? { content: { [spec.answerType]: { schema: spec.answer } } } : spec.answer,
+    },
     ...(spec.isPublic ? {} : { security: [{ session: [] }] }),
   };
 }

@@ -14,7 +14,7 @@ export interface KitCommand {
 
 export const USAGE = `Usage: npm run conformance -- --url <service> --email <member> --password <password>
          [--trainer-email <trainer> --trainer-password <password>] [--chain <chain id>]
-         [--write] [--json] [--html <file>] [--openapi <file>]
+         [--write] [--check-deletion] [--json] [--html <file>] [--openapi <file>]
 
   --url               the service's base address, e.g. https://vantiro.example.com
   --email, --password the member account to sign in as (or VANTIRO_CONFORMANCE_PASSWORD)
@@ -23,6 +23,8 @@ export const USAGE = `Usage: npm run conformance -- --url <service> --email <mem
                       real-time push (or VANTIRO_CONFORMANCE_TRAINER_PASSWORD)
   --chain             the chain id the app is built with (chainClubID), for the start screen
   --write             also run the write round trips; what they create is deleted again
+  --check-deletion    also check that deleting the account with a wrong password is refused
+                      (a service that ignored the password would delete it: use a test account)
   --json              print the report as JSON
   --html <file>       write the HTML report there (default conformance-report.html)
   --openapi <file>    write the app's contract as an OpenAPI 3.1 document (alone: no run)`;
@@ -37,7 +39,7 @@ const VALUED = new Set([
   'html',
   'openapi',
 ]);
-const FLAGS = new Set(['write', 'json']);
+const FLAGS = new Set(['write', 'json', 'check-deletion']);
 
 export class UsageError extends Error {}
 
@@ -86,6 +88,7 @@ export function parseCommand(
     );
   }
   const options: KitOptions = { url, email, password, write: flags.has('write') };
+  if (flags.has('check-deletion')) options.checkDeletion = true;
   if (trainerEmail && trainerPassword) Object.assign(options, { trainerEmail, trainerPassword });
   const chain = values.get('chain');
   if (chain) options.chainId = chain;

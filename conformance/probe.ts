@@ -84,6 +84,11 @@ export function verdictCounts(
 /** Why the checks of an optional call are skipped when the service does not have it. */
 export const NOT_OFFERED = 'the service does not have this optional call';
 
+/** A service that does not have a call answers it 404, 405 or 501. */
+export function isAbsentCall(status: number | undefined): boolean {
+  return status === 404 || status === 405 || status === 501;
+}
+
 /** Why a check that works on another call's answer is skipped: that call failed (its own row says how). */
 export function needsFailed(call: string): string {
   return `needs ${call}, which failed`;
@@ -188,8 +193,8 @@ export class Probe {
 
   /**
    * Whether the service has the optional call `key`, asked with `request` that it must refuse
-   * when it has the call: that refusal is checked as `refusal` checks one. A 404 or 405 says the
-   * service has no such call, and the check is skipped; a call that got no answer fails.
+   * when it has the call: that refusal is checked as `refusal` checks one. A 404, 405 or 501 says
+   * the service has no such call, and the check is skipped; a call that got no answer fails.
    */
   async offers(
     client: ServiceClient,
@@ -204,7 +209,7 @@ export class Probe {
       spec.answer,
       'refusal',
     );
-    if (answer?.status === 404 || answer?.status === 405) {
+    if (isAbsentCall(answer?.status)) {
       this.skip(key, shown, NOT_OFFERED);
       return false;
     }

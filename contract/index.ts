@@ -14,6 +14,7 @@ export * from './food';
 export * from './friends';
 export * from './goals';
 export * from './messages';
+export * from './myData';
 export * from './news';
 export * from './reports';
 export * from './session';

@@ -118,6 +118,13 @@ async function openSettings(page: Page, url: string, account = member) {
   await waitSettled(page);
 }
 
+async function openMyData(page: Page, url: string, account = member) {
+  await logIn(page, url, account);
+  await openMore(page);
+  await page.getByRole('button', { name: 'My data' }).click();
+  await waitSettled(page);
+}
+
 async function openCreateFood(page: Page, url: string) {
   await openFoodSearch(page, url, 'Lunch');
   await page.locator('.top-bar').getByRole('button', { name: 'New' }).click();
@@ -365,6 +372,17 @@ export const scenes: Scene[] = [
   },
   { name: 'settings', show: (page, url) => openSettings(page, url) },
   { name: 'settings-imperial', show: (page, url) => openSettings(page, url, imperialMember) },
+  { name: 'my-data', show: (page, url) => openMyData(page, url) },
+  {
+    name: 'my-data-wrong-password',
+    show: async (page, url) => {
+      await openMyData(page, url);
+      await view(page).getByLabel('Your password').fill('not-the-password');
+      await view(page).getByRole('button', { name: 'Delete my account' }).click();
+      await view(page).getByText('The password is not right.', { exact: false }).waitFor();
+      await waitSettled(page);
+    },
+  },
   {
     name: 'diary',
     show: openDiary,

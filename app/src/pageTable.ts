@@ -11,6 +11,7 @@ import { Paths } from './Navigation/Paths';
 import type { PageKey, PageLink, PageResolver, ResolvedPage } from './Navigation/pageKeys';
 import { LoginPage, loginPageAfterLogout } from './Pages/Access/LoginPage';
 import { StartPage } from './Pages/Access/StartPage';
+import { MyDataPage } from './Pages/Account/MyDataPage';
 import { SettingsPage } from './Pages/Account/SettingsPage';
 import { AboutPage } from './Pages/Common/AboutPage';
 import { DashboardPage } from './Pages/Common/DashboardPage';
@@ -29,6 +30,7 @@ const shellPages: AreaPages = {
   MorePage,
   About: AboutPage,
   Settings: SettingsPage,
+  MyData: MyDataPage,
 };
 
 /** Each area's chunk; a key below names the area its page belongs to. */
@@ -55,6 +57,7 @@ const table: Record<Exclude<PageKey, 'Home'>, { view: string; area?: Area }> = {
   MorePage: { view: Paths.MorePage },
   About: { view: Paths.About },
   Settings: { view: Paths.Settings },
+  MyData: { view: Paths.MyData },
   TrainerDashboard: { view: Paths.TrainerDashboard, area: 'Trainer' },
   Diary: { view: Paths.Diary, area: 'Diary' },
   AddItem: { view: Paths.AddItem, area: 'Diary' },

@@ -83,7 +83,11 @@ async function connectTransport(
   } catch {
     body = undefined;
   }
-  return { answer: { status: 200, contentType: '', text: firstFrame, body }, socket };
+  const bytes = new TextEncoder().encode(firstFrame);
+  return {
+    answer: { status: 200, contentType: '', headers: new Headers(), text: firstFrame, bytes, body },
+    socket,
+  };
 }
 
 async function openConnection(

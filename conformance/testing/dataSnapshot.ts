@@ -8,8 +8,9 @@ import type { Db } from '../../service/src/db/database';
 
 /**
  * Tables whose rows a run may change: logins open and close sessions (counted in
- * `session_changes`), and every write, even one put back as it was, moves the counters that tell
- * the kept session bootstraps apart (`dashboard_versions`); the others are asserted on their own.
+ * `session_changes`), every write, even one put back as it was, moves the counters that tell
+ * the kept session bootstraps apart (`dashboard_versions`), and an export records when it was
+ * made, for its limit (`data_exports`); the others are asserted on their own.
  */
 const RUN_TABLES = new Set([
   'sessions',
@@ -18,6 +19,7 @@ const RUN_TABLES = new Set([
   'sqlite_sequence',
   'messages',
   'uploads',
+  'data_exports',
 ]);
 
 /** Columns a login moves on: the time of the latest login. */

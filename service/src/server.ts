@@ -110,11 +110,13 @@ export async function buildServer(
       {
         messageStored: (receiverId, message) => hub.pushToUser(receiverId, message),
         sessionEnded: (sessionId) => hub.endSession(sessionId),
+        accountDeleted: (userId) => hub.endUser(userId),
       },
       {
         loginLimit: config.loginRateLimit,
         verifyPayPalNotification: payPalVerifier(config.payPalVerifyUrl),
         dashboardCacheBytes: config.dashboardCacheMegabytes * 1024 * 1024,
+        logFailure: (failure, what) => app.log.warn({ err: failure, what }, 'an upload could not be removed'),
       },
     );
     const hub = createHub({

@@ -63,8 +63,14 @@ export interface FacadeViewModels {
  */
 export interface SessionOperations {
   initialize(): Promise<boolean>;
-  logOut(): Promise<void>;
+  logOut(landing?: SignOutLanding): Promise<void>;
 }
+
+/**
+ * Where signing out lands: the empty Login page after a logout, or the start screen once the
+ * account itself was deleted (there is nothing left to log in to).
+ */
+export type SignOutLanding = 'LoginAfterLogout' | 'Start';
 
 /** What was registered at start-up; asking before the registration is a wiring mistake. */
 function registeredAs<T>(value: T | undefined, what: string): T {
@@ -246,8 +252,8 @@ export class Application extends LayoutOperations {
     return registeredAs(this.sessionOperations, 'session operations are').initialize();
   }
 
-  logOut(): Promise<void> {
-    return registeredAs(this.sessionOperations, 'session operations are').logOut();
+  logOut(landing?: SignOutLanding): Promise<void> {
+    return registeredAs(this.sessionOperations, 'session operations are').logOut(landing);
   }
 
   // Registry and binding

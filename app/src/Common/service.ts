@@ -34,6 +34,20 @@ export interface CallOptions {
   noCache?: boolean;
   /** The answer has no `Data` envelope; the whole body is the data. */
   unwrapped?: boolean;
+  /** The answer is a file, not JSON: the data is a `DownloadedFile`. */
+  file?: boolean;
+}
+
+/** A file the service answered with, and the name its `Content-Disposition` gives it. */
+export interface DownloadedFile {
+  content: Blob;
+  name: string | undefined;
+}
+
+/** The file name of a `Content-Disposition: attachment; filename="…"` header. */
+export function attachmentName(disposition: string | null): string | undefined {
+  const name = /filename="([^"]+)"|filename=([^;\s]+)/i.exec(disposition ?? '');
+  return name?.[1] ?? name?.[2];
 }
 
 /** `ApiUrl`/controller[/action][?query]. */
@@ -95,7 +109,7 @@ async function sendCall<T>(
   options: CallOptions,
 ): Promise<Outcome<T>> {
   const { body, contentType } = requestBody(options);
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { Accept: options.file ? '*/*' : 'application/json' };
   if (contentType) headers['Content-Type'] = contentType;
   let response: Response;
   try {
@@ -110,6 +124,18 @@ async function sendCall<T>(
     return { ok: false, status: 0 };
   }
   if (!response.ok) return await failedCall(response);
+  if (options.file) {
+    try {
+      const file: DownloadedFile = {
+        content: await response.blob(),
+        name: attachmentName(response.headers.get('Content-Disposition')),
+      };
+      return { ok: true, status: response.status, data: file as T };
+    } catch {
+      // The answer stopped before its end.
+      return { ok: false, status: 0 };
+    }
+  }
   try {
     const text = await response.text();
     const parsed = text ? JSON.parse(text) : undefined;

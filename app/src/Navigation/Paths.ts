@@ -63,7 +63,7 @@ const folders = {
     'TrainerClientBookings',
     'TrainerClientEditBooking',
   ],
-  'Views/Account': ['Settings'],
+  'Views/Account': ['Settings', 'MyData'],
   'Views/InfoApp': [
     'HomePage',
     'ChooseClub',

@@ -18,6 +18,8 @@ export const pageKeys = [
   'MorePage',
   'About',
   'Settings',
+  /** The member's own data: its download and the deletion of the account. */
+  'MyData',
   'Diary',
   'AddItem',
   'SearchFood',

@@ -11,6 +11,7 @@ import type { ViewModelType } from '../Common/registry';
 import { callService } from '../Common/service';
 import { linkTo } from '../Navigation/pageKeys';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
+import { MyDataViewModel } from '../ViewModels/Account/MyDataViewModel';
 import { ClubInfoViewModel } from '../ViewModels/Club/ClubInfoViewModel';
 import { ClubTimetableViewModel } from '../ViewModels/Club/ClubTimetableViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
@@ -34,6 +35,8 @@ const replacedEachSession: ViewModelType[] = [
   ClubTimetableViewModel,
   ClubInfoViewModel,
   AccountViewModel,
+  // Its alias-mode and trainer flags read the account of the session.
+  MyDataViewModel,
   ReportsNutritionOverviewViewModel,
   TrainerDashboardViewModel,
   SearchWorkoutViewModel,

@@ -1,12 +1,13 @@
 /**
  * Logout: the stored credentials and the profile go at once, the hub connection stops, the
- * service ends the session, and the app lands on an empty Login page whatever the answer.
+ * service ends the session, and the app lands on an empty Login page whatever the answer (on the
+ * start screen once the account was deleted: the service has ended its sessions already).
  * Nothing of the previous user stays behind: every view model that held their data is
  * forgotten, and the back stack keeps only the start page that Back from Login leads to.
  */
 
 import { aliasMode } from '../Common/aliasMode';
-import { app } from '../Common/app';
+import { app, type SignOutLanding } from '../Common/app';
 import { credentials } from '../Common/credentials';
 import { callService } from '../Common/service';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
@@ -21,20 +22,20 @@ import { session } from './session';
 /** View models that hold no user's data: the shell and the visitor's screens. */
 const keptAcrossUsers = [LayoutViewModel, StartPageViewModel, ChooseClubViewModel, OfflinePageViewModel];
 
-export async function logOut(): Promise<void> {
+export async function logOut(landing: SignOutLanding = 'LoginAfterLogout'): Promise<void> {
   app.showSpinner();
   await credentials.remove();
   const wasSignedIn = session.isSignedIn();
   app.bootstrapper.recreate(AccountViewModel);
   if (wasSignedIn) app.messages.stop();
-  await callService('POST', 'Account', 'Logout');
+  if (landing === 'LoginAfterLogout') await callService('POST', 'Account', 'Logout');
   // The session, and any alias mode with it, ends on the service.
   aliasMode.left();
   app.bootstrapper.get(LayoutViewModel).AliasName(undefined);
   forgetPreviousUser();
   app.modelOutOfDate(DashboardViewModel);
-  app.bootstrapper.recreate(LoginViewModel).AfterLogout(true);
-  await app.navigationService.NavigateTo('LoginAfterLogout');
+  app.bootstrapper.recreate(LoginViewModel).AfterLogout(landing === 'LoginAfterLogout');
+  await app.navigationService.NavigateTo(landing);
   app.hideSpinner();
 }
 

@@ -94,6 +94,9 @@ export interface PhoneBridge {
   /** Web, "tel:" and "mailto:" addresses, handed to the phone's own handlers. */
   openExternal(url: string): void;
 
+  /** Saves `file` on the phone under `name` (the browser downloads it); resolves once it is handed over. */
+  saveFile(name: string, file: Blob): Promise<void>;
+
   readonly credentials: SecureCredentialStore;
   readonly storage: KeyValueStorage;
 }

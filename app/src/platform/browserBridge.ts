@@ -2,8 +2,8 @@
  * The phone bridge in a plain browser: back is the Escape key and the browser's own Back,
  * pause and resume follow the page's visibility, online and offline the window's events, the
  * camera is a file picker (and, for barcodes, the camera's picture with a decoder, loaded when a
- * scan starts), the in-app browser a popup window whose closing is its exit event, and native
- * dialogs and the date picker are modal <dialog> elements.
+ * scan starts), the in-app browser a popup window whose closing is its exit event, native
+ * dialogs and the date picker are modal <dialog> elements, and a file saved is a download.
  */
 import type { PhoneBridge, PictureSource, UploadOptions } from './bridge';
 import { createCredentialStore } from './credentialStore';
@@ -41,6 +41,23 @@ async function upload(fileAddress: string, url: string, options: UploadOptions) 
     return { ok: response.ok, status: response.status, text: await response.text() };
   } catch {
     return { ok: false, status: 0, text: '' };
+  }
+}
+
+/** A download of `file` as `name`: a link to an object address, clicked, and the address let go. */
+async function saveFile(name: string, file: Blob): Promise<void> {
+  const address = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The browser has taken the file once the click's task ends.
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
   }
 }
 
@@ -116,6 +133,7 @@ export function createBrowserBridge(): PhoneBridge {
     openExternal(url) {
       window.open(url, '_blank', 'noopener');
     },
+    saveFile,
     credentials: createCredentialStore(),
     storage: window.localStorage,
   };

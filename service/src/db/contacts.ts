@@ -26,7 +26,8 @@ export interface ConversationPartner {
  * The ids of everyone in `userId`'s conversation list: friends, trainers and clients; whoever
  * sent `userId` an invitation still waiting for an answer; and the users `userId` exchanged
  * messages with where a trainer is involved in a way that lets one of them write (a trainer of
- * the other's club, or a trainer who was written to).
+ * the other's club, or a trainer who was written to), or who deleted their account since (the
+ * conversation stays, with "Former member").
  */
 function conversationPartnerIds(userId: number) {
   return sql<{ partner_id: number }>`
@@ -39,7 +40,8 @@ function conversationPartnerIds(userId: number) {
       join users me on me.id = ${userId}
       join users other on other.id = case when m.sender_id = ${userId} then m.receiver_id else m.sender_id end
       where (m.sender_id = ${userId} or m.receiver_id = ${userId})
-        and ((other.is_trainer = 1 and other.club_id = me.club_id)
+        and (other.deleted_at is not null
+          or (other.is_trainer = 1 and other.club_id = me.club_id)
           or (me.is_trainer = 1 and other.club_id = me.club_id)
           or (me.is_trainer = 1 and m.receiver_id = ${userId})
           or (other.is_trainer = 1 and m.sender_id = ${userId}))`;
@@ -105,13 +107,14 @@ export async function isConversationPartner(db: Db, userId: number, partnerId: n
 /**
  * The rule of who may write to whom as a query answering one row when `senderId` may write to
  * `receiverId`: anyone to their friends, their trainers and the trainers of their own club; a
- * trainer also to their clients and to anyone who wrote to them.
+ * trainer also to their clients and to anyone who wrote to them. Nobody writes to an account
+ * that was deleted.
  */
 export function writePermission(senderId: unknown, receiverId: unknown) {
   return sql<{ allowed: number }>`
     select 1 as allowed
     from users sender join users receiver on receiver.id = ${receiverId}
-    where sender.id = ${senderId} and sender.id <> receiver.id and (
+    where sender.id = ${senderId} and sender.id <> receiver.id and receiver.deleted_at is null and (
       exists (select 1 from contacts where user_id = sender.id and contact_user_id = receiver.id)
       or exists (select 1 from trainer_clients where client_id = sender.id and trainer_id = receiver.id)
       or (receiver.is_trainer = 1 and receiver.club_id = sender.club_id)

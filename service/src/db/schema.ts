@@ -117,6 +117,12 @@ export interface UserTable {
   membership_ends_on: Generated<string | null>;
   /** Local date-time text of the latest login. */
   last_login_at: Generated<string | null>;
+  /**
+   * Local date-time text of when the member deleted the account; null while it is in use. The
+   * row then stays only as a stub without personal data ("Former member"), for the bookings
+   * and messages that still name it.
+   */
+  deleted_at: Generated<string | null>;
 }
 
 export interface SessionTable {
@@ -130,6 +136,8 @@ export interface SessionTable {
   last_seen_at: number;
   /** Alias mode of this session: the client whose data the trainer sees. */
   disguise_client_id: Generated<number | null>;
+  /** The client address the session was opened from; null for sessions opened before it was kept. */
+  client_address: Generated<string | null>;
 }
 
 export interface UploadTable {
@@ -466,6 +474,13 @@ export interface TrainerProfileTable {
   qualifications: string | null;
 }
 
+/** The latest export of a member's own data: the limit of one every few minutes counts from it. */
+export interface DataExportTable {
+  user_id: number;
+  /** Milliseconds since 1970. */
+  exported_at: number;
+}
+
 /** A catalogue exercise that counts as flexibility in the reports, by compendium code and name. */
 export interface FlexibilityActivityTable {
   code: string;
@@ -507,6 +522,7 @@ export interface Database {
   paypal_notifications: PayPalNotificationTable;
   invitations: InvitationTable;
   flexibility_activities: FlexibilityActivityTable;
+  data_exports: DataExportTable;
 }
 
 export type Chain = Selectable<ChainTable>;

@@ -5,7 +5,7 @@ import type { Session } from './schema';
 
 export async function insertSession(
   db: Db,
-  session: { token_hash: string; user_id: number; created_at: number },
+  session: { token_hash: string; user_id: number; created_at: number; client_address: string },
 ): Promise<void> {
   await db
     .insertInto('sessions')

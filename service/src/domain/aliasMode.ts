@@ -11,6 +11,12 @@ import { localDate } from './localTime';
 import type { SessionUser } from './sessions';
 import { isMembershipExpired, NOT_YOUR_CLIENT, trainerOfClient } from './trainerAccess';
 
+/** Refuses what only the account's own session may do (403), naming it: "… can't `what` in Alias Mode." */
+export function refuseAliasMode(session: SessionUser, what: string): void {
+  if (session.actingUserId !== session.userId)
+    throw new ForbiddenError(`Sorry, you can't ${what} in Alias Mode.`);
+}
+
 export function createAliasMode(context: DomainContext) {
   return {
     /** 403 when not the trainer's client; 409 "ClubID" for another club's, "SubscriptionExpired". */

@@ -19,6 +19,7 @@ import { isClientOf } from '../db/contacts';
 import type { Db } from '../db/database';
 import { findClubProduct } from '../db/products';
 import { signedInUser } from './accounts';
+import { refuseAliasMode } from './aliasMode';
 import type { DomainContext } from './context';
 import { BadInputError, ConflictError, ForbiddenError, NotFoundError } from './errors';
 import { localDateTime } from './localTime';
@@ -45,11 +46,6 @@ function bookingRecord(row: UserBookingRow): BookingRecord {
     PaymentType: row.payment_type,
     PaymentStatus: row.payment_status as BookingRecord['PaymentStatus'],
   };
-}
-
-function refuseAliasMode(session: SessionUser, what: string): void {
-  if (session.actingUserId !== session.userId)
-    throw new ForbiddenError(`Sorry, you can't ${what} in Alias Mode.`);
 }
 
 /** The member's bookings, newest first, and the sum of the Outstanding ones. */

@@ -17,7 +17,12 @@ import { addDays, type DateText, dateRange } from './localTime';
 import { roundFigure } from './numbers';
 
 /** Calories of a food entry for the amount eaten. */
-export function foodEntryCalories(row: DiaryFoodEntryRow): number {
+export function foodEntryCalories(
+  row: Pick<
+    DiaryFoodEntryRow,
+    'calories' | 'servings_amount' | 'serving_size' | 'default_servings_amount' | 'default_serving_size'
+  >,
+): number {
   return roundFigure(row.calories * servingScale(row, row));
 }
 

@@ -3,6 +3,7 @@
  * folder, and to the delivery that takes stored messages to their receivers and tells the hub
  * of sessions that ended.
  */
+import { type AccountEvents, createAccountDeletion } from './accountDeletion';
 import { createAccounts } from './accounts';
 import { createActivityDiary } from './activityDiary';
 import { createAliasMode } from './aliasMode';
@@ -14,6 +15,7 @@ import { createClientProfiles } from './clientProfiles';
 import { createContacts } from './contacts';
 import type { DomainContext } from './context';
 import { createDashboard } from './dashboard';
+import { createDataExport } from './dataExport';
 import { createExercises } from './exercises';
 import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
@@ -40,16 +42,20 @@ export interface DomainSettings {
   verifyPayPalNotification: NotificationVerifier;
   /** Memory for the kept session bootstrap answers, in bytes. */
   dashboardCacheBytes: number;
+  /** Where a failure that the caller is not told of goes (an uploaded file that could not be removed). */
+  logFailure?: (failure: unknown, what: string) => void;
 }
 
 export function createDomain(
   context: DomainContext,
-  delivery: MessageDelivery & SessionEvents,
+  delivery: MessageDelivery & SessionEvents & AccountEvents,
   settings: DomainSettings,
 ) {
+  // Wrong passwords count alike wherever they are typed: at login and when deleting the account.
+  const loginThrottle = createLoginThrottle(context.clock, settings.loginLimit);
   return {
     publicClubs: createPublicClubs(context),
-    sessions: createSessions(context, createLoginThrottle(context.clock, settings.loginLimit), delivery),
+    sessions: createSessions(context, loginThrottle, delivery),
     accounts: createAccounts(context),
     dashboard: createDashboard(context, { cacheBytes: settings.dashboardCacheBytes }),
     foods: createFoods(context),
@@ -75,10 +81,13 @@ export function createDomain(
     aliasMode: createAliasMode(context),
     clientProfiles: createClientProfiles(context),
     clientNotes: createClientNotes(context),
+    dataExport: createDataExport(context),
+    accountDeletion: createAccountDeletion(context, loginThrottle, delivery, settings.logFailure),
   };
 }
 
 export type Domain = ReturnType<typeof createDomain>;
+export type { AccountEvents } from './accountDeletion';
 export type { DomainContext } from './context';
 export type { MessageDelivery } from './messages';
 export type { SessionEvents, SessionUser } from './sessions';

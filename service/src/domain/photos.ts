@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { insertUpload } from '../db/uploads';
 import type { DomainContext } from './context';
 import { BadInputError } from './errors';
@@ -46,6 +46,16 @@ const IMAGE_KINDS: readonly ImageKind[] = [
 /** The kind of image `bytes` hold, judged by their first bytes only. */
 export function imageKindOf(bytes: Buffer): ImageKind | undefined {
   return IMAGE_KINDS.find((kind) => kind.matches(bytes));
+}
+
+/**
+ * Where the stored file of an upload named `fileName` is; undefined for a name that would lead
+ * out of the uploads folder (the names are the service's own, but a path is never trusted).
+ */
+export function storedUploadPath(uploadsDir: string, fileName: string): string | undefined {
+  const folder = resolve(uploadsDir);
+  const path = resolve(folder, fileName);
+  return path.startsWith(folder + sep) ? path : undefined;
 }
 
 export function createPhotos(context: DomainContext) {

@@ -92,7 +92,12 @@ export function createSessions(
       const at = now();
       await context.db.transaction().execute(async (trx) => {
         await deleteSessionsIdleSince(trx, at - SESSION_IDLE_LIMIT_MS);
-        await insertSession(trx, { token_hash: hashToken(token), user_id: user.id, created_at: at });
+        await insertSession(trx, {
+          token_hash: hashToken(token),
+          user_id: user.id,
+          created_at: at,
+          client_address: clientAddress,
+        });
         await setLastLogin(trx, user.id, localDateTime(new Date(at), context.timeZone));
       });
       return token;

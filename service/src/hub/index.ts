@@ -63,6 +63,8 @@ export interface Hub {
   connectionsOf(userId: number): HubConnectionInfo[];
   /** Ends every connection negotiated in the session (it has ended); answers how many. */
   endSession(sessionId: number): number;
+  /** Ends every connection of the user, whatever session opened it (the account is gone); answers how many. */
+  endUser(userId: number): number;
   /** Ends every connection and stops the heartbeat. */
   close(): void;
 }
@@ -132,6 +134,8 @@ export function createHub(options: HubOptions): Hub {
     },
 
     endSession: (sessionId) => registry.removeSession(sessionId),
+
+    endUser: (userId) => registry.removeUser(userId),
 
     close,
   };

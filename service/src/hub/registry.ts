@@ -52,6 +52,13 @@ export class ConnectionRegistry {
     return connections.length;
   }
 
+  /** Ends every connection of the user; answers how many. */
+  removeUser(userId: number): number {
+    const connections = this.ofUser(userId);
+    for (const connection of connections) this.remove(connection);
+    return connections.length;
+  }
+
   get(id: string): HubConnection | undefined {
     return this.byId.get(id);
   }

@@ -7,6 +7,8 @@
  * something is also called by the owner's browser from a page of another site: it must refuse
  * with 403 and change nothing; those routes, too, come from the route table.
  */
+import type { LightMyRequestResponse } from 'fastify';
+import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { areFriends, befriend } from '../db/contacts';
 import { CROSS_SITE_MESSAGE, isGuardedAcrossSites } from '../http/crossSite';
@@ -26,6 +28,7 @@ import {
   totalChanges,
 } from '../testing/accessWorld';
 import { productId } from '../testing/bookings';
+import { DEMO_ACCOUNTS } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 
 // Wednesday 5 March 2025, 10:00 in London.
@@ -75,6 +78,8 @@ interface AccessCase<Target = unknown> {
   after?: (world: AccessWorld) => Promise<void>;
   /** Whether what the call reaches outside the rows is intact; only `writers` may end it. */
   intact?: (world: AccessWorld, target: Target) => Promise<boolean>;
+  /** The text of an answer that is not text itself (an archive), searched for the secrets. */
+  bodyText?: (response: LightMyRequestResponse) => string;
 }
 
 const accessCase = <Target>(definition: AccessCase<Target>) => definition as AccessCase<unknown>;
@@ -269,6 +274,50 @@ const MATRIX: Record<string, readonly AccessCase[]> = {
       // The profile is the account's that logged in, also in alias mode: the trainer's.
       expected: anyMember({ clubmate: 400, outsider: 400, otherTrainer: 400, ownTrainer: 400, alias: 400 }),
       writers: ['owner'],
+    },
+  ],
+  'POST /api/account/export': [
+    {
+      what: "one's own data as a ZIP",
+      call: () => ({ method: 'POST', url: '/api/account/export' }),
+      // Each caller is answered their own data; the alias session is refused, not given the client's.
+      expected: anyMember({ alias: 403 }),
+      // The export is recorded, for the limit of one every few minutes.
+      writers: SIGNED_IN,
+      bodyText: archiveText,
+    },
+  ],
+  'DELETE /api/account': [
+    {
+      what: "the account, with the owner's password",
+      call: () => ({
+        method: 'DELETE',
+        url: '/api/account',
+        form: { Password: DEMO_ACCOUNTS.member.password },
+      }),
+      // No field names an account: each caller's own is meant, and the password is not theirs.
+      // Trainers' accounts are closed by the club; alias mode is refused. The owner's own
+      // deletion ends the world, so it is tested in account.myData.test.ts.
+      expected: anyMember({
+        owner: null,
+        clubmate: 403,
+        outsider: 403,
+        otherTrainer: 403,
+        ownTrainer: 403,
+        alias: 403,
+      }),
+    },
+    {
+      what: 'the account, with a wrong password',
+      call: () => ({ method: 'DELETE', url: '/api/account', form: { Password: 'not-the-password' } }),
+      expected: anyMember({
+        owner: 403,
+        clubmate: 403,
+        outsider: 403,
+        otherTrainer: 403,
+        ownTrainer: 403,
+        alias: 403,
+      }),
     },
   ],
   'GET /api/Club/Dashboard': [
@@ -934,6 +983,14 @@ const MATRIX: Record<string, readonly AccessCase[]> = {
   ],
 };
 
+/** The text files of an answer that is a ZIP (an export), one after another; any other answer's body. */
+function archiveText(response: LightMyRequestResponse): string {
+  if (response.headers['content-type'] !== 'application/zip') return response.body;
+  return Object.values(unzipSync(response.rawPayload))
+    .map((file) => strFromU8(file))
+    .join('\n');
+}
+
 function get(url: string): Call {
   return { method: 'GET', url };
 }
@@ -1046,7 +1103,7 @@ describe('the access matrix', () => {
           const secrets = [...world.owner.secrets, ...(definition.secrets?.(world, target) ?? [])];
           const told = seenBy.includes(actor)
             ? []
-            : secrets.filter((secret) => response.body.includes(secret));
+            : secrets.filter((secret) => (definition.bodyText?.(response) ?? response.body).includes(secret));
 
           const ended =
             !mayWrite && definition.intact !== undefined && !(await definition.intact(world, target));

@@ -1,7 +1,10 @@
-/** The account controller: login, logout and the profile form. */
+/**
+ * The account controller: login, logout, the profile form, and the member's own data: its
+ * export (a ZIP streamed as it is written) and the deletion of the account.
+ */
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { Envelope } from '../../../contract';
+import { AccountDeletionForm, DATA_EXPORT_TYPE, DataExportArchive, Envelope } from '../../../contract';
 import type { Domain } from '../domain';
 import { clientAddressOf } from '../http/clientAddress';
 import { envelope } from '../http/envelope';
@@ -61,6 +64,37 @@ export const accountRoutes =
       { schema: { body: ProfileForm, response: { 200: Done } } },
       async (request) => {
         await domain.accounts.editProfile(signedIn(request).userId, request.body ?? {});
+        return envelope(true as const);
+      },
+    );
+
+    app.post(
+      '/export',
+      {
+        schema: { response: { 200: { content: { [DATA_EXPORT_TYPE]: { schema: DataExportArchive } } } } },
+        // Written as it is read; ZIP entries are compressed already.
+        compress: false,
+      },
+      async (request, reply) => {
+        const { fileName, stream } = await domain.dataExport.start(signedIn(request));
+        return reply
+          .type(DATA_EXPORT_TYPE)
+          .header('Content-Disposition', `attachment; filename="${fileName}"`)
+          .header('Cache-Control', 'no-store')
+          .send(stream);
+      },
+    );
+
+    app.delete<{ Body: AccountDeletionForm }>(
+      '/',
+      { schema: { body: AccountDeletionForm, response: { 200: Done } } },
+      async (request, reply) => {
+        await domain.accountDeletion.deleteOwnAccount(
+          signedIn(request),
+          request.body.Password,
+          clientAddressOf(request),
+        );
+        clearSessionCookie(request, reply);
         return envelope(true as const);
       },
     );

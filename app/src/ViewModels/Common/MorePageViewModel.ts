@@ -41,6 +41,7 @@ export class MorePageViewModel {
   ReportsButtonClick = () => app.navigationService.NavigateTo('Reports');
 
   ProfileButtonClick = () => app.navigationService.NavigateTo('Settings');
+  MyDataButtonClick = () => app.navigationService.NavigateTo('MyData');
   AboutButtonClick = () => app.navigationService.NavigateTo('About');
 
   /** Leaves alias mode; outside it, nothing happens. */

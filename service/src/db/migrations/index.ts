@@ -26,6 +26,7 @@ import * as m0081 from './0081_session_changes';
 import * as m0085 from './0085_food_search_prefixes';
 import * as m0090 from './0090_checkout_tokens';
 import * as m0091 from './0091_reset_request_addresses';
+import * as m0092 from './0092_my_data';
 import * as m0095 from './0095_food_barcodes';
 
 export const migrations: Record<string, Migration> = {
@@ -52,5 +53,6 @@ export const migrations: Record<string, Migration> = {
   '0085_food_search_prefixes': m0085,
   '0090_checkout_tokens': m0090,
   '0091_reset_request_addresses': m0091,
+  '0092_my_data': m0092,
   '0095_food_barcodes': m0095,
 };

@@ -1,0 +1,67 @@
+/**
+ * "My data": the member downloads everything the club holds about them as one ZIP, saved
+ * through the phone bridge, or deletes the account after typing the password again. A refused
+ * deletion (a wrong password) is said under the password field, with everything else kept;
+ * once the account is deleted the app signs out fully and lands on the start screen. Alias
+ * mode offers neither, and a trainer's account is closed by the club.
+ */
+import * as ko from 'knockout';
+import { app } from '../../Common/app';
+import { handleCallFailure } from '../../Common/failures';
+import { isRefusal, refusalText } from '../../Common/refusals';
+import { callService, type DownloadedFile } from '../../Common/service';
+import { statusLine } from '../../Common/statusLine';
+
+/** The name a download is saved under when the service names none. */
+const DEFAULT_FILE_NAME = 'vantiro-my-data.zip';
+
+export class MyDataViewModel {
+  InAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
+  IsTrainer = ko.pureComputed(() => app.isUserTrainer());
+
+  /** The password typed for the deletion, and what is wrong with it (shown under the field). */
+  Password = ko.observable('');
+  PasswordMessage = ko.observable('');
+
+  /** A fresh screen: nothing typed, nothing said. */
+  Reset(): void {
+    this.Password('');
+    this.PasswordMessage('');
+  }
+
+  Download = async (): Promise<void> => {
+    app.showSpinner();
+    const outcome = await callService<DownloadedFile>('POST', 'account', 'export', { file: true });
+    app.hideSpinner();
+    if (!outcome.ok) {
+      handleCallFailure(outcome, this.Download);
+      return;
+    }
+    await app.bridge.saveFile(outcome.data.name ?? DEFAULT_FILE_NAME, outcome.data.content);
+    statusLine.show('Your data is saved');
+  };
+
+  DeleteAccount = async (): Promise<void> => {
+    if (!this.Password()) {
+      this.PasswordMessage('Enter your password to delete the account.');
+      return;
+    }
+    this.PasswordMessage('');
+    app.showSpinner();
+    const outcome = await callService('DELETE', 'account', '', { form: { Password: this.Password() } });
+    if (!outcome.ok) {
+      app.hideSpinner();
+      if (isRefusal(outcome.status)) {
+        // Nothing was deleted: the screen stays as it was, the password to be typed again.
+        this.Password('');
+        this.PasswordMessage(refusalText(outcome.status, outcome.message));
+        return;
+      }
+      handleCallFailure(outcome, this.DeleteAccount);
+      return;
+    }
+    this.Reset();
+    await app.logOut('Start');
+    statusLine.show('Your account is deleted');
+  };
+}

@@ -1,0 +1,135 @@
+/**
+ * The service of the export benchmark, run as a child process so that its memory is its own:
+ * the whole service on a fresh demo database with generated members, each with a session and a
+ * daily diary over the days asked for (six food entries, two exercise entries, a weigh-in and a
+ * message a day). Reports its address and the members' cookies over IPC; samples its own memory
+ * every 20 ms and answers the peak since the last question (and the peak RSS of its whole life).
+ */
+import type { Db } from '../service/src/db/database';
+import { addDays, localDate } from '../service/src/domain/localTime';
+import { startTestService } from '../service/src/testing/testService';
+import { befriendBenchUsers, benchSessionCookie, firstClubId, insertBenchUser } from './hubService';
+
+export interface ExportServiceReady {
+  url: string;
+  members: Array<{ days: number; cookie: string; entries: number }>;
+}
+
+export type ExportServiceRequest = { kind: 'peak' } | { kind: 'stop' };
+
+export interface ExportServicePeak {
+  /** The largest RSS and heap used sampled since the previous question, in bytes. */
+  rss: number;
+  heapUsed: number;
+  /** The largest RSS of the process since it started (the kernel's count), in bytes. */
+  maxRss: number;
+}
+
+const FOODS_PER_DAY = 6;
+const EXERCISES_PER_DAY = 2;
+
+/** `days` of diary up to today for the member, written in one transaction. */
+async function diaryOf(db: Db, userId: number, friendId: number, days: number): Promise<number> {
+  const foods = await db.selectFrom('foods').select(['id', 'default_serving_size']).limit(60).execute();
+  const exercises = await db.selectFrom('exercises').select('id').limit(20).execute();
+  const today = localDate(new Date(), 'Europe/London');
+  const goal = await db
+    .insertInto('goals')
+    .values({
+      user_id: userId,
+      goal_type_id: 1,
+      start_value: 90,
+      target_value: 80,
+      target_date: today,
+      created_at: `${addDays(today, -days)}T07:00:00`,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.transaction().execute(async (trx) => {
+    for (let day = 0; day < days; day += 1) {
+      const date = addDays(today, -day);
+      await trx
+        .insertInto('food_diary_entries')
+        .values(
+          Array.from({ length: FOODS_PER_DAY }, (_, index) => {
+            const food = foods[(day * 7 + index) % foods.length]!;
+            return {
+              user_id: userId,
+              food_id: food.id,
+              entry_date: date,
+              meal_type_id: 1 + (index % 7),
+              servings_amount: 1,
+              serving_size: food.default_serving_size,
+              created_at: `${date}T12:00:00`,
+            };
+          }),
+        )
+        .execute();
+      await trx
+        .insertInto('activity_diary_entries')
+        .values(
+          Array.from({ length: EXERCISES_PER_DAY }, (_, index) => ({
+            user_id: userId,
+            exercise_id: exercises[(day + index * 3) % exercises.length]!.id,
+            entry_date: date,
+            phase_id: index === 0 ? null : 2,
+            minutes: 20 + index * 10,
+            calories: 200,
+            note: 'Felt good',
+            created_at: `${date}T18:00:00`,
+          })),
+        )
+        .execute();
+      await trx
+        .insertInto('goal_progress')
+        .values({ goal_id: goal.id, value: 80 + (day % 30) / 10, recorded_at: `${date}T07:00:00` })
+        .execute();
+      await trx
+        .insertInto('messages')
+        .values({
+          sender_id: userId,
+          receiver_id: friendId,
+          text: `Day ${day}: done the run.`,
+          sent_at: `${date}T19:00:00`,
+        })
+        .execute();
+    }
+  });
+  return days * (FOODS_PER_DAY + EXERCISES_PER_DAY + 2);
+}
+
+async function main(dayCounts: number[]): Promise<void> {
+  const members: ExportServiceReady['members'] = [];
+  const service = await startTestService({
+    config: { logLevel: 'silent' },
+    prepare: async (db) => {
+      const clubId = await firstClubId(db);
+      for (const [index, days] of dayCounts.entries()) {
+        const userId = await insertBenchUser(db, index * 2 + 1, clubId, 'export');
+        const friendId = await insertBenchUser(db, index * 2 + 2, clubId, 'export');
+        await befriendBenchUsers(db, userId, friendId);
+        const entries = await diaryOf(db, userId, friendId, days);
+        members.push({ days, cookie: benchSessionCookie(index * 2 + 1), entries });
+      }
+    },
+  });
+  let peak = { rss: 0, heapUsed: 0 };
+  const sample = () => {
+    const { rss, heapUsed } = process.memoryUsage();
+    peak = { rss: Math.max(peak.rss, rss), heapUsed: Math.max(peak.heapUsed, heapUsed) };
+  };
+  setInterval(sample, 20).unref();
+  process.on('message', async (request: ExportServiceRequest) => {
+    if (request.kind === 'peak') {
+      sample();
+      process.send?.({ ...peak, maxRss: process.resourceUsage().maxRSS * 1024 } satisfies ExportServicePeak);
+      peak = { rss: 0, heapUsed: 0 };
+      return;
+    }
+    await service.close();
+    process.exit(0);
+  });
+  process.send?.({ url: service.url, members } satisfies ExportServiceReady);
+}
+
+if (process.send) void main(process.argv.slice(2).map(Number));
