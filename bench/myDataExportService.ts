@@ -8,6 +8,7 @@
 import type { Db } from '../service/src/db/database';
 import { addDays, localDate } from '../service/src/domain/localTime';
 import { startTestService } from '../service/src/testing/testService';
+import { diaryIngredients, writeDiaryDay } from './diaryHistory';
 import { befriendBenchUsers, benchSessionCookie, firstClubId, insertBenchUser } from './hubService';
 
 export interface ExportServiceReady {
@@ -30,8 +31,7 @@ const EXERCISES_PER_DAY = 2;
 
 /** `days` of diary up to today for the member, written in one transaction. */
 async function diaryOf(db: Db, userId: number, friendId: number, days: number): Promise<number> {
-  const foods = await db.selectFrom('foods').select(['id', 'default_serving_size']).limit(60).execute();
-  const exercises = await db.selectFrom('exercises').select('id').limit(20).execute();
+  const { foods, exercises } = await diaryIngredients(db);
   const today = localDate(new Date(), 'Europe/London');
   const goal = await db
     .insertInto('goals')
@@ -48,42 +48,17 @@ async function diaryOf(db: Db, userId: number, friendId: number, days: number): 
   await db.transaction().execute(async (trx) => {
     for (let day = 0; day < days; day += 1) {
       const date = addDays(today, -day);
-      await trx
-        .insertInto('food_diary_entries')
-        .values(
-          Array.from({ length: FOODS_PER_DAY }, (_, index) => {
-            const food = foods[(day * 7 + index) % foods.length]!;
-            return {
-              user_id: userId,
-              food_id: food.id,
-              entry_date: date,
-              meal_type_id: 1 + (index % 7),
-              servings_amount: 1,
-              serving_size: food.default_serving_size,
-              created_at: `${date}T12:00:00`,
-            };
-          }),
-        )
-        .execute();
-      await trx
-        .insertInto('activity_diary_entries')
-        .values(
-          Array.from({ length: EXERCISES_PER_DAY }, (_, index) => ({
-            user_id: userId,
-            exercise_id: exercises[(day + index * 3) % exercises.length]!.id,
-            entry_date: date,
-            phase_id: index === 0 ? null : 2,
-            minutes: 20 + index * 10,
-            calories: 200,
-            note: 'Felt good',
-            created_at: `${date}T18:00:00`,
-          })),
-        )
-        .execute();
-      await trx
-        .insertInto('goal_progress')
-        .values({ goal_id: goal.id, value: 80 + (day % 30) / 10, recorded_at: `${date}T07:00:00` })
-        .execute();
+      await writeDiaryDay(trx, {
+        userId,
+        goalId: goal.id,
+        date,
+        dayIndex: day,
+        foods,
+        exercises,
+        foodsPerDay: FOODS_PER_DAY,
+        exercisesPerDay: EXERCISES_PER_DAY,
+        exerciseDetails: (index) => ({ phase_id: index === 0 ? null : 2, note: 'Felt good' }),
+      });
       await trx
         .insertInto('messages')
         .values({

@@ -9,6 +9,7 @@ import type { Db } from '../service/src/db/database';
 import { addDays, localDate } from '../service/src/domain/localTime';
 import { startTestService } from '../service/src/testing/testService';
 import { oneAfterAnotherBaseline, ratio, timeOneAfterAnother } from './baseline';
+import { diaryIngredients, writeDiaryDay } from './diaryHistory';
 import { sessionCookie } from './support';
 
 const REQUESTS = 300;
@@ -23,8 +24,7 @@ async function yearOfDiary(db: Db): Promise<void> {
     .select('id')
     .where('email', '=', member.email)
     .executeTakeFirstOrThrow();
-  const foods = await db.selectFrom('foods').select(['id', 'default_serving_size']).limit(60).execute();
-  const exercises = await db.selectFrom('exercises').select('id').limit(20).execute();
+  const { foods, exercises } = await diaryIngredients(db);
   const goal = await db
     .selectFrom('goals')
     .select('id')
@@ -35,42 +35,16 @@ async function yearOfDiary(db: Db): Promise<void> {
   await db.deleteFrom('activity_diary_entries').where('user_id', '=', userId).execute();
   const today = localDate(new Date(), Intl.DateTimeFormat().resolvedOptions().timeZone);
   for (let day = 0; day < DAYS; day += 1) {
-    const date = addDays(today, -day);
-    await db
-      .insertInto('food_diary_entries')
-      .values(
-        Array.from({ length: FOODS_PER_DAY }, (_, index) => {
-          const food = foods[(day * 7 + index) % foods.length]!;
-          return {
-            user_id: userId,
-            food_id: food.id,
-            entry_date: date,
-            meal_type_id: 1 + (index % 7),
-            servings_amount: 1,
-            serving_size: food.default_serving_size,
-            created_at: `${date}T12:00:00`,
-          };
-        }),
-      )
-      .execute();
-    await db
-      .insertInto('activity_diary_entries')
-      .values(
-        [0, 1].map((index) => ({
-          user_id: userId,
-          exercise_id: exercises[(day + index * 3) % exercises.length]!.id,
-          entry_date: date,
-          phase_id: null,
-          minutes: 20 + index * 10,
-          calories: 200,
-          created_at: `${date}T18:00:00`,
-        })),
-      )
-      .execute();
-    await db
-      .insertInto('goal_progress')
-      .values({ goal_id: goal.id, value: 80 + (day % 30) / 10, recorded_at: `${date}T07:00:00` })
-      .execute();
+    await writeDiaryDay(db, {
+      userId,
+      goalId: goal.id,
+      date: addDays(today, -day),
+      dayIndex: day,
+      foods,
+      exercises,
+      foodsPerDay: FOODS_PER_DAY,
+      exercisesPerDay: 2,
+    });
   }
 }
 
