@@ -3,8 +3,10 @@
  * times the activity factor), exercise burn rates from MET values, and food amounts scaled
  * from a product's default servings.
  */
+import type { DiaryFoodEntryRow } from '../db/diary';
 import { ACTIVITY_LEVEL_FACTORS, GENDERS, type Gender, type MeasurementSystem } from './fixedLists';
 import type { DateText } from './localTime';
+import { roundFigure } from './numbers';
 import { toCentimetres, toKilograms } from './units';
 
 /** The profile fields the requirement depends on. */
@@ -68,4 +70,14 @@ export function servingScale(
     (eaten.servings_amount / product.default_servings_amount) *
     (eaten.serving_size / product.default_serving_size)
   );
+}
+
+/** Calories of a food entry for the amount eaten. */
+export function foodEntryCalories(
+  row: Pick<
+    DiaryFoodEntryRow,
+    'calories' | 'servings_amount' | 'serving_size' | 'default_servings_amount' | 'default_serving_size'
+  >,
+): number {
+  return roundFigure(row.calories * servingScale(row, row));
 }

@@ -10,11 +10,11 @@ import { findNextPublication, listClubNews } from '../db/articles';
 import { findClub } from '../db/clubs';
 import { listClubProducts } from '../db/products';
 import type { Article, Club, Product } from '../db/schema';
+import { clubInfo } from './clubInfo';
 import type { DomainContext } from './context';
 import { NotFoundError } from './errors';
 import { addDays, atTime, type DateTimeText, holdsAt, type ValidityWindow } from './localTime';
 import { formatPrice, poundsText } from './money';
-import { clubInfo } from './publicClubs';
 import { timetableDays } from './timetable';
 
 /** The member's timetable covers today and the six days after it. */

@@ -8,8 +8,8 @@ import { countCommonFriends, endContact, isFriendTrainerOrClient } from '../db/c
 import { listActivityEntriesBetween, listFoodEntriesBetween } from '../db/diary';
 import { deleteInvitationsBetween } from '../db/invitations';
 import { findUser } from '../db/users';
+import { foodEntryCalories } from './calories';
 import type { DomainContext } from './context';
-import { foodEntryCalories } from './diary';
 import { NotFoundError } from './errors';
 import { addDays, localDate } from './localTime';
 import { roundFigure } from './numbers';

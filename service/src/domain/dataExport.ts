@@ -44,9 +44,8 @@ import {
 } from '../db/memberData';
 import type { FoodNutrition } from '../db/schema';
 import { refuseAliasMode } from './aliasMode';
-import { servingScale } from './calories';
+import { foodEntryCalories, servingScale } from './calories';
 import type { DomainContext } from './context';
-import { foodEntryCalories } from './diary';
 import { NotFoundError, tooManyAttempts } from './errors';
 import {
   type ArchiveEntry,

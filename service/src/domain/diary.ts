@@ -10,21 +10,11 @@ import {
   listActivityEntriesBetween,
   listDiaryFoodEntriesBetween,
 } from '../db/diary';
-import { servingScale } from './calories';
+import { foodEntryCalories } from './calories';
 import type { DomainContext } from './context';
 import { MEAL_TYPES } from './fixedLists';
 import { addDays, type DateText, dateRange } from './localTime';
 import { roundFigure } from './numbers';
-
-/** Calories of a food entry for the amount eaten. */
-export function foodEntryCalories(
-  row: Pick<
-    DiaryFoodEntryRow,
-    'calories' | 'servings_amount' | 'serving_size' | 'default_servings_amount' | 'default_serving_size'
-  >,
-): number {
-  return roundFigure(row.calories * servingScale(row, row));
-}
 
 function foodEntryRecord(row: DiaryFoodEntryRow): FoodEntryRecord {
   return {

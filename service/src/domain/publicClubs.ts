@@ -2,11 +2,12 @@
  * What visitors see without logging in: the chain with its clubs, and a club's public record
  * (information, public events and the coming week's timetable).
  */
-import type { ChainClubRecord, ClubInfoRecord, PublicClubRecord, PublicEventRecord } from '../../../contract';
+import type { ChainClubRecord, PublicClubRecord, PublicEventRecord } from '../../../contract';
 import { listPublicArticles } from '../db/articles';
 import { findChain } from '../db/chains';
-import { findClub, listChainClubs, listOpeningHours } from '../db/clubs';
+import { findClub, listChainClubs } from '../db/clubs';
 import type { Article, Club } from '../db/schema';
+import { clubInfo } from './clubInfo';
 import type { DomainContext } from './context';
 import { NotFoundError } from './errors';
 import { localDate, localDateTime } from './localTime';
@@ -24,22 +25,6 @@ function eventRecord(article: Article): PublicEventRecord {
     Heading: article.heading,
     Teaser: article.teaser,
     PhotoPath: article.photo_path,
-  };
-}
-
-/** The club information record of the club's public pages. */
-export async function clubInfo(context: DomainContext, club: Club): Promise<ClubInfoRecord> {
-  const hours = await listOpeningHours(context.db, club.id);
-  return {
-    PhoneNumber: club.phone_number,
-    Email: club.email,
-    Website: club.website,
-    AboutClub: club.about_club,
-    OpeningHours: hours.map((row) => ({ WeekdayName: row.weekday_name, From: row.opens, To: row.closes })),
-    AddressLine1: club.address_line1,
-    AddressLine2: club.address_line2,
-    City: club.city,
-    PostCode: club.post_code,
   };
 }
 
