@@ -9,7 +9,7 @@ import { loadavg } from 'node:os';
 import autocannon from 'autocannon';
 import type { Db } from '../service/src/db/database';
 import { insertActivityEntries, insertFoodEntries } from '../service/src/db/diary';
-import { localDate } from '../service/src/domain/localTime';
+import { localDate } from '../service/src/domain/shared/localTime';
 import { startTestService, type TestService } from '../service/src/testing/testService';
 import {
   formatAgainstBaseline,

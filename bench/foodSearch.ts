@@ -10,8 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { type Db, migrateToLatest, openDatabase } from '../service/src/db/database';
-import { createFoods } from '../service/src/domain/foods';
-import type { SessionUser } from '../service/src/domain/sessions';
+import type { SessionUser } from '../service/src/domain/account/sessions';
+import { createFoods } from '../service/src/domain/diary/foods';
 import { measureWithBaseline, ratio } from './baseline';
 import { startBenchService } from './support';
 

@@ -4,7 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { Db } from '../service/src/db/database';
-import { emailKey } from '../service/src/domain/sessions';
+import { emailKey } from '../service/src/domain/account/sessions';
 import { SESSION_COOKIE } from '../service/src/http/session';
 import { startTestService } from '../service/src/testing/testService';
 import type { BenchServer } from './hubServers';

@@ -6,7 +6,7 @@
  * every 20 ms and answers the peak since the last question (and the peak RSS of its whole life).
  */
 import type { Db } from '../service/src/db/database';
-import { addDays, localDate } from '../service/src/domain/localTime';
+import { addDays, localDate } from '../service/src/domain/shared/localTime';
 import { startTestService } from '../service/src/testing/testService';
 import { diaryIngredients, writeDiaryDay } from './diaryHistory';
 import { befriendBenchUsers, benchSessionCookie, firstClubId, insertBenchUser } from './hubService';

@@ -6,7 +6,7 @@
  */
 import { sql } from 'kysely';
 import type { Db } from '../service/src/db/database';
-import { addDays, localDate } from '../service/src/domain/localTime';
+import { addDays, localDate } from '../service/src/domain/shared/localTime';
 import { startTestService } from '../service/src/testing/testService';
 import { oneAfterAnotherBaseline, ratio, timeOneAfterAnother } from './baseline';
 import { diaryIngredients, writeDiaryDay } from './diaryHistory';

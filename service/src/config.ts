@@ -4,8 +4,8 @@
  */
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
-import { isKnownTimeZone } from './domain/localTime';
-import { DEFAULT_LOGIN_LIMIT } from './domain/loginThrottle';
+import { DEFAULT_LOGIN_LIMIT } from './domain/account/loginThrottle';
+import { isKnownTimeZone } from './domain/shared/localTime';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];

@@ -3,37 +3,37 @@
  * folder, and to the delivery that takes stored messages to their receivers and tells the hub
  * of sessions that ended.
  */
-import { type AccountEvents, createAccountDeletion } from './accountDeletion';
-import { createAccounts } from './accounts';
-import { createActivityDiary } from './activityDiary';
-import { createAliasMode } from './aliasMode';
-import { createArticles } from './articles';
-import { createBookingPayments, type NotificationVerifier } from './bookingPayments';
-import { createBookings } from './bookings';
-import { createClientNotes } from './clientNotes';
-import { createClientProfiles } from './clientProfiles';
-import { createContacts } from './contacts';
-import type { DomainContext } from './context';
-import { createDashboard } from './dashboard';
-import { createDataExport } from './dataExport';
-import { createExercises } from './exercises';
-import { createFeedback } from './feedback';
-import { createFoodDiary } from './foodDiary';
-import { createFoods } from './foods';
-import { createGoals } from './goalEditing';
-import { createInvitations } from './invitations';
-import { createLoginThrottle } from './loginThrottle';
-import { createMemberTimetable } from './memberTimetable';
-import { createMessages, type MessageDelivery } from './messages';
-import { createPasswordResets } from './passwordResets';
-import { createPhotos } from './photos';
-import { createPublicClubs } from './publicClubs';
-import { createPublicTimetable } from './publicTimetable';
-import { createReports } from './reports';
-import { createSessions, type SessionEvents } from './sessions';
-import { createTrainers } from './trainers';
-import { createWorkouts } from './workoutCatalogue';
-import { createWorkoutScheduling } from './workoutScheduling';
+import { type AccountEvents, createAccountDeletion } from './account/accountDeletion';
+import { createAccounts } from './account/accounts';
+import { createAliasMode } from './account/aliasMode';
+import { createDataExport } from './account/dataExport';
+import { createLoginThrottle } from './account/loginThrottle';
+import { createPasswordResets } from './account/passwordResets';
+import { createPhotos } from './account/photos';
+import { createSessions, type SessionEvents } from './account/sessions';
+import { createArticles } from './club/articles';
+import { createBookingPayments, type NotificationVerifier } from './club/bookingPayments';
+import { createBookings } from './club/bookings';
+import { createDashboard } from './club/dashboard';
+import { createMemberTimetable } from './club/memberTimetable';
+import { createActivityDiary } from './diary/activityDiary';
+import { createExercises } from './diary/exercises';
+import { createFoodDiary } from './diary/foodDiary';
+import { createFoods } from './diary/foods';
+import { createGoals } from './diary/goals';
+import { createWorkoutScheduling } from './diary/workoutScheduling';
+import { createWorkouts } from './diary/workouts';
+import { createReports } from './reports/reports';
+import type { DomainContext } from './shared/context';
+import { createContacts } from './social/contacts';
+import { createInvitations } from './social/invitations';
+import { createMessages, type MessageDelivery } from './social/messages';
+import { createClientNotes } from './trainer/clientNotes';
+import { createClientProfiles } from './trainer/clientProfiles';
+import { createTrainers } from './trainer/trainers';
+import { createFeedback } from './visitors/feedback';
+import { createPublicClubs } from './visitors/publicClubs';
+import { createPublicTimetable } from './visitors/publicTimetable';
 
 export interface DomainSettings {
   /** Failed logins allowed per client address and e-mail address in each window. */
@@ -87,7 +87,7 @@ export function createDomain(
 }
 
 export type Domain = ReturnType<typeof createDomain>;
-export type { AccountEvents } from './accountDeletion';
-export type { DomainContext } from './context';
-export type { MessageDelivery } from './messages';
-export type { SessionEvents, SessionUser } from './sessions';
+export type { AccountEvents } from './account/accountDeletion';
+export type { SessionEvents, SessionUser } from './account/sessions';
+export type { DomainContext } from './shared/context';
+export type { MessageDelivery } from './social/messages';

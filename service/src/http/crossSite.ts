@@ -13,7 +13,7 @@
  * declared `config: FROM_ANY_SITE` and verified by their own means.
  */
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
-import { ForbiddenError } from '../domain/errors';
+import { ForbiddenError } from '../domain/shared/errors';
 import { isOwnOrAppOrigin } from './origins';
 
 declare module 'fastify' {

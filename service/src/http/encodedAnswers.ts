@@ -4,7 +4,7 @@
  * answer names its `Content-Encoding`, so the service's general compression leaves it alone.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { AnswerEncoding, EncodedAnswer } from '../domain/encodedAnswer';
+import type { AnswerEncoding, EncodedAnswer } from '../domain/club/encodedAnswer';
 
 const PREFERENCE: readonly Exclude<AnswerEncoding, 'identity'>[] = ['br', 'gzip'];
 

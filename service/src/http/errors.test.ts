@@ -6,7 +6,7 @@ import {
   ForbiddenError,
   NotFoundError,
   UnauthorizedError,
-} from '../domain/errors';
+} from '../domain/shared/errors';
 import { registerBodyParsers } from './bodies';
 import { registerErrorHandling } from './errors';
 import { BODY_LIMIT } from './limits';

@@ -14,7 +14,7 @@ import {
   NotFoundError,
   TooManyAttemptsError,
   UnauthorizedError,
-} from '../domain/errors';
+} from '../domain/shared/errors';
 import { schemaRefusalMessage } from './schemaRefusals';
 
 interface ErrorAnswer {

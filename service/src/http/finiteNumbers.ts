@@ -5,8 +5,8 @@
  * and an infinite one is refused like any other invalid field, before a route sees it.
  */
 import type { FastifyInstance } from 'fastify';
-import { BadInputError } from '../domain/errors';
-import { refusal } from '../domain/refusalWording';
+import { BadInputError } from '../domain/shared/errors';
+import { refusal } from '../domain/shared/refusalWording';
 
 /**
  * The path (`querystring/id`, `body/Sets/0/Reps`) of the first number in `value` that is not

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BadInputError } from '../domain/errors';
+import { BadInputError } from '../domain/shared/errors';
 import { parseFormBody } from './formBody';
 
 describe('parseFormBody', () => {

@@ -3,7 +3,7 @@
  * nested record, `Key[]=v` (repeated) and `Key[0][Sub]=v` become lists, and a plain key that
  * repeats collects its values in a list. Values stay texts; the route schema coerces them.
  */
-import { BadInputError } from '../domain/errors';
+import { BadInputError } from '../domain/shared/errors';
 
 export type FormValue = string | FormValue[] | { [key: string]: FormValue };
 export type FormFields = { [key: string]: FormValue };

@@ -3,7 +3,7 @@
  * preceded by `cmd=_notify-validate`, and PayPal answers `VERIFIED` only for its own.
  * No answer in time, or any other answer, counts as not verified.
  */
-import type { NotificationVerifier } from '../domain/bookingPayments';
+import type { NotificationVerifier } from '../domain/club/bookingPayments';
 
 const VERIFY_TIMEOUT_MS = 10_000;
 

@@ -5,7 +5,7 @@
  * sentence the domain's checks write for that field ("Enter a note.").
  */
 import type { FastifySchemaValidationError } from 'fastify';
-import { refusal } from '../domain/refusalWording';
+import { refusal } from '../domain/shared/refusalWording';
 
 /** The finding as the validator hands it over, with the rule's schema when it is verbose. */
 type Finding = FastifySchemaValidationError & { parentSchema?: Record<string, unknown> };

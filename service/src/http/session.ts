@@ -6,8 +6,8 @@
 import type { IncomingMessage } from 'node:http';
 import fastifyCookie, { type CookieSerializeOptions } from '@fastify/cookie';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { UnauthorizedError } from '../domain/errors';
-import { SESSION_IDLE_LIMIT_MS, type Sessions, type SessionUser } from '../domain/sessions';
+import { SESSION_IDLE_LIMIT_MS, type Sessions, type SessionUser } from '../domain/account/sessions';
+import { UnauthorizedError } from '../domain/shared/errors';
 import { isApiPath } from './errors';
 
 declare module 'fastify' {

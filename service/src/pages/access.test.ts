@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
-import { RESET_LINK_LIFETIME_MS } from '../domain/passwordResets';
+import { RESET_LINK_LIFETIME_MS } from '../domain/account/passwordResets';
 import { startedConnection } from '../hub/testing';
 import { buildServer } from '../server';
 import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, postLogin, signIn } from '../testing/signIn';

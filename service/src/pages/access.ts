@@ -6,9 +6,13 @@
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Domain } from '../domain';
-import { NotFoundError } from '../domain/errors';
-import { InvalidFieldsError } from '../domain/fieldErrors';
-import { type NewPasswordField, PASSWORD_LENGTH, RESET_LINK_LIFETIME_MS } from '../domain/passwordResets';
+import {
+  type NewPasswordField,
+  PASSWORD_LENGTH,
+  RESET_LINK_LIFETIME_MS,
+} from '../domain/account/passwordResets';
+import { NotFoundError } from '../domain/shared/errors';
+import { InvalidFieldsError } from '../domain/shared/fieldErrors';
 import { clientAddressOf } from '../http/clientAddress';
 import { html } from './html';
 import { describedBy, field, page } from './layout';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmailKey } from '../db/users';
-import { CHECKOUT_LINK_REFUSED } from '../domain/bookingPayments';
+import { CHECKOUT_LINK_REFUSED } from '../domain/club/bookingPayments';
 import { type Buyer, bookingRows, purchase as buy, payPalPurchase, productId } from '../testing/bookings';
 import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';

@@ -11,7 +11,7 @@ import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { CHECKOUT_TOKEN_FIELD } from '../../../contract';
 import type { Domain } from '../domain';
-import type { CheckoutDecision, CheckoutFields } from '../domain/bookingPayments';
+import type { CheckoutDecision, CheckoutFields } from '../domain/club/bookingPayments';
 import { html } from './html';
 import { page } from './layout';
 import { sendPage } from './reply';

@@ -2,8 +2,8 @@
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Domain } from '../domain';
-import { FEEDBACK_LENGTH, type FeedbackField, type FeedbackForm } from '../domain/feedback';
-import { InvalidFieldsError } from '../domain/fieldErrors';
+import { InvalidFieldsError } from '../domain/shared/fieldErrors';
+import { FEEDBACK_LENGTH, type FeedbackField, type FeedbackForm } from '../domain/visitors/feedback';
 import { clientAddressOf } from '../http/clientAddress';
 import { html } from './html';
 import { describedBy, field, page } from './layout';

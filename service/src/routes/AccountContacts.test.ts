@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ClubDashboardRecord, FriendProfileRecord } from '../../../contract';
-import { NOT_FRIENDS } from '../domain/messages';
+import { NOT_FRIENDS } from '../domain/social/messages';
 import { useDemoService } from '../testing/demoPeople';
 import type { UserRequests } from '../testing/requests';
 

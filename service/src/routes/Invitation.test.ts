@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ClubDashboardRecord } from '../../../contract';
-import { INVITATIONS_PER_HOUR } from '../domain/invitations';
+import { INVITATIONS_PER_HOUR } from '../domain/social/invitations';
 import { useDemoService } from '../testing/demoPeople';
 import { requestsAs, type UserRequests } from '../testing/requests';
 

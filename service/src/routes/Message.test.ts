@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ClubDashboardRecord } from '../../../contract';
-import { NOT_FRIENDS } from '../domain/messages';
+import { NOT_FRIENDS } from '../domain/social/messages';
 import {
   asUser,
   deliveredTexts,

@@ -6,7 +6,7 @@ import { insertExercise } from '../db/exercises';
 import { insertFood } from '../db/foods';
 import { insertGoal, insertGoalProgress } from '../db/goals';
 import { findUserByEmailKey } from '../db/users';
-import { addDays } from '../domain/localTime';
+import { addDays } from '../domain/shared/localTime';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';

@@ -4,7 +4,12 @@ import { ClassDetailsRecord, Envelope, type TimetableDayRecord } from '../../../
 import { insertClasses } from '../db/classes';
 import { countClassSignups, insertClassSignups } from '../db/classSignups';
 import type { NewTimetableClass } from '../db/schema';
-import { ALREADY_SIGNED_UP, CLASS_FULL, CLASS_NOT_FOUND, CLASS_STARTED } from '../domain/memberTimetable';
+import {
+  ALREADY_SIGNED_UP,
+  CLASS_FULL,
+  CLASS_NOT_FOUND,
+  CLASS_STARTED,
+} from '../domain/club/memberTimetable';
 import { memberClubs, userIdOf } from '../testing/demoRecords';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOGIN_WINDOW_MS } from '../domain/loginThrottle';
+import { LOGIN_WINDOW_MS } from '../domain/account/loginThrottle';
 import { DEMO_ACCOUNTS, postLogin } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 

@@ -19,16 +19,20 @@ import type {
   SessionBootstrapRecord,
 } from '../../../contract';
 import { FORMER_MEMBER_NICK } from '../db/accountRemoval';
-import { KEPT_AFTER_DELETION, TRAINER_ACCOUNTS_BY_CLUB, WRONG_PASSWORD } from '../domain/accountDeletion';
+import {
+  KEPT_AFTER_DELETION,
+  TRAINER_ACCOUNTS_BY_CLUB,
+  WRONG_PASSWORD,
+} from '../domain/account/accountDeletion';
 import {
   EXPORT_INTERVAL_MS,
   EXPORT_SECTIONS,
   type ExportSection,
   NOT_EXPORTED,
   SINGLE_RECORD_FILES,
-} from '../domain/dataExport';
-import { localDateTime } from '../domain/localTime';
-import { emailKey } from '../domain/sessions';
+} from '../domain/account/dataExport';
+import { emailKey } from '../domain/account/sessions';
+import { localDateTime } from '../domain/shared/localTime';
 import { startedConnection } from '../hub/testing';
 import { buildServer } from '../server';
 import { customExercise, customFood, customGoal, photoUpload, totalChanges } from '../testing/accessWorld';

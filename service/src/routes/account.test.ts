@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSessions, SESSION_IDLE_LIMIT_MS } from '../domain/sessions';
+import { createSessions, SESSION_IDLE_LIMIT_MS } from '../domain/account/sessions';
 import { SESSION_COOKIE, sessionCallerOf, sessionCookieOptions } from '../http/session';
 import { postForm, startedConnection } from '../hub/testing';
 import { DEMO_ACCOUNTS, postLogin, signIn } from '../testing/signIn';

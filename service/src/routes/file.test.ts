@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_PHOTO_BYTES } from '../domain/photos';
+import { MAX_PHOTO_BYTES } from '../domain/account/photos';
 import { DEMO_ACCOUNTS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 

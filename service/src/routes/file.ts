@@ -4,8 +4,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { Envelope } from '../../../contract';
 import { StoredPhotoRecord } from '../../../contract/answers';
 import type { Domain } from '../domain';
-import { BadInputError } from '../domain/errors';
-import { MAX_PHOTO_BYTES } from '../domain/photos';
+import { MAX_PHOTO_BYTES } from '../domain/account/photos';
+import { BadInputError } from '../domain/shared/errors';
 import { envelope } from '../http/envelope';
 import { signedIn } from '../http/session';
 

@@ -9,7 +9,7 @@ import {
 } from '../../../contract';
 import { insertExercise } from '../db/exercises';
 import { insertWorkout, insertWorkoutActivities } from '../db/workouts';
-import { addDays, dateRange } from '../domain/localTime';
+import { addDays, dateRange } from '../domain/shared/localTime';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { DEMO_ACCOUNTS, FORM_HEADERS, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';

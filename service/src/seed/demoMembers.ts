@@ -3,7 +3,7 @@
  * who trains whom, who is friends with whom, their messages, bookings, goals and the trainer's
  * notes. Dates are given as days before the seeding day.
  */
-import type { Gender, MeasurementSystem } from '../domain/fixedLists';
+import type { Gender, MeasurementSystem } from '../domain/shared/fixedLists';
 
 /** The demo accounts and their passwords, as the README publishes them. */
 export const DEMO_ACCOUNTS = {

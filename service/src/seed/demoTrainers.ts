@@ -3,7 +3,7 @@
  * public profile. The other trainers cannot log in (they have no password). Claire's profile is
  * empty on purpose: the app shows "Not specified" for each of its sections.
  */
-import type { Gender } from '../domain/fixedLists';
+import type { Gender } from '../domain/shared/fixedLists';
 import type { PersonKey } from './demoMembers';
 
 export interface DemoTrainerProfile {

@@ -10,7 +10,7 @@ import { insertClub, insertOpeningHours } from '../db/clubs';
 import type { Db } from '../db/database';
 import { insertProducts } from '../db/products';
 import type { NewTimetableClass } from '../db/schema';
-import { addDays, atTime, type DateText, dateRange, weekdayOf } from '../domain/localTime';
+import { addDays, atTime, type DateText, dateRange, weekdayOf } from '../domain/shared/localTime';
 import { seedCatalogues } from './catalogues';
 import {
   CLASS_TYPES,

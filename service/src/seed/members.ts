@@ -15,11 +15,11 @@ import { insertClientNotes } from '../db/notes';
 import type { NewActivityDiaryEntry, NewContact, NewFoodDiaryEntry } from '../db/schema';
 import { insertUser, setLastLogin, setMembershipEnd } from '../db/users';
 import { insertWorkout, insertWorkoutActivities } from '../db/workouts';
-import { activityCalories, caloriesPerHour, weightInKilograms } from '../domain/calories';
-import { invitationText } from '../domain/invitations';
-import { addDays, atTime, type DateText } from '../domain/localTime';
-import { hashPassword } from '../domain/passwords';
-import { emailKey } from '../domain/sessions';
+import { hashPassword } from '../domain/account/passwords';
+import { emailKey } from '../domain/account/sessions';
+import { activityCalories, caloriesPerHour, weightInKilograms } from '../domain/shared/calories';
+import { addDays, atTime, type DateText } from '../domain/shared/localTime';
+import { invitationText } from '../domain/social/invitations';
 import type { SeededCatalogues } from './catalogues';
 import { DEMO_DIARIES, DIARY_TODAY, DIARY_WEEK, type DiaryDayPlan } from './demoDiary';
 import {

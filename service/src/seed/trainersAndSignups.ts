@@ -8,8 +8,8 @@ import { insertClassSignups } from '../db/classSignups';
 import type { Db } from '../db/database';
 import { insertTrainerProfiles } from '../db/trainers';
 import { findUserByEmailKey, insertUser } from '../db/users';
-import { addDays, atTime, type DateText } from '../domain/localTime';
-import { emailKey } from '../domain/sessions';
+import { emailKey } from '../domain/account/sessions';
+import { addDays, atTime, type DateText } from '../domain/shared/localTime';
 import { DEMO_PEOPLE, type PersonKey } from './demoMembers';
 import {
   DEMO_TRAINER_ACCOUNT_PROFILE,

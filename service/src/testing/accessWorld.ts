@@ -9,8 +9,8 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
 import { insertUser } from '../db/users';
-import { hashPassword } from '../domain/passwords';
-import { emailKey } from '../domain/sessions';
+import { hashPassword } from '../domain/account/passwords';
+import { emailKey } from '../domain/account/sessions';
 import { memberClubs, userIdOf } from './demoRecords';
 import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, signIn } from './signIn';
 import type { TestService } from './testService';

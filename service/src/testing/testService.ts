@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig, type ServiceConfig } from '../config';
 import type { Db } from '../db/database';
-import type { Clock } from '../domain/clock';
+import type { Clock } from '../domain/shared/clock';
 import type { LogStream } from '../http/logging';
 import { buildServer, databaseOf } from '../server';
 

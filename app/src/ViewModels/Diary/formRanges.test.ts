@@ -3,10 +3,10 @@
  * service's own limits.
  */
 import { describe, expect, it } from 'vitest';
-import { ACTIVITY_ENTRY_LIMITS } from '../../../../service/src/domain/activityDiaryEntryForm';
-import { CUSTOM_EXERCISE_LIMITS } from '../../../../service/src/domain/customExercise';
-import { DEFAULT_SERVING_LIMITS, MAX_NUTRITION_VALUE } from '../../../../service/src/domain/customFood';
-import { ENTRY_AMOUNT_LIMITS } from '../../../../service/src/domain/foodDiaryEntryForm';
+import { ACTIVITY_ENTRY_LIMITS } from '../../../../service/src/domain/diary/activityDiaryEntryForm';
+import { CUSTOM_EXERCISE_LIMITS } from '../../../../service/src/domain/diary/customExercise';
+import { DEFAULT_SERVING_LIMITS, MAX_NUTRITION_VALUE } from '../../../../service/src/domain/diary/customFood';
+import { ENTRY_AMOUNT_LIMITS } from '../../../../service/src/domain/diary/foodDiaryEntryForm';
 import { ENTRY_FIGURE_RANGES } from './Activity/AddExerciseItemViewModel';
 import { EXERCISE_RANGES } from './Activity/ExerciseModel';
 import { ENTRY_AMOUNT_RANGES } from './Food/AddFoodItemViewModel';
