@@ -59,10 +59,10 @@ export type CallAddress<N extends string = string> = Readonly<CallFacts & { name
 
 function table<T extends Record<string, CallFacts>>(
   facts: T,
-): { readonly [N in keyof T & string]: CallAddress<N> } {
+): { readonly [N in keyof T & string]: Readonly<T[N] & { name: N; operationId: N }> } {
   return Object.fromEntries(
     Object.entries(facts).map(([name, fact]) => [name, Object.freeze({ ...fact, name, operationId: name })]),
-  ) as { readonly [N in keyof T & string]: CallAddress<N> };
+  ) as { readonly [N in keyof T & string]: Readonly<T[N] & { name: N; operationId: N }> };
 }
 
 export const calls = table({
@@ -599,3 +599,6 @@ export type CallName = keyof typeof calls;
 
 /** Every call, in the order of the table. */
 export const CALL_LIST: readonly CallAddress<CallName>[] = Object.values(calls);
+
+/** Whether the answer of a call is a file rather than JSON. */
+export type AnswersFile<N extends CallName> = (typeof calls)[N] extends { answerType: string } ? true : false;

@@ -9,10 +9,12 @@
  * conversation list and its counters. While the connection is wanted, a connection the client gave up on (the
  * service was away longer than the reconnect window) is started again after a growing delay.
  */
-import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
+
+import type { MessageRecord } from '../../../contract';
+import { calls } from '../../../contract/calls';
 import { app, type Messaging } from '../Common/app';
+import { call } from '../Common/callClient';
 import { handleCallFailure } from '../Common/failures';
-import { callService } from '../Common/service';
 import { settings } from '../settings';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
@@ -56,7 +58,7 @@ async function refreshClubRecord(): Promise<void> {
   }
   refreshing = true;
   try {
-    const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
+    const outcome = await call(calls.clubDashboard);
     if (!outcome.ok) {
       refreshAgain = false;
       handleCallFailure(outcome, init);

@@ -3,15 +3,17 @@
  * and alias-mode flags and the measurement system from it) and the settings screen's edit
  * copy with its photo and save commands.
  */
+
 import * as ko from 'knockout';
 import type { AccountRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { globalValues } from '../../Common/globalValues';
 import { imageAddress } from '../../Common/images';
 import { captureAndUpload } from '../../Common/photoUpload';
-import { callService } from '../../Common/service';
 import { statusLine } from '../../Common/statusLine';
 import { plainNumberOf, validationGroup } from '../../Common/validation';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
@@ -102,7 +104,7 @@ export class AccountViewModel {
     }
     app.showSpinner();
     const saved = savedFields(edit);
-    const outcome = await callService('POST', 'account', 'edit', { form: this.editForm(saved) });
+    const outcome = await call(calls.profileEdit, { body: this.editForm(saved) });
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Save);

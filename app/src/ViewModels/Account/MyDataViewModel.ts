@@ -5,11 +5,13 @@
  * once the account is deleted the app signs out fully and lands on the start screen. Alias
  * mode offers neither, and a trainer's account is closed by the club.
  */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, refusalText } from '../../Common/refusals';
-import { callService, type DownloadedFile } from '../../Common/service';
 import { statusLine } from '../../Common/statusLine';
 
 /** The name a download is saved under when the service names none. */
@@ -31,7 +33,7 @@ export class MyDataViewModel {
 
   Download = async (): Promise<void> => {
     app.showSpinner();
-    const outcome = await callService<DownloadedFile>('POST', 'account', 'export', { file: true });
+    const outcome = await call(calls.dataExport);
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Download);
@@ -48,7 +50,7 @@ export class MyDataViewModel {
     }
     this.PasswordMessage('');
     app.showSpinner();
-    const outcome = await callService('DELETE', 'account', '', { form: { Password: this.Password() } });
+    const outcome = await call(calls.accountDelete, { body: { Password: this.Password() } });
     if (!outcome.ok) {
       app.hideSpinner();
       if (isRefusal(outcome.status)) {

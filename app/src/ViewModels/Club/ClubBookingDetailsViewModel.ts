@@ -1,8 +1,10 @@
 /** One booking of the member's: its price, date, payment type and status; deleting it. */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { type Booking, bookingStatusName, paymentTypeName } from './BookingMappingOptions';
 import { ClubViewModel } from './ClubViewModel';
 
@@ -44,7 +46,7 @@ export class ClubBookingDetailsViewModel {
     const booking = this.Booking.peek();
     if (!booking) return;
     app.showSpinner();
-    const outcome = await callService('DELETE', 'Booking', 'Delete', {
+    const outcome = await call(calls.bookingDelete, {
       query: { bookingId: booking.BookingId() },
     });
     app.hideSpinner();

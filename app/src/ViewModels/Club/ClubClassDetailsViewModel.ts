@@ -3,12 +3,14 @@
  * class page, whose arrival prepares the sign-up dialog; "Sign up" shows it, and its "Sign up"
  * sends the request.
  */
+
 import * as ko from 'knockout';
 import type { ClassDetailsRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { ClassDetailsView } from './ClassDetailsView';
 import { classTime } from './classTimes';
@@ -32,7 +34,7 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
 
   /** Loads a class's details and opens them under the class's name. */
   Open = async (classId: number): Promise<void> => {
-    const details = await this.load('GetClassDetails', classId, this.Open);
+    const details = await this.load(calls.classDetails, classId, this.Open);
     if (details) await app.navigationService.NavigateTo(linkTo('ClubClassDetails', { title: details.Name }));
   };
 
@@ -54,7 +56,7 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
     if (!details) return;
     app.setModalVisibility(false);
     app.showSpinner();
-    const outcome = await callService('POST', 'Timetable', 'BookClass', { form: { id: details.ClassID } });
+    const outcome = await call(calls.classBook, { body: { id: details.ClassID } });
     app.hideSpinner();
     if (outcome.ok) {
       this.showOutcome(

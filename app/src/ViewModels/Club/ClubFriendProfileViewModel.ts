@@ -3,15 +3,17 @@
  * friend (asked first). Removing updates the shared conversation list, its counters and the hub's
  * tiles here, without fetching the club record again.
  */
+
 import { format } from 'date-fns';
 import * as ko from 'knockout';
 import type { FriendProfileRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import { wholeNumber } from '../../Common/numbers';
-import { callService } from '../../Common/service';
 import { Paths } from '../../Navigation/Paths';
 import { fullName } from '../Messages/contactNames';
 import { contactRemoved } from './clubTiles';
@@ -64,7 +66,7 @@ export class ClubFriendProfileViewModel {
   /** Ends the contact on the service, then takes it out of the lists here. */
   Delete = async (friendId: number): Promise<void> => {
     app.showSpinner();
-    const outcome = await callService('DELETE', 'Account', 'Contact', { form: { Id: friendId } });
+    const outcome = await call(calls.contactRemove, { body: { Id: friendId } });
     app.setModalVisibility(false);
     app.hideSpinner();
     if (!outcome.ok) {

@@ -2,10 +2,12 @@
  * Inviting a friend by e-mail. The form is new each time the screen opens; an address that
  * breaks a rule shows its message and is not sent.
  */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { rules, validated } from '../../Common/validation';
 import { ClubViewModel } from './ClubViewModel';
 
@@ -32,8 +34,8 @@ export class ClubInviteFriendsViewModel {
     }
     const email = this.Email.peek();
     app.showSpinner();
-    const outcome = await callService('PUT', 'Invitation', 'Sent', {
-      json: { Email: email, IncludeTrainerInvitation: false },
+    const outcome = await call(calls.invitationSend, {
+      body: { Email: email, IncludeTrainerInvitation: false },
     });
     app.hideSpinner();
     if (outcome.ok) {

@@ -3,11 +3,13 @@
  * trainer) or through PayPal, whose payment page opens in the in-app browser window with the
  * new booking's id. What PayPal makes of the payment reaches the service, not the app.
  */
+
 import * as ko from 'knockout';
-import type { PayPalPurchaseRecord, ProductRecord, PurchaseRequest } from '../../../../contract';
+import type { ProductRecord, PurchaseRequest } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { settings } from '../../settings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
 import { ClubStoreViewModel, productPhotoAddress } from './ClubStoreViewModel';
@@ -63,7 +65,7 @@ export class ClubProductDetailsViewModel {
 
   private async payCash(product: ProductRecord, request: PurchaseRequest): Promise<void> {
     app.showSpinner();
-    const outcome = await callService('POST', 'Booking', 'Cash', { json: request });
+    const outcome = await call(calls.bookingCash, { body: request });
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.MakePayment, 0);
@@ -87,7 +89,7 @@ export class ClubProductDetailsViewModel {
 
   private async payWithPayPal(product: ProductRecord, request: PurchaseRequest): Promise<void> {
     app.showSpinner();
-    const outcome = await callService<PayPalPurchaseRecord>('POST', 'Booking', 'PayPal', { json: request });
+    const outcome = await call(calls.bookingPayPal, { body: request });
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.MakePayment, 1);

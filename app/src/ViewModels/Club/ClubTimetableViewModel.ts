@@ -4,14 +4,17 @@
  * around it; only one fetch runs at a time, and date changes meanwhile only move the label. The
  * club hub reads today's day from here for its timetable tile.
  */
+
 import { addDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
-import { callService, type Outcome } from '../../Common/service';
+import type { Outcome } from '../../Common/service';
 import { classTime } from './classTimes';
 import { type TimetableDay, TimetableDayMappingOptions } from './TimetableDayMappingOptions';
 
@@ -34,7 +37,7 @@ export class ClubTimetableViewModel {
 
   /** Asks the service for the days around a date (`YYYY-MM-DD`). */
   protected fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
-    return callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClasses', { query: { date } });
+    return call(calls.classes, { query: { date } });
   }
 
   /** Set while a day fetch is outstanding (also while a fetch waits to be re-run after a re-login). */

@@ -1,9 +1,11 @@
 /** A personal trainer's public profile, with ways to write, mail or call them. */
+
 import * as ko from 'knockout';
 import type { TrainerPublicProfileRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { openConversation } from '../Messages/conversationOpening';
@@ -68,7 +70,7 @@ export class ClubTrainerProfileViewModel {
   /** Loads a trainer's profile and opens it; `rerun` is what a re-login runs again. */
   async Load(trainerId: number, rerun: () => unknown): Promise<void> {
     app.showSpinner();
-    const outcome = await callService<TrainerPublicProfileRecord>('GET', 'Trainer', 'PublicProfile', {
+    const outcome = await call(calls.trainerProfile, {
       query: { Id: trainerId },
     });
     app.hideSpinner();

@@ -1,8 +1,10 @@
 /** Loading an article's content for a news details screen. */
+
 import type { ArticleContentRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 
 /** The article's content; a failure is handled (`rerun` repeats the opening) and answers undefined. */
 export async function loadArticle(
@@ -10,7 +12,7 @@ export async function loadArticle(
   rerun: (articleId: number) => unknown,
 ): Promise<ArticleContentRecord | undefined> {
   app.showSpinner();
-  const outcome = await callService<ArticleContentRecord>('GET', 'Article', 'Content', {
+  const outcome = await call(calls.articleContent, {
     query: { articleID: articleId },
   });
   app.hideSpinner();

@@ -3,10 +3,11 @@
  * from it; also the conversation screen's "PROFILE" button, which leads back to the profile.
  * A contact who is the trainer's client has the client profile instead.
  */
-import type { FriendProfileRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { openConversation } from '../Messages/conversationOpening';
@@ -31,7 +32,7 @@ export async function confirmQuietly(userId: number): Promise<void> {
   const conversation = conversationWith(userId);
   const last = conversation?.LastMessage();
   if (!last || last.Text() === null || last.IsRead()) return;
-  const outcome = await callService('POST', 'Message', 'Confirm', { form: { senderId: userId } });
+  const outcome = await call(calls.messagesConfirm, { body: { senderId: userId } });
   if (!outcome.ok) return;
   last.IsRead(true);
   app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
@@ -54,7 +55,7 @@ export function writeToFriend(userId: number): Promise<void> {
 /** Loads the contact's profile and shows it, titled `title` when given. */
 export async function showFriendProfile(userId: number, title?: string): Promise<void> {
   app.showSpinner();
-  const outcome = await callService<FriendProfileRecord>('GET', 'Account', 'Friend', {
+  const outcome = await call(calls.friendProfile, {
     query: { friendID: userId },
     noCache: true,
   });

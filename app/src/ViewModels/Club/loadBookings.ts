@@ -3,10 +3,11 @@
  * spinner; the list goes to the bookings screen, its length to the hub's count, and the screen
  * opens. After a silent re-login the command runs again.
  */
-import type { BookingsRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { ClubBookingsViewModel } from './ClubBookingsViewModel';
 
 interface BookingsHub {
@@ -16,7 +17,7 @@ interface BookingsHub {
 
 export async function loadBookings(hub: BookingsHub): Promise<void> {
   app.showSpinner();
-  const outcome = await callService<BookingsRecord>('GET', 'Booking', 'Bookings', { noCache: true });
+  const outcome = await call(calls.bookings, { noCache: true });
   if (!outcome.ok) {
     app.hideSpinner();
     handleCallFailure(outcome, hub.Bookings);

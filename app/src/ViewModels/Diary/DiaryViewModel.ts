@@ -4,14 +4,16 @@
  * fetched from the service when it is not cached yet. A fetch that brings today's day also
  * brings the dashboard its figures.
  */
+
 import { addDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { DiaryDayRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
 import { mirrorOnDashboard } from './dashboardMirror';
 import { shownValue } from './Food/nutrition';
@@ -77,7 +79,7 @@ export class DiaryViewModel {
   async GetData(date: Date): Promise<void> {
     this.loading = true;
     app.showSpinner();
-    const outcome = await callService<DiaryDayRecord[]>('GET', 'Diary', '', {
+    const outcome = await call(calls.diaryDays, {
       query: { date: helpers.standardDateString(date) },
     });
     this.loading = false;

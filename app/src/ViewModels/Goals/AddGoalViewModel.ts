@@ -5,13 +5,15 @@
  * thins the goal types on offer to those the member has no goal of, and every collection
  * offers the Custom type: a goal of a type named by the member.
  */
+
 import * as ko from 'knockout';
 import type { GoalAddBody, GoalCategoryRecord, GoalTypeRecord, GoalUnitRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import type { ObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { rules, validated } from '../../Common/validation';
 import type { GoalDiaryCategory, GoalValue } from './GoalDiaryCategoryMappingOptions';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
@@ -141,7 +143,7 @@ export class AddGoalViewModel {
     const body = this.addBody();
     this.IsReady(false);
     app.showSpinner();
-    const outcome = await callService('PUT', 'goal', '', { json: body });
+    const outcome = await call(calls.goalAdd, { body: body });
     if (!outcome.ok) {
       this.IsReady(true);
       app.hideSpinner();

@@ -5,11 +5,13 @@
  * edited values go into the goal only once the service has taken them: a refusal, the
  * screen's own or the service's, leaves the goal diary showing what the service holds.
  */
+
 import * as ko from 'knockout';
 import type { GoalEditBody } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { rules, validated } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
@@ -88,7 +90,7 @@ export class EditGoalViewModel {
     }
     app.showSpinner();
     const body = this.editBody(goal, edited, changes.isGoalUpdated);
-    const outcome = await callService('POST', 'Goal', 'Edit', { json: body });
+    const outcome = await call(calls.goalEdit, { body: body });
     if (!outcome.ok) {
       // The list keeps showing what the service holds; the screen keeps what was typed.
       app.hideSpinner();
@@ -115,7 +117,7 @@ export class EditGoalViewModel {
     const goal = this.Goal.peek();
     if (!goal) return;
     app.showSpinner();
-    const outcome = await callService('DELETE', 'Goal', '', { json: { Id: goal.Id() } });
+    const outcome = await call(calls.goalDelete, { body: { Id: goal.Id() } });
     app.setModalVisibility(false);
     if (!outcome.ok) {
       app.hideSpinner();

@@ -3,11 +3,12 @@
  * the account changed): the goal diary and the add goal screen's collections and units are
  * replaced by the service's.
  */
-import type { GoalData } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
 import { plainObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { AddGoalViewModel } from './AddGoalViewModel';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
@@ -24,7 +25,7 @@ export async function refreshGoalData(): Promise<void> {
   addGoal.GoalCategories([]);
   addGoal.GoalUnits([]);
   app.showSpinner();
-  const outcome = await callService<GoalData>('GET', 'Goal', '', { noCache: true });
+  const outcome = await call(calls.goals, { noCache: true });
   if (!outcome.ok) {
     app.hideSpinner();
     handleCallFailure(outcome, reopenGoalDiary);

@@ -2,11 +2,14 @@
  * A club's public timetable: the member's timetable (day cache, paging, one fetch at a time)
  * with the days of the club chosen, and classes that open their public details.
  */
+
 import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
-import { callService, type Outcome } from '../../Common/service';
+import type { Outcome } from '../../Common/service';
 import { ClubTimetableViewModel } from '../Club/ClubTimetableViewModel';
 import { timetableDayMapping } from '../Club/TimetableDayMappingOptions';
 import { PublicClubClassViewModel } from './PublicClubClassViewModel';
@@ -27,7 +30,7 @@ export class PublicClubTimetableViewModel extends ClubTimetableViewModel {
   protected override readonly dayMapping = PublicDayMapping;
 
   protected override fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
-    return callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClassesPublic', {
+    return call(calls.publicClasses, {
       query: { date, clubId: this.ClubId.peek() },
     });
   }

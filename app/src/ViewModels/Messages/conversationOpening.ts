@@ -3,11 +3,12 @@
  * messages with the contact under the spinner, make them the open conversation and show it.
  * Each opener says whether the input is offered and sets up the top bar.
  */
+
 import * as ko from 'knockout';
-import type { ConversationMessagesRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { type ConversationMessage, MessageDetailsViewModel } from './MessageDetailsViewModel';
 
@@ -34,7 +35,7 @@ export interface ConversationOpener {
 export async function openConversation(opener: ConversationOpener): Promise<void> {
   const details = app.bootstrapper.get(MessageDetailsViewModel);
   app.showSpinner();
-  const outcome = await callService<ConversationMessagesRecord>('GET', 'Message', '', {
+  const outcome = await call(calls.conversation, {
     query: { userId: opener.userId, last: ConversationLength, skip: 0 },
     noCache: true,
   });

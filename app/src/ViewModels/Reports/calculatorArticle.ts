@@ -2,10 +2,11 @@
  * Opening the article that explains a calculator result: fetched from the service, shown on
  * the article screen, whose Back returns to the results.
  */
-import type { CalculatorArticleRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { Transitions } from '../../Navigation/Transitions';
 import { ReportsArticleViewModel } from './ReportsArticleViewModel';
 
@@ -15,7 +16,7 @@ export async function showCalculatorArticle(articleId: number): Promise<void> {
   if (opening) return;
   opening = true;
   app.showSpinner();
-  const outcome = await callService<CalculatorArticleRecord>('GET', 'Article', '', { query: { articleId } });
+  const outcome = await call(calls.calculatorArticle, { query: { articleId } });
   opening = false;
   app.hideSpinner();
   if (!outcome.ok) {

@@ -2,12 +2,14 @@
  * A client's bookings as the trainer sees them, and the one being edited: its payment status
  * changed or the booking deleted, after which the list is loaded again.
  */
+
 import * as ko from 'knockout';
-import type { BookingRecord, BookingsRecord } from '../../../../contract';
+import type { BookingRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { bookingStatusName, bookingStatusStyle, paymentTypeName } from '../Club/BookingMappingOptions';
 import { bookingDateText } from '../Club/ClubBookingDetailsViewModel';
 import { productPhotoAddress } from '../Club/ClubStoreViewModel';
@@ -38,7 +40,7 @@ export type ClientBooking = MappedBy<typeof ClientBookingMappingOptions>;
 /** Loads the client's bookings under the spinner, recounts them on the client and shows them. */
 export async function showClientBookings(client: BookingsClient): Promise<void> {
   app.showSpinner();
-  const outcome = await callService<BookingsRecord>('GET', 'Booking', 'Bookings', {
+  const outcome = await call(calls.bookings, {
     query: { userId: client.Id.peek() },
     noCache: true,
   });
@@ -91,7 +93,7 @@ export class TrainerClientEditBookingViewModel {
     const booking = this.Booking.peek();
     if (!booking) return;
     app.showSpinner();
-    const outcome = await callService('GET', 'Booking', 'ChangeStatus', {
+    const outcome = await call(calls.bookingStatus, {
       query: { bookingId: booking.BookingId.peek(), status: booking.PaymentStatus.peek() },
       noCache: true,
     });
@@ -107,7 +109,7 @@ export class TrainerClientEditBookingViewModel {
     const booking = this.Booking.peek();
     if (!booking) return;
     app.showSpinner();
-    const outcome = await callService('DELETE', 'Booking', 'Delete', {
+    const outcome = await call(calls.bookingDelete, {
       query: { bookingId: booking.BookingId.peek() },
     });
     app.hideSpinner();

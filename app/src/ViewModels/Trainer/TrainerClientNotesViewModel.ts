@@ -3,13 +3,15 @@
  * new one or deletes it. Every change goes to the service at once; the client profile's own
  * list of notes follows in place, so its "Last Note" stays right.
  */
+
 import * as ko from 'knockout';
 import type { NoteRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { handleCallFailure } from '../../Common/failures';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { figure, rules, type ValidatedField, validated } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { profileDate } from './clientProfileTexts';
@@ -77,7 +79,7 @@ export class TrainerClientSearchNotesViewModel {
     this.searching = true;
     app.showSpinner();
     const phrase = this.SearchPhrase.peek();
-    const outcome = await callService<NoteRecord[]>('GET', 'Trainer', 'Notes', {
+    const outcome = await call(calls.clientNotes, {
       query: { clientId: this.ClientId, searchPhrase: phrase },
       noCache: true,
     });
@@ -190,8 +192,8 @@ export class TrainerClientAddNoteViewModel {
     const content = field.peek();
     const noteId = creating ? 0 : (this.Note?.NoteID.peek() ?? 0);
     app.showSpinner();
-    const outcome = await callService<number>('POST', 'Trainer', 'EditNote', {
-      form: { ClientID: this.ClientId, Content: content, NoteID: noteId },
+    const outcome = await call(calls.noteSave, {
+      body: { ClientID: this.ClientId!, Content: content, NoteID: noteId },
     });
     app.hideSpinner();
     if (!outcome.ok) {
@@ -229,7 +231,7 @@ export class TrainerClientAddNoteViewModel {
     if (noteId === undefined) return;
     app.setModalVisibility(false);
     app.showSpinner();
-    const outcome = await callService('DELETE', 'Trainer', 'DeleteNote', { form: { Id: noteId } });
+    const outcome = await call(calls.noteDelete, { body: { Id: noteId } });
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Delete);

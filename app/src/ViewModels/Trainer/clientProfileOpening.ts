@@ -1,17 +1,17 @@
 /** Loads a client's profile under the spinner and shows it. */
-import type { ClientProfileRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { ClientMappingOptions, TrainerClientProfileViewModel } from './TrainerClientProfileViewModel';
 
 export async function showClientProfile(clientId: number): Promise<void> {
   app.showSpinner();
-  const outcome = await callService<ClientProfileRecord>('GET', 'Trainer', 'ClientProfile', {
+  const outcome = await call(calls.clientProfile, {
     query: { clientId },
     noCache: true,
-    unwrapped: true,
   });
   if (!outcome.ok) {
     app.hideSpinner();

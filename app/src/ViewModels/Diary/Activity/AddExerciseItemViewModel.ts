@@ -4,15 +4,17 @@
  * typed set the calories; the entry is added, saved or deleted on the service and the cached
  * diary days are then changed by the day bookkeeping.
  */
+
 import * as ko from 'knockout';
-import type { ActivityDiaryEntryForm, ActivityDiaryEntryRecord } from '../../../../../contract';
+import type { ActivityDiaryEntryForm } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
 import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import { type NumberRange, numberRules, validated, validationGroup } from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
@@ -126,8 +128,8 @@ export class AddExerciseItemViewModel {
    * entry's own command, run again after a silent re-login.
    */
   OpenEntry = async (entryID: number, addedInThisLogin: boolean, rerun: () => void): Promise<void> => {
-    const loaded = await this.entryLoader.load<ActivityDiaryEntryRecord>({
-      controller: 'ActivityDiary',
+    const loaded = await this.entryLoader.load({
+      entry: calls.exerciseEntry,
       query: { activityDiaryEntryID: entryID },
       entryID,
       addedInThisLogin,
@@ -162,7 +164,7 @@ export class AddExerciseItemViewModel {
     if (!this.isValid()) return;
     app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService<number>('PUT', 'activitydiary', '', { form: this.entryForm() });
+    const outcome = await call(calls.exerciseEntryAdd, { body: this.entryForm() });
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Add);
@@ -191,7 +193,7 @@ export class AddExerciseItemViewModel {
     if (!this.isValid()) return;
     app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService('POST', 'ActivityDiary', '', { json: this.entryForm() });
+    const outcome = await call(calls.exerciseEntrySave, { body: this.entryForm() });
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Save);
@@ -229,7 +231,7 @@ export class AddExerciseItemViewModel {
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
     app.showSpinner();
-    const request = callService('DELETE', 'ActivityDiary', '', { form: { Id: this.EntryID.peek() } });
+    const request = call(calls.exerciseEntryDelete, { body: { Id: this.EntryID.peek()! } });
     app.setModalVisibility(false);
     const outcome = await request;
     app.hideSpinner();

@@ -3,12 +3,13 @@
  * search looks it up by its name, so the member can add it at once.
  */
 import * as ko from 'knockout';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { handleCallFailure } from '../../../Common/failures';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
-import { callService } from '../../../Common/service';
 import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
@@ -37,8 +38,9 @@ export class CreateExerciseViewModel {
       return;
     }
     app.showSpinner();
-    const method = this.Activity.ActivityID.peek() === undefined ? 'PUT' : 'POST';
-    const outcome = await callService(method, 'activity', '', { json: this.Activity.toBody() });
+    const exercise =
+      this.Activity.ActivityID.peek() === undefined ? calls.customExerciseCreate : calls.customExerciseSave;
+    const outcome = await call(exercise, { body: this.Activity.toBody() });
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Add);

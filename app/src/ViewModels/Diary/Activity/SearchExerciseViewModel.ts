@@ -3,13 +3,14 @@
  * each result opens the entry screen. Results survive only a trip to the entry screen and back
  * (`SearchPending`); every other arrival starts afresh.
  */
+
 import * as ko from 'knockout';
-import type { ExerciseRecord } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { type ExerciseItem, ExerciseItemMappingOptions } from './ExerciseItemMappingOptions';
 
 /** Both searches ask for every exercise, with or without equipment, favourite or not. */
@@ -42,11 +43,11 @@ export class SearchExerciseViewModel {
     app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
     const outcome = phrase
-      ? await callService<ExerciseRecord[]>('GET', 'activity', 'search', {
+      ? await call(calls.exerciseSearch, {
           query: { phrase, ...allKinds },
           noCache: true,
         })
-      : await callService<ExerciseRecord[]>('GET', 'activity', 'all', { query: allKinds, noCache: true });
+      : await call(calls.exerciseAll, { query: allKinds, noCache: true });
     this.searching = false;
     app.hideSpinner();
     if (!outcome.ok) {

@@ -3,14 +3,16 @@
  * opens its preview. For a trainer it starts with the trainer's own workouts. Results survive
  * only a trip to the preview and back (`SearchPending`).
  */
+
 import * as ko from 'knockout';
-import type { WorkoutRecord, WorkoutSearchResult } from '../../../../../contract';
+import type { WorkoutSearchResult } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { handleCallFailure } from '../../../Common/failures';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { WorkoutViewModel } from './WorkoutViewModel';
 
@@ -28,7 +30,7 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
       if (loading) return;
       loading = true;
       app.showSpinner();
-      const outcome = await callService<WorkoutRecord>('GET', 'Workout', '', {
+      const outcome = await call(calls.workout, {
         query: { workoutId: item.WorkoutID() },
         noCache: true,
       });
@@ -76,11 +78,11 @@ export class SearchWorkoutViewModel {
     app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
     const outcome = phrase
-      ? await callService<WorkoutSearchResult[]>('GET', 'workout', 'search', {
+      ? await call(calls.workoutSearch, {
           query: { phrase, ...allWorkouts },
           noCache: true,
         })
-      : await callService<WorkoutSearchResult[]>('GET', 'workout', 'all', {
+      : await call(calls.workoutAll, {
           query: allWorkouts,
           noCache: true,
         });

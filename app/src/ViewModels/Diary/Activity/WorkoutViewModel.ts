@@ -2,16 +2,18 @@
  * The previewed workout: its activities, its information page, and putting it into the diary
  * (a member) or assigning it to a client (a trainer) through the schedule widget.
  */
+
 import * as ko from 'knockout';
 import type { WorkoutActivityRecord, WorkoutPhaseRecord, WorkoutRecord } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
 import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { statusDay, statusLine } from '../../../Common/statusLine';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { DashboardViewModel } from '../../Common/DashboardViewModel';
@@ -134,8 +136,8 @@ export class WorkoutViewModel {
     app.setScheduleWidgetVisibility(false);
     const workout = this.Workout.peek();
     if (!workout) return;
-    const request = callService<boolean>('POST', 'Workout', 'Choose', {
-      form: { ...schedule, WorkoutID: workout.WorkoutID.peek() },
+    const request = call(calls.workoutChoose, {
+      body: { ...schedule, WorkoutID: workout.WorkoutID.peek() },
     });
     app.setBottomMenuVisibility(false);
     const outcome = await request;
@@ -177,8 +179,8 @@ export class WorkoutViewModel {
       return;
     }
     app.showSpinner();
-    const outcome = await callService('POST', 'Trainer', 'AssignWorkout', {
-      form: { ...schedule, WorkoutID: workout.WorkoutID.peek(), UserID: client.UserId },
+    const outcome = await call(calls.workoutAssign, {
+      body: { ...schedule, WorkoutID: workout.WorkoutID.peek(), UserID: client.UserId },
     });
     app.setScheduleWidgetVisibility(false);
     app.hideSpinner();

@@ -4,12 +4,13 @@
  * only a trip to the add-food screen (or the scan) and back (`SearchPending`); every other
  * arrival starts afresh.
  */
+
 import * as ko from 'knockout';
-import type { FoodProductList } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
-import { callService } from '../../../Common/service';
 import { type FoodItem, FoodItemMappingOptions } from './FoodItemMappingOptions';
 import { shownValue } from './nutrition';
 
@@ -41,11 +42,11 @@ export class SearchFoodViewModel {
     app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
     const outcome = phrase
-      ? await callService<FoodProductList>('GET', 'food', 'search', {
+      ? await call(calls.foodSearch, {
           query: { phrase, ...allKinds },
           noCache: true,
         })
-      : await callService<FoodProductList>('GET', 'food', 'all', { query: allKinds, noCache: true });
+      : await call(calls.foodAll, { query: allKinds, noCache: true });
     this.searching = false;
     app.hideSpinner();
     if (!outcome.ok) {
