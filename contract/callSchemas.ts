@@ -211,13 +211,11 @@ export type CallData<N extends CallName> = (typeof calls)[N] extends { bare: tru
     : CallAnswer<N>;
 
 /** A call with its schemas. */
-export type TypedCall<N extends CallName = CallName> = CallAddress<N> & (typeof callSchemas)[N] & CallSchemas;
+export type TypedCall = CallAddress<CallName> & CallSchemas;
 
-export function typedCall<N extends CallName>(name: N): TypedCall<N> {
-  return { ...calls[name], ...callSchemas[name] } as TypedCall<N>;
+export function typedCall(name: CallName): TypedCall {
+  return { ...calls[name], ...callSchemas[name] };
 }
 
 /** Every call with its schemas, in the order of the table. */
-export const TYPED_CALLS: readonly TypedCall[] = (Object.keys(calls) as CallName[]).map((name) =>
-  typedCall(name),
-);
+export const TYPED_CALLS: readonly TypedCall[] = (Object.keys(calls) as CallName[]).map(typedCall);
