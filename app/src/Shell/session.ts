@@ -10,7 +10,6 @@ import { app } from '../Common/app';
 import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
 import { helpers } from '../Common/dates';
-import { handleCallFailure } from '../Common/failures';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
@@ -64,11 +63,8 @@ export const session = {
    */
   async refreshClubOnResume(): Promise<void> {
     if (!session.isSignedIn()) return;
-    const outcome = await call(calls.clubDashboard);
-    if (!outcome.ok) {
-      handleCallFailure(outcome, () => app.messages.init());
-      return;
-    }
+    const outcome = await call(calls.clubDashboard, {}, { retry: () => app.messages.init() });
+    if (!outcome.ok) return;
     app.messages.start();
     app.updateViewModel(ClubViewModel, outcome.data);
     if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);

@@ -32,13 +32,8 @@ export class MyDataViewModel {
   }
 
   Download = async (): Promise<void> => {
-    app.showSpinner();
-    const outcome = await call(calls.dataExport);
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Download);
-      return;
-    }
+    const outcome = await call(calls.dataExport, {}, { spinner: 'during', retry: this.Download });
+    if (!outcome.ok) return;
     await app.bridge.saveFile(outcome.data.name ?? DEFAULT_FILE_NAME, outcome.data.content);
     statusLine.show('Your data is saved');
   };

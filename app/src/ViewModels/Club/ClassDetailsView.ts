@@ -4,7 +4,6 @@ import type { ClassDetailsRecord } from '../../../../contract';
 import type { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import { classTime } from './classTimes';
 
@@ -28,15 +27,14 @@ export class ClassDetailsView {
     classId: number,
     rerun: (classId: number) => unknown,
   ): Promise<ClassDetailsRecord | undefined> {
-    app.showSpinner();
-    const outcome = await call(details, {
-      query: { id: classId },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, rerun, classId);
-      return undefined;
-    }
+    const outcome = await call(
+      details,
+      {
+        query: { id: classId },
+      },
+      { spinner: 'during', retry: () => rerun(classId) },
+    );
+    if (!outcome.ok) return undefined;
     this.Class(outcome.data);
     return outcome.data;
   }

@@ -9,7 +9,6 @@ import type { ProductRecord, PurchaseRequest } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { settings } from '../../settings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
 import { ClubStoreViewModel, productPhotoAddress } from './ClubStoreViewModel';
@@ -64,13 +63,12 @@ export class ClubProductDetailsViewModel {
   };
 
   private async payCash(product: ProductRecord, request: PurchaseRequest): Promise<void> {
-    app.showSpinner();
-    const outcome = await call(calls.bookingCash, { body: request });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.MakePayment, 0);
-      return;
-    }
+    const outcome = await call(
+      calls.bookingCash,
+      { body: request },
+      { spinner: 'during', retry: () => this.MakePayment(0) },
+    );
+    if (!outcome.ok) return;
     app.bootstrapper.get(ClubViewModel).IsUpToDate(false);
     app.setModal(
       'Thank you',
@@ -88,13 +86,12 @@ export class ClubProductDetailsViewModel {
   }
 
   private async payWithPayPal(product: ProductRecord, request: PurchaseRequest): Promise<void> {
-    app.showSpinner();
-    const outcome = await call(calls.bookingPayPal, { body: request });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.MakePayment, 1);
-      return;
-    }
+    const outcome = await call(
+      calls.bookingPayPal,
+      { body: request },
+      { spinner: 'during', retry: () => this.MakePayment(1) },
+    );
+    if (!outcome.ok) return;
     const { BookingId, CheckoutToken } = outcome.data;
     const address = payPalPaymentAddress(
       product.PaypalButton,

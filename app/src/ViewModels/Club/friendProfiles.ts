@@ -7,7 +7,6 @@
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { openConversation } from '../Messages/conversationOpening';
@@ -54,16 +53,15 @@ export function writeToFriend(userId: number): Promise<void> {
 
 /** Loads the contact's profile and shows it, titled `title` when given. */
 export async function showFriendProfile(userId: number, title?: string): Promise<void> {
-  app.showSpinner();
-  const outcome = await call(calls.friendProfile, {
-    query: { friendID: userId },
-    noCache: true,
-  });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, (id: number) => showFriendProfile(id, title), userId);
-    return;
-  }
+  const outcome = await call(
+    calls.friendProfile,
+    {
+      query: { friendID: userId },
+      noCache: true,
+    },
+    { spinner: 'kept', retry: () => showFriendProfile(userId, title) },
+  );
+  if (!outcome.ok) return;
   app.bootstrapper.get(ClubFriendProfileViewModel).Friend({
     ...outcome.data,
     IsMyTrainer: conversationWith(outcome.data.Id)?.IsMyTrainer() ?? false,

@@ -7,7 +7,6 @@
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { ClubBookingsViewModel } from './ClubBookingsViewModel';
 
 interface BookingsHub {
@@ -16,13 +15,8 @@ interface BookingsHub {
 }
 
 export async function loadBookings(hub: BookingsHub): Promise<void> {
-  app.showSpinner();
-  const outcome = await call(calls.bookings, { noCache: true });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, hub.Bookings);
-    return;
-  }
+  const outcome = await call(calls.bookings, { noCache: true }, { spinner: 'kept', retry: hub.Bookings });
+  if (!outcome.ok) return;
   app.bootstrapper.get(ClubBookingsViewModel).setBookings(outcome.data.Bookings);
   hub.BookingsCount(outcome.data.Bookings.length);
   await app.navigationService.NavigateTo('ClubBookings');

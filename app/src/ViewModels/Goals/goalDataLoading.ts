@@ -7,7 +7,6 @@
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { plainObservableRecord } from '../../Common/mapping';
 import { linkTo } from '../../Navigation/pageKeys';
 import { AddGoalViewModel } from './AddGoalViewModel';
@@ -24,13 +23,8 @@ export async function refreshGoalData(): Promise<void> {
   diary.GoalDiaryCategories([]);
   addGoal.GoalCategories([]);
   addGoal.GoalUnits([]);
-  app.showSpinner();
-  const outcome = await call(calls.goals, { noCache: true });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, reopenGoalDiary);
-    return;
-  }
+  const outcome = await call(calls.goals, { noCache: true }, { spinner: 'kept', retry: reopenGoalDiary });
+  if (!outcome.ok) return;
   for (const category of outcome.data.GoalDiaryCategories) diary.appendCategory(category);
   addGoal.GoalCategories(outcome.data.AllCategories.map((category) => plainObservableRecord(category)));
   addGoal.GoalUnits(outcome.data.AllUnits.map((unit) => plainObservableRecord(unit)));

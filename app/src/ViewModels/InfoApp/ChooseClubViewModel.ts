@@ -52,16 +52,15 @@ export class ChooseClubViewModel {
 
   /** Fetches a club's public record, always fresh, and opens its home page. */
   LoadClubData = async (clubId: number): Promise<void> => {
-    app.showSpinner();
-    const outcome = await call(calls.publicClub, {
-      query: { id: clubId },
-      noCache: true,
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.LoadClubData, clubId);
-      return;
-    }
+    const outcome = await call(
+      calls.publicClub,
+      {
+        query: { id: clubId },
+        noCache: true,
+      },
+      { spinner: 'during', retry: () => this.LoadClubData(clubId) },
+    );
+    if (!outcome.ok) return;
     this.showClub(outcome.data);
     await app.navigationService.NavigateTo(linkTo('HomePage', { parentNavigable: 'ChooseClub' }));
   };

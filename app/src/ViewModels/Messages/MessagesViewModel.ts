@@ -10,7 +10,6 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
 import { contactDisplayName, contactPhotoAddress } from './contactNames';
@@ -52,11 +51,12 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
   },
   extend: (conversation) => {
     const ConfirmMessage = async (userId: number): Promise<void> => {
-      const outcome = await call(calls.messagesConfirm, { body: { senderId: userId } });
-      if (!outcome.ok) {
-        handleCallFailure(outcome, (id: number) => ConfirmMessage(id), userId);
-        return;
-      }
+      const outcome = await call(
+        calls.messagesConfirm,
+        { body: { senderId: userId } },
+        { retry: () => ConfirmMessage(userId) },
+      );
+      if (!outcome.ok) return;
       conversation.LastMessage().IsRead(true);
       app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
     };

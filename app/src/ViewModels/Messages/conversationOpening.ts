@@ -8,7 +8,6 @@ import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { linkTo } from '../../Navigation/pageKeys';
 import { type ConversationMessage, MessageDetailsViewModel } from './MessageDetailsViewModel';
 
@@ -34,16 +33,15 @@ export interface ConversationOpener {
 
 export async function openConversation(opener: ConversationOpener): Promise<void> {
   const details = app.bootstrapper.get(MessageDetailsViewModel);
-  app.showSpinner();
-  const outcome = await call(calls.conversation, {
-    query: { userId: opener.userId, last: ConversationLength, skip: 0 },
-    noCache: true,
-  });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, opener.rerun, opener.userId);
-    return;
-  }
+  const outcome = await call(
+    calls.conversation,
+    {
+      query: { userId: opener.userId, last: ConversationLength, skip: 0 },
+      noCache: true,
+    },
+    { spinner: 'kept', retry: () => opener.rerun(opener.userId) },
+  );
+  if (!outcome.ok) return;
   details.IsReady(false);
   details.AreFriends(opener.areFriends);
   details.Conversation({

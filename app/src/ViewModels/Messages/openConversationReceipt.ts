@@ -8,7 +8,6 @@ import type { MessageRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { Paths } from '../../Navigation/Paths';
 import { ClubViewModel } from '../Club/ClubViewModel';
 import { MessageDetailsViewModel } from './MessageDetailsViewModel';
@@ -21,11 +20,8 @@ function isOpenConversationWith(senderId: number): boolean {
 }
 
 async function confirm(senderId: number, rerunHubSetUp: () => void): Promise<void> {
-  const outcome = await call(calls.messagesConfirm, { body: { senderId } });
-  if (!outcome.ok) {
-    handleCallFailure(outcome, rerunHubSetUp);
-    return;
-  }
+  const outcome = await call(calls.messagesConfirm, { body: { senderId } }, { retry: rerunHubSetUp });
+  if (!outcome.ok) return;
   app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
 }
 

@@ -39,16 +39,15 @@ export type ClientBooking = MappedBy<typeof ClientBookingMappingOptions>;
 
 /** Loads the client's bookings under the spinner, recounts them on the client and shows them. */
 export async function showClientBookings(client: BookingsClient): Promise<void> {
-  app.showSpinner();
-  const outcome = await call(calls.bookings, {
-    query: { userId: client.Id.peek() },
-    noCache: true,
-  });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, showClientBookings, client);
-    return;
-  }
+  const outcome = await call(
+    calls.bookings,
+    {
+      query: { userId: client.Id.peek() },
+      noCache: true,
+    },
+    { spinner: 'kept', retry: () => showClientBookings(client) },
+  );
+  if (!outcome.ok) return;
   const bookings = outcome.data.Bookings;
   client.BookingsCount(bookings.length);
   client.OutstandingBookingsCount(bookings.filter((booking) => booking.PaymentStatus === outstanding).length);
@@ -92,16 +91,15 @@ export class TrainerClientEditBookingViewModel {
   Save = async (): Promise<void> => {
     const booking = this.Booking.peek();
     if (!booking) return;
-    app.showSpinner();
-    const outcome = await call(calls.bookingStatus, {
-      query: { bookingId: booking.BookingId.peek(), status: booking.PaymentStatus.peek() },
-      noCache: true,
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.bookingStatus,
+      {
+        query: { bookingId: booking.BookingId.peek(), status: booking.PaymentStatus.peek() },
+        noCache: true,
+      },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     await app.bootstrapper.get(TrainerClientBookingsViewModel).Reload();
   };
 

@@ -191,15 +191,14 @@ export class TrainerClientAddNoteViewModel {
     }
     const content = field.peek();
     const noteId = creating ? 0 : (this.Note?.NoteID.peek() ?? 0);
-    app.showSpinner();
-    const outcome = await call(calls.noteSave, {
-      body: { ClientID: this.ClientId!, Content: content, NoteID: noteId },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.noteSave,
+      {
+        body: { ClientID: this.ClientId!, Content: content, NoteID: noteId },
+      },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     if (creating) {
       keepInProfile(outcome.data, content);
       startWith(this.CreateModel, '');
@@ -230,13 +229,12 @@ export class TrainerClientAddNoteViewModel {
     const noteId = this.Note?.NoteID.peek();
     if (noteId === undefined) return;
     app.setModalVisibility(false);
-    app.showSpinner();
-    const outcome = await call(calls.noteDelete, { body: { Id: noteId } });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Delete);
-      return;
-    }
+    const outcome = await call(
+      calls.noteDelete,
+      { body: { Id: noteId } },
+      { spinner: 'during', retry: this.Delete },
+    );
+    if (!outcome.ok) return;
     profileNotes()?.remove((note) => note.NoteID === noteId);
     app.setBackButtonStandardMode();
     void app.navigationService.NavigateTo('TrainerClientSearchNotes');

@@ -265,11 +265,8 @@ export class AddFoodItemViewModel {
   Save = async (): Promise<void> => {
     if (!this.isValid()) return;
     const scroll = pageScroll();
-    const outcome = await call(calls.foodEntrySave, { body: this.entryForm() });
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(calls.foodEntrySave, { body: this.entryForm() }, { retry: this.Save });
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     statusLine.show('Food entry saved');
     const completed = dayBookkeeping.foodEntryChanged({

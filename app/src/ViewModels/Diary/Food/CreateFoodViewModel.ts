@@ -7,7 +7,6 @@ import * as ko from 'knockout';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
-import { handleCallFailure } from '../../../Common/failures';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
@@ -39,15 +38,14 @@ export class CreateFoodViewModel {
       return;
     }
     const product = this.FoodProduct;
-    app.showSpinner();
-    const outcome = await call(this.creating() ? calls.customFoodCreate : calls.customFoodSave, {
-      body: product.toBody(),
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      this.creating() ? calls.customFoodCreate : calls.customFoodSave,
+      {
+        body: product.toBody(),
+      },
+      { spinner: 'during', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     statusLine.show('Food created');
     const search = app.bootstrapper.get(SearchFoodViewModel);
     search.SearchPhrase(String(product.Name.peek() ?? ''));
