@@ -8,13 +8,14 @@
  *   for the silent re-login, which runs it again; a refusal shows the service's message in the
  *   dialog and keeps the user on the page; no answer or a server error opens the Offline page,
  *   whose "Try again" runs `retry`;
- * - statuses in `returns` are the caller's own to answer, and a failure without `retry` is
- *   answered to the caller as it is.
+ * - statuses in `returns`, and refusals with `onRefusal: 'return'`, are the caller's own to
+ *   answer, and a failure without `retry` is answered to the caller as it is.
  * The caller gets the outcome either way, and keeps only what is particular to it.
  */
 import type { CallAddress, CallName } from '../../../contract/calls';
 import { app } from './app';
 import { handleCallFailure } from './failures';
+import { isRefusal } from './refusals';
 import { type AnswerOf, type CallInput, type FailedCall, type Outcome, send } from './service';
 
 export interface CallHandling {
@@ -24,6 +25,8 @@ export interface CallHandling {
   retry?: () => unknown;
   /** Failed statuses the caller answers itself. */
   returns?: readonly number[];
+  /** A refusal (a 4xx other than 401): its message in the dialog, or `return`ed to the caller to show its own way. */
+  onRefusal?: 'dialog' | 'return';
   /** What the caller puts right on screen before a failure is handled (e.g. a menu it hid). */
   beforeFailure?: (failure: FailedCall) => void;
 }
@@ -40,7 +43,10 @@ export async function call<N extends CallName>(
     return outcome;
   }
   if (handling.spinner) app.hideSpinner();
-  if (handling.retry && !handling.returns?.includes(outcome.status)) {
+  const callersOwn =
+    handling.returns?.includes(outcome.status) ||
+    (handling.onRefusal === 'return' && isRefusal(outcome.status));
+  if (handling.retry && !callersOwn) {
     handling.beforeFailure?.(outcome);
     handleCallFailure(outcome, handling.retry);
   }

@@ -14,7 +14,6 @@ import type { MessageRecord } from '../../../contract';
 import { calls } from '../../../contract/calls';
 import { app, type Messaging } from '../Common/app';
 import { call } from '../Common/callClient';
-import { handleCallFailure } from '../Common/failures';
 import { settings } from '../settings';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
@@ -58,12 +57,17 @@ async function refreshClubRecord(): Promise<void> {
   }
   refreshing = true;
   try {
-    const outcome = await call(calls.clubDashboard);
-    if (!outcome.ok) {
-      refreshAgain = false;
-      handleCallFailure(outcome, init);
-      return;
-    }
+    const outcome = await call(
+      calls.clubDashboard,
+      {},
+      {
+        retry: init,
+        beforeFailure: () => {
+          refreshAgain = false;
+        },
+      },
+    );
+    if (!outcome.ok) return;
     app.updateViewModel(ClubViewModel, outcome.data);
     if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
   } finally {

@@ -10,7 +10,6 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { globalValues } from '../../Common/globalValues';
 import { imageAddress } from '../../Common/images';
 import { captureAndUpload } from '../../Common/photoUpload';
@@ -102,14 +101,13 @@ export class AccountViewModel {
       group.showAllMessages();
       return;
     }
-    app.showSpinner();
     const saved = savedFields(edit);
-    const outcome = await call(calls.profileEdit, { body: this.editForm(saved) });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.profileEdit,
+      { body: this.editForm(saved) },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     const account = this.JsonModel();
     if (account) this.JsonModel({ ...account, ...saved });
     statusLine.show('Settings saved');

@@ -10,7 +10,6 @@ import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, refusalText } from '../../Common/refusals';
 import { statusLine } from '../../Common/statusLine';
 
@@ -44,17 +43,17 @@ export class MyDataViewModel {
       return;
     }
     this.PasswordMessage('');
-    app.showSpinner();
-    const outcome = await call(calls.accountDelete, { body: { Password: this.Password() } });
+    const outcome = await call(
+      calls.accountDelete,
+      { body: { Password: this.Password() } },
+      { spinner: 'kept', retry: this.DeleteAccount, onRefusal: 'return' },
+    );
     if (!outcome.ok) {
-      app.hideSpinner();
       if (isRefusal(outcome.status)) {
         // Nothing was deleted: the screen stays as it was, the password to be typed again.
         this.Password('');
         this.PasswordMessage(refusalText(outcome.status, outcome.message));
-        return;
       }
-      handleCallFailure(outcome, this.DeleteAccount);
       return;
     }
     this.Reset();

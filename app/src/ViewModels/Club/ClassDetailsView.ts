@@ -2,7 +2,6 @@
 import * as ko from 'knockout';
 import type { ClassDetailsRecord } from '../../../../contract';
 import type { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
 import { classTime } from './classTimes';

@@ -7,7 +7,6 @@ import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { rules, validated } from '../../Common/validation';
 import { ClubViewModel } from './ClubViewModel';
 
@@ -33,11 +32,11 @@ export class ClubInviteFriendsViewModel {
       return;
     }
     const email = this.Email.peek();
-    app.showSpinner();
-    const outcome = await call(calls.invitationSend, {
-      body: { Email: email, IncludeTrainerInvitation: false },
-    });
-    app.hideSpinner();
+    const outcome = await call(
+      calls.invitationSend,
+      { body: { Email: email, IncludeTrainerInvitation: false } },
+      { spinner: 'during', retry: this.Invite, returns: [409] },
+    );
     if (outcome.ok) {
       app.modelOutOfDate(ClubViewModel);
       this.tell(
@@ -47,8 +46,6 @@ export class ClubInviteFriendsViewModel {
       );
     } else if (outcome.status === 409) {
       this.tell(NoSuchUserTitle, noSuchUserText(email));
-    } else {
-      handleCallFailure(outcome, this.Invite);
     }
   };
 

@@ -8,7 +8,6 @@ import type { TrainerEntryRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { ClubTrainerProfileViewModel } from './ClubTrainerProfileViewModel';
 import { trainerName, trainerPhoto } from './trainerNames';
 
@@ -67,15 +66,14 @@ export class ClubSearchTrainersViewModel {
     if (!quiet) app.showSpinner();
     this.searching = true;
     const phrase = this.SearchPhrase.peek();
-    const outcome = await call(calls.trainerSearch, {
-      query: { searchPhrase: phrase },
-    });
+    const outcome = await call(
+      calls.trainerSearch,
+      { query: { searchPhrase: phrase } },
+      { retry: () => this.Search(quiet) },
+    );
     this.searching = false;
     app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search, quiet);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Update(outcome.data);
     this.SearchedPhrase(phrase.trim());
     this.SearchInit(false);

@@ -12,7 +12,6 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
 import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
 import { mirrorOnDashboard } from './dashboardMirror';
@@ -78,16 +77,13 @@ export class DiaryViewModel {
   /** Fetches the days around a date; the service's answer includes that date's day. */
   async GetData(date: Date): Promise<void> {
     this.loading = true;
-    app.showSpinner();
-    const outcome = await call(calls.diaryDays, {
-      query: { date: helpers.standardDateString(date) },
-    });
+    const outcome = await call(
+      calls.diaryDays,
+      { query: { date: helpers.standardDateString(date) } },
+      { spinner: 'during', retry: () => this.GetData(date) },
+    );
     this.loading = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, (wanted: Date) => this.GetData(wanted), date);
-      return;
-    }
+    if (!outcome.ok) return;
     const todayBefore = this.dayFor(new Date());
     this.InsertDays(outcome.data);
     // Today's day fetched afresh holds the service's figures: the dashboard shows them too.

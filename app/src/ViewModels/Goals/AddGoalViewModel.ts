@@ -12,7 +12,6 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import type { ObservableRecord } from '../../Common/mapping';
 import { rules, validated } from '../../Common/validation';
 import type { GoalDiaryCategory, GoalValue } from './GoalDiaryCategoryMappingOptions';
@@ -142,14 +141,12 @@ export class AddGoalViewModel {
       return;
     const body = this.addBody();
     this.IsReady(false);
-    app.showSpinner();
-    const outcome = await call(calls.goalAdd, { body: body });
-    if (!outcome.ok) {
-      this.IsReady(true);
-      app.hideSpinner();
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      calls.goalAdd,
+      { body },
+      { spinner: 'kept', retry: this.Add, beforeFailure: () => this.IsReady(true) },
+    );
+    if (!outcome.ok) return;
     if (body.GoalTypeID === BODY_WEIGHT_GOAL_TYPE) weightMeasured(body.StartValue ?? null);
     app.modelOutOfDate(GoalDiaryViewModel);
     await app.navigationService.NavigateTo('GoalDiary');

@@ -6,7 +6,6 @@
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { Transitions } from '../../Navigation/Transitions';
 import { ReportsArticleViewModel } from './ReportsArticleViewModel';
 
@@ -15,14 +14,13 @@ let opening = false;
 export async function showCalculatorArticle(articleId: number): Promise<void> {
   if (opening) return;
   opening = true;
-  app.showSpinner();
-  const outcome = await call(calls.calculatorArticle, { query: { articleId } });
+  const outcome = await call(
+    calls.calculatorArticle,
+    { query: { articleId } },
+    { spinner: 'during', retry: () => showCalculatorArticle(articleId) },
+  );
   opening = false;
-  app.hideSpinner();
-  if (!outcome.ok) {
-    handleCallFailure(outcome, showCalculatorArticle, articleId);
-    return;
-  }
+  if (!outcome.ok) return;
   app.bootstrapper.get(ReportsArticleViewModel).Show(outcome.data);
   app.setCustomBackButtonAction(() => {
     app.setBackButtonStandardMode();

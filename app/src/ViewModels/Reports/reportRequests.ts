@@ -4,9 +4,7 @@
  */
 import type * as ko from 'knockout';
 import type { CallAddress } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import type { AnswerOf, CallInput } from '../../Common/service';
 
 /** A fetched report, or `failed` after the common failure handling ran. */
@@ -23,12 +21,8 @@ export async function fetchReport<N extends ReportCall, T extends AnswerOf<N> = 
   query: CallInput<N>['query'],
   rerun: () => unknown,
 ): Promise<ReportAnswer<T>> {
-  app.showSpinner();
-  const outcome = await call(report, { query, noCache: true });
-  app.hideSpinner();
-  if (outcome.ok) return { failed: false, data: outcome.data as T };
-  handleCallFailure(outcome, rerun);
-  return { failed: true };
+  const outcome = await call(report, { query, noCache: true }, { spinner: 'during', retry: rerun });
+  return outcome.ok ? { failed: false, data: outcome.data as T } : { failed: true };
 }
 
 /** The command of a period button: sets the period and loads it, unless a load is running. */

@@ -8,7 +8,6 @@ import type { BookingRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { handleCallFailure } from '../../Common/failures';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { bookingStatusName, bookingStatusStyle, paymentTypeName } from '../Club/BookingMappingOptions';
 import { bookingDateText } from '../Club/ClubBookingDetailsViewModel';
@@ -106,17 +105,14 @@ export class TrainerClientEditBookingViewModel {
   Delete = async (): Promise<void> => {
     const booking = this.Booking.peek();
     if (!booking) return;
-    app.showSpinner();
-    const outcome = await call(calls.bookingDelete, {
-      query: { bookingId: booking.BookingId.peek() },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      app.setModalVisibility(false);
-      handleCallFailure(outcome, this.Delete);
-      return;
-    }
-    app.setModalVisibility(false);
+    const closeDialog = () => app.setModalVisibility(false);
+    const outcome = await call(
+      calls.bookingDelete,
+      { query: { bookingId: booking.BookingId.peek() } },
+      { spinner: 'during', retry: this.Delete, beforeFailure: closeDialog },
+    );
+    if (!outcome.ok) return;
+    closeDialog();
     await app.bootstrapper.get(TrainerClientBookingsViewModel).Reload();
   };
 

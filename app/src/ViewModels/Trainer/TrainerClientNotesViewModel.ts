@@ -10,7 +10,6 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
 import { figure, rules, type ValidatedField, validated } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
@@ -77,18 +76,14 @@ export class TrainerClientSearchNotesViewModel {
   Search = async (): Promise<void> => {
     if (this.searching || this.ClientId === undefined) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek();
-    const outcome = await call(calls.clientNotes, {
-      query: { clientId: this.ClientId, searchPhrase: phrase },
-      noCache: true,
-    });
+    const outcome = await call(
+      calls.clientNotes,
+      { query: { clientId: this.ClientId, searchPhrase: phrase }, noCache: true },
+      { spinner: 'during', retry: this.Search },
+    );
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Update(outcome.data);
     this.SearchedPhrase(phrase.trim());
     this.SearchInit(false);

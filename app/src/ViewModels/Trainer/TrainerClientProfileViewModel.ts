@@ -94,14 +94,14 @@ export class TrainerClientProfileViewModel {
   };
 
   Delete = async (clientId: number): Promise<void> => {
-    app.showSpinner();
-    const outcome = await call(calls.contactRemove, { body: { Id: clientId } });
-    app.setModalVisibility(false);
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Delete, clientId);
-      return;
-    }
+    const closeDialog = () => app.setModalVisibility(false);
+    const outcome = await call(
+      calls.contactRemove,
+      { body: { Id: clientId } },
+      { spinner: 'during', retry: () => this.Delete(clientId), beforeFailure: closeDialog },
+    );
+    if (!outcome.ok) return;
+    closeDialog();
     removeClient(clientId);
     void app.navigationService.NavigateTo('TrainerClients');
   };

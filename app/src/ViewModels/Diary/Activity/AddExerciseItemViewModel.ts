@@ -11,7 +11,6 @@ import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
-import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
@@ -162,14 +161,13 @@ export class AddExerciseItemViewModel {
   /** Adds the new entry; then a fresh exercise search waits for the next exercise. */
   Add = async (): Promise<void> => {
     if (!this.isValid()) return;
-    app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await call(calls.exerciseEntryAdd, { body: this.entryForm() });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      calls.exerciseEntryAdd,
+      { body: this.entryForm() },
+      { spinner: 'during', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
@@ -191,14 +189,13 @@ export class AddExerciseItemViewModel {
   /** Saves the open entry's figures, phase, note, effort and date; then the Diary page shows it. */
   Save = async (): Promise<void> => {
     if (!this.isValid()) return;
-    app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await call(calls.exerciseEntrySave, { body: this.entryForm() });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.exerciseEntrySave,
+      { body: this.entryForm() },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
@@ -230,15 +227,14 @@ export class AddExerciseItemViewModel {
 
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
-    app.showSpinner();
-    const request = call(calls.exerciseEntryDelete, { body: { Id: this.EntryID.peek()! } });
+    const request = call(
+      calls.exerciseEntryDelete,
+      { body: { Id: this.EntryID.peek()! } },
+      { spinner: 'during', retry: this.DeleteConfirmed },
+    );
     app.setModalVisibility(false);
     const outcome = await request;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.DeleteConfirmed);
-      return;
-    }
+    if (!outcome.ok) return;
     dayBookkeeping.exerciseEntryRemoved({ EntryID: Number(this.EntryID.peek()) });
     void app.navigationService.NavigateTo('Diary');
   };

@@ -6,7 +6,6 @@ import * as ko from 'knockout';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
-import { handleCallFailure } from '../../../Common/failures';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
@@ -37,15 +36,14 @@ export class CreateExerciseViewModel {
       group.showAllMessages();
       return;
     }
-    app.showSpinner();
     const exercise =
       this.Activity.ActivityID.peek() === undefined ? calls.customExerciseCreate : calls.customExerciseSave;
-    const outcome = await call(exercise, { body: this.Activity.toBody() });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      exercise,
+      { body: this.Activity.toBody() },
+      { spinner: 'during', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     statusLine.show('Exercise created');
     const search = app.bootstrapper.get(SearchExerciseViewModel);
     search.SearchPhrase(String(this.Activity.Name.peek() ?? ''));

@@ -8,7 +8,6 @@ import * as ko from 'knockout';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
-import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { type ExerciseItem, ExerciseItemMappingOptions } from './ExerciseItemMappingOptions';
@@ -40,20 +39,13 @@ export class SearchExerciseViewModel {
   Search = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
+    const handling = { spinner: 'during', retry: this.Search } as const;
     const outcome = phrase
-      ? await call(calls.exerciseSearch, {
-          query: { phrase, ...allKinds },
-          noCache: true,
-        })
-      : await call(calls.exerciseAll, { query: allKinds, noCache: true });
+      ? await call(calls.exerciseSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
+      : await call(calls.exerciseAll, { query: allKinds, noCache: true }, handling);
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Results((outcome.data ?? []).map((exercise) => mapRecord(exercise, ExerciseItemMappingOptions)));
     this.SearchInit(false);
   };

@@ -9,7 +9,6 @@ import type { WorkoutSearchResult } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
-import { handleCallFailure } from '../../../Common/failures';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
@@ -29,17 +28,13 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
     const WorkoutPreview = async (): Promise<void> => {
       if (loading) return;
       loading = true;
-      app.showSpinner();
-      const outcome = await call(calls.workout, {
-        query: { workoutId: item.WorkoutID() },
-        noCache: true,
-      });
+      const outcome = await call(
+        calls.workout,
+        { query: { workoutId: item.WorkoutID() }, noCache: true },
+        { spinner: 'during', retry: WorkoutPreview },
+      );
       loading = false;
-      app.hideSpinner();
-      if (!outcome.ok) {
-        handleCallFailure(outcome, WorkoutPreview);
-        return;
-      }
+      if (!outcome.ok) return;
       app.bootstrapper.get(WorkoutViewModel).Show(outcome.data);
       void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: outcome.data.Name }));
     };
@@ -75,23 +70,13 @@ export class SearchWorkoutViewModel {
   Search = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
+    const handling = { spinner: 'during', retry: this.Search } as const;
     const outcome = phrase
-      ? await call(calls.workoutSearch, {
-          query: { phrase, ...allWorkouts },
-          noCache: true,
-        })
-      : await call(calls.workoutAll, {
-          query: allWorkouts,
-          noCache: true,
-        });
+      ? await call(calls.workoutSearch, { query: { phrase, ...allWorkouts }, noCache: true }, handling)
+      : await call(calls.workoutAll, { query: allWorkouts, noCache: true }, handling);
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Update(outcome.data ?? []);
     this.SearchInit(false);
   };

@@ -11,7 +11,6 @@ import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
-import { handleCallFailure } from '../../../Common/failures';
 import { entryFor, globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
 import type { TextFields } from '../../../Common/service';
@@ -233,14 +232,13 @@ export class AddFoodItemViewModel {
   /** Adds the new entry; then a fresh food search waits for the next food. */
   Add = async (): Promise<void> => {
     if (!this.isValid()) return;
-    app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await call(calls.foodEntryAdd, { body: this.entryForm() });
-    if (!outcome.ok) {
-      app.hideSpinner();
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      calls.foodEntryAdd,
+      { body: this.entryForm() },
+      { spinner: 'kept', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     const product = this.FoodProduct.peek()!;
     const date = this.entryDate(this.Date.peek());
@@ -296,17 +294,14 @@ export class AddFoodItemViewModel {
 
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
-    app.showSpinner();
-    const request = call(calls.foodEntryDelete, {
-      body: { foodDiaryEntryId: this.EntryID.peek()! },
-    });
+    const request = call(
+      calls.foodEntryDelete,
+      { body: { foodDiaryEntryId: this.EntryID.peek()! } },
+      { spinner: 'kept', retry: this.DeleteConfirmed },
+    );
     app.setModalVisibility(false);
     const outcome = await request;
-    if (!outcome.ok) {
-      app.hideSpinner();
-      handleCallFailure(outcome, this.DeleteConfirmed);
-      return;
-    }
+    if (!outcome.ok) return;
     dayBookkeeping.foodEntryRemoved({
       EntryID: Number(this.EntryID.peek()),
       MealTypeID: Number(this.OldMealTypeID.peek()),

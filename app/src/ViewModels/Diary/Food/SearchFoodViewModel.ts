@@ -9,7 +9,6 @@ import * as ko from 'knockout';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
-import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
 import { type FoodItem, FoodItemMappingOptions } from './FoodItemMappingOptions';
 import { shownValue } from './nutrition';
@@ -39,20 +38,13 @@ export class SearchFoodViewModel {
   Search = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
+    const handling = { spinner: 'during', retry: this.Search } as const;
     const outcome = phrase
-      ? await call(calls.foodSearch, {
-          query: { phrase, ...allKinds },
-          noCache: true,
-        })
-      : await call(calls.foodAll, { query: allKinds, noCache: true });
+      ? await call(calls.foodSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
+      : await call(calls.foodAll, { query: allKinds, noCache: true }, handling);
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Results((outcome.data ?? []).map((product) => mapRecord(product, FoodItemMappingOptions)));
     this.SearchInit(false);
   };
