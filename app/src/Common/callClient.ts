@@ -8,8 +8,8 @@
  *   for the silent re-login, which runs it again; a refusal shows the service's message in the
  *   dialog and keeps the user on the page; no answer or a server error opens the Offline page,
  *   whose "Try again" runs `retry`;
- * - statuses in `returns`, and refusals with `onRefusal: 'return'`, are the caller's own to
- *   answer, and a failure without `retry` is answered to the caller as it is.
+ * - statuses in `returns`, refusals with `onRefusal: 'return'` and a lost answer with
+ *   `offline: 'return'` are the caller's own to answer, and a failure without `retry` is answered to the caller as it is.
  * The caller gets the outcome either way, and keeps only what is particular to it.
  */
 import type { CallAddress, CallName } from '../../../contract/calls';
@@ -27,6 +27,8 @@ export interface CallHandling {
   returns?: readonly number[];
   /** A refusal (a 4xx other than 401): its message in the dialog, or `return`ed to the caller to show its own way. */
   onRefusal?: 'dialog' | 'return';
+  /** No answer, a server error or an unreadable answer: the Offline page, or `return`ed to the caller. */
+  offline?: 'page' | 'return';
   /** What the caller puts right on screen before a failure is handled (e.g. a menu it hid). */
   beforeFailure?: (failure: FailedCall) => void;
 }
@@ -45,7 +47,8 @@ export async function call<N extends CallName>(
   if (handling.spinner) app.hideSpinner();
   const callersOwn =
     handling.returns?.includes(outcome.status) ||
-    (handling.onRefusal === 'return' && isRefusal(outcome.status));
+    (handling.onRefusal === 'return' && isRefusal(outcome.status)) ||
+    (handling.offline === 'return' && outcome.status !== 401 && !isRefusal(outcome.status));
   if (handling.retry && !callersOwn) {
     handling.beforeFailure?.(outcome);
     handleCallFailure(outcome, handling.retry);

@@ -10,7 +10,6 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { linkTo } from '../../Navigation/pageKeys';
 import { ClassDetailsView } from './ClassDetailsView';
 import { classTime } from './classTimes';
@@ -55,9 +54,12 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
     const details = this.Class.peek();
     if (!details) return;
     app.setModalVisibility(false);
-    app.showSpinner();
-    const outcome = await call(calls.classBook, { body: { id: details.ClassID } });
-    app.hideSpinner();
+    // Only an ended session follows the common way; any other failure is told in this screen's dialog.
+    const outcome = await call(
+      calls.classBook,
+      { body: { id: details.ClassID } },
+      { spinner: 'during', retry: this.SignUp, onRefusal: 'return', offline: 'return' },
+    );
     if (outcome.ok) {
       this.showOutcome(
         'Booking request sent',
@@ -69,10 +71,7 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
       );
       return;
     }
-    if (outcome.status === 401) {
-      handleCallFailure(outcome, this.SignUp);
-      return;
-    }
+    if (outcome.status === 401) return;
     this.showOutcome('Oops!', this.failureText(outcome.message), () => {
       app.setModalVisibility(false);
       this.prepareDialog();

@@ -9,10 +9,8 @@ import { addDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
-import { call } from '../../Common/callClient';
+import { type CallHandling, call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
 import type { Outcome } from '../../Common/service';
 import { classTime } from './classTimes';
@@ -36,8 +34,8 @@ export class ClubTimetableViewModel {
   protected readonly dayMapping: typeof TimetableDayMappingOptions = TimetableDayMappingOptions;
 
   /** Asks the service for the days around a date (`YYYY-MM-DD`). */
-  protected fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
-    return call(calls.classes, { query: { date } });
+  protected fetchDays(date: string, handling: CallHandling): Promise<Outcome<TimetableDayRecord[]>> {
+    return call(calls.classes, { query: { date } }, handling);
   }
 
   /** Set while a day fetch is outstanding (also while a fetch waits to be re-run after a re-login). */
@@ -68,15 +66,15 @@ export class ClubTimetableViewModel {
   /** Fetches the days around a date; the day shown is then the one of the date on the label. */
   async GetData(date: Date): Promise<void> {
     this.fetching = true;
-    app.showSpinner();
-    const outcome = await this.fetchDays(helpers.standardDateString(date));
-    app.hideSpinner();
-    if (!outcome.ok) {
+    const outcome = await this.fetchDays(helpers.standardDateString(date), {
+      spinner: 'during',
+      retry: () => this.GetData(date),
       // After a 401 the fetch is re-run once signed in again: it stays outstanding until then.
-      if (outcome.status !== 401) this.fetching = false;
-      handleCallFailure(outcome, (wanted: Date) => this.GetData(wanted), date);
-      return;
-    }
+      beforeFailure: (failure) => {
+        if (failure.status !== 401) this.fetching = false;
+      },
+    });
+    if (!outcome.ok) return;
     this.InsertDays(outcome.data);
     this.fetching = false;
   }

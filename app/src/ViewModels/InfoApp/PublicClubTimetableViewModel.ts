@@ -7,7 +7,7 @@ import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { call } from '../../Common/callClient';
+import { type CallHandling, call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
 import type { Outcome } from '../../Common/service';
 import { ClubTimetableViewModel } from '../Club/ClubTimetableViewModel';
@@ -29,9 +29,7 @@ export class PublicClubTimetableViewModel extends ClubTimetableViewModel {
 
   protected override readonly dayMapping = PublicDayMapping;
 
-  protected override fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
-    return call(calls.publicClasses, {
-      query: { date, clubId: this.ClubId.peek() },
-    });
+  protected override fetchDays(date: string, handling: CallHandling): Promise<Outcome<TimetableDayRecord[]>> {
+    return call(calls.publicClasses, { query: { date, clubId: this.ClubId.peek() } }, handling);
   }
 }
