@@ -2,8 +2,10 @@
 import type { TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { SessionBootstrapRecord } from '../contract';
+import { calls } from '../contract/calls';
+import { callLabel } from './calls';
 import type { ServiceClient } from './http';
-import { needsFailed, type Probe } from './probe';
+import type { Probe } from './probe';
 import { sentField } from './roundTrips';
 
 export interface KitOptions {
@@ -47,7 +49,9 @@ export type BootstrapPart<T> = { value: T; reason?: undefined } | { value?: unde
 export function bootstrapPart<T>(account: Account, path: readonly string[]): BootstrapPart<T> {
   if (!account.signedIn) return { reason: `the ${account.who} could not sign in` };
   if (typeof account.bootstrap !== 'object' || account.bootstrap === null) {
-    return { reason: needsFailed(`the ${account.who}'s session bootstrap (GET Dashboard)`) };
+    return {
+      reason: `needs the ${account.who}'s session bootstrap (${callLabel(calls.sessionBootstrap)}), which failed`,
+    };
   }
   let schema: TSchema = SessionBootstrapRecord;
   let value: unknown = account.bootstrap;

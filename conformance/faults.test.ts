@@ -4,10 +4,12 @@
  * bootstrap, a skipped check says why, the areas' counts add up to the total, and the report
  * opens with the failures, each linked to its row.
  */
+
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { calls } from '../contract/calls';
 import { startTestService, type TestService } from '../service/src/testing/testService';
-import { AREAS } from './calls';
+import { AREAS, callLabel } from './calls';
 import { type KitReport, runConformance } from './kit';
 import { htmlReport, textReport } from './report';
 import { alteringProxy } from './testing/alteringProxy';
@@ -54,43 +56,53 @@ describe('the write round trips remove what they created whatever fails', { time
   it.each<[string, string, Alteration, string]>([
     [
       'every diary read answers a broken record',
-      '/api/Diary',
+      calls.diaryDays.path,
       (body) => {
         (body.Data as Fields[])[0]!.TotalFoodCalories = 'lots';
       },
-      'GET Diary',
+      callLabel(calls.diaryDays),
     ],
-    ['the new food entry’s id comes as text', '/api/fooddiary', idAsText, 'PUT fooddiary'],
-    ['the new exercise entry’s id comes as text', '/api/activitydiary', idAsText, 'PUT activitydiary'],
+    [
+      'the new food entry’s id comes as text',
+      calls.foodEntryAdd.path,
+      idAsText,
+      callLabel(calls.foodEntryAdd),
+    ],
+    [
+      'the new exercise entry’s id comes as text',
+      calls.exerciseEntryAdd.path,
+      idAsText,
+      callLabel(calls.exerciseEntryAdd),
+    ],
     [
       'the new goal comes with a figure as text',
-      '/api/goal',
+      calls.goalAdd.path,
       (body) => {
         const goal = body.Data;
         if (typeof goal === 'object' && goal !== null && 'TargetValue' in goal) {
           (goal as Fields).TargetValue = String(goal.TargetValue);
         }
       },
-      'PUT goal',
+      callLabel(calls.goalAdd),
     ],
     [
       'every bookings read answers a broken total',
-      '/api/Booking/Bookings',
+      calls.bookings.path,
       (body) => {
         (body.Data as Fields).TotalOutstandingAmount = 'none';
       },
-      'GET Booking/Bookings',
+      callLabel(calls.bookings),
     ],
     [
       'the PayPal booking’s id comes as text',
-      '/api/Booking/PayPal',
+      calls.bookingPayPal.path,
       (body) => {
         const started = body.Data as Fields;
         started.BookingId = String(started.BookingId);
       },
-      'POST Booking/PayPal',
+      callLabel(calls.bookingPayPal),
     ],
-    ['the new note’s id comes as text', '/api/Trainer/EditNote', idAsText, 'POST Trainer/EditNote'],
+    ['the new note’s id comes as text', calls.noteSave.path, idAsText, callLabel(calls.noteSave)],
   ])('when %s', async (_case, path, alter, failedCall) => {
     const before = await dataSnapshot(service.db);
     const report = await runThrough(path, alter, true);
@@ -104,7 +116,7 @@ describe('a spoilt answer is reported and the run goes on', { timeout: 60_000 },
   it('reports one wrong field of the session bootstrap and runs every area all the same', async () => {
     const before = await dataSnapshot(service.db);
     const report = await runThrough(
-      '/api/Dashboard',
+      calls.sessionBootstrap.path,
       (body) => {
         (body.Data as { UserInfo: Fields }).UserInfo.Height = '180';
       },
@@ -112,7 +124,10 @@ describe('a spoilt answer is reported and the run goes on', { timeout: 60_000 },
     );
     // The member's, the trainer's and the trainer's in alias mode: each names the field.
     expect(failures(report).map((result) => [result.call, result.difference])).toEqual(
-      Array.from({ length: 3 }, () => ['GET Dashboard', 'Data.UserInfo.Height: expected number, got "180"']),
+      Array.from({ length: 3 }, () => [
+        callLabel(calls.sessionBootstrap),
+        'Data.UserInfo.Height: expected number, got "180"',
+      ]),
     );
     for (const area of AREAS) {
       expect(
@@ -123,7 +138,7 @@ describe('a spoilt answer is reported and the run goes on', { timeout: 60_000 },
     // Nothing is written back from a record that differs from the contract.
     expect(report.results).toContainEqual(
       expect.objectContaining({
-        call: 'POST account/edit',
+        call: callLabel(calls.profileEdit),
         verdict: 'skipped',
         difference: "needs UserInfo of the member's session bootstrap, which differs from the contract",
       }),
@@ -134,30 +149,30 @@ describe('a spoilt answer is reported and the run goes on', { timeout: 60_000 },
   it.each<[string, string, Alteration, string, string]>([
     [
       'the goal types',
-      '/api/Reports/GoalTypes',
+      calls.reportGoalTypes.path,
       (body) => {
         (body.Data as unknown[])[0] = 'broken';
       },
-      'GET Reports',
+      callLabel(calls.report),
       'needs GET Reports/GoalTypes, which failed',
     ],
     [
       'the food list',
-      '/api/food/all',
+      calls.foodAll.path,
       (body) => {
         (body.Data as Fields[])[0]!.Name = 7;
       },
-      'GET food/search',
+      callLabel(calls.foodSearch),
       'needs GET food/all, which failed',
     ],
     [
       "the bootstrap's conversations",
-      '/api/Dashboard',
+      calls.sessionBootstrap.path,
       (body) => {
         (body.Data as { ClubDashboard: { Messages: Fields[] } }).ClubDashboard.Messages[0]!.IsMyTrainer =
           'no';
       },
-      'GET Message',
+      callLabel(calls.conversation),
       "needs ClubDashboard.Messages of the member's session bootstrap, which differs from the contract",
     ],
   ])('a check that needs %s says so when they fail', async (_case, path, alter, skippedCall, reason) => {
@@ -188,7 +203,9 @@ describe('the report', { timeout: 60_000 }, () => {
       'a run with a failure',
       async () => {
         const progress: string[] = [];
-        const report = await runThrough('/api/Diary', diaryFault, true, (line) => progress.push(line));
+        const report = await runThrough(calls.diaryDays.path, diaryFault, true, (line) =>
+          progress.push(line),
+        );
         return { report, progress };
       },
     ],
@@ -221,7 +238,7 @@ describe('the report', { timeout: 60_000 }, () => {
   });
 
   it('opens with the failures, each a link to its row', async () => {
-    const report = await runThrough('/api/Diary', diaryFault, false);
+    const report = await runThrough(calls.diaryDays.path, diaryFault, false);
     expect(failures(report).length).toBeGreaterThan(0);
     const page = pageOf(htmlReport(report));
     const list = page.querySelector('#failures');

@@ -105,8 +105,3 @@ export class ServiceClient {
     }
   }
 }
-
-/** `/api/controller[/action]`, as the app builds a call's address. */
-export function apiPath(controller: string, action: string): string {
-  return action ? `/api/${controller}/${action}` : `/api/${controller}`;
-}

@@ -8,9 +8,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { calls } from '../contract/calls';
 import { DEMO_ACCOUNTS } from '../service/src/testing/signIn';
 import { startTestService, type TestService } from '../service/src/testing/testService';
-import { AREAS } from './calls';
+import { AREAS, CALLS, callLabel } from './calls';
 import { runConformance } from './kit';
 import { alteringProxy } from './testing/alteringProxy';
 import { dataSnapshot, expectUnchanged } from './testing/dataSnapshot';
@@ -35,7 +36,7 @@ describe('the conformance kit against the reference service', { timeout: 60_000 
     // deletion is checked only when asked for.
     expect(
       report.results.filter((result) => result.verdict === 'skipped').map((result) => result.call),
-    ).toEqual(['POST signalr/poll', 'POST account/export', 'DELETE account']);
+    ).toEqual(['POST signalr/poll', callLabel(calls.dataExport), callLabel(calls.accountDelete)]);
     await expectUnchanged(service.db, before);
   });
 
@@ -49,6 +50,11 @@ describe('the conformance kit against the reference service', { timeout: 60_000 
     );
     expect(failures(report)).toEqual([]);
     expect(report.skipped).toBe(0);
+    // Every call the app makes is checked.
+    const unchecked = [...CALLS.values()]
+      .map(callLabel)
+      .filter((label) => !report.results.some((result) => result.call === label));
+    expect(unchecked).toEqual([]);
     // A line per area, and one for the end of the sessions.
     expect(progress.map((line) => line.split(/\s+/)[1])).toEqual([...AREAS, 'Session']);
     await expectUnchanged(service.db, before);
@@ -78,7 +84,7 @@ describe('the conformance kit against a service that differs', { timeout: 60_000
     // What a service answers for an address it has no route for.
     const proxy = await alteringProxy(
       service.url,
-      '/api/food/barcode',
+      calls.foodBarcode.path,
       (body) => {
         for (const key of Object.keys(body)) delete (body as Record<string, unknown>)[key];
         Object.assign(body, { Message: 'No HTTP resource was found that matches the request URI.' });
@@ -88,7 +94,7 @@ describe('the conformance kit against a service that differs', { timeout: 60_000
     try {
       const report = await runConformance(demoKitOptions(proxy.url, false));
       expect(failures(report)).toEqual([]);
-      const barcodeChecks = report.results.filter((result) => result.call === 'GET food/barcode');
+      const barcodeChecks = report.results.filter((result) => result.call === callLabel(calls.foodBarcode));
       expect(barcodeChecks.map((result) => [result.verdict, result.difference])).toEqual(
         Array.from({ length: 3 }, () => ['skipped', 'the service does not have this optional call']),
       );
@@ -101,7 +107,7 @@ describe('the conformance kit against a service that differs', { timeout: 60_000
   const cli = join(import.meta.dirname, 'cli.ts');
 
   it('names the call and the field, and ends with a non-zero exit code', async () => {
-    const proxy = await alteringProxy(service.url, '/api/Diary', (body) => {
+    const proxy = await alteringProxy(service.url, calls.diaryDays.path, (body) => {
       const days = body.Data as Array<{ Meals: Array<{ MealTypeID: unknown }> }>;
       days[2]!.Meals[0]!.MealTypeID = '1';
     });
@@ -131,12 +137,12 @@ describe('the conformance kit against a service that differs', { timeout: 60_000
       expect(report.results.filter((result: { verdict: string }) => result.verdict === 'fail')).toEqual([
         expect.objectContaining({
           area: 'Diary',
-          call: 'GET Diary',
+          call: callLabel(calls.diaryDays),
           difference: 'Data[2].Meals[0].MealTypeID: expected integer, got "1"',
         }),
       ]);
       const page = readFileSync(html, 'utf8');
-      expect(page).toContain('GET Diary');
+      expect(page).toContain(callLabel(calls.diaryDays));
       expect(page).toContain('Data[2].Meals[0].MealTypeID: expected integer, got &quot;1&quot;');
       expect(page).not.toContain(DEMO_ACCOUNTS.member.password);
     } finally {

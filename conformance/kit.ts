@@ -1,4 +1,5 @@
 /** A run of the kit: every area in turn against one service, with a progress line per area. */
+import { calls } from '../contract/calls';
 import { checkClub } from './areas/club';
 import { checkDiary } from './areas/diary';
 import { checkGoals } from './areas/goals';
@@ -133,7 +134,7 @@ export async function runConformance(
   if (signedIn.length > 0) {
     const logOut = async () => {
       for (const account of signedIn) {
-        await probe.data(account.client, 'POST Account/Logout', {}, `the ${account.who}'s session ended`);
+        await probe.data(account.client, calls.logout, {}, `the ${account.who}'s session ended`);
       }
     };
     await runArea(context, 'Session', logOut, progress, 'the sessions ended');

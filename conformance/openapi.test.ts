@@ -4,9 +4,9 @@
  * the app makes.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { calls } from '../contract/calls';
 import { startTestService, type TestService } from '../service/src/testing/testService';
 import { CALLS } from './calls';
-import { apiPath } from './http';
 import { contractDocument } from './openapi';
 
 interface Operation {
@@ -36,7 +36,7 @@ const answerSchema = (operation: Operation | undefined) =>
 
 describe('the published contract', { timeout: 30_000 }, () => {
   it('is served without a session as an OpenAPI 3.1 document of the /api calls', async () => {
-    const response = await fetch(`${service.url}/api/openapi.json`);
+    const response = await fetch(`${service.url}${calls.openApi.path}`);
     expect(response.status).toBe(200);
     const document = await response.json();
     expect(document.openapi).toBe('3.1.0');
@@ -46,11 +46,11 @@ describe('the published contract', { timeout: 30_000 }, () => {
   });
 
   it('holds every call of the app, with the same answer as the kit checks', async () => {
-    const served = operations((await (await fetch(`${service.url}/api/openapi.json`)).json()).paths);
+    const served = operations((await (await fetch(`${service.url}${calls.openApi.path}`)).json()).paths);
     const kit = operations((await contractDocument()).paths as Paths);
     expect(kit.size).toBe(CALLS.size);
     for (const spec of CALLS.values()) {
-      const key = `${spec.method} ${apiPath(spec.controller, spec.action).toLowerCase()}`;
+      const key = `${spec.method} ${spec.path.toLowerCase()}`;
       expect(served.has(key), key).toBe(true);
       const servedAnswer = answerSchema(served.get(key));
       if (servedAnswer) expect(answerSchema(kit.get(key)), key).toEqual(servedAnswer);

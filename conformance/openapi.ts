@@ -4,8 +4,7 @@
  */
 import swagger from '@fastify/swagger';
 import Fastify from 'fastify';
-import { CALLS, type CallSpec } from './calls';
-import { apiPath } from './http';
+import { CALLS, type CallSpec, callLabel } from './calls';
 
 export const OPENAPI_INFO = {
   title: 'Vantiro service: the calls of the member app',
@@ -18,7 +17,7 @@ export const OPENAPI_INFO = {
 function routeSchema(spec: CallSpec) {
   return {
     tags: [spec.area],
-    summary: `${spec.method} ${spec.controller}${spec.action ? `/${spec.action}` : ''}`,
+    summary: callLabel(spec),
     ...(spec.query ? { querystring: spec.query } : {}),
     ...(spec.body && spec.method !== 'GET' ? { body: spec.body } : {}),
     ...(spec.sends === 'multipart' ? { consumes: ['multipart/form-data'] } : {}),
@@ -44,7 +43,7 @@ export async function contractDocument(): Promise<Record<string, unknown>> {
   for (const spec of CALLS.values()) {
     app.route({
       method: spec.method,
-      url: apiPath(spec.controller, spec.action),
+      url: spec.path,
       schema: routeSchema(spec),
       handler: async () => ({}),
     });

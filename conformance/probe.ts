@@ -5,15 +5,16 @@
  */
 import type { TSchema } from '@sinclair/typebox';
 import { ErrorBody } from '../contract';
-import { type Area, callSpec } from './calls';
+import type { CallAddress } from '../contract/calls';
+import { type Area, callLabel, callSpec } from './calls';
 import { firstDifference, shown } from './differences';
-import { apiPath, type ServiceAnswer, type ServiceClient, type ServiceRequest } from './http';
+import type { ServiceAnswer, ServiceClient, ServiceRequest } from './http';
 
 export type Verdict = 'pass' | 'fail' | 'skipped';
 
 export interface CheckResult {
   area: Area;
-  /** The call as the app writes it, e.g. `GET Diary`. */
+  /** The call as `callLabel` names it, e.g. `GET Diary`. */
   call: string;
   /** What was checked, in a few words. */
   checked: string;
@@ -90,12 +91,12 @@ export function isAbsentCall(status: number | undefined): boolean {
 }
 
 /** Why a check that works on another call's answer is skipped: that call failed (its own row says how). */
-export function needsFailed(call: string): string {
-  return `needs ${call}, which failed`;
+export function needsFailed(call: CallAddress): string {
+  return `needs ${callLabel(call)}, which failed`;
 }
 
 /** Why there is nothing to check: the call it comes from failed, or it answered nothing to go on. */
-export function noneBecause(read: unknown, call: string, none: string): string {
+export function noneBecause(read: unknown, call: CallAddress, none: string): string {
   return read === undefined ? needsFailed(call) : none;
 }
 
@@ -116,8 +117,8 @@ export class Probe {
 
   constructor(private readonly onResult: (result: CheckResult) => void = () => {}) {}
 
-  private areaOf(key: string): Area {
-    return this.area ?? callSpec(key).area;
+  private areaOf(call: CallAddress): Area {
+    return this.area ?? callSpec(call).area;
   }
 
   record(result: CheckResult): void {
@@ -125,56 +126,62 @@ export class Probe {
     this.onResult(result);
   }
 
-  skip(key: string, checked: string, reason: string): void {
-    this.record({ area: this.areaOf(key), call: key, checked, verdict: 'skipped', difference: reason });
+  skip(call: CallAddress, checked: string, reason: string): void {
+    this.record({
+      area: this.areaOf(call),
+      call: callLabel(call),
+      checked,
+      verdict: 'skipped',
+      difference: reason,
+    });
   }
 
   /** A check of what answers mean rather than their form, e.g. that an entry written is in its day. */
-  confirm(key: string, checked: string, holds: boolean, difference: string): void {
-    this.record(checkResult(this.areaOf(key), key, checked, holds ? undefined : difference));
+  confirm(call: CallAddress, checked: string, holds: boolean, difference: string): void {
+    this.record(checkResult(this.areaOf(call), callLabel(call), checked, holds ? undefined : difference));
   }
 
   /**
-   * Sends the call `key` and checks its answer; answers the body when it passed (the caller
+   * Sends `call` and checks its answer; answers the body when it passed (the caller
    * goes on with what it read), undefined when it failed.
    */
   async call<T = unknown>(
     client: ServiceClient,
-    key: string,
+    call: CallAddress,
     request: ServiceRequest,
     checked: string,
     options: CheckOptions = {},
   ): Promise<T | undefined> {
-    const { answer, difference } = await this.checked(client, key, request, checked, options);
+    const { answer, difference } = await this.checked(client, call, request, checked, options);
     return difference ? undefined : (answer?.body as T);
   }
 
   private async checked(
     client: ServiceClient,
-    key: string,
+    call: CallAddress,
     request: ServiceRequest,
     checked: string,
     options: CheckOptions,
   ): Promise<{ answer?: ServiceAnswer; difference?: string }> {
-    const spec = callSpec(key);
+    const spec = callSpec(call);
     const outcome = await checkedAnswer(
-      () => client.send(spec.method, apiPath(spec.controller, spec.action), request),
+      () => client.send(spec.method, spec.path, request),
       options.answer ?? spec.answer,
       options.status,
     );
-    this.record(checkResult(this.area ?? spec.area, key, checked, outcome.difference));
+    this.record(checkResult(this.area ?? spec.area, callLabel(call), checked, outcome.difference));
     return outcome;
   }
 
   /** As `data`, answering also the `Data` as sent when the answer failed its check (`Answered`). */
   async answered<T>(
     client: ServiceClient,
-    key: string,
+    call: CallAddress,
     request: ServiceRequest,
     checked: string,
     options: CheckOptions = {},
   ): Promise<Answered<T>> {
-    const { answer, difference } = await this.checked(client, key, request, checked, options);
+    const { answer, difference } = await this.checked(client, call, request, checked, options);
     const sent = (answer?.body as { Data?: unknown } | undefined)?.Data;
     return { data: difference ? undefined : (sent as T), sent };
   }
@@ -182,44 +189,49 @@ export class Probe {
   /** As `call`, answering the envelope's `Data`. */
   async data<T>(
     client: ServiceClient,
-    key: string,
+    call: CallAddress,
     request: ServiceRequest,
     checked: string,
     options: CheckOptions = {},
   ): Promise<T | undefined> {
-    const body = await this.call<{ Data: T }>(client, key, request, checked, options);
+    const body = await this.call<{ Data: T }>(client, call, request, checked, options);
     return body?.Data;
   }
 
   /**
-   * Whether the service has the optional call `key`, asked with `request` that it must refuse
+   * Whether the service has the optional `call`, asked with `request` that it must refuse
    * when it has the call: that refusal is checked as `refusal` checks one. A 404, 405 or 501 says
    * the service has no such call, and the check is skipped; a call that got no answer fails.
    */
   async offers(
     client: ServiceClient,
-    key: string,
+    call: CallAddress,
     request: ServiceRequest,
     checked: string,
   ): Promise<boolean> {
-    const spec = callSpec(key);
+    const spec = callSpec(call);
     const shown = `${checked}: refused with a Message`;
     const { answer, difference } = await checkedAnswer(
-      () => client.send(spec.method, apiPath(spec.controller, spec.action), request),
+      () => client.send(spec.method, spec.path, request),
       spec.answer,
       'refusal',
     );
     if (isAbsentCall(answer?.status)) {
-      this.skip(key, shown, NOT_OFFERED);
+      this.skip(call, shown, NOT_OFFERED);
       return false;
     }
-    this.record(checkResult(this.areaOf(key), key, shown, difference));
+    this.record(checkResult(this.areaOf(call), callLabel(call), shown, difference));
     return answer !== undefined;
   }
 
   /** A refusal the app shows: the status and a `{ "Message": … }` body; nothing changes. */
-  async refusal(client: ServiceClient, key: string, request: ServiceRequest, checked: string): Promise<void> {
-    await this.call(client, key, request, `${checked}: refused with a Message, nothing changed`, {
+  async refusal(
+    client: ServiceClient,
+    call: CallAddress,
+    request: ServiceRequest,
+    checked: string,
+  ): Promise<void> {
+    await this.call(client, call, request, `${checked}: refused with a Message, nothing changed`, {
       status: 'refusal',
     });
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { calls } from '../contract/calls';
+import { callLabel } from './calls';
 import type { KitReport } from './kit';
 import { htmlReport, textReport } from './report';
 
@@ -11,8 +13,8 @@ const report = (difference: string): KitReport => ({
   failed: 1,
   skipped: 0,
   results: [
-    { area: 'Diary', call: 'GET Diary', checked: 'the week', verdict: 'pass' },
-    { area: 'Club', call: 'GET Club/Dashboard', checked: 'the club', verdict: 'fail', difference },
+    { area: 'Diary', call: callLabel(calls.diaryDays), checked: 'the week', verdict: 'pass' },
+    { area: 'Club', call: callLabel(calls.clubDashboard), checked: 'the club', verdict: 'fail', difference },
   ],
 });
 

@@ -6,6 +6,8 @@
  * back as text was stored all the same. So the ids are read leniently from what was sent, only
  * to remove what the kit made; a whole number, or a text of digits, counts as an id.
  */
+import type { CallAddress } from '../contract/calls';
+import { callLabel } from './calls';
 import { needsFailed, type Probe } from './probe';
 
 /** The field `name` of a record as sent; undefined when there is no such record or field. */
@@ -47,7 +49,7 @@ export interface IdsRead<T> {
  */
 export interface NewIdsTrip<T> {
   /** The call that creates, and what its round trip checks, for the rows this one writes. */
-  call: string;
+  call: CallAddress;
   checked: string;
   /** What the new records are, e.g. "the workout's entries". */
   created: string;
@@ -57,9 +59,13 @@ export interface NewIdsTrip<T> {
   /** The creating call; false when it failed its check. */
   create: () => Promise<boolean>;
   /** The call the reads make. */
-  readCall: string;
+  readCall: CallAddress;
   /** The check of what the new records mean, on a read that passed: its difference, if any. */
-  confirm: { call: string; checked: string; difference: (after: T, added: number[]) => string | undefined };
+  confirm: {
+    call: CallAddress;
+    checked: string;
+    difference: (after: T, added: number[]) => string | undefined;
+  };
   remove: (id: number) => Promise<void>;
 }
 
@@ -69,7 +75,7 @@ export async function roundTripByNewIds<T>(probe: Probe, trip: NewIdsTrip<T>): P
     probe.skip(
       trip.call,
       trip.checked,
-      `${trip.readCall} could not be read before, so ${trip.created} could not be told from the account's own`,
+      `${callLabel(trip.readCall)} could not be read before, so ${trip.created} could not be told from the account's own`,
     );
     return;
   }
@@ -94,7 +100,7 @@ export async function roundTripByNewIds<T>(probe: Probe, trip: NewIdsTrip<T>): P
         trip.call,
         `${trip.created} deleted again`,
         false,
-        `${trip.readCall} could not be read: ${trip.created} may be left behind`,
+        `${callLabel(trip.readCall)} could not be read: ${trip.created} may be left behind`,
       );
     }
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { calls } from '../contract/calls';
 import {
   bottomMenu,
   currentView,
@@ -110,7 +111,8 @@ test('a food added to Breakfast shows in the diary, on the calories bar and on t
   expect(kcal).toBeGreaterThan(0);
   let added: unknown;
   page.on('request', (request) => {
-    if (request.method() === 'PUT' && request.url().endsWith('/api/fooddiary')) added = request.postData();
+    if (request.method() === 'PUT' && request.url().endsWith(calls.foodEntryAdd.path))
+      added = request.postData();
   });
   await currentView(page).getByRole('button', { name: 'Add Food' }).click();
 

@@ -4,6 +4,7 @@
  * no configuration. Nothing here changes at run time.
  */
 
+import { calls } from '../../contract/calls';
 import { defaultChainName } from './platform/appIdentity';
 
 const env = import.meta.env;
@@ -33,9 +34,10 @@ export const settings = {
   /** PayPal payments go to PayPal's test environment. */
   payPalSandboxMode: flag(env.VITE_PAYPAL_SANDBOX_MODE, false),
 
-  ApiUrl: `${serviceOrigin}/api`,
+  /** The service's origin, before the path of each call; empty for the origin that served the app. */
+  ServiceUrl: serviceOrigin,
   ImagesContainerUrl: `${serviceOrigin}/Images/`,
-  FileUploadUrl: `${serviceOrigin}/api/file/photomobile`,
+  FileUploadUrl: `${serviceOrigin}${calls.photoUpload.path}`,
   signalrHub: `${serviceOrigin}/signalr`,
 
   passwordResetUrl: `${siteOrigin}/access/#/reset-password`,
@@ -51,7 +53,7 @@ export const settings = {
   /** The service site's base address: PayPal returns the member to it. */
   serviceSiteUrl: serviceSite,
   /** Where PayPal notifies the service of payments. */
-  bookingIpnUrl: `${serviceSite}/api/booking/ipn`,
+  bookingIpnUrl: `${serviceSite}${calls.payPalNotification.path}`,
 } as const;
 
 export type Settings = typeof settings;

@@ -2,6 +2,7 @@
  * The club: its dashboard, the timetable, the store and bookings, friends and invitations, news
  * and trainers. With writing on, a cash and a PayPal purchase, each deleted again.
  */
+
 import type {
   BookingsRecord,
   ClubDashboardRecord,
@@ -10,6 +11,7 @@ import type {
   TimetableDayRecord,
   TrainerEntryRecord,
 } from '../../contract';
+import { calls } from '../../contract/calls';
 import { bootstrapPart, type KitContext } from '../context';
 import { noneBecause } from '../probe';
 import { roundTripByNewIds, sentField, sentId, sentIds } from '../roundTrips';
@@ -19,17 +21,12 @@ async function cashRoundTrip(context: KitContext, userId: number, product: Produ
   const { probe, member } = context;
   const client = member.client;
   await roundTripByNewIds<BookingsRecord>(probe, {
-    call: 'POST Booking/Cash',
+    call: calls.bookingCash,
     checked: 'a cash purchase',
     created: 'the cash booking',
-    readCall: 'GET Booking/Bookings',
+    readCall: calls.bookings,
     read: async (checked) => {
-      const read = await probe.answered<BookingsRecord>(
-        client,
-        'GET Booking/Bookings',
-        { noCache: true },
-        checked,
-      );
+      const read = await probe.answered<BookingsRecord>(client, calls.bookings, { noCache: true }, checked);
       return { ids: sentIds(sentField(read.sent, 'Bookings'), 'BookingId'), data: read.data };
     },
     reads: {
@@ -40,12 +37,12 @@ async function cashRoundTrip(context: KitContext, userId: number, product: Produ
     create: async () =>
       (await probe.data(
         client,
-        'POST Booking/Cash',
+        calls.bookingCash,
         { json: { UserId: userId, ProductId: product.ProductId } },
         `"${product.Name}" bought to pay in cash`,
       )) !== undefined,
     confirm: {
-      call: 'GET Booking/Bookings',
+      call: calls.bookings,
       checked: 'the cash purchase is an Outstanding cash booking',
       difference: (after, added) => {
         const booking = after.Bookings.find((candidate) => added.includes(candidate.BookingId));
@@ -56,7 +53,7 @@ async function cashRoundTrip(context: KitContext, userId: number, product: Produ
       },
     },
     remove: async (bookingId) => {
-      await probe.data(client, 'DELETE Booking/Delete', { query: { bookingId } }, 'the cash booking deleted');
+      await probe.data(client, calls.bookingDelete, { query: { bookingId } }, 'the cash booking deleted');
     },
   });
 }
@@ -66,7 +63,7 @@ async function payPalRoundTrip(context: KitContext, userId: number, product: Pro
   const { probe, member } = context;
   const started = await probe.answered<PayPalPurchaseRecord>(
     member.client,
-    'POST Booking/PayPal',
+    calls.bookingPayPal,
     { json: { UserId: userId, ProductId: product.ProductId } },
     `a PayPal payment of "${product.Name}" started`,
   );
@@ -74,7 +71,7 @@ async function payPalRoundTrip(context: KitContext, userId: number, product: Pro
   if (bookingId === undefined) return;
   await probe.data(
     member.client,
-    'DELETE Booking/Delete',
+    calls.bookingDelete,
     { query: { bookingId } },
     'the Pending PayPal booking deleted',
   );
@@ -85,13 +82,13 @@ async function purchases(context: KitContext, dashboard: ClubDashboardRecord | u
   const userId = bootstrapPart<number>(member, ['UserInfo', 'UserId']);
   const cash = dashboard?.Products.find((product) => product.AllowCash);
   const payPal = dashboard?.Products.find((product) => product.PaypalButton !== '');
-  const whyNot = (none: string) => userId.reason ?? noneBecause(dashboard, 'GET Club/Dashboard', none);
+  const whyNot = (none: string) => userId.reason ?? noneBecause(dashboard, calls.clubDashboard, none);
   if (cash && userId.value) await cashRoundTrip(context, userId.value, cash);
-  else probe.skip('POST Booking/Cash', 'a cash purchase', whyNot('no product of the store allows cash'));
+  else probe.skip(calls.bookingCash, 'a cash purchase', whyNot('no product of the store allows cash'));
   if (payPal && userId.value) await payPalRoundTrip(context, userId.value, payPal);
   else {
     const reason = whyNot('no product of the store is sold through PayPal');
-    probe.skip('POST Booking/PayPal', 'a PayPal purchase', reason);
+    probe.skip(calls.bookingPayPal, 'a PayPal purchase', reason);
   }
 }
 
@@ -100,55 +97,45 @@ export async function checkClub(context: KitContext): Promise<void> {
   const client = member.client;
   const dashboard = await probe.data<ClubDashboardRecord>(
     client,
-    'GET Club/Dashboard',
+    calls.clubDashboard,
     {},
     'the club dashboard: news, store, messages, timetable, information',
   );
-  await probe.data(
-    client,
-    'GET Booking/Bookings',
-    { noCache: true },
-    "the member's bookings and outstanding amount",
-  );
+  await probe.data(client, calls.bookings, { noCache: true }, "the member's bookings and outstanding amount");
 
   const week = await probe.data<TimetableDayRecord[]>(
     client,
-    'GET Timetable/GetClasses',
+    calls.classes,
     { query: { date: today } },
     'the timetable of the week from today',
   );
   const firstClass = week?.flatMap((day) => day.Classes)[0];
   if (firstClass) {
-    await probe.data(
-      client,
-      'GET Timetable/GetClassDetails',
-      { query: { id: firstClass.ClassID } },
-      "a class's details",
-    );
+    await probe.data(client, calls.classDetails, { query: { id: firstClass.ClassID } }, "a class's details");
   } else {
-    const reason = noneBecause(week, 'GET Timetable/GetClasses', 'the timetable has no class');
-    probe.skip('GET Timetable/GetClassDetails', "a class's details", reason);
+    const reason = noneBecause(week, calls.classes, 'the timetable has no class');
+    probe.skip(calls.classDetails, "a class's details", reason);
   }
   // A sign-up cannot be taken back through the app's calls.
-  await probe.refusal(client, 'POST Timetable/BookClass', { form: { id: 0 } }, 'a sign-up to class 0');
+  await probe.refusal(client, calls.classBook, { form: { id: 0 } }, 'a sign-up to class 0');
 
   const friend = dashboard?.Messages.find((conversation) => conversation.IsFromContactList);
   if (friend) {
     await probe.data(
       client,
-      'GET Account/Friend',
+      calls.friendProfile,
       { query: { friendID: friend.UserId }, noCache: true },
       "a friend's profile",
     );
   } else {
-    const reason = noneBecause(dashboard, 'GET Club/Dashboard', 'the member has no friend');
-    probe.skip('GET Account/Friend', "a friend's profile", reason);
+    const reason = noneBecause(dashboard, calls.clubDashboard, 'the member has no friend');
+    probe.skip(calls.friendProfile, "a friend's profile", reason);
   }
   // Removing a friend and inviting someone cannot be undone: only refusals are checked.
-  await probe.refusal(client, 'DELETE Account/Contact', { form: { Id: 0 } }, 'removing contact 0');
+  await probe.refusal(client, calls.contactRemove, { form: { Id: 0 } }, 'removing contact 0');
   await probe.refusal(
     client,
-    'PUT Invitation/Sent',
+    calls.invitationSend,
     { json: { Email: 'not an e-mail address', IncludeTrainerInvitation: false } },
     'an invitation to a text that is no e-mail address',
   );
@@ -157,7 +144,7 @@ export async function checkClub(context: KitContext): Promise<void> {
   if (news) {
     await probe.data(
       client,
-      'GET Article/Content',
+      calls.articleContent,
       { query: { articleID: news.ArticleID } },
       'a club article',
     );
@@ -167,18 +154,18 @@ export async function checkClub(context: KitContext): Promise<void> {
   if (read) {
     await probe.data(
       client,
-      'POST Article/Confirm',
+      calls.articleConfirm,
       { json: { Id: read.ArticleID } },
       'an article read already marked read',
     );
   } else {
-    const reason = noneBecause(dashboard, 'GET Club/Dashboard', 'the member has read no article yet');
-    probe.skip('POST Article/Confirm', 'an article marked read', reason);
+    const reason = noneBecause(dashboard, calls.clubDashboard, 'the member has read no article yet');
+    probe.skip(calls.articleConfirm, 'an article marked read', reason);
   }
 
   const trainers = await probe.data<TrainerEntryRecord[]>(
     client,
-    'GET club/trainers',
+    calls.trainerSearch,
     { query: { searchPhrase: '' } },
     "the club's personal trainers",
   );
@@ -186,13 +173,13 @@ export async function checkClub(context: KitContext): Promise<void> {
   if (trainer) {
     await probe.data(
       client,
-      'GET Trainer/PublicProfile',
+      calls.trainerProfile,
       { query: { Id: trainer.UserId } },
       "a trainer's public profile",
     );
   } else {
-    const reason = noneBecause(trainers, 'GET club/trainers', 'the club has no trainer');
-    probe.skip('GET Trainer/PublicProfile', "a trainer's public profile", reason);
+    const reason = noneBecause(trainers, calls.trainerSearch, 'the club has no trainer');
+    probe.skip(calls.trainerProfile, "a trainer's public profile", reason);
   }
 
   if (options.write) await purchases(context, dashboard);

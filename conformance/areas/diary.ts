@@ -3,6 +3,7 @@
  * custom foods and exercises, and workouts. With writing on: a food entry, an exercise entry and a one-day workout written,
  * changed and deleted again.
  */
+
 import type {
   DiaryDayRecord,
   ExerciseRecord,
@@ -11,6 +12,7 @@ import type {
   WorkoutSearchResult,
 } from '../../contract';
 import { ErrorBody } from '../../contract';
+import { calls } from '../../contract/calls';
 import type { KitContext } from '../context';
 import type { ServiceClient } from '../http';
 import { NOT_OFFERED, needsFailed, noneBecause, type Probe } from '../probe';
@@ -24,7 +26,7 @@ const allWorkouts = { withoutEquipmentOnly: false, myWorkoutsOnly: false, workou
 const searchWord = (name: string) => name.split(/\s+/)[0] ?? name;
 
 function days(probe: Probe, client: ServiceClient, date: string, checked: string) {
-  return probe.data<DiaryDayRecord[]>(client, 'GET Diary', { query: { date }, noCache: true }, checked);
+  return probe.data<DiaryDayRecord[]>(client, calls.diaryDays, { query: { date }, noCache: true }, checked);
 }
 
 const dayOf = (week: DiaryDayRecord[] | undefined, date: string) =>
@@ -43,7 +45,7 @@ async function checkBarcodeLookup(
   client: ServiceClient,
   foods: FoodProductRecord[] | undefined,
 ) {
-  const key = 'GET food/barcode';
+  const key = calls.foodBarcode;
   const lookUp = (code: string) => ({ query: { code }, noCache: true });
   const offered = await probe.offers(client, key, lookUp('123'), 'a barcode of three digits');
   const coded = foods?.find((food) => typeof food.Barcode === 'string' && food.Barcode !== '');
@@ -71,7 +73,7 @@ async function checkBarcodeLookup(
     probe.skip(
       key,
       'a food by its barcode',
-      noneBecause(foods, 'GET food/all', 'no food of the list has a barcode'),
+      noneBecause(foods, calls.foodAll, 'no food of the list has a barcode'),
     );
   }
   await probe.call(client, key, lookUp(UNUSED_BARCODE), 'a barcode no food has: 404 with a Message', {
@@ -93,7 +95,7 @@ async function foodEntryRoundTrip(context: KitContext, food: FoodProductRecord):
   };
   const added = await probe.answered<number>(
     client,
-    'PUT fooddiary',
+    calls.foodEntryAdd,
     { form },
     "a food entry added to today's breakfast",
   );
@@ -106,21 +108,22 @@ async function foodEntryRoundTrip(context: KitContext, food: FoodProductRecord):
     );
     if (week) {
       probe.confirm(
-        'GET Diary',
+        calls.diaryDays,
         "the new food entry is in today's breakfast",
         inBreakfast ?? false,
         `Data[today].Meals[Breakfast].Foods: no entry ${id}`,
       );
-    } else probe.skip('GET Diary', "the new food entry is in today's breakfast", needsFailed('GET Diary'));
+    } else
+      probe.skip(calls.diaryDays, "the new food entry is in today's breakfast", needsFailed(calls.diaryDays));
     await probe.data(
       client,
-      'GET FoodDiary/Entry',
+      calls.foodEntry,
       { query: { foodDiaryEntryID: id }, noCache: true },
       'the new food entry with its product',
     );
     await probe.data(
       client,
-      'POST FoodDiary',
+      calls.foodEntrySave,
       {
         form: {
           ...form,
@@ -134,18 +137,18 @@ async function foodEntryRoundTrip(context: KitContext, food: FoodProductRecord):
   } finally {
     await probe.data(
       client,
-      'DELETE FoodDiary',
+      calls.foodEntryDelete,
       { form: { foodDiaryEntryId: id } },
       'the food entry deleted',
     );
   }
   const after = await days(probe, client, today, 'the week after the deletion');
   if (!after) {
-    probe.skip('GET Diary', 'the deleted food entry is gone', needsFailed('GET Diary'));
+    probe.skip(calls.diaryDays, 'the deleted food entry is gone', needsFailed(calls.diaryDays));
     return;
   }
   probe.confirm(
-    'GET Diary',
+    calls.diaryDays,
     'the deleted food entry is gone',
     !dayOf(after, today)?.Meals.some((meal) => meal.Foods.some((entry) => entry.EntryID === id)),
     `Data[today].Meals: entry ${id} is still there`,
@@ -172,7 +175,7 @@ async function exerciseEntryRoundTrip(context: KitContext, exercise: ExerciseRec
   };
   const added = await probe.answered<number>(
     client,
-    'PUT activitydiary',
+    calls.exerciseEntryAdd,
     { form },
     'an exercise entry of 10 minutes added today',
   );
@@ -181,13 +184,13 @@ async function exerciseEntryRoundTrip(context: KitContext, exercise: ExerciseRec
   try {
     await probe.data(
       client,
-      'GET ActivityDiary/Entry',
+      calls.exerciseEntry,
       { query: { activityDiaryEntryID: id }, noCache: true },
       'the new exercise entry',
     );
     await probe.data(
       client,
-      'POST ActivityDiary',
+      calls.exerciseEntrySave,
       {
         json: {
           ...form,
@@ -198,7 +201,7 @@ async function exerciseEntryRoundTrip(context: KitContext, exercise: ExerciseRec
       'the exercise entry saved with 20 minutes',
     );
   } finally {
-    await probe.data(client, 'DELETE ActivityDiary', { form: { Id: id } }, 'the exercise entry deleted');
+    await probe.data(client, calls.exerciseEntryDelete, { form: { Id: id } }, 'the exercise entry deleted');
   }
 }
 
@@ -214,14 +217,14 @@ async function workoutRoundTrip(context: KitContext, workout: WorkoutRecord): Pr
   const { probe, member, today } = context;
   const client = member.client;
   await roundTripByNewIds<DiaryDayRecord[]>(probe, {
-    call: 'POST Workout/Choose',
+    call: calls.workoutChoose,
     checked: 'a workout put into the diary',
     created: "the workout's entries",
-    readCall: 'GET Diary',
+    readCall: calls.diaryDays,
     read: async (checked) => {
       const week = await probe.answered<DiaryDayRecord[]>(
         client,
-        'GET Diary',
+        calls.diaryDays,
         { query: { date: today }, noCache: true },
         checked,
       );
@@ -235,7 +238,7 @@ async function workoutRoundTrip(context: KitContext, workout: WorkoutRecord): Pr
     create: async () =>
       (await probe.data(
         client,
-        'POST Workout/Choose',
+        calls.workoutChoose,
         {
           form: {
             Date: today,
@@ -251,12 +254,17 @@ async function workoutRoundTrip(context: KitContext, workout: WorkoutRecord): Pr
         "a workout put into today's diary once",
       )) !== undefined,
     confirm: {
-      call: 'POST Workout/Choose',
+      call: calls.workoutChoose,
       checked: "the workout's activities are in today's diary",
       difference: (_week, added) => (added.length > 0 ? undefined : 'Data[today].Exercises: no new entries'),
     },
     remove: async (id) => {
-      await probe.data(client, 'DELETE ActivityDiary', { form: { Id: id } }, 'a workout entry deleted again');
+      await probe.data(
+        client,
+        calls.exerciseEntryDelete,
+        { form: { Id: id } },
+        'a workout entry deleted again',
+      );
     },
   });
 }
@@ -268,7 +276,7 @@ export async function checkDiary(context: KitContext): Promise<void> {
 
   const foods = await probe.data<FoodProductRecord[]>(
     client,
-    'GET food/all',
+    calls.foodAll,
     { query: allFoods, noCache: true },
     'the food list for an empty phrase',
   );
@@ -276,21 +284,21 @@ export async function checkDiary(context: KitContext): Promise<void> {
   if (food) {
     await probe.data(
       client,
-      'GET food/search',
+      calls.foodSearch,
       { query: { phrase: searchWord(food.Name), ...allFoods }, noCache: true },
       "a food search by a word of a food's name",
     );
   } else
     probe.skip(
-      'GET food/search',
+      calls.foodSearch,
       'a food search',
-      noneBecause(foods, 'GET food/all', 'the food list is empty'),
+      noneBecause(foods, calls.foodAll, 'the food list is empty'),
     );
   await checkBarcodeLookup(probe, client, foods);
 
   const exercises = await probe.data<ExerciseRecord[]>(
     client,
-    'GET activity/all',
+    calls.exerciseAll,
     { query: allExercises, noCache: true },
     'the exercise list for an empty phrase',
   );
@@ -298,18 +306,18 @@ export async function checkDiary(context: KitContext): Promise<void> {
   if (exercise) {
     await probe.data(
       client,
-      'GET activity/search',
+      calls.exerciseSearch,
       { query: { phrase: searchWord(exercise.Name), ...allExercises }, noCache: true },
       "an exercise search by a word of an exercise's name",
     );
   } else {
-    const reason = noneBecause(exercises, 'GET activity/all', 'the exercise list is empty');
-    probe.skip('GET activity/search', 'an exercise search', reason);
+    const reason = noneBecause(exercises, calls.exerciseAll, 'the exercise list is empty');
+    probe.skip(calls.exerciseSearch, 'an exercise search', reason);
   }
 
   const workouts = await probe.data<WorkoutSearchResult[]>(
     client,
-    'GET workout/all',
+    calls.workoutAll,
     { query: allWorkouts, noCache: true },
     'the workout list for an empty phrase',
   );
@@ -318,64 +326,64 @@ export async function checkDiary(context: KitContext): Promise<void> {
   if (listed) {
     await probe.data(
       client,
-      'GET workout/search',
+      calls.workoutSearch,
       { query: { phrase: searchWord(listed.Name), ...allWorkouts }, noCache: true },
       "a workout search by a word of a workout's name",
     );
     workout = await probe.data<WorkoutRecord>(
       client,
-      'GET Workout',
+      calls.workout,
       { query: { workoutId: listed.WorkoutID }, noCache: true },
       'a workout with its phases and activities',
     );
   } else {
-    const reason = noneBecause(workouts, 'GET workout/all', 'the workout list is empty');
-    probe.skip('GET workout/search', 'a workout search', reason);
-    probe.skip('GET Workout', 'a workout', reason);
+    const reason = noneBecause(workouts, calls.workoutAll, 'the workout list is empty');
+    probe.skip(calls.workoutSearch, 'a workout search', reason);
+    probe.skip(calls.workout, 'a workout', reason);
   }
 
   const foodEntry = week?.flatMap((day) => day.Meals.flatMap((meal) => meal.Foods))[0];
   if (foodEntry) {
     await probe.data(
       client,
-      'GET FoodDiary/Entry',
+      calls.foodEntry,
       { query: { foodDiaryEntryID: foodEntry.EntryID }, noCache: true },
       'a food entry of the week with its product',
     );
   } else if (!options.write) {
-    const reason = noneBecause(week, 'GET Diary', 'the week has no food entry');
-    probe.skip('GET FoodDiary/Entry', 'a food entry', reason);
+    const reason = noneBecause(week, calls.diaryDays, 'the week has no food entry');
+    probe.skip(calls.foodEntry, 'a food entry', reason);
   }
   const exerciseEntry = week?.flatMap((day) => day.Exercises)[0];
   if (exerciseEntry) {
     await probe.data(
       client,
-      'GET ActivityDiary/Entry',
+      calls.exerciseEntry,
       { query: { activityDiaryEntryID: exerciseEntry.EntryID }, noCache: true },
       'an exercise entry of the week',
     );
   } else if (!options.write) {
-    const reason = noneBecause(week, 'GET Diary', 'the week has no exercise entry');
-    probe.skip('GET ActivityDiary/Entry', 'an exercise entry', reason);
+    const reason = noneBecause(week, calls.diaryDays, 'the week has no exercise entry');
+    probe.skip(calls.exerciseEntry, 'an exercise entry', reason);
   }
 
   // Custom foods and exercises cannot be deleted through the app's calls: only a refusal is checked.
-  await probe.refusal(client, 'PUT food', { json: { Name: '' } }, 'a custom food without a name');
+  await probe.refusal(client, calls.customFoodCreate, { json: { Name: '' } }, 'a custom food without a name');
   await probe.refusal(
     client,
-    'POST food',
+    calls.customFoodSave,
     { json: { FoodProductID: '', Name: '' } },
     'a custom food saved without a name',
   );
   await probe.refusal(
     client,
-    'PUT activity',
+    calls.customExerciseCreate,
     { json: { ActivityTypeID: '', Name: '' } },
     'a custom exercise without a name',
   );
   await probe.refusal(
     client,
-    'POST activity',
+    calls.customExerciseSave,
     { json: { ActivityID: '', ActivityTypeID: '', Name: '' } },
     'a custom exercise saved without a name',
   );
@@ -383,19 +391,19 @@ export async function checkDiary(context: KitContext): Promise<void> {
   if (!options.write) return;
   if (food) await foodEntryRoundTrip(context, food);
   else {
-    const reason = noneBecause(foods, 'GET food/all', 'the food list is empty');
-    probe.skip('PUT fooddiary', 'a food entry round trip', reason);
+    const reason = noneBecause(foods, calls.foodAll, 'the food list is empty');
+    probe.skip(calls.foodEntryAdd, 'a food entry round trip', reason);
   }
   if (exercise) await exerciseEntryRoundTrip(context, exercise);
   else {
-    const reason = noneBecause(exercises, 'GET activity/all', 'the exercise list is empty');
-    probe.skip('PUT activitydiary', 'an exercise entry round trip', reason);
+    const reason = noneBecause(exercises, calls.exerciseAll, 'the exercise list is empty');
+    probe.skip(calls.exerciseEntryAdd, 'an exercise entry round trip', reason);
   }
   if (workout) await workoutRoundTrip(context, workout);
   else {
     const reason = listed
-      ? needsFailed('GET Workout')
-      : noneBecause(workouts, 'GET workout/all', 'the workout list is empty');
-    probe.skip('POST Workout/Choose', 'a workout put into the diary', reason);
+      ? needsFailed(calls.workout)
+      : noneBecause(workouts, calls.workoutAll, 'the workout list is empty');
+    probe.skip(calls.workoutChoose, 'a workout put into the diary', reason);
   }
 }

@@ -1,5 +1,7 @@
 /** The goal diary; with writing on, a goal added, updated and deleted again. */
+
 import type { GoalData, GoalRecord } from '../../contract';
+import { calls } from '../../contract/calls';
 import { type KitContext, shiftedDate } from '../context';
 import { needsFailed } from '../probe';
 import { sentField, sentId } from '../roundTrips';
@@ -20,23 +22,23 @@ export async function checkGoals({ probe, member, today, options }: KitContext):
   const client = member.client;
   const goals = await probe.data<GoalData>(
     client,
-    'GET Goal',
+    calls.goals,
     { noCache: true },
     'the goal diary, every collection and unit',
   );
   if (!options.write) return;
   if (!goals) {
-    probe.skip('PUT goal', 'a goal round trip', needsFailed('GET Goal'));
+    probe.skip(calls.goalAdd, 'a goal round trip', needsFailed(calls.goals));
     return;
   }
   const free = freeGoalType(goals);
   if (!free) {
-    probe.skip('PUT goal', 'a goal round trip', 'the member has a goal of every measured type');
+    probe.skip(calls.goalAdd, 'a goal round trip', 'the member has a goal of every measured type');
     return;
   }
   const added = await probe.answered<GoalRecord>(
     client,
-    'PUT goal',
+    calls.goalAdd,
     {
       json: {
         GoalTypeID: free.type.Id,
@@ -57,7 +59,7 @@ export async function checkGoals({ probe, member, today, options }: KitContext):
   try {
     const edited = await probe.data<GoalRecord>(
       client,
-      'POST Goal/Edit',
+      calls.goalEdit,
       {
         json: {
           GoalID: id,
@@ -71,24 +73,24 @@ export async function checkGoals({ probe, member, today, options }: KitContext):
     );
     if (edited) {
       probe.confirm(
-        'POST Goal/Edit',
+        calls.goalEdit,
         'the updated goal holds the new figures',
         edited.CurrentValue === 12 && edited.TargetValue === 25,
         `Data.CurrentValue, Data.TargetValue: expected 12 and 25, got ${edited.CurrentValue} and ${edited.TargetValue}`,
       );
     }
   } finally {
-    await probe.data(client, 'DELETE Goal', { json: { Id: id } }, 'the goal deleted');
+    await probe.data(client, calls.goalDelete, { json: { Id: id } }, 'the goal deleted');
   }
   const after = await probe.data<GoalData>(
     client,
-    'GET Goal',
+    calls.goals,
     { noCache: true },
     'the goal diary after the deletion',
   );
   if (after) {
     probe.confirm(
-      'DELETE Goal',
+      calls.goalDelete,
       'the deleted goal is gone',
       !after.GoalDiaryCategories.some((category) => category.Goals.some((goal) => goal.Id === id)),
       `Data.GoalDiaryCategories: goal ${id} is still there`,

@@ -3,10 +3,12 @@
  * connect, start and abort; with writing on and a second account, a message from the member
  * to that account pushed to its open connection (and marked read by it).
  */
+
 import type { TSchema } from '@sinclair/typebox';
 import type WebSocket from 'ws';
 import { queryText } from '../../app/src/Common/requestForms';
 import { type ConversationRecord, MessageRecord, type SentMessageRecord } from '../../contract';
+import { calls } from '../../contract/calls';
 import { HubFrame, HubInitFrame, HubInvocation, HubNegotiation, HubStarted } from '../../contract/hub';
 import { type Account, bootstrapPart, type KitContext } from '../context';
 import { firstDifference } from '../differences';
@@ -209,7 +211,7 @@ async function pushRoundTrip(context: KitContext, receiver: Account, receiverId:
     const push = pushedMessage(connection);
     const sent = await probe.data<SentMessageRecord>(
       member.client,
-      'PUT Message',
+      calls.messageSend,
       { form: { receiverId, text: `Conformance check of real-time messages, ${new Date().toISOString()}` } },
       'a message to the second account',
     );
@@ -229,7 +231,7 @@ async function pushRoundTrip(context: KitContext, receiver: Account, receiverId:
     if (sent && senderId) {
       await probe.data(
         receiver.client,
-        'POST Message/Confirm',
+        calls.messagesConfirm,
         { form: { senderId } },
         'the receiver reads the message',
       );

@@ -1,5 +1,7 @@
 /** Conversations: the latest messages of one, and a read confirmation that changes nothing. */
+
 import type { ConversationRecord } from '../../contract';
+import { calls } from '../../contract/calls';
 import { bootstrapPart, type KitContext } from '../context';
 
 export async function checkMessages({ probe, member }: KitContext): Promise<void> {
@@ -11,12 +13,12 @@ export async function checkMessages({ probe, member }: KitContext): Promise<void
   const conversation =
     conversations.find((candidate) => candidate.LastMessage.Text !== null) ?? conversations[0];
   if (!conversation) {
-    probe.skip('GET Message', "a conversation's messages", reason ?? 'the member has no conversation');
+    probe.skip(calls.conversation, "a conversation's messages", reason ?? 'the member has no conversation');
     return;
   }
   await probe.data(
     client,
-    'GET Message',
+    calls.conversation,
     { query: { userId: conversation.UserId, last: 10, skip: 0 }, noCache: true },
     'the latest ten messages of a conversation',
   );
@@ -25,9 +27,9 @@ export async function checkMessages({ probe, member }: KitContext): Promise<void
   if (read) {
     await probe.data(
       client,
-      'POST Message/Confirm',
+      calls.messagesConfirm,
       { form: { senderId: read.UserId } },
       'a conversation read already confirmed again',
     );
-  } else probe.skip('POST Message/Confirm', 'a read confirmation', 'every conversation has unread messages');
+  } else probe.skip(calls.messagesConfirm, 'a read confirmation', 'every conversation has unread messages');
 }

@@ -6,15 +6,17 @@
  * and without it nothing is sent (a service that took no notice of the password would delete
  * the account the kit signs in as).
  */
+
 import { strFromU8, unzipSync } from 'fflate';
 import type { AccountRecord } from '../../contract';
-import { callSpec } from '../calls';
+import { calls } from '../../contract/calls';
+import { callLabel, callSpec } from '../calls';
 import { bootstrapPart, type KitContext, kitText } from '../context';
-import { apiPath, type ServiceAnswer } from '../http';
+import type { ServiceAnswer } from '../http';
 import { answerDifference, checkResult, isAbsentCall, NOT_OFFERED } from '../probe';
 
-const EXPORT = 'POST account/export';
-const DELETION = 'DELETE account';
+const EXPORT = calls.dataExport;
+const DELETION = calls.accountDelete;
 
 const absent = (answer: ServiceAnswer) => `${NOT_OFFERED} (it answered ${answer.status})`;
 
@@ -59,13 +61,13 @@ export async function checkMyData({ probe, member, options }: KitContext): Promi
     );
   } else {
     const spec = callSpec(EXPORT);
-    const answer = await member.client.send(spec.method, apiPath(spec.controller, spec.action), {});
+    const answer = await member.client.send(spec.method, spec.path, {});
     if (isAbsentCall(answer.status)) probe.skip(EXPORT, "the member's data as a ZIP", absent(answer));
     else if (answer.status === 429) {
       probe.record(
         checkResult(
           'MyData',
-          EXPORT,
+          callLabel(EXPORT),
           'an export soon after another is limited: 429 with Retry-After and a Message',
           answer.headers.get('retry-after') === null
             ? 'headers: expected Retry-After'
@@ -78,7 +80,7 @@ export async function checkMyData({ probe, member, options }: KitContext): Promi
       probe.record(
         checkResult(
           'MyData',
-          EXPORT,
+          callLabel(EXPORT),
           "the member's data as a ZIP: data.json with the member's profile, CSV files with headers",
           answer.status !== 200
             ? `status: expected 200, got ${answer.status}`
@@ -99,7 +101,7 @@ export async function checkMyData({ probe, member, options }: KitContext): Promi
     return;
   }
   const spec = callSpec(DELETION);
-  const refused = await member.client.send(spec.method, apiPath(spec.controller, spec.action), {
+  const refused = await member.client.send(spec.method, spec.path, {
     form: { Password: kitText('wrong password') },
   });
   if (isAbsentCall(refused.status)) {
@@ -109,7 +111,7 @@ export async function checkMyData({ probe, member, options }: KitContext): Promi
   probe.record(
     checkResult(
       'MyData',
-      DELETION,
+      callLabel(DELETION),
       'the account deleted with a wrong password: refused with a Message, nothing changed',
       answerDifference(refused, spec.answer, 'refusal'),
     ),
@@ -117,7 +119,7 @@ export async function checkMyData({ probe, member, options }: KitContext): Promi
   // The account must still be there: its session still answers.
   await probe.call(
     member.client,
-    'GET Dashboard',
+    calls.sessionBootstrap,
     { noCache: true },
     'the account is still there after the refusal',
   );

@@ -1,6 +1,8 @@
 /** Login, the session bootstrap, leaving alias mode at start-up, the profile and the photo upload. */
+
 import type { AccountRecord, SessionBootstrapRecord } from '../../contract';
 import type { StoredPhotoRecord } from '../../contract/answers';
+import { calls } from '../../contract/calls';
 import { type Account, bootstrapPart, type KitContext } from '../context';
 import type { Probe } from '../probe';
 
@@ -21,7 +23,7 @@ export async function signIn(probe: Probe, account: Account, email: string, pass
   const { who } = account;
   const login = await probe.data(
     account.client,
-    'POST account/login',
+    calls.login,
     {
       form: {
         LoginError: '',
@@ -38,7 +40,7 @@ export async function signIn(probe: Probe, account: Account, email: string, pass
   account.signedIn = true;
   const bootstrap = await probe.answered<SessionBootstrapRecord>(
     account.client,
-    'GET Dashboard',
+    calls.sessionBootstrap,
     { noCache: true },
     `the ${who}'s session bootstrap: diary days, club, goals, account, reports`,
   );
@@ -67,29 +69,29 @@ function profileForm(user: AccountRecord): Record<string, unknown> {
 }
 
 export async function checkSession({ probe, member, options }: KitContext): Promise<void> {
-  await probe.data(member.client, 'DELETE Account/Disguise', {}, 'leaving an alias mode at start-up');
+  await probe.data(member.client, calls.disguiseLeave, {}, 'leaving an alias mode at start-up');
   if (!options.write) return;
   // Only a profile as the contract has it is written back: anything else would change it.
   const { value: user, reason } = bootstrapPart<AccountRecord>(member, ['UserInfo']);
-  if (!user) probe.skip('POST account/edit', 'the profile saved unchanged', reason);
+  if (!user) probe.skip(calls.profileEdit, 'the profile saved unchanged', reason);
   else if (
     user.BirthDate === null ||
     user.FitnessLevelID === null ||
     user.Height === 0 ||
     user.Weight === 0
   ) {
-    probe.skip('POST account/edit', 'the profile saved unchanged', 'the profile is not complete');
+    probe.skip(calls.profileEdit, 'the profile saved unchanged', 'the profile is not complete');
   } else {
     await probe.data(
       member.client,
-      'POST account/edit',
+      calls.profileEdit,
       { form: profileForm(user) },
       'the profile saved unchanged',
     );
   }
   await probe.data<StoredPhotoRecord>(
     member.client,
-    'POST file/photomobile',
+    calls.photoUpload,
     {
       upload: {
         fileKey: 'file',

@@ -2,7 +2,9 @@
  * The trainer's calls: a client's profile, notes and bookings; with writing on, a note written,
  * edited and deleted, alias mode entered and left, and a booking's status set to what it is.
  */
+
 import type { BookingsRecord, ClientRecord, SessionBootstrapRecord } from '../../contract';
+import { calls } from '../../contract/calls';
 import { bootstrapPart, type KitContext, kitText } from '../context';
 import type { ServiceClient } from '../http';
 import type { Probe } from '../probe';
@@ -11,7 +13,7 @@ import { sentId } from '../roundTrips';
 async function noteRoundTrip(probe: Probe, client: ServiceClient, clientId: number): Promise<void> {
   const written = await probe.answered<number>(
     client,
-    'POST Trainer/EditNote',
+    calls.noteSave,
     { form: { ClientID: clientId, Content: kitText('note'), NoteID: 0 } },
     'a note written about the client',
   );
@@ -20,12 +22,12 @@ async function noteRoundTrip(probe: Probe, client: ServiceClient, clientId: numb
   try {
     await probe.data(
       client,
-      'POST Trainer/EditNote',
+      calls.noteSave,
       { form: { ClientID: clientId, Content: kitText('note, edited'), NoteID: id } },
       'the note edited',
     );
   } finally {
-    await probe.data(client, 'DELETE Trainer/DeleteNote', { form: { Id: id } }, 'the note deleted');
+    await probe.data(client, calls.noteDelete, { form: { Id: id } }, 'the note deleted');
   }
 }
 
@@ -33,7 +35,7 @@ async function aliasRoundTrip(probe: Probe, client: ServiceClient, clientId: num
   try {
     const entered = await probe.data(
       client,
-      'GET Account/Disguise',
+      calls.disguiseEnter,
       { query: { id: clientId } },
       'alias mode entered',
     );
@@ -41,20 +43,20 @@ async function aliasRoundTrip(probe: Probe, client: ServiceClient, clientId: num
     if (entered === undefined) return;
     const seen = await probe.data<SessionBootstrapRecord>(
       client,
-      'GET Dashboard',
+      calls.sessionBootstrap,
       { noCache: true },
       'the bootstrap in alias mode',
     );
     if (seen) {
       probe.confirm(
-        'GET Account/Disguise',
+        calls.disguiseEnter,
         "in alias mode the calls answer with the client's data",
         seen.UserInfo.UserId === clientId,
         `Data.UserInfo.UserId: expected ${clientId}, got ${seen.UserInfo.UserId}`,
       );
     }
   } finally {
-    await probe.data(client, 'DELETE Account/Disguise', {}, 'alias mode left');
+    await probe.data(client, calls.disguiseLeave, {}, 'alias mode left');
   }
 }
 
@@ -65,34 +67,34 @@ export async function checkTrainer({ probe, trainer, options }: KitContext): Pro
     const reason = !trainer
       ? 'give --trainer-email and --trainer-password'
       : (clients?.reason ?? 'the trainer has no client');
-    probe.skip('GET Trainer/ClientProfile', "a client's profile", reason);
-    probe.skip('GET Trainer/Notes', "a client's notes", reason);
+    probe.skip(calls.clientProfile, "a client's profile", reason);
+    probe.skip(calls.clientNotes, "a client's notes", reason);
     return;
   }
   const client = trainer.client;
   const clientId = first.UserId;
   await probe.call(
     client,
-    'GET Trainer/ClientProfile',
+    calls.clientProfile,
     { query: { clientId }, noCache: true },
     "a client's profile (the one answer without the Data envelope)",
   );
   await probe.data(
     client,
-    'GET Trainer/Notes',
+    calls.clientNotes,
     { query: { clientId, searchPhrase: '' }, noCache: true },
     "a client's notes",
   );
   const clientBookings = await probe.data<BookingsRecord>(
     client,
-    'GET Booking/Bookings',
+    calls.bookings,
     { query: { userId: clientId }, noCache: true },
     "a client's bookings",
   );
   // The assigned workout lands in the client's diary, where the trainer cannot remove it.
   await probe.refusal(
     client,
-    'POST Trainer/AssignWorkout',
+    calls.workoutAssign,
     { form: { WorkoutID: '', UserID: clientId, Date: '', IsOneDay: true } },
     'a workout assigned without a workout',
   );
@@ -103,9 +105,9 @@ export async function checkTrainer({ probe, trainer, options }: KitContext): Pro
   if (booking) {
     await probe.data(
       client,
-      'GET Booking/ChangeStatus',
+      calls.bookingStatus,
       { query: { bookingId: booking.BookingId, status: booking.PaymentStatus }, noCache: true },
       "a client's booking kept at its status",
     );
-  } else probe.skip('GET Booking/ChangeStatus', "a booking's status changed", 'the client has no booking');
+  } else probe.skip(calls.bookingStatus, "a booking's status changed", 'the client has no booking');
 }

@@ -1,33 +1,31 @@
 /** The start screen and the public club pages: the calls a visitor makes without a session. */
+
 import type { ChainClubRecord, PublicClubRecord } from '../../contract';
+import { calls } from '../../contract/calls';
 import type { KitContext } from '../context';
 import { noneBecause } from '../probe';
 
 export async function checkVisitors({ probe, visitor, options }: KitContext): Promise<void> {
   if (!options.chainId) {
-    probe.skip(
-      'GET Dashboard/GetChainClubModel',
-      'the chain-club record',
-      "give --chain <the app's chainClubID>",
-    );
-    probe.skip('GET Dashboard/GetPublicClubModel', "a club's public record", 'needs the chain-club record');
+    probe.skip(calls.chainClub, 'the chain-club record', "give --chain <the app's chainClubID>");
+    probe.skip(calls.publicClub, "a club's public record", 'needs the chain-club record');
     return;
   }
   const chain = await probe.data<ChainClubRecord>(
     visitor,
-    'GET Dashboard/GetChainClubModel',
+    calls.chainClub,
     { query: { id: options.chainId } },
     "the chain-club record of the app's chain",
   );
   const clubId = chain?.Clubs[0]?.ClubId;
   if (!clubId) {
-    const reason = noneBecause(chain, 'GET Dashboard/GetChainClubModel', 'the chain lists no club');
-    probe.skip('GET Dashboard/GetPublicClubModel', "a club's public record", reason);
+    const reason = noneBecause(chain, calls.chainClub, 'the chain lists no club');
+    probe.skip(calls.publicClub, "a club's public record", reason);
     return;
   }
   const club = await probe.data<PublicClubRecord>(
     visitor,
-    'GET Dashboard/GetPublicClubModel',
+    calls.publicClub,
     { query: { id: clubId } },
     "the first club's public record: news, timetable, information",
   );
@@ -36,7 +34,7 @@ export async function checkVisitors({ probe, visitor, options }: KitContext): Pr
   if (firstDay) {
     await probe.data(
       visitor,
-      'GET Timetable/GetClassesPublic',
+      calls.publicClasses,
       { query: { date: firstDay, clubId } },
       "the public timetable of the club's week",
     );
@@ -45,23 +43,18 @@ export async function checkVisitors({ probe, visitor, options }: KitContext): Pr
   if (publicClass) {
     await probe.data(
       visitor,
-      'GET Timetable/GetClassDetailsPublic',
+      calls.publicClassDetails,
       { query: { id: publicClass.ClassID } },
       "a public class's details",
     );
-  } else
-    probe.skip(
-      'GET Timetable/GetClassDetailsPublic',
-      "a public class's details",
-      'the timetable has no class',
-    );
+  } else probe.skip(calls.publicClassDetails, "a public class's details", 'the timetable has no class');
   const event = club.Events[0];
   if (event) {
     await probe.data(
       visitor,
-      'GET Article/Content',
+      calls.articleContent,
       { query: { articleID: event.ArticleID } },
       'a public article',
     );
-  } else probe.skip('GET Article/Content', 'a public article', 'the club has no public news');
+  } else probe.skip(calls.articleContent, 'a public article', 'the club has no public news');
 }

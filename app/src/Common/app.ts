@@ -3,8 +3,10 @@
  * reaches the view-model registry, the navigation service, the layout shell, the shared session
  * state and the build settings.
  */
+
 import * as ko from 'knockout';
 import type { AccountRecord, ChainClubRecord } from '../../../contract';
+import { calls } from '../../../contract/calls';
 import { PageLayers } from '../Navigation/layers';
 import { NavigationService } from '../Navigation/NavigationService';
 import type { PageDescriptor } from '../Navigation/Page';
@@ -18,7 +20,7 @@ import { keepChainClub, keptChainClub } from './keptChainClub';
 import { LayoutOperations, type LayoutShellType } from './layoutOperations';
 import { type ObservableRecord, plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
-import { callService, callsUnderWay, type Outcome, serviceAnswered } from './service';
+import { callsUnderWay, type Outcome, send, serviceAnswered } from './service';
 
 /** An operation to re-run after a silent re-login, with its argument when it takes one. */
 // biome-ignore lint/suspicious/noExplicitAny: the stored operation's argument is whatever its caller stored
@@ -222,7 +224,7 @@ export class Application extends LayoutOperations {
 
   /** Fetches the chain-club record, always fresh, into the club choice, and keeps it. */
   async loadChainClub(): Promise<Outcome<ChainClubRecord>> {
-    const outcome = await callService<ChainClubRecord>('GET', 'Dashboard', 'GetChainClubModel', {
+    const outcome = await send(calls.chainClub, {
       query: { id: this.chainClubID },
       noCache: true,
     });

@@ -1,12 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { calls } from '../../../contract/calls';
 import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
 import { quietRequestReports } from '../testing/quietRequests';
 import { shellPageBody } from '../testing/shellPage';
 import { app } from './app';
+import { call } from './callClient';
 import { AppEvents } from './events';
 import { handleCallFailure } from './failures';
-import { callService } from './service';
 
 // The app's calls go to the origin that serves it: here, a real service.
 function serveFrom(origin: string): void {
@@ -42,7 +43,7 @@ describe('the failure convention of service calls', () => {
   });
 
   it('stores the operation and its argument on 401 and raises sessionExp', async () => {
-    const outcome = await callService('GET', 'Dashboard', '', { noCache: true });
+    const outcome = await call(calls.sessionBootstrap, { noCache: true });
     expect(outcome).toMatchObject({ ok: false, status: 401 });
 
     const expired = vi.fn();
@@ -87,7 +88,7 @@ describe('the failure convention of service calls', () => {
     ['an unknown chain', 'id=00000000-0000-4000-8000-000000000000', 404],
     ['a malformed chain id', 'id=not-a-guid', 400],
   ])("shows a refusal (%s) with the service's message and keeps the page", async (_case, query, status) => {
-    const outcome = await callService('GET', 'Dashboard', 'GetChainClubModel', { query });
+    const outcome = await call(calls.chainClub, { query });
     expect(outcome).toMatchObject({ ok: false, status });
     if (outcome.ok) return;
     expect(outcome.message).toEqual(expect.any(String));
@@ -152,7 +153,7 @@ describe('the failure convention of service calls', () => {
   it('answers status 0 when the service cannot be reached', async () => {
     // Nothing listens on the discard port.
     serveFrom('http://127.0.0.1:9');
-    const outcome = await callService('GET', 'Dashboard', 'GetChainClubModel', { query: 'id=x' });
+    const outcome = await call(calls.chainClub, { query: 'id=x' });
     expect(outcome).toEqual({ ok: false, status: 0 });
   });
 });

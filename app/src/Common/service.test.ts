@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { actionAddress, encodeQuery } from './service';
+import { calls } from '../../../contract/calls';
+import { callAddress, encodeQuery } from './service';
 
 describe('service addresses', () => {
   it.each([
-    ['GetChainClubModel', 'Dashboard', 'id=1', '/api/Dashboard/GetChainClubModel?id=1'],
-    ['', 'Diary', 'date=2015-03-07', '/api/Diary?date=2015-03-07'],
-    ['login', 'account', undefined, '/api/account/login'],
-    ['', 'fooddiary', '', '/api/fooddiary'],
-  ])('action %j of %j with query %j', (action, controller, query, address) => {
-    expect(actionAddress(action, controller, query)).toBe(address);
+    [calls.chainClub, 'id=1', `${calls.chainClub.path}?id=1`],
+    [calls.diaryDays, 'date=2015-03-07', `${calls.diaryDays.path}?date=2015-03-07`],
+    [calls.login, undefined, calls.login.path],
+    [calls.foodEntryAdd, '', calls.foodEntryAdd.path],
+  ])('the call %j with query %j', (address, query, expected) => {
+    expect(callAddress(address, query)).toBe(expected);
+  });
+
+  it('puts every call under /api', () => {
+    expect(Object.values(calls).every((address) => address.path.startsWith('/api/'))).toBe(true);
   });
 
   it('encodes query values and leaves out missing ones', () => {

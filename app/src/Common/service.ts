@@ -1,14 +1,14 @@
 /**
- * Service calls: the address of an action and the one call function every view model uses.
- * A call never throws; it answers with an outcome, and `failures.ts` applies the common
- * convention to a failed one.
+ * Sending one call of the call table and reading its answer. A call never throws; it answers
+ * with an outcome. The call client (`callClient.ts`) adds the waiting and the common failure
+ * convention on top.
  */
+import type { CallBody, CallData, CallQuery } from '../../../contract/callSchemas';
+import type { AnswersFile, CallAddress, CallName, calls } from '../../../contract/calls';
 import { settings } from '../settings';
 import { encodeQuery, type QueryValues, queryText, requestBody } from './requestForms';
 
 export { encodeQuery, type QueryValues };
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * A failed call: its status (0 when no answer came), the service's `Message` when its answer
@@ -23,19 +23,21 @@ export interface FailedCall {
 
 export type Outcome<T> = { ok: true; status: number; data: T } | FailedCall;
 
-export interface CallOptions {
-  /** Query fields, or a query already form-encoded. */
-  query?: QueryValues | string;
-  /** A form-encoded body. */
-  form?: Record<string, unknown>;
-  /** A JSON body. */
-  json?: unknown;
+/** A field of a query or a form travels as text: a number or a flag is written out. */
+type TextField<T> = T extends string ? string | number | boolean : T extends number ? number | string : T;
+/** The fields of a query or a form-encoded body, as the app may give them. */
+export type TextFields<T> = T extends object ? { [K in keyof T]: TextField<T[K]> } : T;
+
+type BodyOf<N extends CallName> = (typeof calls)[N] extends { sends: 'json' }
+  ? CallBody<N>
+  : TextFields<CallBody<N>>;
+
+/** What a call sends: its query (fields, or a text already form-encoded) and its body. */
+export interface CallInput<N extends CallName> {
+  query?: TextFields<CallQuery<N>> | string;
+  body?: BodyOf<N>;
   /** Never answered from a cache: a unique `_` query field goes with the request. */
   noCache?: boolean;
-  /** The answer has no `Data` envelope; the whole body is the data. */
-  unwrapped?: boolean;
-  /** The answer is a file, not JSON: the data is a `DownloadedFile`. */
-  file?: boolean;
 }
 
 /** A file the service answered with, and the name its `Content-Disposition` gives it. */
@@ -44,18 +46,18 @@ export interface DownloadedFile {
   name: string | undefined;
 }
 
+/** What the app reads from a call's answer: its record, or the file it answered with. */
+export type AnswerOf<N extends CallName> = AnswersFile<N> extends true ? DownloadedFile : CallData<N>;
+
 /** The file name of a `Content-Disposition: attachment; filename="…"` header. */
 export function attachmentName(disposition: string | null): string | undefined {
   const name = /filename="([^"]+)"|filename=([^;\s]+)/i.exec(disposition ?? '');
   return name?.[1] ?? name?.[2];
 }
 
-/** `ApiUrl`/controller[/action][?query]. */
-export function actionAddress(action: string, controller: string, query?: string): string {
-  let address = `${settings.ApiUrl}/${controller}`;
-  if (action) address += `/${action}`;
-  if (query) address += `?${query}`;
-  return address;
+/** The whole address of a call, with its query. */
+export function callAddress(address: CallAddress, query?: string): string {
+  return `${settings.ServiceUrl}${address.path}${query ? `?${query}` : ''}`;
 }
 
 /** What a refusal says about itself: the `Message` of its body and its `Retry-After`. */
@@ -87,50 +89,47 @@ export function callsUnderWay(): number {
   return underWay;
 }
 
-/** One call to the service; status 0 stands for no answer at all (no network). */
-export async function callService<T = unknown>(
-  method: HttpMethod,
-  controller: string,
-  action: string,
-  options: CallOptions = {},
-): Promise<Outcome<T>> {
+/** Sends one call; status 0 stands for no answer at all (no network). */
+export async function send<N extends CallName>(
+  address: CallAddress<N>,
+  input: CallInput<N> = {},
+): Promise<Outcome<AnswerOf<N>>> {
   underWay += 1;
   try {
-    return await sendCall<T>(method, controller, action, options);
+    return (await sendCall(address, input)) as Outcome<AnswerOf<N>>;
   } finally {
     underWay -= 1;
   }
 }
 
-async function sendCall<T>(
-  method: HttpMethod,
-  controller: string,
-  action: string,
-  options: CallOptions,
-): Promise<Outcome<T>> {
-  const { body, contentType } = requestBody(options);
-  const headers: Record<string, string> = { Accept: options.file ? '*/*' : 'application/json' };
+async function sendCall(address: CallAddress, input: CallInput<CallName>): Promise<Outcome<unknown>> {
+  const fields =
+    input.body === undefined ? {} : address.sends === 'json' ? { json: input.body } : { form: input.body };
+  const { body, contentType } = requestBody(fields as Parameters<typeof requestBody>[0]);
+  const file = address.answerType !== undefined;
+  const headers: Record<string, string> = { Accept: file ? '*/*' : 'application/json' };
   if (contentType) headers['Content-Type'] = contentType;
+  const query = queryText(input.query as QueryValues | string | undefined, input.noCache);
   let response: Response;
   try {
-    response = await fetch(actionAddress(action, controller, queryText(options.query, options.noCache)), {
-      method,
+    response = await fetch(callAddress(address, query), {
+      method: address.method,
       headers,
       body,
       credentials: 'include',
-      cache: options.noCache ? 'no-store' : 'default',
+      cache: input.noCache ? 'no-store' : 'default',
     });
   } catch {
     return { ok: false, status: 0 };
   }
   if (!response.ok) return await failedCall(response);
-  if (options.file) {
+  if (file) {
     try {
-      const file: DownloadedFile = {
+      const downloaded: DownloadedFile = {
         content: await response.blob(),
         name: attachmentName(response.headers.get('Content-Disposition')),
       };
-      return { ok: true, status: response.status, data: file as T };
+      return { ok: true, status: response.status, data: downloaded };
     } catch {
       // The answer stopped before its end.
       return { ok: false, status: 0 };
@@ -139,8 +138,8 @@ async function sendCall<T>(
   try {
     const text = await response.text();
     const parsed = text ? JSON.parse(text) : undefined;
-    const data = options.unwrapped ? parsed : parsed?.Data;
-    return { ok: true, status: response.status, data: data as T };
+    const data = address.bare ? parsed : parsed?.Data;
+    return { ok: true, status: response.status, data };
   } catch {
     return { ok: false, status: response.status };
   }

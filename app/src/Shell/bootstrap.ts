@@ -3,12 +3,14 @@
  * or trainer needs, and each part of the answer goes to the view model that owns it, in a
  * fixed order. Runs again on a dashboard's arrival whenever the dashboard is out of date.
  */
+
 import type { SessionBootstrapRecord } from '../../../contract';
+import { calls } from '../../../contract/calls';
 import { app } from '../Common/app';
+import { call } from '../Common/callClient';
 import { raiseSessionExpired } from '../Common/events';
 import { plainObservableRecord } from '../Common/mapping';
 import type { ViewModelType } from '../Common/registry';
-import { callService } from '../Common/service';
 import { linkTo } from '../Navigation/pageKeys';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { MyDataViewModel } from '../ViewModels/Account/MyDataViewModel';
@@ -79,7 +81,7 @@ async function loadSession(): Promise<BootstrapEnd> {
   app.modelOutOfDate(ReportsPieChartViewModel);
 
   if (app.isModelUpToDate(DashboardViewModel)) return 'loaded';
-  const outcome = await callService<SessionBootstrapRecord>('GET', 'Dashboard', '', { noCache: true });
+  const outcome = await call(calls.sessionBootstrap, { noCache: true });
   if (!outcome.ok) {
     if (outcome.status !== 401) return 'failed';
     renewThenReturnHome(wasTrainer);

@@ -6,10 +6,11 @@
  * forgotten, and the back stack keeps only the start page that Back from Login leads to.
  */
 
+import { calls } from '../../../contract/calls';
 import { aliasMode } from '../Common/aliasMode';
 import { app, type SignOutLanding } from '../Common/app';
+import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
-import { callService } from '../Common/service';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
@@ -28,7 +29,7 @@ export async function logOut(landing: SignOutLanding = 'LoginAfterLogout'): Prom
   const wasSignedIn = session.isSignedIn();
   app.bootstrapper.recreate(AccountViewModel);
   if (wasSignedIn) app.messages.stop();
-  if (landing === 'LoginAfterLogout') await callService('POST', 'Account', 'Logout');
+  if (landing === 'LoginAfterLogout') await call(calls.logout);
   // The session, and any alias mode with it, ends on the service.
   aliasMode.left();
   app.bootstrapper.get(LayoutViewModel).AliasName(undefined);

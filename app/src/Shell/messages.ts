@@ -9,10 +9,11 @@
  * conversation list and its counters. While the connection is wanted, a connection the client gave up on (the
  * service was away longer than the reconnect window) is started again after a growing delay.
  */
-import type { ClubDashboardRecord, MessageRecord } from '../../../contract';
+
+import type { MessageRecord } from '../../../contract';
+import { calls } from '../../../contract/calls';
 import { app, type Messaging } from '../Common/app';
-import { handleCallFailure } from '../Common/failures';
-import { callService } from '../Common/service';
+import { call } from '../Common/callClient';
 import { settings } from '../settings';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
@@ -56,12 +57,17 @@ async function refreshClubRecord(): Promise<void> {
   }
   refreshing = true;
   try {
-    const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
-    if (!outcome.ok) {
-      refreshAgain = false;
-      handleCallFailure(outcome, init);
-      return;
-    }
+    const outcome = await call(
+      calls.clubDashboard,
+      {},
+      {
+        retry: init,
+        beforeFailure: () => {
+          refreshAgain = false;
+        },
+      },
+    );
+    if (!outcome.ok) return;
     app.updateViewModel(ClubViewModel, outcome.data);
     if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
   } finally {

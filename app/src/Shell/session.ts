@@ -4,13 +4,12 @@
  * and the network's return bring.
  */
 
-import type { ClubDashboardRecord } from '../../../contract';
+import { calls } from '../../../contract/calls';
 import { aliasMode } from '../Common/aliasMode';
 import { app } from '../Common/app';
+import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
 import { helpers } from '../Common/dates';
-import { handleCallFailure } from '../Common/failures';
-import { callService } from '../Common/service';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
@@ -40,7 +39,7 @@ export const session = {
     const stored = await credentials.read();
     if (!stored) return;
     if (aliasMode.isRemembered()) {
-      const outcome = await callService('DELETE', 'Account', 'Disguise');
+      const outcome = await call(calls.disguiseLeave);
       if (outcome.ok) aliasMode.left();
       app.hideSpinner();
     }
@@ -64,11 +63,8 @@ export const session = {
    */
   async refreshClubOnResume(): Promise<void> {
     if (!session.isSignedIn()) return;
-    const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
-    if (!outcome.ok) {
-      handleCallFailure(outcome, () => app.messages.init());
-      return;
-    }
+    const outcome = await call(calls.clubDashboard, {}, { retry: () => app.messages.init() });
+    if (!outcome.ok) return;
     app.messages.start();
     app.updateViewModel(ClubViewModel, outcome.data);
     if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);

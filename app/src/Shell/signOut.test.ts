@@ -3,11 +3,13 @@
  * form that still held the password would sign the next person in with one tap. The e-mail
  * address may stay. A refused attempt of the user's own keeps what they typed.
  */
+
 import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { calls } from '../../../contract/calls';
 import { DEMO_ACCOUNTS } from '../../../service/src/seed/demoMembers';
 import { app } from '../Common/app';
+import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
-import { callService } from '../Common/service';
 import { Paths } from '../Navigation/Paths';
 import type { SecureCredentialStore } from '../platform/bridge';
 import { quietRequestReports } from '../testing/quietRequests';
@@ -54,12 +56,12 @@ async function signedInThroughTheForm(): Promise<void> {
 /** Another window of the same browser logs out: the stored credentials and the session go. */
 async function loggedOutElsewhere(): Promise<void> {
   await credentials.remove();
-  await callService('POST', 'Account', 'Logout');
+  await call(calls.logout);
 }
 
 /** The next call of this window meets the 401 and the session-expiry handling runs. */
 async function nextCallExpires(): Promise<void> {
-  const outcome = await callService('GET', 'Club', 'Dashboard');
+  const outcome = await call(calls.clubDashboard);
   expect(outcome).toMatchObject({ ok: false, status: 401 });
   await onSessionExpired();
 }
@@ -132,8 +134,8 @@ describe('the Login page after a sign-out', () => {
 
   it('a silent re-login that meets no answer keeps the stored password for "Try again", which signs in', async () => {
     await signedInThroughTheForm();
-    await callService('POST', 'Account', 'Logout');
-    const outcome = await callService('GET', 'Club', 'Dashboard');
+    await call(calls.logout);
+    const outcome = await call(calls.clubDashboard);
     expect(outcome).toMatchObject({ ok: false, status: 401 });
     happyDOM().setURL('http://127.0.0.1:9/');
     await onSessionExpired();
@@ -143,7 +145,7 @@ describe('the Login page after a sign-out', () => {
 
     happyDOM().setURL(`${inject('serviceUrl')}/`);
     expect(await app.tryAgain()).toBe(true);
-    expect(await callService('GET', 'Club', 'Dashboard')).toMatchObject({ ok: true });
+    expect(await call(calls.clubDashboard)).toMatchObject({ ok: true });
     expect(app.bootstrapper.get(LoginViewModel).Password()).toBe('');
   });
 

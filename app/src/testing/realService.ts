@@ -2,11 +2,13 @@
  * View-model tests against the real service: the app is served from the test service's origin
  * (its calls go there) and signs in as one of the demo members, as the Login page would.
  */
+
 import { expect, inject } from 'vitest';
 import type { SessionBootstrapRecord } from '../../../contract';
+import { calls } from '../../../contract/calls';
 import { DEMO_ACCOUNTS } from '../../../service/src/seed/demoMembers';
 import { app } from '../Common/app';
-import { callService } from '../Common/service';
+import { call } from '../Common/callClient';
 import { shellPageBody } from './shellPage';
 
 export type DemoMember = keyof typeof DEMO_ACCOUNTS;
@@ -22,9 +24,9 @@ export function serveAppFromTestService(): void {
 /** Logs in as the demo member and answers the session bootstrap record. */
 export async function signInAs(who: DemoMember): Promise<SessionBootstrapRecord> {
   const { email, password } = DEMO_ACCOUNTS[who];
-  const login = await callService('POST', 'account', 'login', { form: { Email: email, Password: password } });
+  const login = await call(calls.login, { body: { Email: email, Password: password } });
   expect(login.ok).toBe(true);
-  const bootstrap = await callService<SessionBootstrapRecord>('GET', 'Dashboard', '', { noCache: true });
+  const bootstrap = await call(calls.sessionBootstrap, { noCache: true });
   if (!bootstrap.ok) throw new Error(`GET Dashboard answered ${bootstrap.status}`);
   return bootstrap.data;
 }

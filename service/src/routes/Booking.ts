@@ -4,23 +4,14 @@
  * PayPal's payment notifications (`ipn`, no session), which are read as they came so that they
  * can be sent back to PayPal for verification unchanged.
  */
-import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import {
-  BookingDeleteQuery,
-  BookingStatusQuery,
-  BookingsQuery,
-  BookingsRecord,
-  Envelope,
-  PayPalPurchaseRecord,
-  PurchaseRequest,
-} from '../../../contract';
+import { calls } from '../../../contract/calls';
 import type { Domain } from '../domain';
+import { serve } from '../http/callRoutes';
 import { FROM_ANY_SITE, STATE_CHANGING_GET } from '../http/crossSite';
 import { envelope } from '../http/envelope';
-import { PUBLIC_ROUTE, signedIn } from '../http/session';
+import { signedIn } from '../http/session';
 
-const Done = { 200: Envelope(Type.Literal(true)) };
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** PayPal's notification, kept as the text it arrived as beside its fields. */
@@ -30,9 +21,9 @@ const payPalNotificationRoute =
     app.removeContentTypeParser(FORM_TYPE);
     app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-    app.post<{ Body: unknown }>(
-      '/ipn',
-      { config: { ...PUBLIC_ROUTE, ...FROM_ANY_SITE } },
+    serve(
+      app,
+      calls.payPalNotification,
       async (request, reply) => {
         const raw = typeof request.body === 'string' ? request.body : '';
         const fields = Object.fromEntries(new URLSearchParams(raw));
@@ -41,57 +32,45 @@ const payPalNotificationRoute =
         // PayPal sends a notification again until it is answered with 200.
         return reply.code(200).send();
       },
+      { config: FROM_ANY_SITE },
     );
   };
 
 export const bookingRoutes =
   (domain: Domain): FastifyPluginAsync =>
   async (app) => {
-    app.get<{ Querystring: BookingsQuery }>(
-      '/Bookings',
-      { schema: { querystring: BookingsQuery, response: { 200: Envelope(BookingsRecord) } } },
-      async (request) => envelope(await domain.bookings.bookings(signedIn(request), request.query.userId)),
+    serve(app, calls.bookings, async (request) =>
+      envelope(await domain.bookings.bookings(signedIn(request), request.query.userId)),
     );
 
-    app.get<{ Querystring: BookingStatusQuery }>(
-      '/ChangeStatus',
-      { schema: { querystring: BookingStatusQuery, response: Done }, config: STATE_CHANGING_GET },
+    serve(
+      app,
+      calls.bookingStatus,
       async (request) => {
         const { bookingId, status } = request.query;
         await domain.bookings.changeStatus(signedIn(request), bookingId, status);
         return envelope(true as const);
       },
+      { config: STATE_CHANGING_GET },
     );
 
-    app.post<{ Body: PurchaseRequest }>(
-      '/Cash',
-      { schema: { body: PurchaseRequest, response: Done } },
-      async (request) => {
-        await domain.bookings.buyWithCash(signedIn(request), request.body);
-        return envelope(true as const);
-      },
-    );
+    serve(app, calls.bookingCash, async (request) => {
+      await domain.bookings.buyWithCash(signedIn(request), request.body);
+      return envelope(true as const);
+    });
 
-    app.post<{ Body: PurchaseRequest }>(
-      '/PayPal',
-      { schema: { body: PurchaseRequest, response: { 200: Envelope(PayPalPurchaseRecord) } } },
-      async (request) => {
-        const { bookingId, checkoutToken } = await domain.bookings.buyWithPayPal(
-          signedIn(request),
-          request.body,
-        );
-        return envelope({ BookingId: bookingId, CheckoutToken: checkoutToken });
-      },
-    );
+    serve(app, calls.bookingPayPal, async (request) => {
+      const { bookingId, checkoutToken } = await domain.bookings.buyWithPayPal(
+        signedIn(request),
+        request.body,
+      );
+      return envelope({ BookingId: bookingId, CheckoutToken: checkoutToken });
+    });
 
-    app.delete<{ Querystring: BookingDeleteQuery }>(
-      '/Delete',
-      { schema: { querystring: BookingDeleteQuery, response: Done } },
-      async (request) => {
-        await domain.bookings.deleteBooking(signedIn(request), request.query.bookingId);
-        return envelope(true as const);
-      },
-    );
+    serve(app, calls.bookingDelete, async (request) => {
+      await domain.bookings.deleteBooking(signedIn(request), request.query.bookingId);
+      return envelope(true as const);
+    });
 
     await app.register(payPalNotificationRoute(domain));
   };

@@ -1,15 +1,13 @@
 /** The file controller: photo upload from the phone (multipart field `file`). */
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { Envelope } from '../../../contract';
-import { StoredPhotoRecord } from '../../../contract/answers';
+import { calls } from '../../../contract/calls';
 import type { Domain } from '../domain';
 import { MAX_PHOTO_BYTES } from '../domain/account/photos';
 import { BadInputError } from '../domain/shared/errors';
+import { serve } from '../http/callRoutes';
 import { envelope } from '../http/envelope';
 import { signedIn } from '../http/session';
-
-const Stored = Envelope(StoredPhotoRecord);
 
 /** The bytes of the multipart field `file`; other fields (`value1`, `value2`, …) are read and dropped. */
 async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
@@ -47,7 +45,7 @@ export const fileRoutes =
       },
     });
 
-    app.post('/photomobile', { schema: { response: { 200: Stored } } }, async (request) => {
+    serve(app, calls.photoUpload, async (request) => {
       const user = signedIn(request);
       const file = await uploadedFile(request);
       return envelope({ fileName: await domain.photos.store(user.userId, file) });

@@ -8,13 +8,16 @@
  * however a session ends (logout, a 401 with nothing stored, a refused re-login, a failed
  * bootstrap), the Login page it leads to never offers the password again.
  */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { credentials, type StoredCredentials } from '../../Common/credentials';
 import { externalAddress } from '../../Common/externalAddress';
 import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, throttledLoginText } from '../../Common/refusals';
-import { callService, type FailedCall } from '../../Common/service';
+import type { FailedCall } from '../../Common/service';
 import { rules, validated, validationGroup } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { settings } from '../../settings';
@@ -151,7 +154,7 @@ export class LoginViewModel {
   }
 
   private async send(sessionRenewal: boolean): Promise<void> {
-    const outcome = await callService('POST', 'account', 'login', { form: this.loginForm() });
+    const outcome = await call(calls.login, { body: this.loginForm() });
     if (!outcome.ok) {
       this.loginFailed(outcome, sessionRenewal);
       return;

@@ -3,15 +3,16 @@
  * and alias-mode flags and the measurement system from it) and the settings screen's edit
  * copy with its photo and save commands.
  */
+
 import * as ko from 'knockout';
 import type { AccountRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { globalValues } from '../../Common/globalValues';
 import { imageAddress } from '../../Common/images';
 import { captureAndUpload } from '../../Common/photoUpload';
-import { callService } from '../../Common/service';
 import { statusLine } from '../../Common/statusLine';
 import { plainNumberOf, validationGroup } from '../../Common/validation';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
@@ -100,14 +101,13 @@ export class AccountViewModel {
       group.showAllMessages();
       return;
     }
-    app.showSpinner();
     const saved = savedFields(edit);
-    const outcome = await callService('POST', 'account', 'edit', { form: this.editForm(saved) });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.profileEdit,
+      { body: this.editForm(saved) },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     const account = this.JsonModel();
     if (account) this.JsonModel({ ...account, ...saved });
     statusLine.show('Settings saved');

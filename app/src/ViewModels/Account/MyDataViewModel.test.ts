@@ -1,8 +1,9 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { calls } from '../../../../contract/calls';
 import { DEMO_ACCOUNTS } from '../../../../service/src/seed/demoMembers';
 import { app } from '../../Common/app';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { MyDataViewModel } from './MyDataViewModel';
 
@@ -41,7 +42,7 @@ describe('"Delete my account"', () => {
 
     expect(screen.PasswordMessage()).toBe('The password is not right. Nothing was deleted.');
     expect(screen.Password()).toBe('');
-    const bootstrap = await callService<{ UserInfo: { Email: string } }>('GET', 'Dashboard', '', {
+    const bootstrap = await call(calls.sessionBootstrap, {
       noCache: true,
     });
     expect(bootstrap.ok && bootstrap.data.UserInfo.Email).toBe(DEMO_ACCOUNTS.member.email);

@@ -5,11 +5,12 @@
  * once the account is deleted the app signs out fully and lands on the start screen. Alias
  * mode offers neither, and a trainer's account is closed by the club.
  */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
+import { call } from '../../Common/callClient';
 import { isRefusal, refusalText } from '../../Common/refusals';
-import { callService, type DownloadedFile } from '../../Common/service';
 import { statusLine } from '../../Common/statusLine';
 
 /** The name a download is saved under when the service names none. */
@@ -30,13 +31,8 @@ export class MyDataViewModel {
   }
 
   Download = async (): Promise<void> => {
-    app.showSpinner();
-    const outcome = await callService<DownloadedFile>('POST', 'account', 'export', { file: true });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Download);
-      return;
-    }
+    const outcome = await call(calls.dataExport, {}, { spinner: 'during', retry: this.Download });
+    if (!outcome.ok) return;
     await app.bridge.saveFile(outcome.data.name ?? DEFAULT_FILE_NAME, outcome.data.content);
     statusLine.show('Your data is saved');
   };
@@ -47,17 +43,17 @@ export class MyDataViewModel {
       return;
     }
     this.PasswordMessage('');
-    app.showSpinner();
-    const outcome = await callService('DELETE', 'account', '', { form: { Password: this.Password() } });
+    const outcome = await call(
+      calls.accountDelete,
+      { body: { Password: this.Password() } },
+      { spinner: 'kept', retry: this.DeleteAccount, onRefusal: 'return' },
+    );
     if (!outcome.ok) {
-      app.hideSpinner();
       if (isRefusal(outcome.status)) {
         // Nothing was deleted: the screen stays as it was, the password to be typed again.
         this.Password('');
         this.PasswordMessage(refusalText(outcome.status, outcome.message));
-        return;
       }
-      handleCallFailure(outcome, this.DeleteAccount);
       return;
     }
     this.Reset();

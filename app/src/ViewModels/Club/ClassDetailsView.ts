@@ -1,10 +1,9 @@
 /** What a class details screen shows of a class, and the loading of a class's details. */
 import * as ko from 'knockout';
 import type { ClassDetailsRecord } from '../../../../contract';
-import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
+import type { calls } from '../../../../contract/calls';
+import { call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
-import { callService } from '../../Common/service';
 import { classTime } from './classTimes';
 
 export class ClassDetailsView {
@@ -19,23 +18,22 @@ export class ClassDetailsView {
   readonly CostText = ko.pureComputed(() => `£ ${(this.Class()?.Cost ?? 0).toFixed(2)}`);
 
   /**
-   * Loads a class's details with the service's `action` and keeps them; a failure is handled
+   * Loads a class's details with the `details` call and keeps them; a failure is handled
    * (`rerun` repeats the opening) and answers undefined.
    */
   protected async load(
-    action: 'GetClassDetails' | 'GetClassDetailsPublic',
+    details: typeof calls.classDetails | typeof calls.publicClassDetails,
     classId: number,
     rerun: (classId: number) => unknown,
   ): Promise<ClassDetailsRecord | undefined> {
-    app.showSpinner();
-    const outcome = await callService<ClassDetailsRecord>('GET', 'Timetable', action, {
-      query: { id: classId },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, rerun, classId);
-      return undefined;
-    }
+    const outcome = await call(
+      details,
+      {
+        query: { id: classId },
+      },
+      { spinner: 'during', retry: () => rerun(classId) },
+    );
+    if (!outcome.ok) return undefined;
     this.Class(outcome.data);
     return outcome.data;
   }

@@ -1,8 +1,9 @@
 /** One booking of the member's: its price, date, payment type and status; deleting it. */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { type Booking, bookingStatusName, paymentTypeName } from './BookingMappingOptions';
 import { ClubViewModel } from './ClubViewModel';
 
@@ -43,15 +44,14 @@ export class ClubBookingDetailsViewModel {
   Delete = async (): Promise<void> => {
     const booking = this.Booking.peek();
     if (!booking) return;
-    app.showSpinner();
-    const outcome = await callService('DELETE', 'Booking', 'Delete', {
-      query: { bookingId: booking.BookingId() },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Delete);
-      return;
-    }
+    const outcome = await call(
+      calls.bookingDelete,
+      {
+        query: { bookingId: booking.BookingId() },
+      },
+      { spinner: 'during', retry: this.Delete },
+    );
+    if (!outcome.ok) return;
     app.setModalVisibility(false);
     const club = app.bootstrapper.get(ClubViewModel);
     club.IsUpToDate(false);

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PaymentStatus, PayPalPurchaseRecord } from '../../../../contract';
+import type { PaymentStatus } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/AccountViewModel';
 import { aBooking } from '../testing/records';
@@ -60,8 +61,8 @@ describe('the texts of a booking', () => {
 describe('the hub’s Bookings command and deleting a booking', () => {
   it('loads the bookings with their Details, counts them and reloads them after a delete', async () => {
     vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
-    const bought = await callService<PayPalPurchaseRecord>('POST', 'Booking', 'PayPal', {
-      json: { UserId: userId, ProductId: towelId },
+    const bought = await call(calls.bookingPayPal, {
+      body: { UserId: userId, ProductId: towelId },
     });
     if (!bought.ok) throw new Error(`POST Booking/PayPal answered ${bought.status}`);
     const club = app.bootstrapper.recreate(ClubViewModel);

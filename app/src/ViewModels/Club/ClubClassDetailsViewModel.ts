@@ -3,12 +3,13 @@
  * class page, whose arrival prepares the sign-up dialog; "Sign up" shows it, and its "Sign up"
  * sends the request.
  */
+
 import * as ko from 'knockout';
 import type { ClassDetailsRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { ClassDetailsView } from './ClassDetailsView';
 import { classTime } from './classTimes';
@@ -32,7 +33,7 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
 
   /** Loads a class's details and opens them under the class's name. */
   Open = async (classId: number): Promise<void> => {
-    const details = await this.load('GetClassDetails', classId, this.Open);
+    const details = await this.load(calls.classDetails, classId, this.Open);
     if (details) await app.navigationService.NavigateTo(linkTo('ClubClassDetails', { title: details.Name }));
   };
 
@@ -53,9 +54,12 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
     const details = this.Class.peek();
     if (!details) return;
     app.setModalVisibility(false);
-    app.showSpinner();
-    const outcome = await callService('POST', 'Timetable', 'BookClass', { form: { id: details.ClassID } });
-    app.hideSpinner();
+    // Only an ended session follows the common way; any other failure is told in this screen's dialog.
+    const outcome = await call(
+      calls.classBook,
+      { body: { id: details.ClassID } },
+      { spinner: 'during', retry: this.SignUp, onRefusal: 'return', offline: 'return' },
+    );
     if (outcome.ok) {
       this.showOutcome(
         'Booking request sent',
@@ -67,10 +71,7 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
       );
       return;
     }
-    if (outcome.status === 401) {
-      handleCallFailure(outcome, this.SignUp);
-      return;
-    }
+    if (outcome.status === 401) return;
     this.showOutcome('Oops!', this.failureText(outcome.message), () => {
       app.setModalVisibility(false);
       this.prepareDialog();

@@ -3,15 +3,16 @@
  * friend (asked first). Removing updates the shared conversation list, its counters and the hub's
  * tiles here, without fetching the club record again.
  */
+
 import { format } from 'date-fns';
 import * as ko from 'knockout';
 import type { FriendProfileRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import { wholeNumber } from '../../Common/numbers';
-import { callService } from '../../Common/service';
 import { Paths } from '../../Navigation/Paths';
 import { fullName } from '../Messages/contactNames';
 import { contactRemoved } from './clubTiles';
@@ -63,14 +64,14 @@ export class ClubFriendProfileViewModel {
 
   /** Ends the contact on the service, then takes it out of the lists here. */
   Delete = async (friendId: number): Promise<void> => {
-    app.showSpinner();
-    const outcome = await callService('DELETE', 'Account', 'Contact', { form: { Id: friendId } });
-    app.setModalVisibility(false);
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Delete, friendId);
-      return;
-    }
+    const closeDialog = () => app.setModalVisibility(false);
+    const outcome = await call(
+      calls.contactRemove,
+      { body: { Id: friendId } },
+      { spinner: 'during', retry: () => this.Delete(friendId), beforeFailure: closeDialog },
+    );
+    if (!outcome.ok) return;
+    closeDialog();
     contactRemoved(friendId);
     // Back to the friends list the profile came from, so Back does not return to the removed friend.
     const navigation = app.navigationService;

@@ -2,10 +2,11 @@
  * Inviting a friend by e-mail. The form is new each time the screen opens; an address that
  * breaks a rule shows its message and is not sent.
  */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { rules, validated } from '../../Common/validation';
 import { ClubViewModel } from './ClubViewModel';
 
@@ -31,11 +32,11 @@ export class ClubInviteFriendsViewModel {
       return;
     }
     const email = this.Email.peek();
-    app.showSpinner();
-    const outcome = await callService('PUT', 'Invitation', 'Sent', {
-      json: { Email: email, IncludeTrainerInvitation: false },
-    });
-    app.hideSpinner();
+    const outcome = await call(
+      calls.invitationSend,
+      { body: { Email: email, IncludeTrainerInvitation: false } },
+      { spinner: 'during', retry: this.Invite, returns: [409] },
+    );
     if (outcome.ok) {
       app.modelOutOfDate(ClubViewModel);
       this.tell(
@@ -45,8 +46,6 @@ export class ClubInviteFriendsViewModel {
       );
     } else if (outcome.status === 409) {
       this.tell(NoSuchUserTitle, noSuchUserText(email));
-    } else {
-      handleCallFailure(outcome, this.Invite);
     }
   };
 

@@ -3,12 +3,14 @@
  * item shows its article; an unread one is confirmed as read with the service, and only then
  * loses its "NEW" mark and leaves the unread count.
  */
+
 import * as ko from 'knockout';
 import type { NewsRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
 import { type Mapped, mapRecord, toPlainRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { loadArticle } from './articleContent';
 import { ClubNewsDetailsViewModel } from './ClubNewsDetailsViewModel';
 
@@ -42,7 +44,7 @@ export class ClubNewsViewModel {
 
   /** A failed confirmation leaves the item unread. */
   private async confirmRead(item: NewsItem): Promise<void> {
-    const outcome = await callService('POST', 'Article', 'Confirm', { json: { Id: item.ArticleID.peek() } });
+    const outcome = await call(calls.articleConfirm, { body: { Id: item.ArticleID.peek() } });
     if (!outcome.ok || item.IsRead.peek()) return;
     item.IsRead(true);
     this.NewEventsCount(Math.max(0, (this.NewEventsCount.peek() ?? 0) - 1));

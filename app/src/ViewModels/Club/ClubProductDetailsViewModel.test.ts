@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BookingsRecord, ProductRecord } from '../../../../contract';
+import type { ProductRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { settings } from '../../settings';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/AccountViewModel';
@@ -16,7 +17,7 @@ const layout = () => app.bootstrapper.get(LayoutViewModel);
 const product = (name: string) => products.find((candidate) => candidate.Name === name)!;
 
 async function bookingsCount(): Promise<number> {
-  const outcome = await callService<BookingsRecord>('GET', 'Booking', 'Bookings', { noCache: true });
+  const outcome = await call(calls.bookings, { noCache: true });
   if (!outcome.ok) throw new Error(`GET Booking/Bookings answered ${outcome.status}`);
   return outcome.data.Bookings.length;
 }
@@ -78,7 +79,7 @@ describe('the PayPal payment page address', () => {
     (sandbox, host) => {
       const address = payPalPaymentAddress('cmd=_xclick&amount=12.00', 42, sandbox);
       expect(address).toBe(
-        `${host}/cgi-bin/webscr?cmd=_xclick&amount=12.00&notify_url=${settings.serviceSiteUrl}/api/booking/ipn&return_url=${settings.serviceSiteUrl}/42&custom=42`,
+        `${host}/cgi-bin/webscr?cmd=_xclick&amount=12.00&notify_url=${settings.serviceSiteUrl}${calls.payPalNotification.path}&return_url=${settings.serviceSiteUrl}/42&custom=42`,
       );
     },
   );

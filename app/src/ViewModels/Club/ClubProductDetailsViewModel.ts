@@ -3,11 +3,12 @@
  * trainer) or through PayPal, whose payment page opens in the in-app browser window with the
  * new booking's id. What PayPal makes of the payment reaches the service, not the app.
  */
+
 import * as ko from 'knockout';
-import type { PayPalPurchaseRecord, ProductRecord, PurchaseRequest } from '../../../../contract';
+import type { ProductRecord, PurchaseRequest } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { settings } from '../../settings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
 import { ClubStoreViewModel, productPhotoAddress } from './ClubStoreViewModel';
@@ -62,13 +63,12 @@ export class ClubProductDetailsViewModel {
   };
 
   private async payCash(product: ProductRecord, request: PurchaseRequest): Promise<void> {
-    app.showSpinner();
-    const outcome = await callService('POST', 'Booking', 'Cash', { json: request });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.MakePayment, 0);
-      return;
-    }
+    const outcome = await call(
+      calls.bookingCash,
+      { body: request },
+      { spinner: 'during', retry: () => this.MakePayment(0) },
+    );
+    if (!outcome.ok) return;
     app.bootstrapper.get(ClubViewModel).IsUpToDate(false);
     app.setModal(
       'Thank you',
@@ -86,13 +86,12 @@ export class ClubProductDetailsViewModel {
   }
 
   private async payWithPayPal(product: ProductRecord, request: PurchaseRequest): Promise<void> {
-    app.showSpinner();
-    const outcome = await callService<PayPalPurchaseRecord>('POST', 'Booking', 'PayPal', { json: request });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.MakePayment, 1);
-      return;
-    }
+    const outcome = await call(
+      calls.bookingPayPal,
+      { body: request },
+      { spinner: 'during', retry: () => this.MakePayment(1) },
+    );
+    if (!outcome.ok) return;
     const { BookingId, CheckoutToken } = outcome.data;
     const address = payPalPaymentAddress(
       product.PaypalButton,

@@ -2,11 +2,12 @@
  * The personal trainers search: the club's trainers whose name or speciality matches the
  * phrase. One search runs at a time; each entry loads its profile at most once at a time.
  */
+
 import * as ko from 'knockout';
 import type { TrainerEntryRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { ClubTrainerProfileViewModel } from './ClubTrainerProfileViewModel';
 import { trainerName, trainerPhoto } from './trainerNames';
 
@@ -65,15 +66,14 @@ export class ClubSearchTrainersViewModel {
     if (!quiet) app.showSpinner();
     this.searching = true;
     const phrase = this.SearchPhrase.peek();
-    const outcome = await callService<TrainerEntryRecord[]>('GET', 'club', 'trainers', {
-      query: { searchPhrase: phrase },
-    });
+    const outcome = await call(
+      calls.trainerSearch,
+      { query: { searchPhrase: phrase } },
+      { retry: () => this.Search(quiet) },
+    );
     this.searching = false;
     app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search, quiet);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Update(outcome.data);
     this.SearchedPhrase(phrase.trim());
     this.SearchInit(false);

@@ -4,14 +4,15 @@
  * around it; only one fetch runs at a time, and date changes meanwhile only move the label. The
  * club hub reads today's day from here for its timetable tile.
  */
+
 import { addDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
-import { app } from '../../Common/app';
+import { calls } from '../../../../contract/calls';
+import { type CallHandling, call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
-import { callService, type Outcome } from '../../Common/service';
+import type { Outcome } from '../../Common/service';
 import { classTime } from './classTimes';
 import { type TimetableDay, TimetableDayMappingOptions } from './TimetableDayMappingOptions';
 
@@ -33,8 +34,8 @@ export class ClubTimetableViewModel {
   protected readonly dayMapping: typeof TimetableDayMappingOptions = TimetableDayMappingOptions;
 
   /** Asks the service for the days around a date (`YYYY-MM-DD`). */
-  protected fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
-    return callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClasses', { query: { date } });
+  protected fetchDays(date: string, handling: CallHandling): Promise<Outcome<TimetableDayRecord[]>> {
+    return call(calls.classes, { query: { date } }, handling);
   }
 
   /** Set while a day fetch is outstanding (also while a fetch waits to be re-run after a re-login). */
@@ -65,15 +66,15 @@ export class ClubTimetableViewModel {
   /** Fetches the days around a date; the day shown is then the one of the date on the label. */
   async GetData(date: Date): Promise<void> {
     this.fetching = true;
-    app.showSpinner();
-    const outcome = await this.fetchDays(helpers.standardDateString(date));
-    app.hideSpinner();
-    if (!outcome.ok) {
+    const outcome = await this.fetchDays(helpers.standardDateString(date), {
+      spinner: 'during',
+      retry: () => this.GetData(date),
       // After a 401 the fetch is re-run once signed in again: it stays outstanding until then.
-      if (outcome.status !== 401) this.fetching = false;
-      handleCallFailure(outcome, (wanted: Date) => this.GetData(wanted), date);
-      return;
-    }
+      beforeFailure: (failure) => {
+        if (failure.status !== 401) this.fetching = false;
+      },
+    });
+    if (!outcome.ok) return;
     this.InsertDays(outcome.data);
     this.fetching = false;
   }

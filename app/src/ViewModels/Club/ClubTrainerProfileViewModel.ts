@@ -1,9 +1,10 @@
 /** A personal trainer's public profile, with ways to write, mail or call them. */
+
 import * as ko from 'knockout';
 import type { TrainerPublicProfileRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { openConversation } from '../Messages/conversationOpening';
@@ -67,15 +68,14 @@ export class ClubTrainerProfileViewModel {
 
   /** Loads a trainer's profile and opens it; `rerun` is what a re-login runs again. */
   async Load(trainerId: number, rerun: () => unknown): Promise<void> {
-    app.showSpinner();
-    const outcome = await callService<TrainerPublicProfileRecord>('GET', 'Trainer', 'PublicProfile', {
-      query: { Id: trainerId },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, rerun);
-      return;
-    }
+    const outcome = await call(
+      calls.trainerProfile,
+      {
+        query: { Id: trainerId },
+      },
+      { spinner: 'during', retry: rerun },
+    );
+    if (!outcome.ok) return;
     this.Profile(outcome.data);
     await app.navigationService.NavigateTo('ClubTrainerProfile');
   }

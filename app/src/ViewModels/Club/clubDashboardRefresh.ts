@@ -3,15 +3,16 @@
  * A failed refresh leaves the tiles as they were and the record stale, so the next entry tries
  * again.
  */
-import type { ClubDashboardRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { ClubViewModel } from './ClubViewModel';
 
 export async function refreshClubDashboard(): Promise<void> {
   app.showSpinner();
   try {
-    const outcome = await callService<ClubDashboardRecord>('GET', 'Club', 'Dashboard');
+    const outcome = await call(calls.clubDashboard);
     if (outcome.ok) app.updateViewModel(ClubViewModel, outcome.data);
   } finally {
     app.hideSpinner();

@@ -3,10 +3,10 @@
  * from it; also the conversation screen's "PROFILE" button, which leads back to the profile.
  * A contact who is the trainer's client has the client profile instead.
  */
-import type { FriendProfileRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { openConversation } from '../Messages/conversationOpening';
@@ -31,7 +31,7 @@ export async function confirmQuietly(userId: number): Promise<void> {
   const conversation = conversationWith(userId);
   const last = conversation?.LastMessage();
   if (!last || last.Text() === null || last.IsRead()) return;
-  const outcome = await callService('POST', 'Message', 'Confirm', { form: { senderId: userId } });
+  const outcome = await call(calls.messagesConfirm, { body: { senderId: userId } });
   if (!outcome.ok) return;
   last.IsRead(true);
   app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
@@ -53,16 +53,15 @@ export function writeToFriend(userId: number): Promise<void> {
 
 /** Loads the contact's profile and shows it, titled `title` when given. */
 export async function showFriendProfile(userId: number, title?: string): Promise<void> {
-  app.showSpinner();
-  const outcome = await callService<FriendProfileRecord>('GET', 'Account', 'Friend', {
-    query: { friendID: userId },
-    noCache: true,
-  });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, (id: number) => showFriendProfile(id, title), userId);
-    return;
-  }
+  const outcome = await call(
+    calls.friendProfile,
+    {
+      query: { friendID: userId },
+      noCache: true,
+    },
+    { spinner: 'kept', retry: () => showFriendProfile(userId, title) },
+  );
+  if (!outcome.ok) return;
   app.bootstrapper.get(ClubFriendProfileViewModel).Friend({
     ...outcome.data,
     IsMyTrainer: conversationWith(outcome.data.Id)?.IsMyTrainer() ?? false,

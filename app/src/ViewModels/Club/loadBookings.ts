@@ -3,10 +3,10 @@
  * spinner; the list goes to the bookings screen, its length to the hub's count, and the screen
  * opens. After a silent re-login the command runs again.
  */
-import type { BookingsRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { ClubBookingsViewModel } from './ClubBookingsViewModel';
 
 interface BookingsHub {
@@ -15,13 +15,8 @@ interface BookingsHub {
 }
 
 export async function loadBookings(hub: BookingsHub): Promise<void> {
-  app.showSpinner();
-  const outcome = await callService<BookingsRecord>('GET', 'Booking', 'Bookings', { noCache: true });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, hub.Bookings);
-    return;
-  }
+  const outcome = await call(calls.bookings, { noCache: true }, { spinner: 'kept', retry: hub.Bookings });
+  if (!outcome.ok) return;
   app.bootstrapper.get(ClubBookingsViewModel).setBookings(outcome.data.Bookings);
   hub.BookingsCount(outcome.data.Bookings.length);
   await app.navigationService.NavigateTo('ClubBookings');

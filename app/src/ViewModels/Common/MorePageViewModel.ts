@@ -1,9 +1,11 @@
 /** The More menu: quick routes, the profile, help and about, logout or leaving alias mode. */
+
 import * as ko from 'knockout';
+import { calls } from '../../../../contract/calls';
 import { aliasMode } from '../../Common/aliasMode';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { DashboardViewModel } from './DashboardViewModel';
 
 /** Back to the trainer's own data: the trainer dashboard's arrival runs the bootstrap again. */
@@ -18,7 +20,7 @@ async function backToOwnData(): Promise<void> {
 /** "Cancel Alias": the service acts for the trainer again. */
 export async function leaveAliasMode(): Promise<void> {
   app.showSpinner();
-  const outcome = await callService('DELETE', 'Account', 'Disguise');
+  const outcome = await call(calls.disguiseLeave);
   if (!outcome.ok) {
     app.hideSpinner();
     // After the silent re-login the new session is the trainer's own already; a retry from

@@ -4,14 +4,15 @@
  * fetched from the service when it is not cached yet. A fetch that brings today's day also
  * brings the dashboard its figures.
  */
+
 import { addDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { DiaryDayRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
 import { mirrorOnDashboard } from './dashboardMirror';
 import { shownValue } from './Food/nutrition';
@@ -76,16 +77,13 @@ export class DiaryViewModel {
   /** Fetches the days around a date; the service's answer includes that date's day. */
   async GetData(date: Date): Promise<void> {
     this.loading = true;
-    app.showSpinner();
-    const outcome = await callService<DiaryDayRecord[]>('GET', 'Diary', '', {
-      query: { date: helpers.standardDateString(date) },
-    });
+    const outcome = await call(
+      calls.diaryDays,
+      { query: { date: helpers.standardDateString(date) } },
+      { spinner: 'during', retry: () => this.GetData(date) },
+    );
     this.loading = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, (wanted: Date) => this.GetData(wanted), date);
-      return;
-    }
+    if (!outcome.ok) return;
     const todayBefore = this.dayFor(new Date());
     this.InsertDays(outcome.data);
     // Today's day fetched afresh holds the service's figures: the dashboard shows them too.

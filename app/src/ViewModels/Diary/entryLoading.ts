@@ -4,13 +4,18 @@
  * offline), one added in this login without it; a failed load follows the common convention,
  * with the entry's own command to run again after a silent re-login.
  */
-import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService, type QueryValues } from '../../Common/service';
 
-export interface EntryLoad {
-  controller: string;
-  query: QueryValues;
+import type { CallAddress } from '../../../../contract/calls';
+import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
+import { handleCallFailure } from '../../Common/failures';
+import type { AnswerOf, CallInput } from '../../Common/service';
+
+type EntryCall = 'foodEntry' | 'exerciseEntry';
+
+export interface EntryLoad<N extends EntryCall> {
+  entry: CallAddress<N>;
+  query: NonNullable<CallInput<N>['query']>;
   entryID: number;
   addedInThisLogin: boolean;
   rerun: () => void;
@@ -22,7 +27,7 @@ export class EntryLoader {
   private readonly inFlight = new Set<number>();
 
   /** The loaded entry, or undefined when it did not load (already loading, offline, failed). */
-  async load<T>(load: EntryLoad): Promise<T | undefined> {
+  async load<N extends EntryCall>(load: EntryLoad<N>): Promise<AnswerOf<N> | undefined> {
     if (this.inFlight.has(load.entryID)) return undefined;
     if (!load.addedInThisLogin) {
       if (!app.networkConnectionStatus) {
@@ -34,7 +39,7 @@ export class EntryLoader {
     }
     load.starting();
     this.inFlight.add(load.entryID);
-    const outcome = await callService<T>('GET', load.controller, 'Entry', {
+    const outcome = await call(load.entry, {
       query: load.query,
       noCache: true,
     });

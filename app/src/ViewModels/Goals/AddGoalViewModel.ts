@@ -5,13 +5,14 @@
  * thins the goal types on offer to those the member has no goal of, and every collection
  * offers the Custom type: a goal of a type named by the member.
  */
+
 import * as ko from 'knockout';
 import type { GoalAddBody, GoalCategoryRecord, GoalTypeRecord, GoalUnitRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import type { ObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { rules, validated } from '../../Common/validation';
 import type { GoalDiaryCategory, GoalValue } from './GoalDiaryCategoryMappingOptions';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
@@ -140,14 +141,12 @@ export class AddGoalViewModel {
       return;
     const body = this.addBody();
     this.IsReady(false);
-    app.showSpinner();
-    const outcome = await callService('PUT', 'goal', '', { json: body });
-    if (!outcome.ok) {
-      this.IsReady(true);
-      app.hideSpinner();
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      calls.goalAdd,
+      { body },
+      { spinner: 'kept', retry: this.Add, beforeFailure: () => this.IsReady(true) },
+    );
+    if (!outcome.ok) return;
     if (body.GoalTypeID === BODY_WEIGHT_GOAL_TYPE) weightMeasured(body.StartValue ?? null);
     app.modelOutOfDate(GoalDiaryViewModel);
     await app.navigationService.NavigateTo('GoalDiary');

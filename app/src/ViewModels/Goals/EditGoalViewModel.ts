@@ -5,11 +5,12 @@
  * edited values go into the goal only once the service has taken them: a refusal, the
  * screen's own or the service's, leaves the goal diary showing what the service holds.
  */
+
 import * as ko from 'knockout';
 import type { GoalEditBody } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { rules, validated } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
@@ -86,15 +87,10 @@ export class EditGoalViewModel {
       this.showMessages(true);
       return;
     }
-    app.showSpinner();
     const body = this.editBody(goal, edited, changes.isGoalUpdated);
-    const outcome = await callService('POST', 'Goal', 'Edit', { json: body });
-    if (!outcome.ok) {
-      // The list keeps showing what the service holds; the screen keeps what was typed.
-      app.hideSpinner();
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    // On a failure the list keeps showing what the service holds; the screen keeps what was typed.
+    const outcome = await call(calls.goalEdit, { body }, { spinner: 'kept', retry: this.Save });
+    if (!outcome.ok) return;
     goal.CurrentValue(edited.current);
     goal.TargetValue(edited.target);
     goal.Date(edited.date);
@@ -114,14 +110,14 @@ export class EditGoalViewModel {
   Delete = async (): Promise<void> => {
     const goal = this.Goal.peek();
     if (!goal) return;
-    app.showSpinner();
-    const outcome = await callService('DELETE', 'Goal', '', { json: { Id: goal.Id() } });
-    app.setModalVisibility(false);
-    if (!outcome.ok) {
-      app.hideSpinner();
-      handleCallFailure(outcome, this.Delete);
-      return;
-    }
+    const closeDialog = () => app.setModalVisibility(false);
+    const outcome = await call(
+      calls.goalDelete,
+      { body: { Id: goal.Id() } },
+      { spinner: 'kept', retry: this.Delete, beforeFailure: closeDialog },
+    );
+    if (!outcome.ok) return;
+    closeDialog();
     app.bootstrapper.get(GoalDiaryViewModel).removeGoal(goal.Id());
     if (goal.GoalType().Id === BODY_WEIGHT_GOAL_TYPE) app.modelOutOfDate(DashboardViewModel);
     app.navigationService.GoBack();

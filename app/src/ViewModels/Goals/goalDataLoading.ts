@@ -3,11 +3,11 @@
  * the account changed): the goal diary and the add goal screen's collections and units are
  * replaced by the service's.
  */
-import type { GoalData } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
+import { call } from '../../Common/callClient';
 import { plainObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 import { AddGoalViewModel } from './AddGoalViewModel';
 import { GoalDiaryViewModel } from './GoalDiaryViewModel';
@@ -23,13 +23,8 @@ export async function refreshGoalData(): Promise<void> {
   diary.GoalDiaryCategories([]);
   addGoal.GoalCategories([]);
   addGoal.GoalUnits([]);
-  app.showSpinner();
-  const outcome = await callService<GoalData>('GET', 'Goal', '', { noCache: true });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, reopenGoalDiary);
-    return;
-  }
+  const outcome = await call(calls.goals, { noCache: true }, { spinner: 'kept', retry: reopenGoalDiary });
+  if (!outcome.ok) return;
   for (const category of outcome.data.GoalDiaryCategories) diary.appendCategory(category);
   addGoal.GoalCategories(outcome.data.AllCategories.map((category) => plainObservableRecord(category)));
   addGoal.GoalUnits(outcome.data.AllUnits.map((unit) => plainObservableRecord(unit)));

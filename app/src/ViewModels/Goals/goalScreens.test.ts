@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GoalData, GoalRecord } from '../../../../contract';
+import type { GoalRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { type DemoMember, serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/AccountViewModel';
 import { AddGoalViewModel } from './AddGoalViewModel';
@@ -35,7 +36,7 @@ async function signedInWithGoals(who: DemoMember): Promise<void> {
 }
 
 async function storedGoals(): Promise<GoalRecord[]> {
-  const outcome = await callService<GoalData>('GET', 'Goal', '', { noCache: true });
+  const outcome = await call(calls.goals, { noCache: true });
   if (!outcome.ok) throw new Error(`GET Goal answered ${outcome.status}`);
   return outcome.data.GoalDiaryCategories.flatMap((category) => category.Goals);
 }

@@ -3,13 +3,15 @@
  * club fetches its public record and opens its home page; a failed fetch is
  * handled as any other (the Offline page, or the service's refusal) and tapping again retries.
  */
+
 import * as ko from 'knockout';
 import type { ChainClubRecord, PublicClubRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import type { ObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { linkTo } from '../../Navigation/pageKeys';
 
 /** Where "Not a member yet" leads: the club choice for a chain of several clubs, else the one club's home. */
@@ -50,16 +52,15 @@ export class ChooseClubViewModel {
 
   /** Fetches a club's public record, always fresh, and opens its home page. */
   LoadClubData = async (clubId: number): Promise<void> => {
-    app.showSpinner();
-    const outcome = await callService<PublicClubRecord>('GET', 'Dashboard', 'GetPublicClubModel', {
-      query: { id: clubId },
-      noCache: true,
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.LoadClubData, clubId);
-      return;
-    }
+    const outcome = await call(
+      calls.publicClub,
+      {
+        query: { id: clubId },
+        noCache: true,
+      },
+      { spinner: 'during', retry: () => this.LoadClubData(clubId) },
+    );
+    if (!outcome.ok) return;
     this.showClub(outcome.data);
     await app.navigationService.NavigateTo(linkTo('HomePage', { parentNavigable: 'ChooseClub' }));
   };

@@ -1,6 +1,8 @@
 /** A class's details for visitors, with the club's telephone and e-mail instead of a sign-up. */
+
 import * as ko from 'knockout';
 import type { ClubInfoRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { linkTo } from '../../Navigation/pageKeys';
 import { ClassDetailsView } from '../Club/ClassDetailsView';
@@ -26,7 +28,7 @@ export class PublicClubClassViewModel extends ClassDetailsView {
 
   /** Loads a class's public details and opens them with the shown club's contacts. */
   Open = async (classId: number): Promise<void> => {
-    const details = await this.load('GetClassDetailsPublic', classId, this.Open);
+    const details = await this.load(calls.publicClassDetails, classId, this.Open);
     if (!details) return;
     this.PhoneNumber(this.clubContacts.PhoneNumber ?? '');
     this.Email(this.clubContacts.Email ?? '');

@@ -2,11 +2,14 @@
  * A club's public timetable: the member's timetable (day cache, paging, one fetch at a time)
  * with the days of the club chosen, and classes that open their public details.
  */
+
 import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { type CallHandling, call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
-import { callService, type Outcome } from '../../Common/service';
+import type { Outcome } from '../../Common/service';
 import { ClubTimetableViewModel } from '../Club/ClubTimetableViewModel';
 import { timetableDayMapping } from '../Club/TimetableDayMappingOptions';
 import { PublicClubClassViewModel } from './PublicClubClassViewModel';
@@ -26,9 +29,7 @@ export class PublicClubTimetableViewModel extends ClubTimetableViewModel {
 
   protected override readonly dayMapping = PublicDayMapping;
 
-  protected override fetchDays(date: string): Promise<Outcome<TimetableDayRecord[]>> {
-    return callService<TimetableDayRecord[]>('GET', 'Timetable', 'GetClassesPublic', {
-      query: { date, clubId: this.ClubId.peek() },
-    });
+  protected override fetchDays(date: string, handling: CallHandling): Promise<Outcome<TimetableDayRecord[]>> {
+    return call(calls.publicClasses, { query: { date, clubId: this.ClubId.peek() } }, handling);
   }
 }

@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChainClubRecord, PublicClubRecord } from '../../../../contract';
+import type { PublicClubRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { serveAppFromTestService } from '../../testing/realService';
 import { ChooseClubViewModel, visitorsFirstPage } from './ChooseClubViewModel';
 import { EVENT_TILE_PLACEHOLDER, HomePageViewModel } from './HomePageViewModel';
@@ -13,7 +14,7 @@ let clubs: PublicClubRecord[];
 let news: PublicClubNewsViewModel;
 
 async function publicRecord(clubId: number): Promise<PublicClubRecord> {
-  const outcome = await callService<PublicClubRecord>('GET', 'Dashboard', 'GetPublicClubModel', {
+  const outcome = await call(calls.publicClub, {
     query: { id: clubId },
   });
   if (!outcome.ok) throw new Error(`GetPublicClubModel answered ${outcome.status}`);
@@ -26,7 +27,7 @@ const idsOf = (club: PublicClubRecord) => club.Events.map((event) => event.Artic
 beforeAll(async () => {
   serveAppFromTestService();
   vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
-  const chain = await callService<ChainClubRecord>('GET', 'Dashboard', 'GetChainClubModel', {
+  const chain = await call(calls.chainClub, {
     query: { id: app.chainClubID },
   });
   if (!chain.ok) throw new Error(`GetChainClubModel answered ${chain.status}`);

@@ -2,12 +2,13 @@
  * The open conversation: the latest messages with one contact grouped by day, the text being
  * written and sending it. A message that cannot be sent stays in the box.
  */
+
 import * as ko from 'knockout';
-import type { MessageRecord, SentMessageRecord } from '../../../../contract';
+import type { MessageRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
 import { Paths } from '../../Navigation/Paths';
 import { lastMessageChanged } from '../Club/clubTiles';
 import { type MessagesDay, messagesDays } from './messageDays';
@@ -103,13 +104,14 @@ export class MessageDetailsViewModel {
       IsRead: true,
     };
     this.IsSending(true);
-    const outcome = await callService<SentMessageRecord>('PUT', 'Message', '', {
-      form: { receiverId: conversation.UserId, text },
-    });
+    const outcome = await call(
+      calls.messageSend,
+      { body: { receiverId: conversation.UserId, text } },
+      { retry: this.SendMessage, returns: [403] },
+    );
     this.IsSending(false);
     if (!outcome.ok) {
       if (outcome.status === 403) app.alert(NotFriendsText);
-      else handleCallFailure(outcome, this.SendMessage);
       return;
     }
     message.SentDate = helpers.parseDate(outcome.data.Date) || null;

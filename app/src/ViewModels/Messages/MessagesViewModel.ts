@@ -2,14 +2,15 @@
  * The conversation list (one conversation per contact, from the club dashboard record) and the
  * number of conversations whose last message is unread. The friends list is this same list.
  */
+
 import { format, isSameDay, subDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { ConversationRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
 import { contactDisplayName, contactPhotoAddress } from './contactNames';
 
@@ -50,11 +51,12 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
   },
   extend: (conversation) => {
     const ConfirmMessage = async (userId: number): Promise<void> => {
-      const outcome = await callService('POST', 'Message', 'Confirm', { form: { senderId: userId } });
-      if (!outcome.ok) {
-        handleCallFailure(outcome, (id: number) => ConfirmMessage(id), userId);
-        return;
-      }
+      const outcome = await call(
+        calls.messagesConfirm,
+        { body: { senderId: userId } },
+        { retry: () => ConfirmMessage(userId) },
+      );
+      if (!outcome.ok) return;
       conversation.LastMessage().IsRead(true);
       app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
     };

@@ -3,11 +3,11 @@
  * messages with the contact under the spinner, make them the open conversation and show it.
  * Each opener says whether the input is offered and sets up the top bar.
  */
+
 import * as ko from 'knockout';
-import type { ConversationMessagesRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { linkTo } from '../../Navigation/pageKeys';
 import { type ConversationMessage, MessageDetailsViewModel } from './MessageDetailsViewModel';
 
@@ -33,16 +33,15 @@ export interface ConversationOpener {
 
 export async function openConversation(opener: ConversationOpener): Promise<void> {
   const details = app.bootstrapper.get(MessageDetailsViewModel);
-  app.showSpinner();
-  const outcome = await callService<ConversationMessagesRecord>('GET', 'Message', '', {
-    query: { userId: opener.userId, last: ConversationLength, skip: 0 },
-    noCache: true,
-  });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, opener.rerun, opener.userId);
-    return;
-  }
+  const outcome = await call(
+    calls.conversation,
+    {
+      query: { userId: opener.userId, last: ConversationLength, skip: 0 },
+      noCache: true,
+    },
+    { spinner: 'kept', retry: () => opener.rerun(opener.userId) },
+  );
+  if (!outcome.ok) return;
   details.IsReady(false);
   details.AreFriends(opener.areFriends);
   details.Conversation({

@@ -3,10 +3,11 @@
  * so to the conversation list, as its last message) and confirmed read at once. The list is
  * fetched again on the next entry all the same.
  */
+
 import type { MessageRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { Paths } from '../../Navigation/Paths';
 import { ClubViewModel } from '../Club/ClubViewModel';
 import { MessageDetailsViewModel } from './MessageDetailsViewModel';
@@ -19,11 +20,8 @@ function isOpenConversationWith(senderId: number): boolean {
 }
 
 async function confirm(senderId: number, rerunHubSetUp: () => void): Promise<void> {
-  const outcome = await callService('POST', 'Message', 'Confirm', { form: { senderId } });
-  if (!outcome.ok) {
-    handleCallFailure(outcome, rerunHubSetUp);
-    return;
-  }
+  const outcome = await call(calls.messagesConfirm, { body: { senderId } }, { retry: rerunHubSetUp });
+  if (!outcome.ok) return;
   app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
 }
 

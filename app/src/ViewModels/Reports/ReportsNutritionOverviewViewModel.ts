@@ -3,8 +3,10 @@
  * the limit and the foods that gave most. Each period's answer is cached until a food entry
  * changes; the session bootstrap stores its first period record here and recreates the model.
  */
+
 import * as ko from 'knockout';
 import type { NutritionEntryRecord, NutritionPeriodRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
 import { linkTo } from '../../Navigation/pageKeys';
@@ -66,7 +68,7 @@ export class ReportsNutritionOverviewViewModel {
       this.IsModelReady(false);
       this.DataCache = [];
       this.Sections([]);
-      const answer = await fetchReport<NutritionPeriodRecord>('Nutrition', { period: 0 }, () =>
+      const answer = await fetchReport(calls.nutritionReport, { period: 0 }, () =>
         app.navigationService.NavigateTo(
           linkTo('ReportsNutritionOverview', { sessionRenewal: true, transition: false }),
         ),
@@ -97,7 +99,7 @@ export class ReportsNutritionOverviewViewModel {
     if (this.DataCache[period] !== undefined) {
       this.showCached(period);
     } else {
-      const answer = await fetchReport<NutritionPeriodRecord>('Nutrition', { period }, this.GetData);
+      const answer = await fetchReport(calls.nutritionReport, { period }, this.GetData);
       if (answer.failed) {
         this.IsModelReady(true);
         return;

@@ -3,8 +3,10 @@
  * diary changes (out of date after every diary change and every login); the screen reopens on
  * "1d".
  */
+
 import * as ko from 'knockout';
 import type { PieChartRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { DIARY_PERIODS, FITNESS_COLORS, NUTRITION_COLORS, type PieSlice, slicesOf } from './pieSlices';
 import { fetchReport, periodCommand } from './reportRequests';
@@ -46,7 +48,7 @@ export class ReportsPieChartViewModel {
     if (fitness && nutrition) {
       this.show(fitness, nutrition);
     } else {
-      const answer = await fetchReport<PieChartRecord>('', { period }, this.GetData);
+      const answer = await fetchReport<'report', PieChartRecord>(calls.report, { period }, this.GetData);
       if (answer.failed) {
         this.IsModelReady(true);
         return;

@@ -4,8 +4,10 @@
  * period; each arrival starts again at the first type and "7d". Nothing to chart while the
  * member has no goal types.
  */
+
 import * as ko from 'knockout';
 import type { ProgressChartRecord, UserGoalTypeRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { linkTo } from '../../Navigation/pageKeys';
 import { fetchReport, periodCommand } from './reportRequests';
@@ -62,7 +64,7 @@ export class ReportsProgressChartViewModel {
   /** On arrival: loads the goal types (the spinner stays until the chart is drawn). */
   Initialize = (): Promise<boolean> => {
     this.typesLoading = (async () => {
-      const answer = await fetchReport<UserGoalTypeRecord[]>('GoalTypes', {}, () =>
+      const answer = await fetchReport(calls.reportGoalTypes, undefined, () =>
         app.navigationService.NavigateTo(linkTo('ReportsProgressChart', { sessionRenewal: true })),
       );
       if (answer.failed) return false;
@@ -103,7 +105,11 @@ export class ReportsProgressChartViewModel {
     const period = this.Period.peek();
     let entry = this.cache.find((cached) => cached.type === type && cached.period === period);
     if (!entry) {
-      const answer = await fetchReport<ProgressChartRecord | null>('', { type, period }, this.GetData);
+      const answer = await fetchReport<'report', ProgressChartRecord | null>(
+        calls.report,
+        { type, period },
+        this.GetData,
+      );
       if (answer.failed) {
         this.IsModelReady(true);
         return;

@@ -2,10 +2,10 @@
  * Opening the article that explains a calculator result: fetched from the service, shown on
  * the article screen, whose Back returns to the results.
  */
-import type { CalculatorArticleRecord } from '../../../../contract';
+
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService } from '../../Common/service';
+import { call } from '../../Common/callClient';
 import { Transitions } from '../../Navigation/Transitions';
 import { ReportsArticleViewModel } from './ReportsArticleViewModel';
 
@@ -14,14 +14,13 @@ let opening = false;
 export async function showCalculatorArticle(articleId: number): Promise<void> {
   if (opening) return;
   opening = true;
-  app.showSpinner();
-  const outcome = await callService<CalculatorArticleRecord>('GET', 'Article', '', { query: { articleId } });
+  const outcome = await call(
+    calls.calculatorArticle,
+    { query: { articleId } },
+    { spinner: 'during', retry: () => showCalculatorArticle(articleId) },
+  );
   opening = false;
-  app.hideSpinner();
-  if (!outcome.ok) {
-    handleCallFailure(outcome, showCalculatorArticle, articleId);
-    return;
-  }
+  if (!outcome.ok) return;
   app.bootstrapper.get(ReportsArticleViewModel).Show(outcome.data);
   app.setCustomBackButtonAction(() => {
     app.setBackButtonStandardMode();

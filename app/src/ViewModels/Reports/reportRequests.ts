@@ -3,25 +3,26 @@
  * which are ignored while a report is loading.
  */
 import type * as ko from 'knockout';
-import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
-import { callService, type QueryValues } from '../../Common/service';
+import type { CallAddress } from '../../../../contract/calls';
+import { call } from '../../Common/callClient';
+import type { AnswerOf, CallInput } from '../../Common/service';
 
 /** A fetched report, or `failed` after the common failure handling ran. */
 export type ReportAnswer<T> = { failed: false; data: T } | { failed: true };
 
-/** GET `Reports/<action>` under the spinner; on failure `rerun` is what a retry runs. */
-export async function fetchReport<T>(
-  action: string,
-  query: QueryValues,
+type ReportCall = 'report' | 'reportGoalTypes' | 'nutritionReport';
+
+/**
+ * A report under the spinner; on failure `rerun` is what a retry runs. `T` narrows the answer
+ * where the query decides its kind (a goal type asks for the progress chart, none for the pie).
+ */
+export async function fetchReport<N extends ReportCall, T extends AnswerOf<N> = AnswerOf<N>>(
+  report: CallAddress<N>,
+  query: CallInput<N>['query'],
   rerun: () => unknown,
 ): Promise<ReportAnswer<T>> {
-  app.showSpinner();
-  const outcome = await callService<T>('GET', 'Reports', action, { query, noCache: true });
-  app.hideSpinner();
-  if (outcome.ok) return { failed: false, data: outcome.data };
-  handleCallFailure(outcome, rerun);
-  return { failed: true };
+  const outcome = await call(report, { query, noCache: true }, { spinner: 'during', retry: rerun });
+  return outcome.ok ? { failed: false, data: outcome.data as T } : { failed: true };
 }
 
 /** The command of a period button: sets the period and loads it, unless a load is running. */

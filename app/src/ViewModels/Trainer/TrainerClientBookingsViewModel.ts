@@ -2,12 +2,13 @@
  * A client's bookings as the trainer sees them, and the one being edited: its payment status
  * changed or the booking deleted, after which the list is loaded again.
  */
+
 import * as ko from 'knockout';
-import type { BookingRecord, BookingsRecord } from '../../../../contract';
+import type { BookingRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { handleCallFailure } from '../../Common/failures';
+import { call } from '../../Common/callClient';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { bookingStatusName, bookingStatusStyle, paymentTypeName } from '../Club/BookingMappingOptions';
 import { bookingDateText } from '../Club/ClubBookingDetailsViewModel';
 import { productPhotoAddress } from '../Club/ClubStoreViewModel';
@@ -37,16 +38,15 @@ export type ClientBooking = MappedBy<typeof ClientBookingMappingOptions>;
 
 /** Loads the client's bookings under the spinner, recounts them on the client and shows them. */
 export async function showClientBookings(client: BookingsClient): Promise<void> {
-  app.showSpinner();
-  const outcome = await callService<BookingsRecord>('GET', 'Booking', 'Bookings', {
-    query: { userId: client.Id.peek() },
-    noCache: true,
-  });
-  if (!outcome.ok) {
-    app.hideSpinner();
-    handleCallFailure(outcome, showClientBookings, client);
-    return;
-  }
+  const outcome = await call(
+    calls.bookings,
+    {
+      query: { userId: client.Id.peek() },
+      noCache: true,
+    },
+    { spinner: 'kept', retry: () => showClientBookings(client) },
+  );
+  if (!outcome.ok) return;
   const bookings = outcome.data.Bookings;
   client.BookingsCount(bookings.length);
   client.OutstandingBookingsCount(bookings.filter((booking) => booking.PaymentStatus === outstanding).length);
@@ -90,33 +90,29 @@ export class TrainerClientEditBookingViewModel {
   Save = async (): Promise<void> => {
     const booking = this.Booking.peek();
     if (!booking) return;
-    app.showSpinner();
-    const outcome = await callService('GET', 'Booking', 'ChangeStatus', {
-      query: { bookingId: booking.BookingId.peek(), status: booking.PaymentStatus.peek() },
-      noCache: true,
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.bookingStatus,
+      {
+        query: { bookingId: booking.BookingId.peek(), status: booking.PaymentStatus.peek() },
+        noCache: true,
+      },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     await app.bootstrapper.get(TrainerClientBookingsViewModel).Reload();
   };
 
   Delete = async (): Promise<void> => {
     const booking = this.Booking.peek();
     if (!booking) return;
-    app.showSpinner();
-    const outcome = await callService('DELETE', 'Booking', 'Delete', {
-      query: { bookingId: booking.BookingId.peek() },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      app.setModalVisibility(false);
-      handleCallFailure(outcome, this.Delete);
-      return;
-    }
-    app.setModalVisibility(false);
+    const closeDialog = () => app.setModalVisibility(false);
+    const outcome = await call(
+      calls.bookingDelete,
+      { query: { bookingId: booking.BookingId.peek() } },
+      { spinner: 'during', retry: this.Delete, beforeFailure: closeDialog },
+    );
+    if (!outcome.ok) return;
+    closeDialog();
     await app.bootstrapper.get(TrainerClientBookingsViewModel).Reload();
   };
 

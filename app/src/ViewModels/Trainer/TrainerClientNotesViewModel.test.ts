@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NoteRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import * as service from '../../Common/service';
+import * as service from '../../Common/callClient';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/AccountViewModel';
 import {
@@ -17,7 +18,7 @@ beforeAll(async () => {
   const bootstrap = await signInAs('trainer');
   app.bootstrapper.get(AccountViewModel).setAccount(bootstrap.UserInfo);
   clientId = bootstrap.TrainerClients.find((client) => client.Nick === 'Alex')!.UserId;
-  const outcome = await service.callService<NoteRecord[]>('GET', 'Trainer', 'Notes', {
+  const outcome = await service.call(calls.clientNotes, {
     query: { clientId, searchPhrase: '' },
     noCache: true,
   });
@@ -54,7 +55,7 @@ describe("a client's notes list", () => {
   });
 
   it('ignores a search asked for while one runs', async () => {
-    const calls = vi.spyOn(service, 'callService');
+    const calls = vi.spyOn(service, 'call');
     const list = notesList();
     await Promise.all([list.Search(), list.Search()]);
     expect(calls).toHaveBeenCalledTimes(1);
@@ -96,7 +97,7 @@ describe('the note screen', () => {
       const screen = editor(mode);
       expect(field(screen).isModified()).toBe(false);
       field(screen)(text);
-      const calls = vi.spyOn(service, 'callService');
+      const calls = vi.spyOn(service, 'call');
       await screen.Save();
       expect(calls).not.toHaveBeenCalled();
       calls.mockRestore();

@@ -3,13 +3,14 @@
  * new one or deletes it. Every change goes to the service at once; the client profile's own
  * list of notes follows in place, so its "Last Note" stays right.
  */
+
 import * as ko from 'knockout';
 import type { NoteRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
-import { handleCallFailure } from '../../Common/failures';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
-import { callService } from '../../Common/service';
 import { figure, rules, type ValidatedField, validated } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { profileDate } from './clientProfileTexts';
@@ -75,18 +76,14 @@ export class TrainerClientSearchNotesViewModel {
   Search = async (): Promise<void> => {
     if (this.searching || this.ClientId === undefined) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek();
-    const outcome = await callService<NoteRecord[]>('GET', 'Trainer', 'Notes', {
-      query: { clientId: this.ClientId, searchPhrase: phrase },
-      noCache: true,
-    });
+    const outcome = await call(
+      calls.clientNotes,
+      { query: { clientId: this.ClientId, searchPhrase: phrase }, noCache: true },
+      { spinner: 'during', retry: this.Search },
+    );
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Update(outcome.data);
     this.SearchedPhrase(phrase.trim());
     this.SearchInit(false);
@@ -189,15 +186,14 @@ export class TrainerClientAddNoteViewModel {
     }
     const content = field.peek();
     const noteId = creating ? 0 : (this.Note?.NoteID.peek() ?? 0);
-    app.showSpinner();
-    const outcome = await callService<number>('POST', 'Trainer', 'EditNote', {
-      form: { ClientID: this.ClientId, Content: content, NoteID: noteId },
-    });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.noteSave,
+      {
+        body: { ClientID: this.ClientId!, Content: content, NoteID: noteId },
+      },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     if (creating) {
       keepInProfile(outcome.data, content);
       startWith(this.CreateModel, '');
@@ -228,13 +224,12 @@ export class TrainerClientAddNoteViewModel {
     const noteId = this.Note?.NoteID.peek();
     if (noteId === undefined) return;
     app.setModalVisibility(false);
-    app.showSpinner();
-    const outcome = await callService('DELETE', 'Trainer', 'DeleteNote', { form: { Id: noteId } });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Delete);
-      return;
-    }
+    const outcome = await call(
+      calls.noteDelete,
+      { body: { Id: noteId } },
+      { spinner: 'during', retry: this.Delete },
+    );
+    if (!outcome.ok) return;
     profileNotes()?.remove((note) => note.NoteID === noteId);
     app.setBackButtonStandardMode();
     void app.navigationService.NavigateTo('TrainerClientSearchNotes');

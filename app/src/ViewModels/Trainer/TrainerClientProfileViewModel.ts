@@ -2,15 +2,17 @@
  * The profile of one of the trainer's clients: details, weight, top goals and recent activity,
  * with the client's notes and bookings; removing the client and entering alias mode.
  */
+
 import * as ko from 'knockout';
 import type { ClientProfileRecord } from '../../../../contract';
+import { calls } from '../../../../contract/calls';
 import { aliasMode } from '../../Common/aliasMode';
 import { app } from '../../Common/app';
+import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
 import { defineMapping, type MappedBy } from '../../Common/mapping';
 import { showNotice } from '../../Common/notices';
-import { callService } from '../../Common/service';
 import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
 import { fullName } from '../Messages/contactNames';
@@ -92,14 +94,14 @@ export class TrainerClientProfileViewModel {
   };
 
   Delete = async (clientId: number): Promise<void> => {
-    app.showSpinner();
-    const outcome = await callService('DELETE', 'Account', 'Contact', { form: { Id: clientId } });
-    app.setModalVisibility(false);
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Delete, clientId);
-      return;
-    }
+    const closeDialog = () => app.setModalVisibility(false);
+    const outcome = await call(
+      calls.contactRemove,
+      { body: { Id: clientId } },
+      { spinner: 'during', retry: () => this.Delete(clientId), beforeFailure: closeDialog },
+    );
+    if (!outcome.ok) return;
+    closeDialog();
     removeClient(clientId);
     void app.navigationService.NavigateTo('TrainerClients');
   };
@@ -109,7 +111,7 @@ export class TrainerClientProfileViewModel {
     const client = this.Client.peek();
     if (!client) return;
     app.showSpinner();
-    const outcome = await callService('GET', 'Account', 'Disguise', { query: { id: client.Id.peek() } });
+    const outcome = await call(calls.disguiseEnter, { query: { id: client.Id.peek() } });
     app.hideSpinner();
     if (!outcome.ok && outcome.message === otherClubMessage) {
       showNotice(

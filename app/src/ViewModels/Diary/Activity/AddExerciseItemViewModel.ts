@@ -4,15 +4,16 @@
  * typed set the calories; the entry is added, saved or deleted on the service and the cached
  * diary days are then changed by the day bookkeeping.
  */
+
 import * as ko from 'knockout';
-import type { ActivityDiaryEntryForm, ActivityDiaryEntryRecord } from '../../../../../contract';
+import type { ActivityDiaryEntryForm } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
-import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import { type NumberRange, numberRules, validated, validationGroup } from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
@@ -126,8 +127,8 @@ export class AddExerciseItemViewModel {
    * entry's own command, run again after a silent re-login.
    */
   OpenEntry = async (entryID: number, addedInThisLogin: boolean, rerun: () => void): Promise<void> => {
-    const loaded = await this.entryLoader.load<ActivityDiaryEntryRecord>({
-      controller: 'ActivityDiary',
+    const loaded = await this.entryLoader.load({
+      entry: calls.exerciseEntry,
       query: { activityDiaryEntryID: entryID },
       entryID,
       addedInThisLogin,
@@ -160,14 +161,13 @@ export class AddExerciseItemViewModel {
   /** Adds the new entry; then a fresh exercise search waits for the next exercise. */
   Add = async (): Promise<void> => {
     if (!this.isValid()) return;
-    app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService<number>('PUT', 'activitydiary', '', { form: this.entryForm() });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      calls.exerciseEntryAdd,
+      { body: this.entryForm() },
+      { spinner: 'during', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
@@ -189,14 +189,13 @@ export class AddExerciseItemViewModel {
   /** Saves the open entry's figures, phase, note, effort and date; then the Diary page shows it. */
   Save = async (): Promise<void> => {
     if (!this.isValid()) return;
-    app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService('POST', 'ActivityDiary', '', { json: this.entryForm() });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(
+      calls.exerciseEntrySave,
+      { body: this.entryForm() },
+      { spinner: 'during', retry: this.Save },
+    );
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     const activity = this.Activity.peek()!;
     const information = activity.Information.peek();
@@ -228,15 +227,14 @@ export class AddExerciseItemViewModel {
 
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
-    app.showSpinner();
-    const request = callService('DELETE', 'ActivityDiary', '', { form: { Id: this.EntryID.peek() } });
+    const request = call(
+      calls.exerciseEntryDelete,
+      { body: { Id: this.EntryID.peek()! } },
+      { spinner: 'during', retry: this.DeleteConfirmed },
+    );
     app.setModalVisibility(false);
     const outcome = await request;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.DeleteConfirmed);
-      return;
-    }
+    if (!outcome.ok) return;
     dayBookkeeping.exerciseEntryRemoved({ EntryID: Number(this.EntryID.peek()) });
     void app.navigationService.NavigateTo('Diary');
   };

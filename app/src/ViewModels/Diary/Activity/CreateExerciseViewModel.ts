@@ -3,12 +3,12 @@
  * search looks it up by its name, so the member can add it at once.
  */
 import * as ko from 'knockout';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { handleCallFailure } from '../../../Common/failures';
+import { call } from '../../../Common/callClient';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
-import { callService } from '../../../Common/service';
 import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
@@ -36,14 +36,14 @@ export class CreateExerciseViewModel {
       group.showAllMessages();
       return;
     }
-    app.showSpinner();
-    const method = this.Activity.ActivityID.peek() === undefined ? 'PUT' : 'POST';
-    const outcome = await callService(method, 'activity', '', { json: this.Activity.toBody() });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const exercise =
+      this.Activity.ActivityID.peek() === undefined ? calls.customExerciseCreate : calls.customExerciseSave;
+    const outcome = await call(
+      exercise,
+      { body: this.Activity.toBody() },
+      { spinner: 'during', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     statusLine.show('Exercise created');
     const search = app.bootstrapper.get(SearchExerciseViewModel);
     search.SearchPhrase(String(this.Activity.Name.peek() ?? ''));

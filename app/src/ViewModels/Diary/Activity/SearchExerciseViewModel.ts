@@ -3,13 +3,13 @@
  * each result opens the entry screen. Results survive only a trip to the entry screen and back
  * (`SearchPending`); every other arrival starts afresh.
  */
+
 import * as ko from 'knockout';
-import type { ExerciseRecord } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { handleCallFailure } from '../../../Common/failures';
+import { call } from '../../../Common/callClient';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { type ExerciseItem, ExerciseItemMappingOptions } from './ExerciseItemMappingOptions';
 
 /** Both searches ask for every exercise, with or without equipment, favourite or not. */
@@ -39,20 +39,13 @@ export class SearchExerciseViewModel {
   Search = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
+    const handling = { spinner: 'during', retry: this.Search } as const;
     const outcome = phrase
-      ? await callService<ExerciseRecord[]>('GET', 'activity', 'search', {
-          query: { phrase, ...allKinds },
-          noCache: true,
-        })
-      : await callService<ExerciseRecord[]>('GET', 'activity', 'all', { query: allKinds, noCache: true });
+      ? await call(calls.exerciseSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
+      : await call(calls.exerciseAll, { query: allKinds, noCache: true }, handling);
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Results((outcome.data ?? []).map((exercise) => mapRecord(exercise, ExerciseItemMappingOptions)));
     this.SearchInit(false);
   };

@@ -3,14 +3,15 @@
  * opens its preview. For a trainer it starts with the trainer's own workouts. Results survive
  * only a trip to the preview and back (`SearchPending`).
  */
+
 import * as ko from 'knockout';
-import type { WorkoutRecord, WorkoutSearchResult } from '../../../../../contract';
+import type { WorkoutSearchResult } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { handleCallFailure } from '../../../Common/failures';
+import { call } from '../../../Common/callClient';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { WorkoutViewModel } from './WorkoutViewModel';
 
@@ -27,17 +28,13 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
     const WorkoutPreview = async (): Promise<void> => {
       if (loading) return;
       loading = true;
-      app.showSpinner();
-      const outcome = await callService<WorkoutRecord>('GET', 'Workout', '', {
-        query: { workoutId: item.WorkoutID() },
-        noCache: true,
-      });
+      const outcome = await call(
+        calls.workout,
+        { query: { workoutId: item.WorkoutID() }, noCache: true },
+        { spinner: 'during', retry: WorkoutPreview },
+      );
       loading = false;
-      app.hideSpinner();
-      if (!outcome.ok) {
-        handleCallFailure(outcome, WorkoutPreview);
-        return;
-      }
+      if (!outcome.ok) return;
       app.bootstrapper.get(WorkoutViewModel).Show(outcome.data);
       void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: outcome.data.Name }));
     };
@@ -73,23 +70,13 @@ export class SearchWorkoutViewModel {
   Search = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
+    const handling = { spinner: 'during', retry: this.Search } as const;
     const outcome = phrase
-      ? await callService<WorkoutSearchResult[]>('GET', 'workout', 'search', {
-          query: { phrase, ...allWorkouts },
-          noCache: true,
-        })
-      : await callService<WorkoutSearchResult[]>('GET', 'workout', 'all', {
-          query: allWorkouts,
-          noCache: true,
-        });
+      ? await call(calls.workoutSearch, { query: { phrase, ...allWorkouts }, noCache: true }, handling)
+      : await call(calls.workoutAll, { query: allWorkouts, noCache: true }, handling);
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Update(outcome.data ?? []);
     this.SearchInit(false);
   };

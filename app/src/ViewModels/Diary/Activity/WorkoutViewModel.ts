@@ -2,16 +2,17 @@
  * The previewed workout: its activities, its information page, and putting it into the diary
  * (a member) or assigning it to a client (a trainer) through the schedule widget.
  */
+
 import * as ko from 'knockout';
 import type { WorkoutActivityRecord, WorkoutPhaseRecord, WorkoutRecord } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
-import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { statusDay, statusLine } from '../../../Common/statusLine';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { DashboardViewModel } from '../../Common/DashboardViewModel';
@@ -134,17 +135,18 @@ export class WorkoutViewModel {
     app.setScheduleWidgetVisibility(false);
     const workout = this.Workout.peek();
     if (!workout) return;
-    const request = callService<boolean>('POST', 'Workout', 'Choose', {
-      form: { ...schedule, WorkoutID: workout.WorkoutID.peek() },
-    });
+    const request = call(
+      calls.workoutChoose,
+      { body: { ...schedule, WorkoutID: workout.WorkoutID.peek() } },
+      {
+        retry: () => this.Choose(schedule),
+        // The widget is closed: the preview is on screen again, with its bottom menu.
+        beforeFailure: () => app.setBottomMenuVisibility(true),
+      },
+    );
     app.setBottomMenuVisibility(false);
     const outcome = await request;
-    if (!outcome.ok) {
-      // The widget is closed: the preview is on screen again, with its bottom menu.
-      app.setBottomMenuVisibility(true);
-      handleCallFailure(outcome, this.Choose, schedule);
-      return;
-    }
+    if (!outcome.ok) return;
     statusLine.show(scheduledText(schedule));
     const now = new Date();
     const diary = app.bootstrapper.get(DiaryViewModel);
@@ -176,16 +178,14 @@ export class WorkoutViewModel {
       app.setScheduleWidgetVisibility(false);
       return;
     }
-    app.showSpinner();
-    const outcome = await callService('POST', 'Trainer', 'AssignWorkout', {
-      form: { ...schedule, WorkoutID: workout.WorkoutID.peek(), UserID: client.UserId },
-    });
-    app.setScheduleWidgetVisibility(false);
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Assign, schedule);
-      return;
-    }
+    const closeWidget = () => app.setScheduleWidgetVisibility(false);
+    const outcome = await call(
+      calls.workoutAssign,
+      { body: { ...schedule, WorkoutID: workout.WorkoutID.peek(), UserID: client.UserId } },
+      { spinner: 'during', retry: () => this.Assign(schedule), beforeFailure: closeWidget },
+    );
+    if (!outcome.ok) return;
+    closeWidget();
     // The notice belongs to the dashboard it is shown over: navigation closes what it leaves.
     void app.navigationService.ClearAndGoTo(linkTo('TrainerDashboard', { transition: true }));
     app.setModal(

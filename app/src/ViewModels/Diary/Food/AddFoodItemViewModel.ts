@@ -4,19 +4,16 @@
  * six main nutrition values follow the amount typed; the entry is added, saved or deleted on the
  * service and the cached diary days are then changed by the day bookkeeping.
  */
+
 import * as ko from 'knockout';
-import type {
-  FoodDiaryEntryForm,
-  FoodDiaryEntryRecord,
-  FoodNutritionField,
-  FoodProductRecord,
-} from '../../../../../contract';
+import type { FoodDiaryEntryForm, FoodNutritionField, FoodProductRecord } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
-import { handleCallFailure } from '../../../Common/failures';
 import { entryFor, globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
-import { callService } from '../../../Common/service';
+import type { TextFields } from '../../../Common/service';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import {
   type NumberRange,
@@ -200,8 +197,8 @@ export class AddFoodItemViewModel {
    * to the Diary page. `rerun` is the entry's own command, run again after a silent re-login.
    */
   OpenEntry = async (entryID: number, addedInThisLogin: boolean, rerun: () => void): Promise<void> => {
-    const loaded = await this.entryLoader.load<FoodDiaryEntryRecord>({
-      controller: 'FoodDiary',
+    const loaded = await this.entryLoader.load({
+      entry: calls.foodEntry,
       query: { foodDiaryEntryID: entryID },
       entryID,
       addedInThisLogin,
@@ -235,14 +232,13 @@ export class AddFoodItemViewModel {
   /** Adds the new entry; then a fresh food search waits for the next food. */
   Add = async (): Promise<void> => {
     if (!this.isValid()) return;
-    app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService<number>('PUT', 'fooddiary', '', { form: this.entryForm() });
-    if (!outcome.ok) {
-      app.hideSpinner();
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      calls.foodEntryAdd,
+      { body: this.entryForm() },
+      { spinner: 'kept', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     const product = this.FoodProduct.peek()!;
     const date = this.entryDate(this.Date.peek());
@@ -267,11 +263,8 @@ export class AddFoodItemViewModel {
   Save = async (): Promise<void> => {
     if (!this.isValid()) return;
     const scroll = pageScroll();
-    const outcome = await callService('POST', 'FoodDiary', '', { form: this.entryForm() });
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Save);
-      return;
-    }
+    const outcome = await call(calls.foodEntrySave, { body: this.entryForm() }, { retry: this.Save });
+    if (!outcome.ok) return;
     restorePageScroll(scroll);
     statusLine.show('Food entry saved');
     const completed = dayBookkeeping.foodEntryChanged({
@@ -301,17 +294,14 @@ export class AddFoodItemViewModel {
 
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
-    app.showSpinner();
-    const request = callService('DELETE', 'FoodDiary', '', {
-      form: { foodDiaryEntryId: this.EntryID.peek() },
-    });
+    const request = call(
+      calls.foodEntryDelete,
+      { body: { foodDiaryEntryId: this.EntryID.peek()! } },
+      { spinner: 'kept', retry: this.DeleteConfirmed },
+    );
     app.setModalVisibility(false);
     const outcome = await request;
-    if (!outcome.ok) {
-      app.hideSpinner();
-      handleCallFailure(outcome, this.DeleteConfirmed);
-      return;
-    }
+    if (!outcome.ok) return;
     dayBookkeeping.foodEntryRemoved({
       EntryID: Number(this.EntryID.peek()),
       MealTypeID: Number(this.OldMealTypeID.peek()),
@@ -373,14 +363,15 @@ export class AddFoodItemViewModel {
     return false;
   }
 
-  private entryForm(): Record<keyof FoodDiaryEntryForm, unknown> {
+  private entryForm(): TextFields<FoodDiaryEntryForm> {
     return {
       FoodDiaryEntryID: this.EditMode.peek() ? this.EntryID.peek() : '',
-      FoodProductID: this.FoodProduct.peek()?.FoodProductID.peek(),
-      ServingsAmount: this.ServingAmount.peek(),
-      ServingSize: this.ServingSize.peek(),
+      // Sent only after the entry was checked, so that every field is there.
+      FoodProductID: this.FoodProduct.peek()?.FoodProductID.peek() as number,
+      ServingsAmount: this.ServingAmount.peek()!,
+      ServingSize: this.ServingSize.peek()!,
       Date: this.Date.peek(),
-      MealTypeID: this.MealTypeID.peek(),
+      MealTypeID: this.MealTypeID.peek()!,
     };
   }
 

@@ -4,12 +4,12 @@
  * name, so the member can add it at once.
  */
 import * as ko from 'knockout';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { handleCallFailure } from '../../../Common/failures';
+import { call } from '../../../Common/callClient';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { captureAndUpload } from '../../../Common/photoUpload';
-import { callService } from '../../../Common/service';
 import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
@@ -38,13 +38,14 @@ export class CreateFoodViewModel {
       return;
     }
     const product = this.FoodProduct;
-    app.showSpinner();
-    const outcome = await callService(this.method(), 'food', '', { json: product.toBody() });
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Add);
-      return;
-    }
+    const outcome = await call(
+      this.creating() ? calls.customFoodCreate : calls.customFoodSave,
+      {
+        body: product.toBody(),
+      },
+      { spinner: 'during', retry: this.Add },
+    );
+    if (!outcome.ok) return;
     statusLine.show('Food created');
     const search = app.bootstrapper.get(SearchFoodViewModel);
     search.SearchPhrase(String(product.Name.peek() ?? ''));
@@ -70,8 +71,8 @@ export class CreateFoodViewModel {
     void captureAndUpload(source, (path) => this.FoodProduct.PhotoPath(path));
   };
 
-  /** A new food is put; one that has an identifier already is posted. */
-  private method(): 'PUT' | 'POST' {
-    return this.FoodProduct.FoodProductID.peek() === undefined ? 'PUT' : 'POST';
+  /** A new food is created; one that has an identifier already is saved. */
+  private creating(): boolean {
+    return this.FoodProduct.FoodProductID.peek() === undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { callService } from '../../../Common/service';
+import { call } from '../../../Common/callClient';
 import type { BarcodeScan, BarcodeScanEnd } from '../../../platform/bridge';
 import { serveAppFromTestService, signInAs } from '../../../testing/realService';
 import { AddFoodItemViewModel } from './AddFoodItemViewModel';
@@ -29,8 +30,8 @@ beforeAll(async () => {
   serveAppFromTestService();
   await signInAs('imperial');
   // A food of the member's own with the EAN-13 of the UPC-E 01234565.
-  const created = await callService('PUT', 'food', '', {
-    json: {
+  const created = await call(calls.customFoodCreate, {
+    body: {
       Name: 'Corner shop flapjack',
       Brand: 'Corner shop',
       FoodCategoryID: '22',

@@ -6,17 +6,18 @@
  * goes off when a code is read, when the view is left and when the app is paused, and comes
  * back when the app resumes on the view.
  */
+
 import * as ko from 'knockout';
-import type { FoodProductRecord } from '../../../../../contract';
 import {
   BARCODE_PROBLEM_TEXT,
   PACKET_BARCODE_FORMATS,
   readBarcode,
   typedBarcodeCodes,
 } from '../../../../../contract/barcodes';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
+import { call } from '../../../Common/callClient';
 import { handleCallFailure } from '../../../Common/failures';
-import { callService } from '../../../Common/service';
 import type { BarcodeScan, BarcodeScanEnd } from '../../../platform/bridge';
 import { addNewEntryOf } from './FoodItemMappingOptions';
 
@@ -174,7 +175,7 @@ export class ScanBarcodeViewModel {
     app.showSpinner();
     let unknown: UnknownCode | undefined;
     for (const code of codes) {
-      const outcome = await callService<FoodProductRecord>('GET', 'food', 'barcode', {
+      const outcome = await call(calls.foodBarcode, {
         query: { code },
         noCache: true,
       });

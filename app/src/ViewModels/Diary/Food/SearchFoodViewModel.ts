@@ -4,12 +4,12 @@
  * only a trip to the add-food screen (or the scan) and back (`SearchPending`); every other
  * arrival starts afresh.
  */
+
 import * as ko from 'knockout';
-import type { FoodProductList } from '../../../../../contract';
+import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { handleCallFailure } from '../../../Common/failures';
+import { call } from '../../../Common/callClient';
 import { mapRecord } from '../../../Common/mapping';
-import { callService } from '../../../Common/service';
 import { type FoodItem, FoodItemMappingOptions } from './FoodItemMappingOptions';
 import { shownValue } from './nutrition';
 
@@ -38,20 +38,13 @@ export class SearchFoodViewModel {
   Search = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
-    app.showSpinner();
     const phrase = this.SearchPhrase.peek().trim();
+    const handling = { spinner: 'during', retry: this.Search } as const;
     const outcome = phrase
-      ? await callService<FoodProductList>('GET', 'food', 'search', {
-          query: { phrase, ...allKinds },
-          noCache: true,
-        })
-      : await callService<FoodProductList>('GET', 'food', 'all', { query: allKinds, noCache: true });
+      ? await call(calls.foodSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
+      : await call(calls.foodAll, { query: allKinds, noCache: true }, handling);
     this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
+    if (!outcome.ok) return;
     this.Results((outcome.data ?? []).map((product) => mapRecord(product, FoodItemMappingOptions)));
     this.SearchInit(false);
   };
