@@ -14,9 +14,6 @@ import { ClubStorePage } from './ClubStorePage';
 import { ClubTimetablePage } from './ClubTimetablePage';
 import { ClubTrainerProfilePage } from './ClubTrainerProfilePage';
 import '../../styles/store.css';
-import { ClubBookingDetailsViewModel } from '../../ViewModels/Club/ClubBookingDetailsViewModel';
-import { ClubProductDetailsViewModel } from '../../ViewModels/Club/ClubProductDetailsViewModel';
-import { storeScreens } from '../../ViewModels/Club/storeScreens';
 import '../../styles/friends.css';
 import { ClubFriendProfilePage } from './ClubFriendProfilePage';
 import { ClubFriendsPage } from './ClubFriendsPage';
@@ -25,11 +22,6 @@ import { ClubInviteFriendsPage } from './ClubInviteFriendsPage';
 addViews(
   import.meta.glob<string>('../../Views/Club/**/*.html', { query: '?raw', import: 'default', eager: true }),
 );
-
-storeScreens.register({
-  productDetails: ClubProductDetailsViewModel,
-  bookingDetails: ClubBookingDetailsViewModel,
-});
 
 export const pages = {
   Club: ClubPage,

@@ -1,18 +1,21 @@
 /** A booking record as the bookings list holds it: observable fields and `Details`, which opens it. */
 import type { BookingRecord } from '../../../../contract';
 import { app } from '../../Common/app';
+import { signal } from '../../Common/events';
 import { defineMapping, type MappedBy } from '../../Common/mapping';
-import { storeScreens } from './storeScreens';
 
 export const BookingMappingOptions = defineMapping<BookingRecord>()({
   extend: (booking) => ({
     Details: (): void => {
-      storeScreens.bookingDetails().Booking(booking as unknown as Booking);
+      bookingOpened.raise(booking as unknown as Booking);
       void app.navigationService.NavigateTo('ClubBookingDetails');
     },
   }),
 });
 export type Booking = MappedBy<typeof BookingMappingOptions>;
+
+/** A booking tapped in a list: the booking details screen shows it. */
+export const bookingOpened = signal<Booking>();
 
 /** Each status by its own name, in the lists and on the details screens alike. */
 const STATUSES = [

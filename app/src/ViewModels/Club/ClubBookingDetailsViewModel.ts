@@ -3,7 +3,7 @@ import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { callService } from '../../Common/service';
-import { type Booking, bookingStatusName, paymentTypeName } from './BookingMappingOptions';
+import { type Booking, bookingOpened, bookingStatusName, paymentTypeName } from './BookingMappingOptions';
 import { ClubViewModel } from './ClubViewModel';
 
 /** "DD-MM-YYYY" of a date-time text such as "2025-03-05T10:00:00". */
@@ -62,3 +62,5 @@ export class ClubBookingDetailsViewModel {
     app.navigationService.GoBack();
   };
 }
+
+bookingOpened.handle((booking) => app.bootstrapper.get(ClubBookingDetailsViewModel).Booking(booking));

@@ -13,7 +13,7 @@ import { imageAddress } from '../../Common/images';
 import { wholeNumber } from '../../Common/numbers';
 import { callService } from '../../Common/service';
 import { Paths } from '../../Navigation/Paths';
-import { fullName } from '../Messages/contactNames';
+import { fullName } from '../Common/contactNames';
 import { contactRemoved } from './clubTiles';
 
 /** A friend profile record with what the profile screen adds to it. */

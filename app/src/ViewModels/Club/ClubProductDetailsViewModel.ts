@@ -10,7 +10,7 @@ import { handleCallFailure } from '../../Common/failures';
 import { callService } from '../../Common/service';
 import { settings } from '../../settings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
-import { ClubStoreViewModel, productPhotoAddress } from './ClubStoreViewModel';
+import { ClubStoreViewModel, productOpened, productPhotoAddress } from './ClubStoreViewModel';
 import { ClubViewModel } from './ClubViewModel';
 import { payPalPaymentAddress, payPalWindowOptions } from './payPalPaymentAddress';
 
@@ -117,3 +117,5 @@ export class ClubProductDetailsViewModel {
     app.navigationService.GoBack();
   }
 }
+
+productOpened.handle((product) => app.bootstrapper.get(ClubProductDetailsViewModel).Product(product));

@@ -7,11 +7,11 @@ import * as ko from 'knockout';
 import type { ConversationRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
+import { signal } from '../../Common/events';
 import { handleCallFailure } from '../../Common/failures';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
-import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
-import { contactDisplayName, contactPhotoAddress } from './contactNames';
+import { contactDisplayName, contactPhotoAddress } from '../Common/contactNames';
 
 /**
  * When a last message was sent: its time today; the weekday within the last seven days;
@@ -69,6 +69,9 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
 });
 export type Conversation = MappedBy<typeof ConversationMappingOptions>;
 
+/** The conversation list was replaced: the friends model takes the same list. */
+export const conversationsReplaced = signal<ko.ObservableArray<Conversation>>();
+
 export class MessagesViewModel {
   readonly IsUpToDate = ko.observable(false);
   readonly Messages = ko.observableArray<Conversation>([]);
@@ -82,7 +85,7 @@ export class MessagesViewModel {
   Update(conversations: readonly ConversationRecord[]): void {
     this.Messages(conversations.map((record) => mapRecord(record, ConversationMappingOptions)));
     this.RefreshNewMessagesAmount();
-    app.bootstrapper.get(ClubFriendsViewModel).Update(this.Messages);
+    conversationsReplaced.raise(this.Messages);
     this.IsUpToDate(true);
   }
 
