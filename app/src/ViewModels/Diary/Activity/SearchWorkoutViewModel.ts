@@ -1,7 +1,7 @@
 /**
  * The workout search: a phrase searches the workouts (an empty one lists all), and each result
  * opens its preview. For a trainer it starts with the trainer's own workouts. Results survive
- * only a trip to the preview and back (`SearchPending`).
+ * only a trip to the preview and back (`SearchPending`; see `CatalogueSearch`).
  */
 import * as ko from 'knockout';
 import type { WorkoutRecord, WorkoutSearchResult } from '../../../../../contract';
@@ -12,6 +12,7 @@ import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping
 import { wholeNumber } from '../../../Common/numbers';
 import { callService } from '../../../Common/service';
 import { linkTo } from '../../../Navigation/pageKeys';
+import { CatalogueSearch } from '../catalogueSearch';
 import { WorkoutViewModel } from './WorkoutViewModel';
 
 /** Both searches ask for every workout, of every level, the user's own or not. */
@@ -49,55 +50,30 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
 });
 export type WorkoutItem = MappedBy<typeof WorkoutItemMappingOptions>;
 
-export class SearchWorkoutViewModel {
-  readonly SearchPhrase = ko.observable('');
-  readonly Results = ko.observableArray<WorkoutItem>([]);
-  readonly NoData = ko.pureComputed(() => this.Results().length === 0);
-  /** True until the first search since the page was reset has returned. */
-  readonly SearchInit = ko.observable(true);
-  /** Set while the preview lies above the search, so that coming back keeps the results. */
-  readonly SearchPending = ko.observable(false);
-  readonly NothingFound = ko.pureComputed(() => !this.SearchInit() && this.NoData());
+export class SearchWorkoutViewModel extends CatalogueSearch<WorkoutSearchResult, WorkoutItem> {
   readonly Whole = (value: unknown): number => wholeNumber(Number(value ?? 0));
   /** The trainer's own workouts as the session bootstrap received them; empty for members. */
   WorkoutsCache: readonly WorkoutSearchResult[] = [];
 
-  private searching = false;
-
   /** The results become the given workouts, in their order. */
   Update(workouts: readonly WorkoutSearchResult[]): void {
-    this.Results(workouts.map((workout) => mapRecord(workout, WorkoutItemMappingOptions)));
+    this.showAll(workouts);
   }
 
-  /** Submitting the search form: `workout/search` with the phrase, `workout/all` without one. */
-  Search = async (): Promise<void> => {
-    if (this.searching) return;
-    this.searching = true;
-    app.showSpinner();
-    const phrase = this.SearchPhrase.peek().trim();
-    const outcome = phrase
-      ? await callService<WorkoutSearchResult[]>('GET', 'workout', 'search', {
+  /** `workout/search` with the phrase, `workout/all` without one. */
+  protected find(phrase: string) {
+    return phrase
+      ? callService<WorkoutSearchResult[]>('GET', 'workout', 'search', {
           query: { phrase, ...allWorkouts },
           noCache: true,
         })
-      : await callService<WorkoutSearchResult[]>('GET', 'workout', 'all', {
+      : callService<WorkoutSearchResult[]>('GET', 'workout', 'all', {
           query: allWorkouts,
           noCache: true,
         });
-    this.searching = false;
-    app.hideSpinner();
-    if (!outcome.ok) {
-      handleCallFailure(outcome, this.Search);
-      return;
-    }
-    this.Update(outcome.data ?? []);
-    this.SearchInit(false);
-  };
+  }
 
-  /** An empty search page: no phrase, no results, no search yet. */
-  Reset(): void {
-    this.SearchInit(true);
-    this.SearchPhrase('');
-    this.Results([]);
+  protected shown(workout: WorkoutSearchResult): WorkoutItem {
+    return mapRecord(workout, WorkoutItemMappingOptions);
   }
 }
