@@ -1,5 +1,6 @@
 /** The Club area (hub, timetable, news, trainers, club information): its pages by key, and its views. */
 import { addViews } from '../../Navigation/viewStore';
+import { registerBookingComponents } from '../../ViewModels/Common/bookings';
 import '../../styles/club.css';
 import { ClubBookingDetailsPage } from './ClubBookingDetailsPage';
 import { ClubBookingsPage } from './ClubBookingsPage';
@@ -22,6 +23,8 @@ import { ClubInviteFriendsPage } from './ClubInviteFriendsPage';
 addViews(
   import.meta.glob<string>('../../Views/Club/**/*.html', { query: '?raw', import: 'default', eager: true }),
 );
+
+registerBookingComponents();
 
 export const pages = {
   Club: ClubPage,

@@ -9,8 +9,9 @@ import { app } from '../../Common/app';
 import { handleCallFailure } from '../../Common/failures';
 import { callService } from '../../Common/service';
 import { settings } from '../../settings';
+import { productPhotoAddress } from '../Common/bookings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
-import { ClubStoreViewModel, productOpened, productPhotoAddress } from './ClubStoreViewModel';
+import { ClubStoreViewModel, productOpened } from './ClubStoreViewModel';
 import { ClubViewModel } from './ClubViewModel';
 import { payPalPaymentAddress, payPalWindowOptions } from './payPalPaymentAddress';
 

@@ -3,11 +3,8 @@ import * as ko from 'knockout';
 import type { ProductRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { signal } from '../../Common/events';
-import { imageAddress } from '../../Common/images';
 
-/** A product's photo, or the product placeholder. */
-export const productPhotoAddress = (product: Pick<ProductRecord, 'PhotoPath'>): string =>
-  imageAddress(product.PhotoPath, 'product_placeholder.png');
+import { productPhotoAddress } from '../Common/bookings';
 
 /** A product tapped in the store: the product details screen shows it. */
 export const productOpened = signal<ProductRecord>();
