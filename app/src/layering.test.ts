@@ -52,13 +52,10 @@ const knownExceptions: readonly string[] = [
   'ViewModels/Access/LoginViewModel.ts -> ViewModels/Trainer/TrainerDashboardViewModel.ts',
   'ViewModels/Access/StartPageViewModel.ts -> ViewModels/InfoApp/ChooseClubViewModel.ts',
   'ViewModels/Account/AccountViewModel.ts -> ViewModels/Goals/GoalDiaryViewModel.ts',
-  'ViewModels/Club/ClubFriendsViewModel.ts -> ViewModels/Messages/MessagesViewModel.ts',
   'ViewModels/Club/ClubTrainerProfileViewModel.ts -> ViewModels/Messages/conversationOpening.ts',
   'ViewModels/Club/ClubViewModel.ts -> ViewModels/Messages/MessagesViewModel.ts',
   'ViewModels/Club/clubTiles.ts -> ViewModels/Messages/MessagesViewModel.ts',
   'ViewModels/Club/friendProfiles.ts -> ViewModels/Messages/conversationOpening.ts',
-  'ViewModels/Club/friendProfiles.ts -> ViewModels/Messages/MessagesViewModel.ts',
-  'ViewModels/Club/friendProfiles.ts -> ViewModels/Trainer/TrainerClientsViewModel.ts',
   'ViewModels/Goals/measuredWeight.ts -> ViewModels/Account/AccountViewModel.ts',
   'ViewModels/Help/AccessibilityViewModel.ts -> ViewModels/Club/ClubInfoViewModel.ts',
   'ViewModels/InfoApp/PublicClubClassViewModel.ts -> ViewModels/Club/ClassDetailsView.ts',
@@ -67,14 +64,10 @@ const knownExceptions: readonly string[] = [
   'ViewModels/InfoApp/PublicClubNewsViewModel.ts -> ViewModels/Club/articleContent.ts',
   'ViewModels/InfoApp/PublicClubTimetableViewModel.ts -> ViewModels/Club/ClubTimetableViewModel.ts',
   'ViewModels/InfoApp/PublicClubTimetableViewModel.ts -> ViewModels/Club/TimetableDayMappingOptions.ts',
-  'ViewModels/Messages/MessageDetailsViewModel.ts -> ViewModels/Club/clubTiles.ts',
   'ViewModels/Messages/conversationListOpener.ts -> ViewModels/Club/friendProfiles.ts',
-  'ViewModels/Messages/openConversationReceipt.ts -> ViewModels/Club/ClubViewModel.ts',
   'ViewModels/Reports/ReportsCalculatorsViewModel.ts -> ViewModels/Account/AccountViewModel.ts',
   'ViewModels/Trainer/TrainerClientProfileViewModel.ts -> ViewModels/Club/ClubFriendsViewModel.ts',
-  'ViewModels/Trainer/TrainerClientsViewModel.ts -> ViewModels/Messages/MessagesViewModel.ts',
   'ViewModels/Trainer/TrainerDashboardViewModel.ts -> ViewModels/Club/ClubViewModel.ts',
-  'ViewModels/Trainer/clientRemoval.ts -> ViewModels/Club/clubTiles.ts',
 ];
 
 function isTestCode(path: string): boolean {

@@ -5,7 +5,7 @@
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
 import { contactDisplayName, contactPhotoAddress } from '../Common/contactNames';
-import { type Conversation, conversationsReplaced } from '../Messages/MessagesViewModel';
+import { type Conversation, conversationsReplaced } from '../Common/conversations';
 
 /** A contact is a friend when it is on the member's contact list: every friends count and list asks this. */
 export const isFriend = (conversation: Conversation): boolean => conversation.IsFromContactList();
