@@ -53,6 +53,14 @@ export abstract class CatalogueSearch<Found, Item> {
     this.SearchInit(false);
   };
 
+  /**
+   * Arriving on the search page: it starts afresh, except on the way back from the screen a
+   * result opened (`SearchPending`) and on the return from the Offline page.
+   */
+  Arrive(): void {
+    if (!this.SearchPending.peek() && !app.navigationService.IsReturning()) this.Reset();
+  }
+
   /** An empty search page: no phrase, no results, no search yet. */
   Reset(): void {
     this.SearchInit(true);
