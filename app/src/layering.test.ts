@@ -51,7 +51,6 @@ const knownExceptions: readonly string[] = [
   'ViewModels/Access/LoginViewModel.ts -> ViewModels/InfoApp/ChooseClubViewModel.ts',
   'ViewModels/Access/LoginViewModel.ts -> ViewModels/Trainer/TrainerDashboardViewModel.ts',
   'ViewModels/Access/StartPageViewModel.ts -> ViewModels/InfoApp/ChooseClubViewModel.ts',
-  'ViewModels/Account/AccountViewModel.ts -> ViewModels/Goals/GoalDiaryViewModel.ts',
   'ViewModels/Club/ClubTrainerProfileViewModel.ts -> ViewModels/Messages/conversationOpening.ts',
   'ViewModels/Club/ClubViewModel.ts -> ViewModels/Messages/MessagesViewModel.ts',
   'ViewModels/Club/clubTiles.ts -> ViewModels/Messages/MessagesViewModel.ts',
