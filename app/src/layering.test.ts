@@ -44,7 +44,6 @@ const areaFloor = floors.findIndex((floor) => floor.name === 'the view model are
 const knownExceptions: readonly string[] = [
   'Common/layoutOperations.ts -> ViewModels/Common/LayoutViewModel.ts',
   'Common/layoutOperations.ts -> ViewModels/Common/ScheduleWidget.ts',
-  'Common/photoUpload.ts -> ViewModels/Common/LayoutViewModel.ts',
   // Areas that still reach into another: the conversation list and the hub's tiles (Club,
   // Messages, Trainer), the public club screens built on the club's own, and screens that
   // refresh another area's model after a change.
