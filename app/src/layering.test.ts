@@ -18,7 +18,7 @@ import { describe, expect, it } from 'vitest';
 
 const sourceRoot = import.meta.dirname;
 
-/** Top first. A module belongs to the floor one of whose prefixes its path starts with. */
+/** Top first. A module belongs to the floor with the longest prefix its path starts with. */
 const floors: ReadonlyArray<{ name: string; holds: readonly string[] }> = [
   { name: 'the top', holds: ['main.ts', 'registrations.ts', 'pageTable.ts'] },
   { name: 'Pages', holds: ['Pages/'] },
