@@ -23,6 +23,7 @@ import { type Socket, Server as SocketIoServer } from 'socket.io';
 import type { WebSocket } from 'ws';
 import { createHub } from '../service/src/hub';
 import { cookieUser } from '../service/src/hub/testing';
+import type { BenchServer, Push } from './benchServer';
 
 export type ServerKind = 'signalr' | 'socketio' | 'socketioBuffered' | 'service';
 
@@ -48,16 +49,6 @@ export const benchRecord = (receiver: number, sequence: number) => ({
   ReceiverUserID: receiver,
   IsRead: false,
 });
-
-export type Push = (userId: number, record: object) => void;
-
-export interface BenchServer {
-  url: string;
-  push: Push;
-  close(): Promise<void>;
-  /** The receivers' user ids, in the order of their session tokens (`service` only). */
-  userIds?: number[];
-}
 
 async function startSignalr(): Promise<BenchServer> {
   const app = Fastify({ logger: false });

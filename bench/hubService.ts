@@ -7,7 +7,7 @@ import type { Db } from '../service/src/db/database';
 import { emailKey } from '../service/src/domain/account/sessions';
 import { SESSION_COOKIE } from '../service/src/http/session';
 import { startTestService } from '../service/src/testing/testService';
-import type { BenchServer } from './hubServers';
+import type { BenchServer } from './benchServer';
 
 /** The session cookie of the `index`-th bench user of the `service` kind (0 is the sender). */
 export const benchSessionCookie = (index: number) => `${SESSION_COOKIE}=${`bench${index}`.padEnd(43, '-')}`;

@@ -10,10 +10,12 @@ import { logOut } from './Shell/logout';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
 import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
+import { contactRemoved, lastMessageChanged } from './ViewModels/Club/clubTiles';
+import { contactLeft, lastMessageSent, linkConversationOpener } from './ViewModels/Common/conversations';
 import { LayoutViewModel } from './ViewModels/Common/LayoutViewModel';
 import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
 import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
-import { linkConversationOpener, MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
+import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
 import {
   linkClientProfileOpener,
   TrainerClientsViewModel,
@@ -32,6 +34,10 @@ export function registerWithFacade(): void {
     chooseClub: ChooseClubViewModel,
   });
   app.registerSession({ initialize, logOut });
+  // A contact who leaves and a message sent in a conversation reach the conversation list, the
+  // friends and messages counts and the hub's tiles, whichever area they happen in.
+  contactLeft.handle(contactRemoved);
+  lastMessageSent.handle(({ contactId, message }) => lastMessageChanged(contactId, message));
   // The friends list and the conversation list open the screens above them, loaded on first use.
   linkProfileOpener((userId, title) =>
     loadThen(

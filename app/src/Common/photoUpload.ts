@@ -4,8 +4,8 @@
  * to the caller's hook.
  */
 
+import type { PictureSource } from '../platform/bridge';
 import { settings } from '../settings';
-import type { PhotoSource } from '../ViewModels/Common/LayoutViewModel';
 import { app } from './app';
 
 interface UploadAnswer {
@@ -21,7 +21,10 @@ function storedPath(text: string): string | undefined {
   }
 }
 
-export async function captureAndUpload(source: PhotoSource, onStored: (path: string) => void): Promise<void> {
+export async function captureAndUpload(
+  source: PictureSource,
+  onStored: (path: string) => void,
+): Promise<void> {
   const options = source === 0 ? { correctOrientation: true } : { quality: 10 };
   const address = await app.bridge.getPicture(source, options);
   // Cancelled, or the camera failed: the chooser stays open.

@@ -2,47 +2,9 @@
  * Page descriptors. Every page kind is a factory over `Page`: it fills in its own options, lets
  * the caller's options override them and returns a fresh plain record for one navigation.
  */
-import type { ViewModelType } from '../Common/registry';
-import type { PageKey, PageLink, PageTarget } from './pageKeys';
+import type { PageDescriptor, PageOptions } from './pageKeys';
 
-export type NavigationParameters = Record<string, unknown>;
-
-export interface PageOptions {
-  /** The view to load: a value of `Paths`. */
-  sUrl?: string;
-  oViewModel?: ViewModelType;
-  title?: string;
-  /** The page Back leads to: its key (resolved by the page table when needed) or its descriptor. */
-  parentNavigable?: PageTarget;
-  autoHandleBack?: boolean;
-  transition?: boolean;
-  backButtonVisible?: boolean;
-  hideMenuWhenTyping?: boolean;
-  allowOffline?: boolean;
-  sessionRenewal?: boolean;
-  /** The page steps may wait on the service (a synchronous call); the navigation waits with them. */
-  fnInitialize?: () => unknown;
-  fnOnNavigated?: (parameters: NavigationParameters) => unknown;
-  fnOnNavigating?: (parameters: NavigationParameters) => unknown;
-  fnOnNavigatedFrom?: () => void;
-  fnOnQuitTransitionStart?: () => void;
-  fnOnTransitionEnd?: () => void;
-}
-
-export interface PageDescriptor extends PageOptions {
-  sUrl: string;
-  title: string;
-  autoHandleBack: boolean;
-  transition: boolean;
-  backButtonVisible: boolean;
-  hideMenuWhenTyping: boolean;
-  allowOffline: boolean;
-  sessionRenewal: boolean;
-  /** Set only on the placeholder entry below the dashboards. */
-  isPlaceholder?: true;
-  /** Set on a back-stack entry whose page's area was not loaded yet: the page it stands for. */
-  standsFor?: PageKey | PageLink;
-}
+export type { NavigationParameters, PageDescriptor, PageOptions } from './pageKeys';
 
 /** What a page factory accepts from its caller: options, or the view path alone. */
 export type PageArgument = PageOptions | string | undefined;

@@ -1,9 +1,10 @@
 /**
  * Pages by name. View models and pages never import another page: they name it by its key,
  * and the page table at the top of the app turns the key into the page's descriptor (loading
- * the page's area first when it is not loaded yet).
+ * the page's area first when it is not loaded yet). The descriptor's own types live here too,
+ * below the page factory (`Page.ts`), since a descriptor names its parent by key.
  */
-import type { PageDescriptor, PageOptions } from './Page';
+import type { ViewModelType } from '../Common/registry';
 
 export const pageKeys = [
   'Start',
@@ -88,6 +89,45 @@ export const pageKeys = [
 ] as const;
 
 export type PageKey = (typeof pageKeys)[number];
+
+export type NavigationParameters = Record<string, unknown>;
+
+export interface PageOptions {
+  /** The view to load: a value of `Paths`. */
+  sUrl?: string;
+  oViewModel?: ViewModelType;
+  title?: string;
+  /** The page Back leads to: its key (resolved by the page table when needed) or its descriptor. */
+  parentNavigable?: PageTarget;
+  autoHandleBack?: boolean;
+  transition?: boolean;
+  backButtonVisible?: boolean;
+  hideMenuWhenTyping?: boolean;
+  allowOffline?: boolean;
+  sessionRenewal?: boolean;
+  /** The page steps may wait on the service (a synchronous call); the navigation waits with them. */
+  fnInitialize?: () => unknown;
+  fnOnNavigated?: (parameters: NavigationParameters) => unknown;
+  fnOnNavigating?: (parameters: NavigationParameters) => unknown;
+  fnOnNavigatedFrom?: () => void;
+  fnOnQuitTransitionStart?: () => void;
+  fnOnTransitionEnd?: () => void;
+}
+
+export interface PageDescriptor extends PageOptions {
+  sUrl: string;
+  title: string;
+  autoHandleBack: boolean;
+  transition: boolean;
+  backButtonVisible: boolean;
+  hideMenuWhenTyping: boolean;
+  allowOffline: boolean;
+  sessionRenewal: boolean;
+  /** Set only on the placeholder entry below the dashboards. */
+  isPlaceholder?: true;
+  /** Set on a back-stack entry whose page's area was not loaded yet: the page it stands for. */
+  standsFor?: PageKey | PageLink;
+}
 
 /** A page named by its key, with the caller's options for its descriptor. */
 export interface PageLink {

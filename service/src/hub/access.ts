@@ -6,16 +6,10 @@
  * logout has ended the session's connections already) and is answered all the same.
  */
 import type { IncomingMessage } from 'node:http';
-import type { HubConnection } from './connection';
+import type { HubCaller, HubConnection } from './connection';
 import { HubRequestError } from './errors';
 import type { ConnectionRegistry } from './registry';
 import type { TokenSigner } from './tokens';
-
-/** Who makes a hub request: the signed-in user and the session the request carries. */
-export interface HubCaller {
-  userId: number;
-  sessionId: number;
-}
 
 /** The caller of a request (from its session cookie), or undefined without a live session. */
 export type Authenticate = (request: IncomingMessage) => Promise<HubCaller | undefined>;

@@ -7,6 +7,12 @@
  */
 import { initFrame, messagesFrame, type TransportName } from './protocol';
 
+/** Who makes a hub request: the signed-in user and the session the request carries. */
+export interface HubCaller {
+  userId: number;
+  sessionId: number;
+}
+
 /** A channel to the client. Each one ends once, from either side, and tells its listeners. */
 export interface Transport {
   readonly name: TransportName;

@@ -22,7 +22,8 @@ import { ConnectionRegistry } from './registry';
 import { createTokenSigner } from './tokens';
 import { attachWebSockets } from './webSockets';
 
-export type { Authenticate, HubCaller } from './access';
+export type { Authenticate } from './access';
+export type { HubCaller } from './connection';
 export type { HubTimeouts, TransportName } from './protocol';
 
 export const DEFAULT_HUB_PATH = '/signalr';

@@ -5,8 +5,7 @@
  * memory. A session that ends (a logout) takes its connections with it.
  */
 import { randomUUID } from 'node:crypto';
-import type { HubCaller } from './access';
-import { type ConnectionSettings, HubConnection } from './connection';
+import { type ConnectionSettings, type HubCaller, HubConnection } from './connection';
 
 /** The set of `key` in `map`, made when it is first asked for. */
 function setOf<Key>(map: Map<Key, Set<HubConnection>>, key: Key): Set<HubConnection> {

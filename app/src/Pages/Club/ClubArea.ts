@@ -1,5 +1,6 @@
 /** The Club area (hub, timetable, news, trainers, club information): its pages by key, and its views. */
 import { addViews } from '../../Navigation/viewStore';
+import { registerBookingComponents } from '../../ViewModels/Common/bookings';
 import '../../styles/club.css';
 import { ClubBookingDetailsPage } from './ClubBookingDetailsPage';
 import { ClubBookingsPage } from './ClubBookingsPage';
@@ -14,9 +15,6 @@ import { ClubStorePage } from './ClubStorePage';
 import { ClubTimetablePage } from './ClubTimetablePage';
 import { ClubTrainerProfilePage } from './ClubTrainerProfilePage';
 import '../../styles/store.css';
-import { ClubBookingDetailsViewModel } from '../../ViewModels/Club/ClubBookingDetailsViewModel';
-import { ClubProductDetailsViewModel } from '../../ViewModels/Club/ClubProductDetailsViewModel';
-import { storeScreens } from '../../ViewModels/Club/storeScreens';
 import '../../styles/friends.css';
 import { ClubFriendProfilePage } from './ClubFriendProfilePage';
 import { ClubFriendsPage } from './ClubFriendsPage';
@@ -26,10 +24,7 @@ addViews(
   import.meta.glob<string>('../../Views/Club/**/*.html', { query: '?raw', import: 'default', eager: true }),
 );
 
-storeScreens.register({
-  productDetails: ClubProductDetailsViewModel,
-  bookingDetails: ClubBookingDetailsViewModel,
-});
+registerBookingComponents();
 
 export const pages = {
   Club: ClubPage,

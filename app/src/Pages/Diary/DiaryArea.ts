@@ -1,9 +1,5 @@
 /** The Diary area (food and activity): its pages by key, and its views. */
 import { addViews } from '../../Navigation/viewStore';
-import { AddExerciseItemViewModel } from '../../ViewModels/Diary/Activity/AddExerciseItemViewModel';
-import { diaryScreens } from '../../ViewModels/Diary/diaryScreens';
-import { AddFoodItemViewModel } from '../../ViewModels/Diary/Food/AddFoodItemViewModel';
-import { SearchFoodViewModel } from '../../ViewModels/Diary/Food/SearchFoodViewModel';
 import { AddExerciseItemPage } from './Activity/AddExerciseItemPage';
 import { CreateExercisePage } from './Activity/CreateExercisePage';
 import { PendingSearchExercisePage, SearchExercisePage } from './Activity/SearchExercisePage';
@@ -23,12 +19,6 @@ import '../../styles/scan.css';
 addViews(
   import.meta.glob<string>('../../Views/Diary/**/*.html', { query: '?raw', import: 'default', eager: true }),
 );
-
-diaryScreens.register({
-  foodSearch: SearchFoodViewModel,
-  food: AddFoodItemViewModel,
-  exercise: AddExerciseItemViewModel,
-});
 
 export const pages = {
   Diary: DiaryPage,

@@ -2,6 +2,7 @@
 import '../../styles/store.css';
 import '../../styles/trainer.css';
 import { addViews } from '../../Navigation/viewStore';
+import { registerBookingComponents } from '../../ViewModels/Common/bookings';
 import { TrainerClientAddNotePage } from './TrainerClientAddNotePage';
 import { TrainerClientBookingsPage } from './TrainerClientBookingsPage';
 import { TrainerClientEditBookingPage } from './TrainerClientEditBookingPage';
@@ -17,6 +18,8 @@ addViews(
     eager: true,
   }),
 );
+
+registerBookingComponents();
 
 export const pages = {
   TrainerDashboard: TrainerDashboardPage,

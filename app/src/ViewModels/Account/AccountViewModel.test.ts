@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AccountRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { type DemoMember, serveAppFromTestService, signInAs } from '../../testing/realService';
+import { DashboardViewModel } from '../Common/DashboardViewModel';
+import { GoalDiaryViewModel } from '../Goals/GoalDiaryViewModel';
 import { AccountViewModel } from './AccountViewModel';
 
 const signedInAccount = async (who: DemoMember): Promise<AccountRecord> => (await signInAs(who)).UserInfo;
@@ -28,8 +30,15 @@ describe('saving the settings', () => {
     edit.Height(181);
     edit.ActivityLevelID(4);
 
+    app.modelUpToDate(GoalDiaryViewModel);
+    app.modelUpToDate(DashboardViewModel);
     await account.Save();
 
+    // The goals (in the member's units) and the dashboard fetch afresh when next shown.
+    expect([app.isModelUpToDate(GoalDiaryViewModel), app.isModelUpToDate(DashboardViewModel)]).toEqual([
+      false,
+      false,
+    ]);
     const saved = account.JsonModel()!;
     expect([saved.Height, saved.Weight, saved.ActivityLevelID, saved.MeasurementSystem]).toEqual([
       181, 81.5, 4, 1,

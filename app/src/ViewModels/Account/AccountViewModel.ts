@@ -17,7 +17,7 @@ import { statusLine } from '../../Common/statusLine';
 import { plainNumberOf, validationGroup } from '../../Common/validation';
 import { DashboardViewModel } from '../Common/DashboardViewModel';
 import type { PhotoSource } from '../Common/LayoutViewModel';
-import { GoalDiaryViewModel } from '../Goals/GoalDiaryViewModel';
+import { settingsSaved } from '../Common/settingsChanges';
 import { type UserEditModel, UserEditModelMappingOptions } from './UserEditModelMappingOptions';
 
 /** The fields of the account record that a save sends and then replaces. */
@@ -111,7 +111,7 @@ export class AccountViewModel {
     const account = this.JsonModel();
     if (account) this.JsonModel({ ...account, ...saved });
     statusLine.show('Settings saved');
-    app.modelOutOfDate(GoalDiaryViewModel);
+    settingsSaved.raise();
     app.modelOutOfDate(DashboardViewModel);
     void app.navigationService.NavigateTo('MorePage');
   };

@@ -1,24 +1,13 @@
-/** One booking of the member's: its price, date, payment type and status; deleting it. */
-
+/** One booking of the member's (its facts shown by `booking-card`); deleting it. */
 import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
-import { type Booking, bookingStatusName, paymentTypeName } from './BookingMappingOptions';
+import { type Booking, bookingOpened } from './BookingMappingOptions';
 import { ClubViewModel } from './ClubViewModel';
-
-/** "DD-MM-YYYY" of a date-time text such as "2025-03-05T10:00:00". */
-export function bookingDateText(text: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
-}
 
 export class ClubBookingDetailsViewModel {
   readonly Booking = ko.observable<Booking | undefined>(undefined);
-
-  readonly DateText = ko.pureComputed(() => bookingDateText(this.Booking()?.BookingDate() ?? ''));
-  readonly TypeText = ko.pureComputed(() => paymentTypeName(this.Booking()?.PaymentType() ?? -1));
-  readonly StatusText = ko.pureComputed(() => bookingStatusName(this.Booking()?.PaymentStatus() ?? -1));
 
   /** Prepares the delete confirmation without showing it. */
   prepareDeleteConfirmation(): void {
@@ -62,3 +51,5 @@ export class ClubBookingDetailsViewModel {
     app.navigationService.GoBack();
   };
 }
+
+bookingOpened.handle((booking) => app.bootstrapper.get(ClubBookingDetailsViewModel).Booking(booking));

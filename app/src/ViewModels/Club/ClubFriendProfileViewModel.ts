@@ -14,7 +14,7 @@ import { helpers } from '../../Common/dates';
 import { imageAddress } from '../../Common/images';
 import { wholeNumber } from '../../Common/numbers';
 import { Paths } from '../../Navigation/Paths';
-import { fullName } from '../Messages/contactNames';
+import { fullName } from '../Common/contactNames';
 import { contactRemoved } from './clubTiles';
 
 /** A friend profile record with what the profile screen adds to it. */

@@ -4,8 +4,8 @@
  */
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
-import { contactDisplayName, contactPhotoAddress } from '../Messages/contactNames';
-import type { Conversation } from '../Messages/MessagesViewModel';
+import { contactDisplayName, contactPhotoAddress } from '../Common/contactNames';
+import { type Conversation, conversationsReplaced } from '../Common/conversations';
 
 /** A contact is a friend when it is on the member's contact list: every friends count and list asks this. */
 export const isFriend = (conversation: Conversation): boolean => conversation.IsFromContactList();
@@ -56,3 +56,7 @@ export class ClubFriendsViewModel {
 
   InviteFriends = (): void => void app.navigationService.NavigateTo('ClubInviteFriends');
 }
+
+conversationsReplaced.handle((conversations) =>
+  app.bootstrapper.get(ClubFriendsViewModel).Update(conversations),
+);

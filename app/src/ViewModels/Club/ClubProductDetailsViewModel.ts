@@ -10,8 +10,9 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { settings } from '../../settings';
+import { productPhotoAddress } from '../Common/bookings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
-import { ClubStoreViewModel, productPhotoAddress } from './ClubStoreViewModel';
+import { ClubStoreViewModel, productOpened } from './ClubStoreViewModel';
 import { ClubViewModel } from './ClubViewModel';
 import { payPalPaymentAddress, payPalWindowOptions } from './payPalPaymentAddress';
 
@@ -116,3 +117,5 @@ export class ClubProductDetailsViewModel {
     app.navigationService.GoBack();
   }
 }
+
+productOpened.handle((product) => app.bootstrapper.get(ClubProductDetailsViewModel).Product(product));

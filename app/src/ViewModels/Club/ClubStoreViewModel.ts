@@ -2,12 +2,12 @@
 import * as ko from 'knockout';
 import type { ProductRecord } from '../../../../contract';
 import { app } from '../../Common/app';
-import { imageAddress } from '../../Common/images';
-import { storeScreens } from './storeScreens';
+import { signal } from '../../Common/events';
 
-/** A product's photo, or the product placeholder. */
-export const productPhotoAddress = (product: Pick<ProductRecord, 'PhotoPath'>): string =>
-  imageAddress(product.PhotoPath, 'product_placeholder.png');
+import { productPhotoAddress } from '../Common/bookings';
+
+/** A product tapped in the store: the product details screen shows it. */
+export const productOpened = signal<ProductRecord>();
 
 export class ClubStoreViewModel {
   /** Empty until the first club dashboard record with products. */
@@ -24,7 +24,7 @@ export class ClubStoreViewModel {
   Details = (productId: number): void => {
     const product = this.Products.peek().find((candidate) => candidate.ProductId === productId);
     if (!product) return;
-    storeScreens.productDetails().Product(product);
+    productOpened.raise(product);
     void app.navigationService.NavigateTo('ClubProductDetails');
   };
 

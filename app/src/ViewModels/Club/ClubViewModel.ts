@@ -7,6 +7,7 @@ import type { ClubDashboardRecord, ConversationRecord } from '../../../../contra
 import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
 import { showNotice } from '../../Common/notices';
+import { conversationsOutOfDate } from '../Common/conversations';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ClubNewsViewModel';
@@ -165,3 +166,5 @@ export class ClubViewModel {
     this.TimetableTile().CurrentClasses(lines.length > 0 ? lines : [{ Text: NoClassTodayText }]);
   }
 }
+
+conversationsOutOfDate.handle(() => app.modelOutOfDate(ClubViewModel));

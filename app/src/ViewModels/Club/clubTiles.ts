@@ -5,16 +5,10 @@
  * sent or read in the open conversation.
  */
 import { app } from '../../Common/app';
+import type { ListedMessage } from '../Common/conversations';
 import { MessagesViewModel } from '../Messages/MessagesViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 import { ClubViewModel, NoFriendsText, NoMessagesText } from './ClubViewModel';
-
-/** The last message of a conversation as the list shows it. */
-export interface ListedMessage {
-  Text: string;
-  SentDate: string;
-  IsRead: boolean;
-}
 
 /** The friends tile shows this many names. */
 const friendNames = 3;

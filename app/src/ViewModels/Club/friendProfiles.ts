@@ -9,9 +9,8 @@ import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
+import { type Conversation, clientProfileOpened, unreadChanged } from '../Common/conversations';
 import { openConversation } from '../Messages/conversationOpening';
-import { type Conversation, MessagesViewModel } from '../Messages/MessagesViewModel';
-import { TrainerClientsViewModel } from '../Trainer/TrainerClientsViewModel';
 import { ClubFriendProfileViewModel, sectionCss } from './ClubFriendProfileViewModel';
 import { ClubFriendsViewModel } from './ClubFriendsViewModel';
 
@@ -23,7 +22,7 @@ const conversationWith = (userId: number): Conversation | undefined =>
 
 /** The client profile of the trainer's screens. */
 export function openClientProfile(userId: number): void {
-  app.bootstrapper.get(TrainerClientsViewModel).Profile(userId);
+  clientProfileOpened.raise(userId);
 }
 
 /** Marks what the contact wrote read, on the service and in the list; a failure leaves both. */
@@ -34,7 +33,7 @@ export async function confirmQuietly(userId: number): Promise<void> {
   const outcome = await call(calls.messagesConfirm, { body: { senderId: userId } });
   if (!outcome.ok) return;
   last.IsRead(true);
-  app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
+  unreadChanged.raise();
 }
 
 /** The profile's message button: the conversation with this friend. */

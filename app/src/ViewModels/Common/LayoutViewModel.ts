@@ -6,6 +6,7 @@
  */
 import * as ko from 'knockout';
 import { statusLine } from '../../Common/statusLine';
+import type { PictureSource } from '../../platform/bridge';
 import { ScheduleWidget } from './ScheduleWidget';
 
 export type Action = (() => void) | undefined;
@@ -46,7 +47,8 @@ export interface ChooserRecord<A> {
   Visibility: boolean;
 }
 
-export type PhotoSource = 0 | 1;
+/** Where a photo comes from, as the phone bridge names it: 0 the camera, 1 the photo library. */
+export type PhotoSource = PictureSource;
 export type PaymentMethod = 0 | 1;
 
 /** Bottom-menu entries, by the number `CurrentMenuItem` holds. */

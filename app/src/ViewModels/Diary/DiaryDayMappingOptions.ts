@@ -7,10 +7,22 @@ import * as ko from 'knockout';
 import type { DiaryDayRecord, ExerciseEntryRecord, FoodEntryRecord, MealRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
+import { signal } from '../../Common/events';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { wholeNumber } from '../../Common/numbers';
-import { diaryScreens } from './diaryScreens';
 import { exercisePicture, foodPicture } from './pictures';
+
+/** A diary entry tapped for editing, with how its screen loads it and the tap to run again. */
+export interface EntryOpening {
+  entryID: number;
+  addedInThisLogin: boolean;
+  rerun: () => void;
+}
+
+/** A food entry tapped: the add-food screen opens it. */
+export const foodEntryOpened = signal<EntryOpening>();
+/** An exercise entry tapped: the exercise entry screen opens it. */
+export const exerciseEntryOpened = signal<EntryOpening>();
 
 /**
  * How a food entry is taken in. `Edit` opens it on the add-food screen; an entry added in this
@@ -21,7 +33,7 @@ export function foodEntryMapping(addedInThisLogin: boolean) {
   return defineMapping<FoodEntryRecord>()({
     extend: (entry) => {
       const Edit = (): void => {
-        void diaryScreens.food().OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
+        foodEntryOpened.raise({ entryID: entry.EntryID(), addedInThisLogin, rerun: Edit });
       };
       return {
         Picture: ko.pureComputed(() => foodPicture(entry.IsMeal(), entry.PhotoPath())),
@@ -45,7 +57,7 @@ export function exerciseEntryMapping(addedInThisLogin: boolean) {
   return defineMapping<ExerciseEntryRecord>()({
     extend: (entry) => {
       const Edit = (): void => {
-        void diaryScreens.exercise().OpenEntry(entry.EntryID(), addedInThisLogin, Edit);
+        exerciseEntryOpened.raise({ entryID: entry.EntryID(), addedInThisLogin, rerun: Edit });
       };
       return {
         Picture: ko.pureComputed(() => exercisePicture(entry.PhotoPath())),

@@ -14,8 +14,7 @@ import type { ExerciseEntryRecord, FoodEntryRecord } from '../../../../contract'
 import { app } from '../../Common/app';
 import { entryFor, globalValues } from '../../Common/globalValues';
 import { mapRecord } from '../../Common/mapping';
-import { ReportsNutritionOverviewViewModel } from '../Reports/ReportsNutritionOverviewViewModel';
-import { ReportsPieChartViewModel } from '../Reports/ReportsPieChartViewModel';
+import { diaryEntriesChanged } from '../Common/diaryChanges';
 import {
   type DiaryDay,
   ExerciseDiaryEntryMappingOptions,
@@ -111,10 +110,9 @@ function addActivityCalories(day: DiaryDay, calories: number): void {
   day.RemainingCalories(day.RemainingCalories() + calories);
 }
 
-/** Food changes feed the nutrition overview and the pie chart; activity only the pie chart. */
+/** The screens that figure from the diary (the reports) are out of date. */
 function reportsOutOfDate(section: Section): void {
-  if (section === 'food') app.modelOutOfDate(ReportsNutritionOverviewViewModel);
-  app.modelOutOfDate(ReportsPieChartViewModel);
+  diaryEntriesChanged.raise(section);
 }
 
 /** The diary goes to a day it does not hold: the Diary page shows it once it is fetched. */

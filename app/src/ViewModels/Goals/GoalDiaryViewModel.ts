@@ -3,6 +3,7 @@ import * as ko from 'knockout';
 import type { GoalDiaryCategoryRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { mapRecord } from '../../Common/mapping';
+import { settingsSaved } from '../Common/settingsChanges';
 import {
   type Goal,
   type GoalDiaryCategory,
@@ -49,3 +50,6 @@ export class GoalDiaryViewModel {
       : goalValueText(number, type.Unit);
   };
 }
+
+/** The goals show in the member's units: saved settings make them out of date. */
+settingsSaved.handle(() => app.modelOutOfDate(GoalDiaryViewModel));

@@ -6,7 +6,10 @@
 import type { GoalUnitRecord } from '../../../../contract';
 import { roundTo } from '../../Common/numbers';
 import { mathHelpers } from '../../Common/units';
+import { NO_UNIT, shownUnitName, withUnit } from '../Common/goalUnits';
 import type { GoalValue } from './GoalDiaryCategoryMappingOptions';
+
+export { NO_UNIT, shownUnitName, withUnit };
 
 /** Goal type 1 is body weight. */
 export const BODY_WEIGHT_GOAL_TYPE = 1;
@@ -28,20 +31,6 @@ export function fieldNumber(value: GoalValue | undefined): number | undefined {
 export function stonesAndPoundsText(pounds: number): string {
   const { stones, pounds: rest } = mathHelpers.PoundsToStonesAndPounds(Math.trunc(pounds));
   return `${stones}st ${rest}lbs`;
-}
-
-/** Unit 9 is "N/A": the goal's values have no unit. */
-export const NO_UNIT = 9;
-
-/** The unit's name as it stands beside a value: nothing for a goal without a unit. */
-export function shownUnitName(unit: Pick<GoalUnitRecord, 'Id' | 'Name'> | undefined): string {
-  return !unit || unit.Id === NO_UNIT ? '' : unit.Name.trim();
-}
-
-/** A figure followed by its unit's name; a figure of a goal without a unit stands alone. */
-export function withUnit(figure: string, unit: Pick<GoalUnitRecord, 'Id' | 'Name'>): string {
-  const name = shownUnitName(unit);
-  return name ? `${figure} ${name}` : figure;
 }
 
 /** A goal value with one decimal and its unit's name: "80.0 kg"; "80.0" without a unit. */

@@ -10,7 +10,7 @@ import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { Paths } from '../../Navigation/Paths';
-import { lastMessageChanged } from '../Club/clubTiles';
+import { lastMessageSent } from '../Common/conversations';
 import { type MessagesDay, messagesDays } from './messageDays';
 
 /** A message as the conversation holds it; one just sent carries the sent time as a date. */
@@ -80,10 +80,13 @@ export class MessageDetailsViewModel {
     const conversation = this.Conversation.peek();
     if (!this.IsReady.peek() || !conversation) return;
     conversation.Messages.push(message);
-    lastMessageChanged(conversation.UserId, {
-      Text: message.Text,
-      SentDate: helpers.standardDateString(message.SentDate, true, true),
-      IsRead: true,
+    lastMessageSent.raise({
+      contactId: conversation.UserId,
+      message: {
+        Text: message.Text,
+        SentDate: helpers.standardDateString(message.SentDate, true, true),
+        IsRead: true,
+      },
     });
     if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return;
     const area = document.getElementById('messages-wrapper');

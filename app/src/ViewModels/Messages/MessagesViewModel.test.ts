@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../Common/app';
 import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
+import { lastMessageDateText } from '../Common/conversations';
 import { TrainerClientsViewModel } from '../Trainer/TrainerClientsViewModel';
 import { aConversation } from '../testing/records';
-import { lastMessageDateText, MessagesViewModel } from './MessagesViewModel';
+import { MessagesViewModel } from './MessagesViewModel';
 
 const now = new Date(2015, 2, 18, 15, 30, 0); // a Wednesday
 

@@ -2,74 +2,18 @@
  * The conversation list (one conversation per contact, from the club dashboard record) and the
  * number of conversations whose last message is unread. The friends list is this same list.
  */
-
-import { format, isSameDay, subDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { ConversationRecord } from '../../../../contract';
-import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { call } from '../../Common/callClient';
-import { helpers } from '../../Common/dates';
-import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
-import { ClubFriendsViewModel } from '../Club/ClubFriendsViewModel';
-import { contactDisplayName, contactPhotoAddress } from './contactNames';
-
-/**
- * When a last message was sent: its time today; the weekday within the last seven days;
- * otherwise e.g. "5 May 2014".
- */
-export function lastMessageDateText(sentDate: string | null, now = new Date()): string {
-  const sent = helpers.parseDate(sentDate);
-  if (!helpers.isDateValid(sent)) return '';
-  if (isSameDay(sent, now)) return helpers.timeString(sent);
-  if (sent.getTime() > subDays(now, 7).getTime()) return format(sent, 'EEEE');
-  return format(sent, 'd MMM yyyy');
-}
-
-/**
- * Opens a conversation of the list; the conversation screens above this model hand it over.
- * The promise ends with the conversation on screen (or the opening failed).
- */
-export type ConversationListOpener = (conversation: Conversation) => Promise<unknown>;
-
-let openFromList: ConversationListOpener | undefined;
-
-export function linkConversationOpener(opener: ConversationListOpener): void {
-  openFromList = opener;
-}
-
-/** The unread mark only counts for a conversation that has a message at all. */
-const hasUnreadMessage = (conversation: Conversation): boolean => {
-  const last = conversation.LastMessage();
-  return last.Text() !== null && !last.IsRead();
-};
-
-/** A conversation record, and a trainer's client record, as the app takes it in. */
-export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
-  members: {
-    LastMessage: (message) => mapRecord(message),
-  },
-  extend: (conversation) => {
-    const ConfirmMessage = async (userId: number): Promise<void> => {
-      const outcome = await call(
-        calls.messagesConfirm,
-        { body: { senderId: userId } },
-        { retry: () => ConfirmMessage(userId) },
-      );
-      if (!outcome.ok) return;
-      conversation.LastMessage().IsRead(true);
-      app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
-    };
-    return {
-      DateText: ko.pureComputed(() => lastMessageDateText(conversation.LastMessage().SentDate())),
-      /** Opens this conversation, titled with the contact's nick. */
-      Details: (_userId?: number): void => void openFromList?.(conversation as Conversation),
-      /** Marks the last message of this conversation read, on the service and here. */
-      ConfirmMessage,
-    };
-  },
-});
-export type Conversation = MappedBy<typeof ConversationMappingOptions>;
+import { mapRecord } from '../../Common/mapping';
+import { contactDisplayName, contactPhotoAddress } from '../Common/contactNames';
+import {
+  type Conversation,
+  ConversationMappingOptions,
+  conversationsReplaced,
+  hasUnreadMessage,
+  unreadChanged,
+} from '../Common/conversations';
 
 export class MessagesViewModel {
   readonly IsUpToDate = ko.observable(false);
@@ -84,7 +28,7 @@ export class MessagesViewModel {
   Update(conversations: readonly ConversationRecord[]): void {
     this.Messages(conversations.map((record) => mapRecord(record, ConversationMappingOptions)));
     this.RefreshNewMessagesAmount();
-    app.bootstrapper.get(ClubFriendsViewModel).Update(this.Messages);
+    conversationsReplaced.raise(this.Messages);
     this.IsUpToDate(true);
   }
 
@@ -107,3 +51,5 @@ export class MessagesViewModel {
     this.NewMessagesAmount(this.Messages.peek().filter(hasUnreadMessage).length);
   }
 }
+
+unreadChanged.handle(() => app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount());

@@ -4,8 +4,8 @@
  */
 import { app } from '../../Common/app';
 import { setProfileButton } from '../Club/friendProfiles';
+import type { Conversation } from '../Common/conversations';
 import { openConversation } from './conversationOpening';
-import type { Conversation } from './MessagesViewModel';
 
 export function openFromConversationList(conversation: Conversation): Promise<void> {
   const userId = conversation.UserId();

@@ -9,7 +9,7 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { Paths } from '../../Navigation/Paths';
-import { ClubViewModel } from '../Club/ClubViewModel';
+import { conversationsOutOfDate } from '../Common/conversations';
 import { MessageDetailsViewModel } from './MessageDetailsViewModel';
 import { MessagesViewModel } from './MessagesViewModel';
 
@@ -28,7 +28,7 @@ async function confirm(senderId: number, rerunHubSetUp: () => void): Promise<voi
 export function receiveInOpenConversation(message: MessageRecord, rerunHubSetUp: () => void): boolean {
   if (!isOpenConversationWith(message.SenderUserID)) return false;
   app.bootstrapper.get(MessageDetailsViewModel).InsertMessage(message);
-  app.modelOutOfDate(ClubViewModel);
+  conversationsOutOfDate.raise();
   void confirm(message.SenderUserID, rerunHubSetUp);
   return true;
 }

@@ -10,6 +10,7 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
 import { linkTo } from '../../Navigation/pageKeys';
+import { diaryEntriesChanged } from '../Common/diaryChanges';
 import { amountText, limitText, nutrientName, nutrientStatus, STATUS_COLORS } from './nutritionStatus';
 import { DIARY_PERIODS } from './pieSlices';
 import { fetchReport, periodCommand } from './reportRequests';
@@ -142,3 +143,8 @@ export class ReportsNutritionOverviewViewModel {
     ]);
   }
 }
+
+/** Only food feeds the nutrition overview. */
+diaryEntriesChanged.handle((part) => {
+  if (part === 'food') app.modelOutOfDate(ReportsNutritionOverviewViewModel);
+});

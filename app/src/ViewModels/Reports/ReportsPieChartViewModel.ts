@@ -8,6 +8,7 @@ import * as ko from 'knockout';
 import type { PieChartRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
+import { diaryEntriesChanged } from '../Common/diaryChanges';
 import { DIARY_PERIODS, FITNESS_COLORS, NUTRITION_COLORS, type PieSlice, slicesOf } from './pieSlices';
 import { fetchReport, periodCommand } from './reportRequests';
 
@@ -72,3 +73,6 @@ export class ReportsPieChartViewModel {
     if (nutrition.length > 0) this.NutritionData(nutrition);
   }
 }
+
+/** Food and activity both feed the pie chart. */
+diaryEntriesChanged.handle(() => app.modelOutOfDate(ReportsPieChartViewModel));

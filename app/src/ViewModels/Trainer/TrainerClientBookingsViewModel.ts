@@ -1,6 +1,7 @@
 /**
  * A client's bookings as the trainer sees them, and the one being edited: its payment status
- * changed or the booking deleted, after which the list is loaded again.
+ * changed or the booking deleted, after which the list is loaded again. The list and the
+ * booking's card are the shared `booking-list` and `booking-card`.
  */
 
 import * as ko from 'knockout';
@@ -9,13 +10,8 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
-import { bookingStatusName, bookingStatusStyle, paymentTypeName } from '../Club/BookingMappingOptions';
-import { bookingDateText } from '../Club/ClubBookingDetailsViewModel';
-import { productPhotoAddress } from '../Club/ClubStoreViewModel';
 
 const outstanding = 0;
-const payPal = 1;
-const pending = 2;
 
 /** What the list needs of the client whose bookings it shows. */
 export interface BookingsClient {
@@ -61,11 +57,6 @@ export class TrainerClientBookingsViewModel {
   readonly Client = ko.observable<BookingsClient | undefined>(undefined);
   readonly Bookings = ko.observableArray<ClientBooking>([]);
 
-  readonly PhotoAddress = (booking: ClientBooking): string =>
-    productPhotoAddress({ PhotoPath: booking.PhotoPath() });
-  readonly StatusLabel = (booking: ClientBooking): string => bookingStatusName(booking.PaymentStatus());
-  readonly StatusStyle = (booking: ClientBooking): string => bookingStatusStyle(booking.PaymentStatus());
-
   /** The list again from the service, for the same client. */
   Reload(): Promise<void> {
     const client = this.Client.peek();
@@ -77,15 +68,6 @@ export class TrainerClientEditBookingViewModel {
   readonly Booking = ko.observable<ClientBooking | undefined>(undefined);
   /** The status on arrival, put back by `Cancel`. */
   PreviousStatus: BookingRecord['PaymentStatus'] = outstanding;
-
-  readonly DateText = ko.pureComputed(() => bookingDateText(this.Booking()?.BookingDate() ?? ''));
-  readonly TypeText = ko.pureComputed(() => paymentTypeName(this.Booking()?.PaymentType() ?? -1));
-  /** "Pending" only for a PayPal booking. */
-  readonly StatusOptions = ko.pureComputed(() =>
-    [0, 1, 2, 3]
-      .filter((status) => status !== pending || this.Booking()?.PaymentType() === payPal)
-      .map((status) => ({ Value: status, Text: bookingStatusName(status) })),
-  );
 
   Save = async (): Promise<void> => {
     const booking = this.Booking.peek();

@@ -7,10 +7,10 @@ import * as ko from 'knockout';
 import type { ClientRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { mapRecord } from '../../Common/mapping';
+import type { ChosenClientRecord } from '../Common/clientChoice';
+import { contactPhotoAddress, fullName } from '../Common/contactNames';
+import { type Conversation, ConversationMappingOptions, clientProfileOpened } from '../Common/conversations';
 import type { ScheduleRecord } from '../Common/ScheduleWidget';
-import type { ChosenClientRecord } from '../Diary/Activity/WorkoutViewModel';
-import { contactPhotoAddress, fullName } from '../Messages/contactNames';
-import { type Conversation, ConversationMappingOptions } from '../Messages/MessagesViewModel';
 
 export type Client = Conversation;
 
@@ -62,3 +62,5 @@ export class TrainerClientsViewModel {
     );
   };
 }
+
+clientProfileOpened.handle((clientId) => app.bootstrapper.get(TrainerClientsViewModel).Profile(clientId));

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { ClientGoalRecord } from '../../../../contract';
 import { helpers } from '../../Common/dates';
 import { mathHelpers } from '../../Common/units';
-import { withUnit } from '../Goals/goalFigures';
+import { withUnit } from '../Common/goalUnits';
 
 const metric = 1;
 const weightGoal = 1;

@@ -4,7 +4,7 @@
  * the trainer dashboard's clients tile.
  */
 import { app } from '../../Common/app';
-import { contactRemoved } from '../Club/clubTiles';
+import { contactLeft } from '../Common/conversations';
 import { TrainerClientsViewModel } from './TrainerClientsViewModel';
 import { TrainerDashboardViewModel } from './TrainerDashboardViewModel';
 
@@ -16,6 +16,6 @@ function leaveClientList(clientId: number): void {
 }
 
 export function removeClient(clientId: number): void {
-  contactRemoved(clientId);
+  contactLeft.raise(clientId);
   leaveClientList(clientId);
 }

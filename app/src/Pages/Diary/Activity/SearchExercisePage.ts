@@ -21,7 +21,7 @@ export function SearchExercisePage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
-        if (!search().SearchPending.peek() && !app.navigationService.IsReturning()) search().Reset();
+        search().Arrive();
       },
       fnOnNavigated: () => {
         app.setBackButtonTransition(Transitions.SlideRight);

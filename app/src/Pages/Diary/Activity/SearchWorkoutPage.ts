@@ -22,7 +22,7 @@ export function SearchWorkoutPage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         app.setCurrentMenuItem(MenuItems.Diary);
-        if (!search().SearchPending.peek() && !app.navigationService.IsReturning()) search().Reset();
+        search().Arrive();
         if (app.isUserTrainer()) search().Update(search().WorkoutsCache);
       },
       fnOnNavigated: () => {

@@ -20,7 +20,7 @@ export function SearchFoodPage(options?: PageArgument) {
       parentNavigable: 'Diary',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
-        if (!search().SearchPending.peek() && !app.navigationService.IsReturning()) search().Reset();
+        search().Arrive();
         app.setCurrentMenuItem(MenuItems.Diary);
         app.setCaloriesBarVisibility(true);
         app.setMenuButton(

@@ -17,12 +17,14 @@ import { wholeNumber } from '../../../Common/numbers';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import { type NumberRange, numberRules, validated, validationGroup } from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
+import { exerciseEntryOpened } from '../DiaryDayMappingOptions';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
 import { DATE_SELECT_LIST, DateChoice } from '../Food/dateChoice';
 import { exercisePicture } from '../pictures';
 import { type ActivityOnScreen, informationOnScreen, STRENGTH } from './activityOnScreen';
 import { followDateChoice } from './dateChoiceFollow';
+import { exerciseChosen } from './ExerciseItemMappingOptions';
 import { caloriesFor, decimalOf, minutesRule } from './exerciseRules';
 import { SearchExerciseViewModel } from './SearchExerciseViewModel';
 
@@ -316,3 +318,8 @@ export class AddExerciseItemViewModel {
     });
   }
 }
+
+exerciseChosen.handle((activity) => app.bootstrapper.get(AddExerciseItemViewModel).StartNew(activity));
+exerciseEntryOpened.handle(({ entryID, addedInThisLogin, rerun }) => {
+  void app.bootstrapper.get(AddExerciseItemViewModel).OpenEntry(entryID, addedInThisLogin, rerun);
+});

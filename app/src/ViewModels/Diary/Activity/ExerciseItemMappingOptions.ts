@@ -7,11 +7,14 @@
 import * as ko from 'knockout';
 import type { ExerciseRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
+import { signal } from '../../../Common/events';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
-import { diaryScreens } from '../diaryScreens';
 import { exercisePicture } from '../pictures';
 import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
 import { caloriesFor, decimalOf } from './exerciseRules';
+
+/** An exercise chosen for a new entry: the exercise entry screen starts one with it. */
+export const exerciseChosen = signal<ActivityOnScreen>();
 
 export const ExerciseItemMappingOptions = defineMapping<ExerciseRecord>()({
   members: { Information: informationOnScreen },
@@ -28,7 +31,7 @@ export const ExerciseItemMappingOptions = defineMapping<ExerciseRecord>()({
       }),
       Add: (): void => {
         // After intake `item` carries the added members too: the screen works on the result itself.
-        diaryScreens.exercise().StartNew(item as unknown as ActivityOnScreen);
+        exerciseChosen.raise(item as unknown as ActivityOnScreen);
         void app.navigationService.NavigateTo('AddExerciseItem');
       },
     };

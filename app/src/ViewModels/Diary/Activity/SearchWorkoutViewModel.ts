@@ -1,18 +1,19 @@
 /**
  * The workout search: a phrase searches the workouts (an empty one lists all), and each result
  * opens its preview. For a trainer it starts with the trainer's own workouts. Results survive
- * only a trip to the preview and back (`SearchPending`).
+ * only a trip to the preview and back (`SearchPending`; see `CatalogueSearch`).
  */
 
 import * as ko from 'knockout';
 import type { WorkoutSearchResult } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { call } from '../../../Common/callClient';
+import { type CallHandling, call } from '../../../Common/callClient';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { linkTo } from '../../../Navigation/pageKeys';
+import { CatalogueSearch } from '../catalogueSearch';
 import { WorkoutViewModel } from './WorkoutViewModel';
 
 /** Both searches ask for every workout, of every level, the user's own or not. */
@@ -46,45 +47,24 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
 });
 export type WorkoutItem = MappedBy<typeof WorkoutItemMappingOptions>;
 
-export class SearchWorkoutViewModel {
-  readonly SearchPhrase = ko.observable('');
-  readonly Results = ko.observableArray<WorkoutItem>([]);
-  readonly NoData = ko.pureComputed(() => this.Results().length === 0);
-  /** True until the first search since the page was reset has returned. */
-  readonly SearchInit = ko.observable(true);
-  /** Set while the preview lies above the search, so that coming back keeps the results. */
-  readonly SearchPending = ko.observable(false);
-  readonly NothingFound = ko.pureComputed(() => !this.SearchInit() && this.NoData());
+export class SearchWorkoutViewModel extends CatalogueSearch<WorkoutSearchResult, WorkoutItem> {
   readonly Whole = (value: unknown): number => wholeNumber(Number(value ?? 0));
   /** The trainer's own workouts as the session bootstrap received them; empty for members. */
   WorkoutsCache: readonly WorkoutSearchResult[] = [];
 
-  private searching = false;
-
   /** The results become the given workouts, in their order. */
   Update(workouts: readonly WorkoutSearchResult[]): void {
-    this.Results(workouts.map((workout) => mapRecord(workout, WorkoutItemMappingOptions)));
+    this.showAll(workouts);
   }
 
-  /** Submitting the search form: `workout/search` with the phrase, `workout/all` without one. */
-  Search = async (): Promise<void> => {
-    if (this.searching) return;
-    this.searching = true;
-    const phrase = this.SearchPhrase.peek().trim();
-    const handling = { spinner: 'during', retry: this.Search } as const;
-    const outcome = phrase
-      ? await call(calls.workoutSearch, { query: { phrase, ...allWorkouts }, noCache: true }, handling)
-      : await call(calls.workoutAll, { query: allWorkouts, noCache: true }, handling);
-    this.searching = false;
-    if (!outcome.ok) return;
-    this.Update(outcome.data ?? []);
-    this.SearchInit(false);
-  };
+  /** `workout/search` with the phrase, `workout/all` without one. */
+  protected find(phrase: string, handling: CallHandling) {
+    return phrase
+      ? call(calls.workoutSearch, { query: { phrase, ...allWorkouts }, noCache: true }, handling)
+      : call(calls.workoutAll, { query: allWorkouts, noCache: true }, handling);
+  }
 
-  /** An empty search page: no phrase, no results, no search yet. */
-  Reset(): void {
-    this.SearchInit(true);
-    this.SearchPhrase('');
-    this.Results([]);
+  protected shown(workout: WorkoutSearchResult): WorkoutItem {
+    return mapRecord(workout, WorkoutItemMappingOptions);
   }
 }

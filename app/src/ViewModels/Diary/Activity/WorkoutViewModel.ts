@@ -15,6 +15,7 @@ import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping
 import { wholeNumber } from '../../../Common/numbers';
 import { statusDay, statusLine } from '../../../Common/statusLine';
 import { linkTo } from '../../../Navigation/pageKeys';
+import type { ChosenClientRecord } from '../../Common/clientChoice';
 import { DashboardViewModel } from '../../Common/DashboardViewModel';
 import type { ScheduleRecord } from '../../Common/ScheduleWidget';
 import { DiaryViewModel } from '../DiaryViewModel';
@@ -23,12 +24,6 @@ import { exercisePicture } from '../pictures';
 import { AddExerciseItemViewModel } from './AddExerciseItemViewModel';
 import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
 import { daysMadeStale } from './scheduledDays';
-
-/** A client a trainer picked to assign the workout to. */
-export interface ChosenClientRecord {
-  UserId: number;
-  Nick: string;
-}
 
 /** The workout on screen, for the way back from one of its activities. */
 const workoutOnScreen = () => app.bootstrapper.get(WorkoutViewModel).Workout.peek();

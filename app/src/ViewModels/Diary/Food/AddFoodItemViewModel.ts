@@ -23,10 +23,12 @@ import {
   validationGroup,
 } from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
+import { foodEntryOpened } from '../DiaryDayMappingOptions';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
 import { foodPicture } from '../pictures';
 import { choiceForDate, DATE_SELECT_LIST, DateChoice, dateForChoice } from './dateChoice';
+import { foodChosen } from './FoodItemMappingOptions';
 import {
   isScaledField,
   NO_FIGURE,
@@ -408,3 +410,12 @@ export class AddFoodItemViewModel {
     return String(shownValue(product[field]() as NumberLike));
   }
 }
+
+foodChosen.handle((product) =>
+  app.bootstrapper
+    .get(AddFoodItemViewModel)
+    .StartNew(product, app.bootstrapper.get(SearchFoodViewModel).MealTypeID.peek()),
+);
+foodEntryOpened.handle(({ entryID, addedInThisLogin, rerun }) => {
+  void app.bootstrapper.get(AddFoodItemViewModel).OpenEntry(entryID, addedInThisLogin, rerun);
+});

@@ -5,8 +5,8 @@
 import * as ko from 'knockout';
 import type { FoodProductRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
+import { signal } from '../../../Common/events';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
-import { diaryScreens } from '../diaryScreens';
 import { foodPicture } from '../pictures';
 
 /** The product a result stands for, as the service sent it. */
@@ -15,10 +15,12 @@ function productOf(item: object): FoodProductRecord {
   return product as FoodProductRecord;
 }
 
+/** A product chosen for a new entry: the add-food screen starts one, in the search's meal. */
+export const foodChosen = signal<FoodProductRecord>();
+
 /** The add-food screen for a new entry of `product`, in the meal the search was opened for. */
 export function addNewEntryOf(product: FoodProductRecord): void {
-  const mealTypeID = diaryScreens.foodSearch().MealTypeID.peek();
-  diaryScreens.food().StartNew(product, mealTypeID);
+  foodChosen.raise(product);
   void app.navigationService.NavigateTo('AddFoodItem');
 }
 

@@ -2,58 +2,36 @@
  * The food search: a phrase searches the catalogue (an empty one lists all foods), and each
  * result opens the add-food screen; "Scan" reads a packet's barcode instead. Results survive
  * only a trip to the add-food screen (or the scan) and back (`SearchPending`); every other
- * arrival starts afresh.
+ * arrival starts afresh (see `CatalogueSearch`).
  */
 
 import * as ko from 'knockout';
+import type { FoodProductRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { call } from '../../../Common/callClient';
+import { type CallHandling, call } from '../../../Common/callClient';
 import { mapRecord } from '../../../Common/mapping';
+import { CatalogueSearch } from '../catalogueSearch';
 import { type FoodItem, FoodItemMappingOptions } from './FoodItemMappingOptions';
 import { shownValue } from './nutrition';
 
 /** Both searches ask for every kind of food, favourite or not. */
 const allKinds = { mealsOnly: false, favouritesOnly: false } as const;
 
-export class SearchFoodViewModel {
-  /** The search field's text, updated on every key stroke. */
-  readonly SearchPhrase = ko.observable('');
-  readonly Results = ko.observableArray<FoodItem>([]);
-  readonly NoData = ko.pureComputed(() => this.Results().length === 0);
-  /** True until the first search since the page was reset has returned. */
-  readonly SearchInit = ko.observable(true);
-  /** Set while the add-food screen lies above the search, so that coming back keeps the results. */
-  readonly SearchPending = ko.observable(false);
+export class SearchFoodViewModel extends CatalogueSearch<FoodProductRecord, FoodItem> {
   /** The meal type chosen on the Add screen. */
   readonly MealTypeID = ko.observable<number | undefined>(undefined);
-  /** A search has returned nothing: the screen offers to create the food. */
-  readonly NothingFound = ko.pureComputed(() => !this.SearchInit() && this.NoData());
   readonly Whole = shownValue;
 
-  /** Set while a search request is in flight; further submits are ignored. */
-  private searching = false;
+  /** `food/search` with the phrase, `food/all` without one. */
+  protected find(phrase: string, handling: CallHandling) {
+    return phrase
+      ? call(calls.foodSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
+      : call(calls.foodAll, { query: allKinds, noCache: true }, handling);
+  }
 
-  /** Submitting the search form: `food/search` with the phrase, `food/all` without one. */
-  Search = async (): Promise<void> => {
-    if (this.searching) return;
-    this.searching = true;
-    const phrase = this.SearchPhrase.peek().trim();
-    const handling = { spinner: 'during', retry: this.Search } as const;
-    const outcome = phrase
-      ? await call(calls.foodSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
-      : await call(calls.foodAll, { query: allKinds, noCache: true }, handling);
-    this.searching = false;
-    if (!outcome.ok) return;
-    this.Results((outcome.data ?? []).map((product) => mapRecord(product, FoodItemMappingOptions)));
-    this.SearchInit(false);
-  };
-
-  /** An empty search page: no phrase, no results, no search yet. */
-  Reset(): void {
-    this.SearchInit(true);
-    this.SearchPhrase('');
-    this.Results([]);
+  protected shown(product: FoodProductRecord): FoodItem {
+    return mapRecord(product, FoodItemMappingOptions);
   }
 
   CreateFood = (): void => {
