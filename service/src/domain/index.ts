@@ -21,6 +21,7 @@ import { createFeedback } from './feedback';
 import { createFoodDiary } from './foodDiary';
 import { createFoods } from './foods';
 import { createGoals } from './goalEditing';
+import { createIdempotency } from './idempotency';
 import { createInvitations } from './invitations';
 import { createLoginThrottle } from './loginThrottle';
 import { createMemberTimetable } from './memberTimetable';
@@ -82,6 +83,7 @@ export function createDomain(
     clientProfiles: createClientProfiles(context),
     clientNotes: createClientNotes(context),
     dataExport: createDataExport(context),
+    idempotency: createIdempotency(context),
     accountDeletion: createAccountDeletion(context, loginThrottle, delivery, settings.logFailure),
   };
 }
