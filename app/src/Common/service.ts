@@ -36,6 +36,8 @@ export interface CallOptions {
   unwrapped?: boolean;
   /** The answer is a file, not JSON: the data is a `DownloadedFile`. */
   file?: boolean;
+  /** Further request headers (the diary queue's `Idempotency-Key`). */
+  headers?: Record<string, string>;
 }
 
 /** A file the service answered with, and the name its `Content-Disposition` gives it. */
@@ -87,6 +89,13 @@ export function callsUnderWay(): number {
   return underWay;
 }
 
+const answerListeners: Array<() => void> = [];
+
+/** Runs `listener` after every call that succeeded: the service is there. */
+export function whenACallSucceeds(listener: () => void): void {
+  answerListeners.push(listener);
+}
+
 /** One call to the service; status 0 stands for no answer at all (no network). */
 export async function callService<T = unknown>(
   method: HttpMethod,
@@ -95,10 +104,13 @@ export async function callService<T = unknown>(
   options: CallOptions = {},
 ): Promise<Outcome<T>> {
   underWay += 1;
+  let outcome: Outcome<T> | undefined;
   try {
-    return await sendCall<T>(method, controller, action, options);
+    outcome = await sendCall<T>(method, controller, action, options);
+    return outcome;
   } finally {
     underWay -= 1;
+    if (outcome?.ok) for (const listener of answerListeners) listener();
   }
 }
 
@@ -109,7 +121,10 @@ async function sendCall<T>(
   options: CallOptions,
 ): Promise<Outcome<T>> {
   const { body, contentType } = requestBody(options);
-  const headers: Record<string, string> = { Accept: options.file ? '*/*' : 'application/json' };
+  const headers: Record<string, string> = {
+    ...options.headers,
+    Accept: options.file ? '*/*' : 'application/json',
+  };
   if (contentType) headers['Content-Type'] = contentType;
   let response: Response;
   try {

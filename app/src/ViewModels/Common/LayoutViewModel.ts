@@ -5,6 +5,7 @@
  * at once.
  */
 import * as ko from 'knockout';
+import { diaryQueue } from '../../Common/diaryQueue/queue';
 import { statusLine } from '../../Common/statusLine';
 import { ScheduleWidget } from './ScheduleWidget';
 
@@ -80,6 +81,8 @@ export class LayoutViewModel {
   UpperMenuVisible = ko.observable(false);
   /** In alias mode, the name of the client the trainer acts as; shown as a banner. */
   AliasName = ko.observable<string | undefined>(undefined);
+  /** "3 changes waiting" while diary changes wait to be sent; '' otherwise. */
+  readonly DiaryChangesWaiting = diaryQueue.waitingText;
   UpperBarInTheBack = ko.observable(false);
   TransitionMode = ko.observable(false);
   BottomMenuVisible = ko.observable(false);

@@ -9,11 +9,19 @@ import * as ko from 'knockout';
 import type { DiaryDayRecord } from '../../../../contract';
 import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
+import { diaryQueue } from '../../Common/diaryQueue/queue';
 import { handleCallFailure } from '../../Common/failures';
 import { mapRecord } from '../../Common/mapping';
 import { callService } from '../../Common/service';
-import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
+import {
+  type DiaryDay,
+  DiaryDayMappingOptions,
+  type ExerciseEntry,
+  type FoodEntry,
+  showDayOnCaloriesBar,
+} from './DiaryDayMappingOptions';
 import { mirrorOnDashboard } from './dashboardMirror';
+import { diaryScreens } from './diaryScreens';
 import { shownValue } from './Food/nutrition';
 
 /** The cache key of a date: its calendar day as a standard date text. */
@@ -68,7 +76,10 @@ export class DiaryViewModel {
   InsertDays(days: readonly DiaryDayRecord[]): void {
     for (const record of days) {
       const day = mapRecord(record, DiaryDayMappingOptions);
-      this.DaysCache.set(dayKey(day.Date()), day);
+      const key = dayKey(day.Date());
+      // A day with changes waiting stays as the phone shows it until they are sent.
+      if (this.DaysCache.has(key) && diaryQueue.touches(key)) continue;
+      this.DaysCache.set(key, day);
     }
     this.SelectedDay(this.dayFor(this.Date.peek()));
   }
@@ -94,6 +105,52 @@ export class DiaryViewModel {
     const selected = this.SelectedDay.peek();
     if (selected) showDayOnCaloriesBar(selected);
   }
+
+  /** "Waiting to send" or "Not sent" under an entry whose change the service has not taken yet. */
+  readonly FoodState = (entry: FoodEntry): string => diaryQueue.entryState('food', entry.EntryID());
+  readonly ExerciseState = (entry: ExerciseEntry): string =>
+    diaryQueue.entryState('exercise', entry.EntryID());
+
+  /** The change the service refused: which entry, why, and whether it can be fixed on its screen. */
+  readonly Refused = ko.pureComputed(() => {
+    const change = diaryQueue.refused();
+    if (!change?.refusal) return undefined;
+    return {
+      Name: change.name || 'A diary change',
+      Message: change.refusal.message,
+      CanFix: change.held !== undefined && change.kind !== 'workoutChoose',
+    };
+  });
+
+  /** Opens the refused entry as it was written, to change it; saving sends it again. */
+  FixRefused = (): void => {
+    const change = diaryQueue.refused.peek();
+    if (!change?.held) return;
+    const date = helpers.parseDate(change.date);
+    if (date && helpers.isDateValid(date)) app.setDiaryDate(date);
+    const reopen = (): void => void this.FixRefused();
+    if (change.kind.startsWith('food')) void diaryScreens.food().OpenEntry(change.entryID, true, reopen);
+    else void diaryScreens.exercise().OpenEntry(change.entryID, true, reopen);
+  };
+
+  /** Asks first; "DISCARD" drops the refused change, and the rest is sent. */
+  DiscardRefused = (): void => {
+    const change = diaryQueue.refused.peek();
+    if (!change) return;
+    app.setModal(
+      'Discard this change?',
+      `The change to ${change.name || 'your diary'} will not be sent, and your diary shows what the service holds.`,
+      'CANCEL',
+      'button fl',
+      () => app.setModalVisibility(false),
+      'DISCARD',
+      'button fr',
+      () => {
+        app.setModalVisibility(false);
+        diaryQueue.discard(change);
+      },
+    );
+  };
 
   AddItemButtonClick = (): void => {
     void app.navigationService.NavigateTo('AddItem');

@@ -8,15 +8,16 @@ import * as ko from 'knockout';
 import type { ActivityDiaryEntryForm, ActivityDiaryEntryRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
+import { diaryQueue } from '../../../Common/diaryQueue/queue';
 import { handleCallFailure } from '../../../Common/failures';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
-import { callService } from '../../../Common/service';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import { type NumberRange, numberRules, validated, validationGroup } from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { dayBookkeeping } from '../dayBookkeeping';
+import { exerciseChanges } from '../diaryChanges';
 import { EntryLoader } from '../entryLoading';
 import { DATE_SELECT_LIST, DateChoice } from '../Food/dateChoice';
 import { exercisePicture } from '../pictures';
@@ -162,7 +163,9 @@ export class AddExerciseItemViewModel {
     if (!this.isValid()) return;
     app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService<number>('PUT', 'activitydiary', '', { form: this.entryForm() });
+    const outcome = await diaryQueue.sendOrKeep<number>(
+      exerciseChanges.added(this.entryForm(), this.heldEntry(), this.entryName()),
+    );
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Add);
@@ -191,7 +194,15 @@ export class AddExerciseItemViewModel {
     if (!this.isValid()) return;
     app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService('POST', 'ActivityDiary', '', { json: this.entryForm() });
+    const outcome = await diaryQueue.sendOrKeep(
+      exerciseChanges.saved(
+        Number(this.EntryID.peek()),
+        this.entryForm(),
+        this.heldEntry(),
+        this.entryName(),
+        this.OldDate.peek() ?? '',
+      ),
+    );
     app.hideSpinner();
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Save);
@@ -229,7 +240,9 @@ export class AddExerciseItemViewModel {
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
     app.showSpinner();
-    const request = callService('DELETE', 'ActivityDiary', '', { form: { Id: this.EntryID.peek() } });
+    const request = diaryQueue.sendOrKeep(
+      exerciseChanges.deleted(Number(this.EntryID.peek()), this.entryName(), this.OldDate.peek() ?? ''),
+    );
     app.setModalVisibility(false);
     const outcome = await request;
     app.hideSpinner();
@@ -301,6 +314,23 @@ export class AddExerciseItemViewModel {
         ActivityDifficultyLevelID: activity.ActivityDifficultyLevelID.peek(),
       },
     };
+  }
+
+  /** The entry as its edit screen opens it, for a change kept on the phone. */
+  private heldEntry(): Record<string, unknown> {
+    const form = this.entryForm();
+    const activity = ko.toJS(this.Activity.peek()) as Record<string, unknown>;
+    return {
+      ...activity,
+      PhaseID: form.PhaseID,
+      Note: form.DiaryInformation?.Note,
+      ActivityDifficultyLevelID: form.DiaryInformation?.ActivityDifficultyLevelID,
+      Information: { ...(activity.Information as Record<string, unknown>), ...form.Information },
+    };
+  }
+
+  private entryName(): string {
+    return this.Activity.peek()?.Name.peek() ?? '';
   }
 
   private entryDate(text: string | undefined): Date {

@@ -6,6 +6,7 @@
 import * as ko from 'knockout';
 import type { ExerciseRecord } from '../../../../../contract';
 import { app } from '../../../Common/app';
+import { keptData, searchResults } from '../../../Common/diaryQueue/keptData';
 import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
@@ -28,6 +29,8 @@ export class SearchExerciseViewModel {
   /** A search has returned nothing: the screen offers to create the exercise. */
   readonly NothingFound = ko.pureComputed(() => !this.SearchInit() && this.NoData());
   readonly Whole = (value: unknown): number => wholeNumber(Number(value ?? 0));
+  /** The service did not answer: the results are the exercises found before, held on the phone. */
+  readonly FromPhone = ko.observable(false);
 
   private searching = false;
 
@@ -49,17 +52,20 @@ export class SearchExerciseViewModel {
       : await callService<ExerciseRecord[]>('GET', 'activity', 'all', { query: allKinds, noCache: true });
     this.searching = false;
     app.hideSpinner();
-    if (!outcome.ok) {
+    const results = searchResults(outcome, keptData.exercisesFound, () => keptData.exercises(phrase));
+    if (!results) {
       handleCallFailure(outcome, this.Search);
       return;
     }
-    this.Results((outcome.data ?? []).map((exercise) => mapRecord(exercise, ExerciseItemMappingOptions)));
+    this.FromPhone(results.fromPhone);
+    this.Results(results.list.map((exercise) => mapRecord(exercise, ExerciseItemMappingOptions)));
     this.SearchInit(false);
   };
 
   /** An empty search page: no phrase, no results, no search yet. */
   Reset(): void {
     this.SearchInit(true);
+    this.FromPhone(false);
     this.SearchPhrase('');
     this.Results([]);
   }

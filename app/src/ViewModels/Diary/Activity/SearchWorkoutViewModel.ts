@@ -6,6 +6,7 @@
 import * as ko from 'knockout';
 import type { WorkoutRecord, WorkoutSearchResult } from '../../../../../contract';
 import { app } from '../../../Common/app';
+import { keptData, searchResults } from '../../../Common/diaryQueue/keptData';
 import { handleCallFailure } from '../../../Common/failures';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
@@ -34,12 +35,17 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
       });
       loading = false;
       app.hideSpinner();
-      if (!outcome.ok) {
-        handleCallFailure(outcome, WorkoutPreview);
+      const held = searchResults(
+        outcome.ok ? { ...outcome, data: [outcome.data] } : outcome,
+        ([workout]) => workout && keptData.workoutLoaded(workout),
+        () => [keptData.workout(item.WorkoutID())].filter((workout) => workout !== undefined),
+      )?.list[0];
+      if (!held) {
+        handleCallFailure(outcome.ok ? { status: 0 } : outcome, WorkoutPreview);
         return;
       }
-      app.bootstrapper.get(WorkoutViewModel).Show(outcome.data);
-      void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: outcome.data.Name }));
+      app.bootstrapper.get(WorkoutViewModel).Show(held);
+      void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: held.Name }));
     };
     return {
       Picture: ko.pureComputed(() => imageAddress(item.PhotoPath(), 'img2.png')),
@@ -86,11 +92,12 @@ export class SearchWorkoutViewModel {
         });
     this.searching = false;
     app.hideSpinner();
-    if (!outcome.ok) {
+    const results = searchResults(outcome, keptData.workoutsFound, () => keptData.workouts(phrase));
+    if (!results) {
       handleCallFailure(outcome, this.Search);
       return;
     }
-    this.Update(outcome.data ?? []);
+    this.Update(results.list);
     this.SearchInit(false);
   };
 

@@ -13,10 +13,10 @@ import type {
 } from '../../../../../contract';
 import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
+import { diaryQueue } from '../../../Common/diaryQueue/queue';
 import { handleCallFailure } from '../../../Common/failures';
 import { entryFor, globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
-import { callService } from '../../../Common/service';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import {
   type NumberRange,
@@ -27,6 +27,7 @@ import {
 } from '../../../Common/validation';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { dayBookkeeping } from '../dayBookkeeping';
+import { foodChanges } from '../diaryChanges';
 import { EntryLoader } from '../entryLoading';
 import { foodPicture } from '../pictures';
 import { choiceForDate, DATE_SELECT_LIST, DateChoice, dateForChoice } from './dateChoice';
@@ -237,7 +238,9 @@ export class AddFoodItemViewModel {
     if (!this.isValid()) return;
     app.showSpinner();
     const scroll = pageScroll();
-    const outcome = await callService<number>('PUT', 'fooddiary', '', { form: this.entryForm() });
+    const outcome = await diaryQueue.sendOrKeep<number>(
+      foodChanges.added(this.entryForm(), this.heldEntry(), this.entryName()),
+    );
     if (!outcome.ok) {
       app.hideSpinner();
       handleCallFailure(outcome, this.Add);
@@ -267,7 +270,15 @@ export class AddFoodItemViewModel {
   Save = async (): Promise<void> => {
     if (!this.isValid()) return;
     const scroll = pageScroll();
-    const outcome = await callService('POST', 'FoodDiary', '', { form: this.entryForm() });
+    const outcome = await diaryQueue.sendOrKeep(
+      foodChanges.saved(
+        Number(this.EntryID.peek()),
+        this.entryForm(),
+        this.heldEntry(),
+        this.entryName(),
+        this.OldDate.peek() ?? '',
+      ),
+    );
     if (!outcome.ok) {
       handleCallFailure(outcome, this.Save);
       return;
@@ -302,9 +313,9 @@ export class AddFoodItemViewModel {
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
     app.showSpinner();
-    const request = callService('DELETE', 'FoodDiary', '', {
-      form: { foodDiaryEntryId: this.EntryID.peek() },
-    });
+    const request = diaryQueue.sendOrKeep(
+      foodChanges.deleted(Number(this.EntryID.peek()), this.entryName(), this.OldDate.peek() ?? ''),
+    );
     app.setModalVisibility(false);
     const outcome = await request;
     if (!outcome.ok) {
@@ -382,6 +393,20 @@ export class AddFoodItemViewModel {
       Date: this.Date.peek(),
       MealTypeID: this.MealTypeID.peek(),
     };
+  }
+
+  /** The entry as its edit screen opens it, for a change kept on the phone. */
+  private heldEntry(): Record<string, unknown> {
+    return {
+      FoodProduct: ko.toJS(this.FoodProduct.peek()),
+      MealTypeID: this.MealTypeID.peek(),
+      ServingsAmount: this.ServingAmount.peek(),
+      ServingSize: this.ServingSize.peek(),
+    };
+  }
+
+  private entryName(): string {
+    return this.FoodProduct.peek()?.Name.peek() ?? '';
   }
 
   private entryDate(text: string | undefined): Date {

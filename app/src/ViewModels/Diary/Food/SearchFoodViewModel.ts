@@ -7,6 +7,7 @@
 import * as ko from 'knockout';
 import type { FoodProductList } from '../../../../../contract';
 import { app } from '../../../Common/app';
+import { keptData, searchResults } from '../../../Common/diaryQueue/keptData';
 import { handleCallFailure } from '../../../Common/failures';
 import { mapRecord } from '../../../Common/mapping';
 import { callService } from '../../../Common/service';
@@ -30,6 +31,8 @@ export class SearchFoodViewModel {
   /** A search has returned nothing: the screen offers to create the food. */
   readonly NothingFound = ko.pureComputed(() => !this.SearchInit() && this.NoData());
   readonly Whole = shownValue;
+  /** The service did not answer: the results are the foods found before, held on the phone. */
+  readonly FromPhone = ko.observable(false);
 
   /** Set while a search request is in flight; further submits are ignored. */
   private searching = false;
@@ -48,17 +51,20 @@ export class SearchFoodViewModel {
       : await callService<FoodProductList>('GET', 'food', 'all', { query: allKinds, noCache: true });
     this.searching = false;
     app.hideSpinner();
-    if (!outcome.ok) {
+    const results = searchResults(outcome, keptData.foodsFound, () => keptData.foods(phrase));
+    if (!results) {
       handleCallFailure(outcome, this.Search);
       return;
     }
-    this.Results((outcome.data ?? []).map((product) => mapRecord(product, FoodItemMappingOptions)));
+    this.FromPhone(results.fromPhone);
+    this.Results(results.list.map((product) => mapRecord(product, FoodItemMappingOptions)));
     this.SearchInit(false);
   };
 
   /** An empty search page: no phrase, no results, no search yet. */
   Reset(): void {
     this.SearchInit(true);
+    this.FromPhone(false);
     this.SearchPhrase('');
     this.Results([]);
   }
