@@ -54,7 +54,9 @@ let effects: QueueEffects = noEffects;
 let member: string | undefined;
 let lastPlace = 0;
 let localIDs = 0;
-let sending = false;
+/** The sending under way, and whether it is asked to run once more. */
+let running: Promise<void> | undefined;
+let again = false;
 let retryWait = FIRST_RETRY_MS;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let saving: Promise<void> = Promise.resolve();
@@ -111,6 +113,23 @@ function keep(change: NewChange, sent?: { key: string }): QueuedChange[] {
   for (const date of [change.date, change.oldDate]) if (date) touched.add(date);
   replace(next);
   return next;
+}
+
+/** One round: the changes in order, until none is left or one does not go through. */
+async function sendRound(): Promise<void> {
+  stopTimer();
+  let sentAny = false;
+  for (;;) {
+    const next = changes.peek()[0];
+    if (!next || next.refusal) break;
+    if (!(await sendOne(next))) break;
+    sentAny = true;
+  }
+  if (sentAny && changes.peek().length === 0) {
+    const dates = [...touched];
+    touched.clear();
+    effects.allSent(dates);
+  }
 }
 
 /** One change to the service. Answers whether the sender goes on with the next. */
@@ -173,7 +192,7 @@ export const diaryQueue = {
     effects = diaryEffects;
     serviceBack = back;
     whenACallSucceeds(() => {
-      if (changes.peek().length > 0 && !sending) void diaryQueue.sendNow();
+      if (changes.peek().length > 0 && !running) void diaryQueue.sendNow();
     });
   },
 
@@ -248,27 +267,28 @@ export const diaryQueue = {
     return kept;
   },
 
-  /** Sends what waits, oldest first, until the queue is empty, the service is away or refuses. */
-  async sendNow(): Promise<void> {
-    if (sending || !member) return;
-    sending = true;
-    stopTimer();
-    let sentAny = false;
-    try {
-      for (;;) {
-        const next = changes.peek()[0];
-        if (!next || next.refusal) break;
-        if (!(await sendOne(next))) break;
-        sentAny = true;
+  /**
+   * Sends what waits, oldest first, until the queue is empty, the service is away or refuses.
+   * Asked while a round is under way, it runs one more round after it (the network may have come
+   * back while that round's call failed); the promise ends when the sending stops.
+   */
+  sendNow(): Promise<void> {
+    if (!member) return Promise.resolve();
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      try {
+        do {
+          again = false;
+          await sendRound();
+        } while (again && member);
+      } finally {
+        running = undefined;
       }
-    } finally {
-      sending = false;
-    }
-    if (sentAny && changes.peek().length === 0) {
-      const dates = [...touched];
-      touched.clear();
-      effects.allSent(dates);
-    }
+    })();
+    return running;
   },
 
   /** The member gives up the refused change: it goes, the days show the service's state, the rest is sent. */
