@@ -23,6 +23,7 @@ import { signInAs } from '../../testing/realService';
 import { shellPageBody } from '../../testing/shellPage';
 import { AddExerciseItemViewModel } from './Activity/AddExerciseItemViewModel';
 import { ExerciseItemMappingOptions } from './Activity/ExerciseItemMappingOptions';
+import { WorkoutViewModel } from './Activity/WorkoutViewModel';
 import { DiaryViewModel } from './DiaryViewModel';
 import { foodChanges } from './diaryChanges';
 import { diaryQueueEffects, openMemberDiary } from './diaryQueueEffects';
@@ -172,6 +173,46 @@ describe('waiting diary changes', () => {
       first.FoodProductID,
       second.FoodProductID,
     ]);
+  });
+
+  it('a workout scheduled for one cached day shows its activities at once, and the service expands it once', async () => {
+    const listed = await callService<WorkoutSearchResult[]>('GET', 'workout', 'all', {
+      query: { withoutEquipmentOnly: false, myWorkoutsOnly: false, workoutDifficultyLevelID: '' },
+    });
+    const loaded = listed.ok
+      ? await callService<WorkoutRecord>('GET', 'Workout', '', {
+          query: { workoutId: listed.data[0]!.WorkoutID },
+        })
+      : listed;
+    if (!loaded.ok) throw new Error(`GET Workout answered ${loaded.status}`);
+    const activities = loaded.data.Phases.flatMap((phase) => phase.Activities).length;
+    const diary = app.bootstrapper.get(DiaryViewModel);
+    diary.InsertDays([await dayOnService()]);
+    const shownBefore = diary.dayFor(helpers.parseDate(day) as Date)!.Exercises().length;
+    const storedBefore = (await dayOnService()).Exercises.length;
+    const screen = app.bootstrapper.get(WorkoutViewModel);
+    screen.Show(loaded.data);
+
+    await relay.off();
+    await screen.Choose({
+      Date: day,
+      StartDate: day,
+      EndDate: day,
+      IsOneDay: true,
+      RepeatsSelect: 1,
+      RepeatsEverySelect: 1,
+      RepeatOn: [],
+    });
+    expect(diaryQueue.waitingText()).toBe('1 change waiting');
+    const shown = diary.dayFor(helpers.parseDate(day) as Date)!.Exercises();
+    expect(shown.length).toBe(shownBefore + activities);
+    expect(
+      shown.slice(shownBefore).map((entry) => diaryQueue.entryState('exercise', entry.EntryID())),
+    ).toEqual(Array(activities).fill('Waiting to send'));
+
+    await serviceBack();
+    expect(diaryQueue.changes()).toEqual([]);
+    expect((await dayOnService()).Exercises.length).toBe(storedBefore + activities);
   });
 
   it("never sends another member's changes", async () => {
