@@ -291,6 +291,64 @@ test.describe('with the service gone and back', () => {
   });
 });
 
+test.describe('two members on one phone', () => {
+  let relay: ServiceSwitch;
+  test.beforeAll(async () => {
+    relay = await serviceSwitch(service.url);
+  });
+  test.afterAll(async () => {
+    await relay.close();
+  });
+
+  test("the next member to sign in never sees or sends the first one's waiting changes; the first gets them back", async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    noServiceErrors(consoleErrors);
+    await signedIn(page, relay.url);
+    await findFoodsOnline(page);
+    const firstBefore = await todaysFoods();
+    const secondBefore = await todaysFoods(demoImperialMember.email);
+    await relay.off();
+    const name = await addHeldFood(page, 7);
+    await expect(counter(page)).toHaveText('1 change waiting');
+    await page.close();
+
+    // The phone forgets the stored login (as after a failed silent login), and the other member signs in.
+    await relay.on();
+    const other = await context.newPage();
+    await other.goto(`${relay.url}/license-agreement`);
+    await other.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const deletion = indexedDB.deleteDatabase('vantiro-secure-store');
+          deletion.onsuccess = () => resolve();
+          deletion.onerror = () => reject(deletion.error);
+        }),
+    );
+    await signedIn(other, relay.url, demoImperialMember);
+    await openDiary(other);
+    await expect(counter(other)).toBeHidden();
+    await expect(currentView(other).locator('.entry-waiting')).toHaveCount(0);
+    expect(await todaysFoods()).toEqual(firstBefore);
+    expect(await todaysFoods(demoImperialMember.email)).toEqual(secondBefore);
+
+    // The other member leaves with nothing waiting: no question; the first member is back.
+    await bottomMenu(other).getByRole('button', { name: 'More' }).click();
+    await screenSettled(other);
+    await currentView(other).getByRole('button', { name: 'Log out' }).click();
+    await expect(currentView(other).getByPlaceholder('Email')).toBeVisible();
+    await currentView(other).getByPlaceholder('Email').fill(demoMember.email);
+    await currentView(other).getByPlaceholder('Password').fill(demoMember.password);
+    await currentView(other).getByRole('button', { name: 'Log in' }).click();
+    await memberDashboardShown(other);
+    await expect.poll(async () => (await todaysFoods()).length).toBe(firstBefore.length + 1);
+    expect((await todaysFoods()).at(-1)?.name).toBe(name);
+    await expect(counter(other)).toBeHidden();
+  });
+});
+
 test('an answer lost on its way back is sent again and applied once', async ({ page, consoleErrors }) => {
   noServiceErrors(consoleErrors);
   const proxy = await answerCutter(service.url);
