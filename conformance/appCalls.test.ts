@@ -20,6 +20,16 @@ function sourceFiles(folder: string): string[] {
 
 /** Calls whose method, controller or action the code computes: what each one can be. */
 const COMPUTED_CALLS: Record<string, string[]> = {
+  // The diary's writes, sent by the queue of waiting changes as `ViewModels/Diary/diaryChanges.ts` names them.
+  'Common/diaryQueue/queue.ts': [
+    'PUT fooddiary',
+    'POST FoodDiary',
+    'DELETE FoodDiary',
+    'PUT activitydiary',
+    'POST ActivityDiary',
+    'DELETE ActivityDiary',
+    'POST Workout/Choose',
+  ],
   'ViewModels/Diary/entryLoading.ts': ['GET FoodDiary/Entry', 'GET ActivityDiary/Entry'],
   'ViewModels/Club/ClassDetailsView.ts': [
     'GET Timetable/GetClassDetails',
@@ -60,7 +70,7 @@ describe("the kit's calls", () => {
   ]);
 
   it("finds the app's calls in its code", () => {
-    expect(literalCalls.size).toBeGreaterThan(50);
+    expect(everyAppCall.size).toBeGreaterThan(50);
     expect(uploadPath).toBe('file/photomobile');
   });
 

@@ -237,6 +237,7 @@ test.describe('with the service gone and back', () => {
     await expect(waiting(page, storedName).locator('.entry-waiting')).toHaveText('Not sent');
     await expect(waiting(page, added).locator('.entry-waiting')).toHaveText('Waiting to send');
     await expect(counter(page)).toHaveText('2 changes waiting');
+    await page.screenshot({ path: test.info().outputPath('diary-refused.png') });
 
     await refusal.getByRole('button', { name: 'Discard' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'DISCARD', exact: true }).click();

@@ -145,6 +145,8 @@ async function sendOne(change: QueuedChange): Promise<boolean> {
     headers: { [IDEMPOTENCY_KEY_HEADER]: change.key },
   });
   if (member !== change.member) return false;
+  // An answer while the app counts itself offline is the service's return.
+  if (!app.networkConnectionStatus && serviceAnswered(outcome)) serviceBack();
   if (outcome.ok) {
     retryWait = FIRST_RETRY_MS;
     let next = changes.peek().filter((other) => other.seq !== change.seq);
@@ -154,7 +156,6 @@ async function sendOne(change: QueuedChange): Promise<boolean> {
     persist();
     return true;
   }
-  if (!app.networkConnectionStatus && serviceAnswered(outcome)) serviceBack();
   if (outcome.status === 401) {
     handleCallFailure(outcome, () => void diaryQueue.sendNow());
     return false;

@@ -12,6 +12,8 @@ import type {
   ExerciseRecord,
   FoodProductRecord,
   SessionBootstrapRecord,
+  WorkoutRecord,
+  WorkoutSearchResult,
 } from '../../../../contract';
 import { type ServiceSwitch, serviceSwitch } from '../../../../e2e/support/serviceSwitch';
 import { app } from '../../Common/app';
