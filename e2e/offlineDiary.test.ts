@@ -252,6 +252,68 @@ test.describe('with the service gone and back', () => {
     );
   });
 
+  test('fifty waiting changes reach the service once it is back; the time they take is reported', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    noServiceErrors(consoleErrors);
+    await signedIn(page, relay.url);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await findFoodsOnline(page);
+    const rowsBefore = await todaysFoods();
+    await relay.off();
+    await addHeldFood(page, 8);
+    // Forty-nine more like it on the phone, each its own entry with its own key.
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('vantiro-diary');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const store = db.transaction('changes', 'readwrite').objectStore('changes');
+      interface Kept {
+        seq: number;
+        entryID: number;
+        held: Record<string, unknown>;
+      }
+      const [first] = await new Promise<Kept[]>((resolve) => {
+        const all = store.getAll();
+        all.onsuccess = () => resolve(all.result);
+      });
+      for (let index = 1; index < 50; index += 1) {
+        const entryID = first!.entryID - index;
+        store.put({
+          ...first,
+          seq: first!.seq + index,
+          key: crypto.randomUUID(),
+          entryID,
+          tried: false,
+          held: { ...first!.held, FoodDiaryEntryID: entryID },
+        });
+      }
+      await new Promise((resolve) => {
+        store.transaction.oncomplete = resolve;
+      });
+    });
+    await page.close();
+    await context.setOffline(true);
+    const reopened = await context.newPage();
+    await openApp(reopened, relay.url);
+    await memberDashboardShown(reopened);
+    await openDiary(reopened);
+    await expect(counter(reopened)).toHaveText('50 changes waiting');
+
+    await relay.on();
+    const started = Date.now();
+    await context.setOffline(false);
+    await expect(counter(reopened)).toBeHidden({ timeout: 30_000 });
+    const took = Date.now() - started;
+    test.info().annotations.push({ type: 'measure', description: `50 waiting changes sent in ${took} ms` });
+    console.info(`50 waiting diary changes reached the service ${took} ms after it came back`);
+    expect((await todaysFoods()).length).toBe(rowsBefore.length + 50);
+  });
+
   test('logout with changes waiting asks first; the next member never gets them', async ({
     page,
     consoleErrors,
