@@ -71,6 +71,16 @@ const newKey = (): string =>
     ? crypto.randomUUID()
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
+/** The change's call to the service, with its key when it has one. */
+function send<T>(call: QueuedChange['call'], key?: string): Promise<Outcome<T>> {
+  const { method, controller, action, form, json } = call;
+  return callService<T>(method, controller, action, {
+    ...(form ? { form } : {}),
+    ...(json ? { json } : {}),
+    ...(key ? { headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : {}),
+  });
+}
+
 function persist(): void {
   if (!member) return;
   const who = member;
@@ -138,12 +148,7 @@ async function sendOne(change: QueuedChange): Promise<boolean> {
     changes(changes.peek().map((other) => (other.seq === change.seq ? { ...other, tried: true } : other)));
     persist();
   }
-  const { method, controller, action, form, json } = change.call;
-  const outcome = await callService(method, controller, action, {
-    ...(form ? { form } : {}),
-    ...(json ? { json } : {}),
-    headers: { [IDEMPOTENCY_KEY_HEADER]: change.key },
-  });
+  const outcome = await send(change.call, change.key);
   if (member !== change.member) return false;
   // An answer while the app counts itself offline is the service's return.
   if (!app.networkConnectionStatus && serviceAnswered(outcome)) serviceBack();
@@ -242,25 +247,14 @@ export const diaryQueue = {
    */
   async sendOrKeep<T>(change: NewChange): Promise<Outcome<T>> {
     const kept = { ok: true as const, status: 0, data: (isAdd(change) ? change.entryID : true) as T };
-    if (!member) {
-      const { method, controller, action, form, json } = change.call;
-      return callService<T>(method, controller, action, {
-        ...(form ? { form } : {}),
-        ...(json ? { json } : {}),
-      });
-    }
+    if (!member) return send<T>(change.call);
     if (changes.peek().length > 0) {
       keep(change);
       void diaryQueue.sendNow();
       return kept;
     }
     const key = newKey();
-    const { method, controller, action, form, json } = change.call;
-    const outcome = await callService<T>(method, controller, action, {
-      ...(form ? { form } : {}),
-      ...(json ? { json } : {}),
-      headers: { [IDEMPOTENCY_KEY_HEADER]: key },
-    });
+    const outcome = await send<T>(change.call, key);
     if (outcome.ok || (serviceAnswered(outcome) && outcome.retryAfterSeconds === undefined)) return outcome;
     // No answer: the service may or may not have applied it, so it is sent again with its key.
     keep(change, { key });
