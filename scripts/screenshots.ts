@@ -273,6 +273,8 @@ export const scenes: Scene[] = [
     show: async (page, url) => {
       await searchFood(page, url, 'banana');
       await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
+      // A phrase none of the foods found before matches: the search needs the service.
+      await view(page).getByPlaceholder('Search Food').fill('quinoa');
       await view(page).getByPlaceholder('Search Food').press('Enter');
       await page.getByText('Network connection unavailable').waitFor();
       await waitSettled(page);

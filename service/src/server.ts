@@ -19,6 +19,7 @@ import { registerCors } from './http/cors';
 import { registerCrossSiteGuard } from './http/crossSite';
 import { registerErrorHandling } from './http/errors';
 import { registerFiniteNumbers } from './http/finiteNumbers';
+import { registerIdempotentWrites } from './http/idempotency';
 import { BODY_LIMIT, MAX_PARAM_LENGTH, registerRequestLimits } from './http/limits';
 import { type LogStream, loggerOptions } from './http/logging';
 import { registerOpenApi } from './http/openApi';
@@ -127,6 +128,7 @@ export async function buildServer(
     // Where a request comes from is judged first: a refused one never reaches its session.
     registerCrossSiteGuard(app, config.appOrigins);
     registerSessionGuard(app, domain.sessions, { crossSiteApp: config.crossSiteApp });
+    registerIdempotentWrites(app, domain.idempotency);
     await registerOpenApi(app);
     registerFiniteNumbers(app);
     await registerRoutes(app, domain);

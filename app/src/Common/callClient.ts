@@ -39,7 +39,15 @@ export async function call<N extends CallName>(
   handling: CallHandling = {},
 ): Promise<Outcome<AnswerOf<N>>> {
   if (handling.spinner) app.showSpinner();
-  const outcome = await send(address, input);
+  return settled(await send(address, input), handling);
+}
+
+/**
+ * What `call` does with an answer once it came, for a caller that sent the call its own way
+ * (the diary queue, which may keep a write instead): the spinner, which `handling` shows while
+ * the call waits, and the failure.
+ */
+export function settled<T>(outcome: Outcome<T>, handling: CallHandling): Outcome<T> {
   if (outcome.ok) {
     if (handling.spinner === 'during') app.hideSpinner();
     return outcome;

@@ -38,6 +38,8 @@ export interface CallInput<N extends CallName> {
   body?: BodyOf<N>;
   /** Never answered from a cache: a unique `_` query field goes with the request. */
   noCache?: boolean;
+  /** Further request headers (the diary queue's `Idempotency-Key`). */
+  headers?: Record<string, string>;
 }
 
 /** A file the service answered with, and the name its `Content-Disposition` gives it. */
@@ -89,16 +91,26 @@ export function callsUnderWay(): number {
   return underWay;
 }
 
+const answerListeners: Array<() => void> = [];
+
+/** Runs `listener` after every call that succeeded: the service is there. */
+export function whenACallSucceeds(listener: () => void): void {
+  answerListeners.push(listener);
+}
+
 /** Sends one call; status 0 stands for no answer at all (no network). */
 export async function send<N extends CallName>(
   address: CallAddress<N>,
   input: CallInput<N> = {},
 ): Promise<Outcome<AnswerOf<N>>> {
   underWay += 1;
+  let outcome: Outcome<AnswerOf<N>> | undefined;
   try {
-    return (await sendCall(address, input)) as Outcome<AnswerOf<N>>;
+    outcome = (await sendCall(address, input)) as Outcome<AnswerOf<N>>;
+    return outcome;
   } finally {
     underWay -= 1;
+    if (outcome?.ok) for (const listener of answerListeners) listener();
   }
 }
 
@@ -107,7 +119,7 @@ async function sendCall(address: CallAddress, input: CallInput<CallName>): Promi
     input.body === undefined ? {} : address.sends === 'json' ? { json: input.body } : { form: input.body };
   const { body, contentType } = requestBody(fields as Parameters<typeof requestBody>[0]);
   const file = address.answerType !== undefined;
-  const headers: Record<string, string> = { Accept: file ? '*/*' : 'application/json' };
+  const headers: Record<string, string> = { ...input.headers, Accept: file ? '*/*' : 'application/json' };
   if (contentType) headers['Content-Type'] = contentType;
   const query = queryText(input.query as QueryValues | string | undefined, input.noCache);
   let response: Response;

@@ -21,6 +21,7 @@ import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { SearchWorkoutViewModel } from '../ViewModels/Diary/Activity/SearchWorkoutViewModel';
 import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
+import { openMemberDiary } from '../ViewModels/Diary/diaryQueueEffects';
 import { AddGoalViewModel } from '../ViewModels/Goals/AddGoalViewModel';
 import { GoalDiaryViewModel } from '../ViewModels/Goals/GoalDiaryViewModel';
 import { ReportsNutritionOverviewViewModel } from '../ViewModels/Reports/ReportsNutritionOverviewViewModel';
@@ -90,9 +91,30 @@ async function loadSession(): Promise<BootstrapEnd> {
   handOver(outcome.data);
   app.modelUpToDate(DashboardViewModel);
   copyTodaysTotals();
+  await openMemberDiary(outcome.data);
   // The areas this user can open load while the app is idle, so the first tap is quick.
   app.pages().prefetchReachable();
   return 'loaded';
+}
+
+/**
+ * A start without the service for a member whose session the phone kept: the kept record is
+ * handed out as a bootstrap's would be, the diary as it was last shown (with its waiting
+ * changes), and the dashboard opens. Once the service answers again, the waiting changes go
+ * out (after a silent re-login when the session has ended) and the dashboard's next arrival
+ * loads the session afresh.
+ */
+export async function resumeWithoutService(kept: SessionBootstrapRecord): Promise<void> {
+  for (const type of replacedEachSession) app.bootstrapper.recreate(type);
+  app.bootstrapper.get(AddGoalViewModel);
+  app.modelOutOfDate(ReportsPieChartViewModel);
+  handOver(kept);
+  app.modelUpToDate(DashboardViewModel);
+  copyTodaysTotals();
+  await openMemberDiary(kept);
+  const home = app.isUserTrainer() ? 'TrainerDashboard' : 'Dashboard';
+  if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
+  await app.navigationService.NavigateTo(linkTo(home, { transition: false }));
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 
 import { app } from '../Common/app';
+import { diaryQueue } from '../Common/diaryQueue/queue';
 import { AppEvents } from '../Common/events';
 import { Paths, pagesWithoutBottomMenu } from '../Navigation/Paths';
 import { Transitions } from '../Navigation/Transitions';
@@ -36,12 +37,14 @@ export function onPause(): void {
 export async function onResume(): Promise<void> {
   if (app.getCurrentPage()?.sUrl === Paths.MessageDetails) app.navigationService.GoBack();
   session.returnDiaryToToday();
+  void diaryQueue.sendNow();
   await session.refreshClubOnResume();
 }
 
 export function onOnline(): void {
   app.online();
   session.returnDiaryToToday();
+  void diaryQueue.sendNow();
   if (session.isSignedIn()) {
     app.modelOutOfDate(ClubViewModel);
     app.messages.start();

@@ -11,6 +11,7 @@ import { aliasMode } from '../Common/aliasMode';
 import { app, type SignOutLanding } from '../Common/app';
 import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
+import { diaryQueue } from '../Common/diaryQueue/queue';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
@@ -23,8 +24,32 @@ import { session } from './session';
 /** View models that hold no user's data: the shell and the visitor's screens. */
 const keptAcrossUsers = [LayoutViewModel, StartPageViewModel, ChooseClubViewModel, OfflinePageViewModel];
 
+/**
+ * Logging out deletes the diary changes that wait to be sent, so the member is asked first;
+ * a deleted account (landing 'Start') has nothing left to send them to.
+ */
 export async function logOut(landing: SignOutLanding = 'LoginAfterLogout'): Promise<void> {
+  const waiting = diaryQueue.changes.peek().length;
+  if (waiting === 0 || landing !== 'LoginAfterLogout') return logOutNow(landing);
+  const changes = waiting === 1 ? '1 diary change has' : `${waiting} diary changes have`;
+  app.setModal(
+    'Changes not sent',
+    `${changes} not been sent yet. Log out and discard them?`,
+    'CANCEL',
+    'button fl',
+    () => app.setModalVisibility(false),
+    'DISCARD',
+    'button fr',
+    () => {
+      app.setModalVisibility(false);
+      void logOutNow(landing);
+    },
+  );
+}
+
+async function logOutNow(landing: SignOutLanding): Promise<void> {
   app.showSpinner();
+  await diaryQueue.discardAll();
   await credentials.remove();
   const wasSignedIn = session.isSignedIn();
   app.bootstrapper.recreate(AccountViewModel);

@@ -13,7 +13,9 @@ import { helpers } from '../Common/dates';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { keptSessionRecord } from '../ViewModels/Diary/diaryQueueEffects';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
+import { resumeWithoutService } from './bootstrap';
 
 const firstRunKey = 'VNTFirstRun';
 
@@ -38,6 +40,14 @@ export const session = {
     }
     const stored = await credentials.read();
     if (!stored) return;
+    // Without the service, the member's kept session opens: the diary works until it is back.
+    if (!app.networkConnectionStatus && !aliasMode.isRemembered()) {
+      const kept = await keptSessionRecord(stored.email);
+      if (kept) {
+        await resumeWithoutService(kept);
+        return;
+      }
+    }
     if (aliasMode.isRemembered()) {
       const outcome = await call(calls.disguiseLeave);
       if (outcome.ok) aliasMode.left();

@@ -10,11 +10,13 @@
 import * as ko from 'knockout';
 import { app } from '../Common/app';
 import { registerDateFields } from '../Common/dateFields';
+import { diaryQueue } from '../Common/diaryQueue/queue';
 import { installIcons } from '../Common/icons';
 import { TransitionEngine } from '../Navigation/TransitionEngine';
 import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { onBackButton, onResize, registerLifecycleHandlers } from './lifecycle';
+import { diaryQueueEffects } from '../ViewModels/Diary/diaryQueueEffects';
+import { onBackButton, onOnline, onResize, registerLifecycleHandlers } from './lifecycle';
 import { hubMessaging } from './messages';
 import { session } from './session';
 import { shellCommands } from './shellCommands';
@@ -34,6 +36,8 @@ export async function startUp(): Promise<void> {
   installIcons();
 
   app.bootstrapper.get(StartPageViewModel);
+  // The diary's waiting changes: what the diary does when they are sent, and the service's return.
+  diaryQueue.useEffects(diaryQueueEffects, onOnline);
   await app.start();
 
   // The automatic login's answer arrives after the rest of start-up has finished.

@@ -487,6 +487,20 @@ export interface FlexibilityActivityTable {
   name: string;
 }
 
+/** The kept answer of one user's `Idempotency-Key` (see migration 0105). */
+export interface IdempotencyKeyTable {
+  user_id: number;
+  idempotency_key: string;
+  /** SHA-256 of the method, address and body, hex. */
+  fingerprint: string;
+  /** Milliseconds since 1970. */
+  created_at: number;
+  /** Null while the request is being handled. */
+  status: number | null;
+  content_type: string | null;
+  body: string | null;
+}
+
 export interface Database {
   chains: ChainTable;
   clubs: ClubTable;
@@ -523,6 +537,7 @@ export interface Database {
   invitations: InvitationTable;
   flexibility_activities: FlexibilityActivityTable;
   data_exports: DataExportTable;
+  idempotency_keys: IdempotencyKeyTable;
 }
 
 export type Chain = Selectable<ChainTable>;

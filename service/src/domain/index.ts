@@ -25,6 +25,7 @@ import { createWorkoutScheduling } from './diary/workoutScheduling';
 import { createWorkouts } from './diary/workouts';
 import { createReports } from './reports/reports';
 import type { DomainContext } from './shared/context';
+import { createIdempotency } from './shared/idempotency';
 import { createContacts } from './social/contacts';
 import { createInvitations } from './social/invitations';
 import { createMessages, type MessageDelivery } from './social/messages';
@@ -82,6 +83,7 @@ export function createDomain(
     clientProfiles: createClientProfiles(context),
     clientNotes: createClientNotes(context),
     dataExport: createDataExport(context),
+    idempotency: createIdempotency(context),
     accountDeletion: createAccountDeletion(context, loginThrottle, delivery, settings.logFailure),
   };
 }

@@ -11,7 +11,8 @@ export async function registerCors(app: FastifyInstance, appOrigins: readonly st
     origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'X-Requested-With'],
+    // The offline diary queue names each of its writes (`http/idempotency`).
+    allowedHeaders: ['Content-Type', 'Accept', 'X-Requested-With', 'Idempotency-Key'],
     maxAge: 600,
   });
 }

@@ -10,6 +10,8 @@ export function DashboardPage(options?: PageArgument) {
   const page = Page(
     {
       sUrl: Paths.Dashboard,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: DashboardViewModel,
       backButtonVisible: false,
       transition: false,

@@ -11,6 +11,8 @@ export function DiaryPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.Diary,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: DiaryViewModel,
       title: 'Diary',
       backButtonVisible: false,

@@ -5,6 +5,7 @@
  * at once.
  */
 import * as ko from 'knockout';
+import { waitingText } from '../../Common/diaryQueue/waiting';
 import { statusLine } from '../../Common/statusLine';
 import type { PictureSource } from '../../platform/bridge';
 import { ScheduleWidget } from './ScheduleWidget';
@@ -82,6 +83,8 @@ export class LayoutViewModel {
   UpperMenuVisible = ko.observable(false);
   /** In alias mode, the name of the client the trainer acts as; shown as a banner. */
   AliasName = ko.observable<string | undefined>(undefined);
+  /** "3 changes waiting" while diary changes wait to be sent; '' otherwise. */
+  readonly DiaryChangesWaiting = waitingText;
   UpperBarInTheBack = ko.observable(false);
   TransitionMode = ko.observable(false);
   BottomMenuVisible = ko.observable(false);

@@ -12,8 +12,17 @@ import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { diaryQueue } from '../../Common/diaryQueue/queue';
 import { mapRecord } from '../../Common/mapping';
-import { type DiaryDay, DiaryDayMappingOptions, showDayOnCaloriesBar } from './DiaryDayMappingOptions';
+import {
+  type DiaryDay,
+  DiaryDayMappingOptions,
+  type ExerciseEntry,
+  exerciseEntryOpened,
+  type FoodEntry,
+  foodEntryOpened,
+  showDayOnCaloriesBar,
+} from './DiaryDayMappingOptions';
 import { mirrorOnDashboard } from './dashboardMirror';
 import { shownValue } from './Food/nutrition';
 
@@ -69,7 +78,10 @@ export class DiaryViewModel {
   InsertDays(days: readonly DiaryDayRecord[]): void {
     for (const record of days) {
       const day = mapRecord(record, DiaryDayMappingOptions);
-      this.DaysCache.set(dayKey(day.Date()), day);
+      const key = dayKey(day.Date());
+      // A day with changes waiting stays as the phone shows it until they are sent.
+      if (this.DaysCache.has(key) && diaryQueue.touches(key)) continue;
+      this.DaysCache.set(key, day);
     }
     this.SelectedDay(this.dayFor(this.Date.peek()));
   }
@@ -92,6 +104,53 @@ export class DiaryViewModel {
     const selected = this.SelectedDay.peek();
     if (selected) showDayOnCaloriesBar(selected);
   }
+
+  /** "Waiting to send" or "Not sent" under an entry whose change the service has not taken yet. */
+  readonly FoodState = (entry: FoodEntry): string => diaryQueue.entryState('food', entry.EntryID());
+  readonly ExerciseState = (entry: ExerciseEntry): string =>
+    diaryQueue.entryState('exercise', entry.EntryID());
+
+  /** The change the service refused: which entry, why, and whether it can be fixed on its screen. */
+  readonly Refused = ko.pureComputed(() => {
+    const change = diaryQueue.refused();
+    if (!change?.refusal) return undefined;
+    return {
+      Name: change.name || 'A diary change',
+      Message: change.refusal.message,
+      CanFix: change.held !== undefined && change.kind !== 'workoutChoose',
+    };
+  });
+
+  /** Opens the refused entry as it was written, to change it; saving sends it again. */
+  FixRefused = (): void => {
+    const change = diaryQueue.refused.peek();
+    if (!change?.held) return;
+    const date = helpers.parseDate(change.date);
+    if (date && helpers.isDateValid(date)) app.setDiaryDate(date);
+    const reopen = (): void => void this.FixRefused();
+    const opening = { entryID: change.entryID, addedInThisLogin: true, rerun: reopen };
+    if (change.kind.startsWith('food')) foodEntryOpened.raise(opening);
+    else exerciseEntryOpened.raise(opening);
+  };
+
+  /** Asks first; "DISCARD" drops the refused change, and the rest is sent. */
+  DiscardRefused = (): void => {
+    const change = diaryQueue.refused.peek();
+    if (!change) return;
+    app.setModal(
+      'Discard this change?',
+      `The change to ${change.name || 'your diary'} will not be sent, and your diary shows what the service holds.`,
+      'CANCEL',
+      'button fl',
+      () => app.setModalVisibility(false),
+      'DISCARD',
+      'button fr',
+      () => {
+        app.setModalVisibility(false);
+        diaryQueue.discard(change);
+      },
+    );
+  };
 
   AddItemButtonClick = (): void => {
     void app.navigationService.NavigateTo('AddItem');

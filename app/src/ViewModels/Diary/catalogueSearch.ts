@@ -8,8 +8,15 @@
  */
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
-import type { CallHandling } from '../../Common/callClient';
+import { type CallHandling, settled } from '../../Common/callClient';
+import { searchResults } from '../../Common/diaryQueue/keptData';
 import type { Outcome } from '../../Common/service';
+
+/** What the phone holds of a catalogue: it keeps what a search found, and finds in it again. */
+export interface KeptCatalogue<Found> {
+  found(list: Found[]): void;
+  matching(phrase: string): Found[];
+}
 
 export abstract class CatalogueSearch<Found, Item> {
   /** The search field's text, updated on every key stroke. */
@@ -22,12 +29,17 @@ export abstract class CatalogueSearch<Found, Item> {
   readonly SearchPending = ko.observable(false);
   /** A search has returned nothing: the screen says so (and may offer to create the entry). */
   readonly NothingFound = ko.pureComputed(() => !this.SearchInit() && this.NoData());
+  /** The service did not answer: the results are those found before, kept on this phone. */
+  readonly FromPhone = ko.observable(false);
 
   /** Set while a search request is in flight; further submits are ignored. */
   private searching = false;
 
   /** The catalogue's entries for the phrase (already trimmed): all of them for an empty one. */
   protected abstract find(phrase: string, handling: CallHandling): Promise<Outcome<readonly Found[] | null>>;
+
+  /** Where this catalogue's results are kept, for a search with no answer. */
+  protected abstract readonly kept: KeptCatalogue<Found>;
 
   /** An entry the service found, as the results hold it. */
   protected abstract shown(found: Found): Item;
@@ -37,17 +49,27 @@ export abstract class CatalogueSearch<Found, Item> {
     this.Results(found.map((entry) => this.shown(entry)));
   }
 
-  /** Submitting the search form, under the spinner. */
+  /**
+   * Submitting the search form, under the spinner. With no answer from the service, what was
+   * found before and matches is shown; with nothing of that, the failure takes the common course.
+   */
   Search = async (): Promise<void> => {
     if (this.searching) return;
     this.searching = true;
-    const outcome = await this.find(this.SearchPhrase.peek().trim(), {
-      spinner: 'during',
-      retry: this.Search,
-    });
+    const phrase = this.SearchPhrase.peek().trim();
+    const outcome = await this.find(phrase, { spinner: 'during' });
     this.searching = false;
-    if (!outcome.ok) return;
-    this.showAll(outcome.data ?? []);
+    const results = searchResults(
+      outcome as Outcome<Found[]>,
+      (list) => this.kept.found(list),
+      () => this.kept.matching(phrase),
+    );
+    if (!results) {
+      settled(outcome, { retry: this.Search });
+      return;
+    }
+    this.FromPhone(results.fromPhone);
+    this.showAll(results.list);
     this.SearchInit(false);
   };
 
@@ -62,6 +84,7 @@ export abstract class CatalogueSearch<Found, Item> {
   /** An empty search page: no phrase, no results, no search yet. */
   Reset(): void {
     this.SearchInit(true);
+    this.FromPhone(false);
     this.SearchPhrase('');
     this.Results([]);
   }

@@ -781,6 +781,8 @@ export const NOT_EXPORTED: Readonly<Record<string, string>> = {
   'client_notes.trainer_id':
     'what a trainer wrote about other people, the clients; the club answers for them',
   'data_exports.user_id': 'the time of the latest export, which is this one (`ExportedAt`)',
+  'idempotency_keys.user_id':
+    "the answers to the app's latest diary writes, kept a day so that a write sent twice is applied once; the entries themselves are exported",
   'clubs.email': "the club's own contact address: it names the club, never a member",
   'feedback.email':
     "what a visitor typed into the feedback form: not tied to an account, and anyone may type any address, so it may be someone else's words",

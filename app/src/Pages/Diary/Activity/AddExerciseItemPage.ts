@@ -11,6 +11,8 @@ export function AddExerciseItemPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.AddExerciseItem,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: AddExerciseItemViewModel,
       title: 'Exercise',
       parentNavigable: 'PendingSearchExercise',

@@ -15,6 +15,8 @@ export function SearchExercisePage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.SearchExercise,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: SearchExerciseViewModel,
       title: 'Search Exercises',
       parentNavigable: 'Diary',

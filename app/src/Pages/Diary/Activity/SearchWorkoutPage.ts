@@ -16,6 +16,8 @@ export function SearchWorkoutPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.SearchWorkout,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: SearchWorkoutViewModel,
       title: 'Search Workouts',
       parentNavigable: app.isUserTrainer() ? linkTo('TrainerDashboard', { transition: true }) : 'Diary',

@@ -10,6 +10,8 @@ export function WorkoutInfoPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.WorkoutInfo,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: WorkoutViewModel,
       parentNavigable: 'WorkoutPreview',
       fnOnNavigated: () => {

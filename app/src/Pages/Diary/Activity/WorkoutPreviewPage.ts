@@ -41,6 +41,8 @@ export function WorkoutPreviewPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.WorkoutPreview,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: WorkoutViewModel,
       parentNavigable: 'PendingSearchWorkout',
       fnOnNavigated: () => {

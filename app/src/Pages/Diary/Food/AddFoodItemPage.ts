@@ -16,6 +16,8 @@ export function AddFoodItemPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.AddFoodItem,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: AddFoodItemViewModel,
       title: entryFor(globalValues.mealTypes, entry.MealTypeID.peek())?.text ?? '',
       parentNavigable: entry.EditMode.peek() ? 'Diary' : 'PendingSearchFood',

@@ -10,6 +10,8 @@ export function NutritionalInformationPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.NutritionalInformation,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: AddFoodItemViewModel,
       title: 'Nutrition Info',
       parentNavigable: 'AddFoodItem',

@@ -15,6 +15,8 @@ export function SearchFoodPage(options?: PageArgument) {
   return Page(
     {
       sUrl: Paths.SearchFood,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
       oViewModel: SearchFoodViewModel,
       title: 'Search food',
       parentNavigable: 'Diary',

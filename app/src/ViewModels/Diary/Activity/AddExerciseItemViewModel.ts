@@ -9,8 +9,8 @@ import * as ko from 'knockout';
 import type { ActivityDiaryEntryForm } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
+import { diaryQueue } from '../../../Common/diaryQueue/queue';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
@@ -22,6 +22,7 @@ import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
 import { DATE_SELECT_LIST, DateChoice } from '../Food/dateChoice';
 import { exercisePicture } from '../pictures';
+import { exerciseChanges } from '../queuedChanges';
 import { type ActivityOnScreen, informationOnScreen, STRENGTH } from './activityOnScreen';
 import { followDateChoice } from './dateChoiceFollow';
 import { exerciseChosen } from './ExerciseItemMappingOptions';
@@ -164,9 +165,8 @@ export class AddExerciseItemViewModel {
   Add = async (): Promise<void> => {
     if (!this.isValid()) return;
     const scroll = pageScroll();
-    const outcome = await call(
-      calls.exerciseEntryAdd,
-      { body: this.entryForm() },
+    const outcome = await diaryQueue.sendOrKeep<number>(
+      exerciseChanges.added(this.entryForm(), this.heldEntry(), this.entryName()),
       { spinner: 'during', retry: this.Add },
     );
     if (!outcome.ok) return;
@@ -192,9 +192,14 @@ export class AddExerciseItemViewModel {
   Save = async (): Promise<void> => {
     if (!this.isValid()) return;
     const scroll = pageScroll();
-    const outcome = await call(
-      calls.exerciseEntrySave,
-      { body: this.entryForm() },
+    const outcome = await diaryQueue.sendOrKeep(
+      exerciseChanges.saved(
+        Number(this.EntryID.peek()),
+        this.entryForm(),
+        this.heldEntry(),
+        this.entryName(),
+        this.OldDate.peek() ?? '',
+      ),
       { spinner: 'during', retry: this.Save },
     );
     if (!outcome.ok) return;
@@ -229,9 +234,8 @@ export class AddExerciseItemViewModel {
 
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
-    const request = call(
-      calls.exerciseEntryDelete,
-      { body: { Id: this.EntryID.peek()! } },
+    const request = diaryQueue.sendOrKeep(
+      exerciseChanges.deleted(Number(this.EntryID.peek()), this.entryName(), this.OldDate.peek() ?? ''),
       { spinner: 'during', retry: this.DeleteConfirmed },
     );
     app.setModalVisibility(false);
@@ -301,6 +305,23 @@ export class AddExerciseItemViewModel {
         ActivityDifficultyLevelID: activity.ActivityDifficultyLevelID.peek(),
       },
     };
+  }
+
+  /** The entry as its edit screen opens it, for a change kept on the phone. */
+  private heldEntry(): Record<string, unknown> {
+    const form = this.entryForm();
+    const activity = ko.toJS(this.Activity.peek()) as Record<string, unknown>;
+    return {
+      ...activity,
+      PhaseID: form.PhaseID,
+      Note: form.DiaryInformation?.Note,
+      ActivityDifficultyLevelID: form.DiaryInformation?.ActivityDifficultyLevelID,
+      Information: { ...(activity.Information as Record<string, unknown>), ...form.Information },
+    };
+  }
+
+  private entryName(): string {
+    return this.Activity.peek()?.Name.peek() ?? '';
   }
 
   private entryDate(text: string | undefined): Date {

@@ -9,6 +9,7 @@ import type { ExerciseRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { type CallHandling, call } from '../../../Common/callClient';
+import { keptData } from '../../../Common/diaryQueue/keptData';
 import { mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
 import { CatalogueSearch } from '../catalogueSearch';
@@ -21,6 +22,7 @@ export class SearchExerciseViewModel extends CatalogueSearch<ExerciseRecord, Exe
   /** The search field has the focus; the bottom menu stays hidden meanwhile. */
   readonly Typing = ko.observable(false);
   readonly Whole = (value: unknown): number => wholeNumber(Number(value ?? 0));
+  /** The service did not answer: the results are the exercises found before, held on the phone. */
 
   constructor() {
     super();
@@ -33,6 +35,8 @@ export class SearchExerciseViewModel extends CatalogueSearch<ExerciseRecord, Exe
       ? call(calls.exerciseSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
       : call(calls.exerciseAll, { query: allKinds, noCache: true }, handling);
   }
+
+  protected readonly kept = { found: keptData.exercisesFound, matching: keptData.exercises };
 
   protected shown(exercise: ExerciseRecord): ExerciseItem {
     return mapRecord(exercise, ExerciseItemMappingOptions);

@@ -8,7 +8,8 @@ import * as ko from 'knockout';
 import type { WorkoutSearchResult } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { type CallHandling, call } from '../../../Common/callClient';
+import { type CallHandling, call, settled } from '../../../Common/callClient';
+import { keptData, searchResults } from '../../../Common/diaryQueue/keptData';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
 import { wholeNumber } from '../../../Common/numbers';
@@ -32,12 +33,20 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
       const outcome = await call(
         calls.workout,
         { query: { workoutId: item.WorkoutID() }, noCache: true },
-        { spinner: 'during', retry: WorkoutPreview },
+        { spinner: 'during' },
       );
       loading = false;
-      if (!outcome.ok) return;
-      app.bootstrapper.get(WorkoutViewModel).Show(outcome.data);
-      void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: outcome.data.Name }));
+      const held = searchResults(
+        outcome.ok ? { ...outcome, data: [outcome.data] } : outcome,
+        ([workout]) => workout && keptData.workoutLoaded(workout),
+        () => [keptData.workout(item.WorkoutID())].filter((workout) => workout !== undefined),
+      )?.list[0];
+      if (!held) {
+        settled(outcome.ok ? { ok: false, status: 0 } : outcome, { retry: WorkoutPreview });
+        return;
+      }
+      app.bootstrapper.get(WorkoutViewModel).Show(held);
+      void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: held.Name }));
     };
     return {
       Picture: ko.pureComputed(() => imageAddress(item.PhotoPath(), 'img2.png')),
@@ -63,6 +72,8 @@ export class SearchWorkoutViewModel extends CatalogueSearch<WorkoutSearchResult,
       ? call(calls.workoutSearch, { query: { phrase, ...allWorkouts }, noCache: true }, handling)
       : call(calls.workoutAll, { query: allWorkouts, noCache: true }, handling);
   }
+
+  protected readonly kept = { found: keptData.workoutsFound, matching: keptData.workouts };
 
   protected shown(workout: WorkoutSearchResult): WorkoutItem {
     return mapRecord(workout, WorkoutItemMappingOptions);

@@ -9,6 +9,7 @@ import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
+import { diaryQueue, wasKept } from '../../../Common/diaryQueue/queue';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
@@ -21,6 +22,7 @@ import type { ScheduleRecord } from '../../Common/ScheduleWidget';
 import { DiaryViewModel } from '../DiaryViewModel';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { exercisePicture } from '../pictures';
+import { workoutChosen } from '../queuedChanges';
 import { AddExerciseItemViewModel } from './AddExerciseItemViewModel';
 import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
 import { daysMadeStale } from './scheduledDays';
@@ -130,19 +132,25 @@ export class WorkoutViewModel {
     app.setScheduleWidgetVisibility(false);
     const workout = this.Workout.peek();
     if (!workout) return;
-    const request = call(
-      calls.workoutChoose,
-      { body: { ...schedule, WorkoutID: workout.WorkoutID.peek() } },
-      {
-        retry: () => this.Choose(schedule),
-        // The widget is closed: the preview is on screen again, with its bottom menu.
-        beforeFailure: () => app.setBottomMenuVisibility(true),
-      },
+    const chosen = workoutChosen(
+      { ...schedule, WorkoutID: workout.WorkoutID.peek() },
+      workout.Name.peek(),
+      this.Activities.peek().length,
     );
+    const request = diaryQueue.sendOrKeep<boolean>(chosen, {
+      retry: () => this.Choose(schedule),
+      // The widget is closed: the preview is on screen again, with its bottom menu.
+      beforeFailure: () => app.setBottomMenuVisibility(true),
+    });
     app.setBottomMenuVisibility(false);
     const outcome = await request;
     if (!outcome.ok) return;
     statusLine.show(scheduledText(schedule));
+    if (wasKept(outcome)) {
+      this.showWaiting(chosen.localIDs ?? [], helpers.parseDate(schedule.Date) as Date);
+      void app.navigationService.NavigateTo('Diary');
+      return;
+    }
     const now = new Date();
     const diary = app.bootstrapper.get(DiaryViewModel);
     const stale = daysMadeStale(schedule, diary.DaysCache.keys(), helpers.standardDateString(now));
@@ -156,6 +164,28 @@ export class WorkoutViewModel {
     }
     void app.navigationService.NavigateTo('Diary');
   };
+
+  /**
+   * A one-time schedule kept to be sent later: its activities show on the day, if it is cached,
+   * each under its local identifier. A repeating one shows once the service has expanded it.
+   */
+  private showWaiting(localIDs: readonly number[], date: Date): void {
+    const diary = app.bootstrapper.get(DiaryViewModel);
+    if (localIDs.length === 0 || !helpers.isDateValid(date) || !diary.dayFor(date)) return;
+    this.Activities.peek().forEach((activity, index) => {
+      const information = activity.Information.peek();
+      dayBookkeeping.exerciseEntryAdded({
+        EntryID: localIDs[index]!,
+        ActivityID: activity.ActivityID.peek(),
+        Name: activity.Name.peek(),
+        Calories: Number(information.Calories.peek()) || 0,
+        PhaseID: activity.PhaseID.peek(),
+        Minutes: Number(information.Minutes.peek()) || 0,
+        PhotoPath: activity.PhotoPath.peek() ?? null,
+        Date: date,
+      });
+    });
+  }
 
   /** A trainer picks the client first; the client list then opens the schedule widget. */
   ChooseClient = (): void => {

@@ -9,8 +9,8 @@ import * as ko from 'knockout';
 import type { FoodDiaryEntryForm, FoodNutritionField, FoodProductRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
-import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
+import { diaryQueue } from '../../../Common/diaryQueue/queue';
 import { entryFor, globalValues } from '../../../Common/globalValues';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
 import type { TextFields } from '../../../Common/service';
@@ -27,6 +27,7 @@ import { foodEntryOpened } from '../DiaryDayMappingOptions';
 import { dayBookkeeping } from '../dayBookkeeping';
 import { EntryLoader } from '../entryLoading';
 import { foodPicture } from '../pictures';
+import { foodChanges } from '../queuedChanges';
 import { choiceForDate, DATE_SELECT_LIST, DateChoice, dateForChoice } from './dateChoice';
 import { foodChosen } from './FoodItemMappingOptions';
 import {
@@ -235,9 +236,8 @@ export class AddFoodItemViewModel {
   Add = async (): Promise<void> => {
     if (!this.isValid()) return;
     const scroll = pageScroll();
-    const outcome = await call(
-      calls.foodEntryAdd,
-      { body: this.entryForm() },
+    const outcome = await diaryQueue.sendOrKeep<number>(
+      foodChanges.added(this.entryForm(), this.heldEntry(), this.entryName()),
       { spinner: 'kept', retry: this.Add },
     );
     if (!outcome.ok) return;
@@ -265,7 +265,16 @@ export class AddFoodItemViewModel {
   Save = async (): Promise<void> => {
     if (!this.isValid()) return;
     const scroll = pageScroll();
-    const outcome = await call(calls.foodEntrySave, { body: this.entryForm() }, { retry: this.Save });
+    const outcome = await diaryQueue.sendOrKeep(
+      foodChanges.saved(
+        Number(this.EntryID.peek()),
+        this.entryForm(),
+        this.heldEntry(),
+        this.entryName(),
+        this.OldDate.peek() ?? '',
+      ),
+      { retry: this.Save },
+    );
     if (!outcome.ok) return;
     restorePageScroll(scroll);
     statusLine.show('Food entry saved');
@@ -296,9 +305,8 @@ export class AddFoodItemViewModel {
 
   /** The confirmed deletion; after a silent re-login it runs again without asking. */
   DeleteConfirmed = async (): Promise<void> => {
-    const request = call(
-      calls.foodEntryDelete,
-      { body: { foodDiaryEntryId: this.EntryID.peek()! } },
+    const request = diaryQueue.sendOrKeep(
+      foodChanges.deleted(Number(this.EntryID.peek()), this.entryName(), this.OldDate.peek() ?? ''),
       { spinner: 'kept', retry: this.DeleteConfirmed },
     );
     app.setModalVisibility(false);
@@ -375,6 +383,20 @@ export class AddFoodItemViewModel {
       Date: this.Date.peek(),
       MealTypeID: this.MealTypeID.peek()!,
     };
+  }
+
+  /** The entry as its edit screen opens it, for a change kept on the phone. */
+  private heldEntry(): Record<string, unknown> {
+    return {
+      FoodProduct: ko.toJS(this.FoodProduct.peek()),
+      MealTypeID: this.MealTypeID.peek(),
+      ServingsAmount: this.ServingAmount.peek(),
+      ServingSize: this.ServingSize.peek(),
+    };
+  }
+
+  private entryName(): string {
+    return this.FoodProduct.peek()?.Name.peek() ?? '';
   }
 
   private entryDate(text: string | undefined): Date {

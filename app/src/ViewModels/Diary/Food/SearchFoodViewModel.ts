@@ -10,6 +10,7 @@ import type { FoodProductRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
 import { app } from '../../../Common/app';
 import { type CallHandling, call } from '../../../Common/callClient';
+import { keptData } from '../../../Common/diaryQueue/keptData';
 import { mapRecord } from '../../../Common/mapping';
 import { CatalogueSearch } from '../catalogueSearch';
 import { type FoodItem, FoodItemMappingOptions } from './FoodItemMappingOptions';
@@ -22,6 +23,7 @@ export class SearchFoodViewModel extends CatalogueSearch<FoodProductRecord, Food
   /** The meal type chosen on the Add screen. */
   readonly MealTypeID = ko.observable<number | undefined>(undefined);
   readonly Whole = shownValue;
+  /** The service did not answer: the results are the foods found before, held on the phone. */
 
   /** `food/search` with the phrase, `food/all` without one. */
   protected find(phrase: string, handling: CallHandling) {
@@ -29,6 +31,8 @@ export class SearchFoodViewModel extends CatalogueSearch<FoodProductRecord, Food
       ? call(calls.foodSearch, { query: { phrase, ...allKinds }, noCache: true }, handling)
       : call(calls.foodAll, { query: allKinds, noCache: true }, handling);
   }
+
+  protected readonly kept = { found: keptData.foodsFound, matching: keptData.foods };
 
   protected shown(product: FoodProductRecord): FoodItem {
     return mapRecord(product, FoodItemMappingOptions);
