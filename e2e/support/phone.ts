@@ -27,19 +27,24 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
 
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
 export const demoMember = { email: 'member@example.com', password: 'member-demo' };
 export const demoImperialMember = { email: 'imperial@example.com', password: 'imperial-demo' };
 export const demoTrainer = { email: 'trainer@example.com', password: 'trainer-demo' };
 
 /** From the start page through the Login page to a signed-in home page. */
-export async function logIn(page: Page, account: { email: string; password: string }): Promise<void> {
+export async function logIn(page: Page, account: Account): Promise<void> {
   const view = currentView(page);
   await view.getByRole('button', { name: 'Log In' }).click();
   await fillLogin(page, account);
   await view.getByRole('button', { name: 'Log in' }).click();
 }
 
-export async function fillLogin(page: Page, account: { email: string; password: string }): Promise<void> {
+export async function fillLogin(page: Page, account: Account): Promise<void> {
   const view = currentView(page);
   await view.getByPlaceholder('Email').fill(account.email);
   await view.getByPlaceholder('Password').fill(account.password);

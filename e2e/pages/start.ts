@@ -1,0 +1,88 @@
+/** The start page, the Login page and the two home pages a login leads to. */
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  type Account,
+  demoMember,
+  demoTrainer,
+  fillLogin,
+  logIn,
+  memberDashboardShown,
+  openApp,
+} from '../support/phone';
+import { Screen } from './screen';
+
+export class Start extends Screen {
+  /** Opens the app at `url` and waits for the start page. */
+  async open(url: string): Promise<this> {
+    await openApp(this.page, url);
+    await expect(this.button('Log In', true)).toBeVisible();
+    return this;
+  }
+
+  /** Start → Login. */
+  async openLogin(): Promise<Login> {
+    await this.tap('Log In', true);
+    await expect(this.view.getByPlaceholder('Email')).toBeVisible();
+    return new Login(this.page);
+  }
+
+  /** Start → "Not a member yet". */
+  async openVisitor(): Promise<void> {
+    await this.tap('Not a member yet');
+  }
+
+  /** Start → Login → a signed-in home page. */
+  async logIn(account: Account): Promise<void> {
+    await logIn(this.page, account);
+    await this.settled();
+  }
+}
+
+export class Login extends Screen {
+  async fill(account: Account): Promise<void> {
+    await fillLogin(this.page, account);
+  }
+
+  async submit(): Promise<void> {
+    await this.tap('Log in', true);
+  }
+}
+
+export class MemberDashboard extends Screen {
+  async shown(): Promise<this> {
+    await memberDashboardShown(this.page);
+    await this.settled();
+    return this;
+  }
+
+  /** The figure of a dashboard tile (Food, Exercise). */
+  tileFigure(tile: RegExp): Locator {
+    return this.button(tile).locator('.tile-figure');
+  }
+}
+
+export class TrainerDashboard extends Screen {
+  async shown(): Promise<this> {
+    await expect(this.view.getByText(/^My Clients/)).toBeVisible();
+    await this.settled();
+    return this;
+  }
+}
+
+/** Opens the app and logs the member in: the member dashboard, at rest. */
+export async function signInMember(page: Page, url: string, account: Account = demoMember) {
+  await signIn(page, url, account);
+  return new MemberDashboard(page).shown();
+}
+
+/** Opens the app and logs the demo trainer in: the trainer dashboard, at rest. */
+export async function signInTrainer(page: Page, url: string, account: Account = demoTrainer) {
+  await signIn(page, url, account);
+  return new TrainerDashboard(page).shown();
+}
+
+/** Opens the app and logs in as `account`: its home page, at rest. */
+export async function signIn(page: Page, url: string, account: Account): Promise<void> {
+  const start = await new Start(page).open(url);
+  await start.logIn(account);
+}
