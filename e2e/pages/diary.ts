@@ -71,6 +71,13 @@ export class Diary extends Screen {
     await this.tapTopBar('Add');
   }
 
+  /** Add → one kind ("Breakfast" or another meal, "Exercise", "Workout"): its search. */
+  async openSearch(kind: string): Promise<DiarySearch> {
+    if (kind === 'Exercise') return this.openExerciseSearch();
+    if (kind === 'Workout') return this.openWorkoutSearch();
+    return this.openFoodSearch(kind);
+  }
+
   /** Add → a meal: that meal's food search. */
   async openFoodSearch(meal = 'Breakfast'): Promise<FoodSearch> {
     await this.openAdd();
@@ -97,7 +104,7 @@ export class Diary extends Screen {
 }
 
 /** What the three searches share: a field, results, the hint before the first search. */
-abstract class DiarySearch extends Screen {
+export abstract class DiarySearch extends Screen {
   protected abstract readonly placeholder: string;
 
   get field(): Locator {

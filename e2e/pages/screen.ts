@@ -60,6 +60,12 @@ export class Screen {
     await this.settled();
   }
 
+  /** Taps a control and waits for the screen of this title, at rest. */
+  async tapTo(control: Locator, title: Name): Promise<void> {
+    await control.click();
+    await this.expectTitle(title);
+  }
+
   /** Taps a button of the view and waits for the screen to come to rest. */
   async tap(name: Name, exact?: boolean): Promise<void> {
     await this.tapAndSettle(this.button(name, exact));

@@ -1,5 +1,5 @@
 /** The start page, the Login page and the two home pages a login leads to. */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   type Account,
   demoMember,
@@ -8,6 +8,7 @@ import {
   logIn,
   memberDashboardShown,
   openApp,
+  wholeFigure,
 } from '../support/phone';
 import { Screen } from './screen';
 
@@ -55,9 +56,21 @@ export class MemberDashboard extends Screen {
     return this;
   }
 
+  /** The bottom menu's Home: the dashboard, at rest. */
+  async open(): Promise<this> {
+    await this.bottomMenu.getByRole('button', { name: 'Home' }).click();
+    return this.shown();
+  }
+
   /** The figure of a dashboard tile (Food, Exercise). */
-  tileFigure(tile: RegExp): Locator {
-    return this.button(tile).locator('.tile-figure');
+  async tileFigure(tile: RegExp): Promise<number> {
+    return wholeFigure(await this.button(tile).locator('.tile-figure').textContent());
+  }
+
+  /** The food and remaining figures. */
+  async figures(): Promise<{ food: number; remaining: number }> {
+    const remaining = await this.view.locator('.summary-figure').textContent();
+    return { food: await this.tileFigure(/^Food/), remaining: wholeFigure(remaining) };
   }
 }
 
