@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { Diary, type ExerciseSearch, startingWith, WorkoutPreview } from './pages/diary';
 import { signIn, signInMember } from './pages/start';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { bottomMenu, dayText, demoTrainer, screenSettled, wholeFigure } from './support/phone';
+import { dayText, demoTrainer, screenSettled, wholeFigure } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 

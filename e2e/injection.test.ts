@@ -4,7 +4,9 @@
  * that shows them is opened with a trap in the page. Nothing may call the trap or open a dialog.
  */
 import type { Locator, Page } from '@playwright/test';
-import { openSearch, openSettings, searchFor } from './support/diaryScreens';
+import { Diary } from './pages/diary';
+import { More } from './pages/more';
+import { Screen } from './pages/screen';
 import { writePayloadsAsUsers, writePayloadsIntoClubContent } from './support/injectionData';
 import { injectionPayloads, installInjectionTrap } from './support/injectionPayloads';
 import {
@@ -143,7 +145,7 @@ async function tapFirst(page: Page, selector: string): Promise<void> {
 /** From one search back to the diary, and on to the search of another kind. */
 async function searchOfKind(page: Page, kind: string): Promise<void> {
   await back(page);
-  await openSearch(page, kind);
+  await new Diary(page).open().then((diary) => diary.openSearch(kind));
 }
 
 async function signedInMember(page: Page): Promise<void> {
@@ -166,14 +168,14 @@ test('the diary, its entries and the food and exercise searches show the memberâ
   await tapFirst(page, '.exercise-section .diary-entry');
   await screenShows(page, hits, 'AddExerciseItem');
 
-  await openSearch(page, 'Breakfast');
-  await searchFor(page, 'Search Food', '');
+  await new Diary(page).open().then((diary) => diary.openSearch('Breakfast'));
+  await new Screen(page).search('Search Food', '');
   await screenShows(page, hits, 'SearchFood');
   await searchOfKind(page, 'Exercise');
-  await searchFor(page, 'Search Exercise', '');
+  await new Screen(page).search('Search Exercise', '');
   await screenShows(page, hits, 'SearchExercise');
   await searchOfKind(page, 'Workout');
-  await searchFor(page, 'Search Workout', '');
+  await new Screen(page).search('Search Workout', '');
   await screenShows(page, hits, 'SearchWorkout');
   await tapFirst(page, '.workout-row');
   // The preview lists the workout's catalogue exercises; its name is in the top bar.
@@ -206,7 +208,7 @@ test('messages, goals and the memberâ€™s own pages show names and texts as text'
   await back(page);
   await currentView(page).getByRole('button', { name: 'Goals' }).click();
   await screenShows(page, hits, 'GoalDiary');
-  await openSettings(page);
+  await new More(page).openSettings();
   await screenShows(page, hits, 'Settings');
 });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
+import { Screen } from './pages/screen';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { searchFor } from './support/diaryScreens';
 import {
   bottomMenu,
   currentView,
@@ -190,7 +190,7 @@ test('in alias mode the trainer keeps the client’s diary, then leaves for the 
   await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Breakfast', exact: true }).click();
   await screenSettled(page);
-  await searchFor(page, 'Search Food', 'banana');
+  await new Screen(page).search('Search Food', 'banana');
   await currentView(page).getByRole('button', { name: 'Add Banana', exact: true }).click();
   await screenSettled(page);
   await currentView(page).getByRole('button', { name: 'Add Food' }).click();

@@ -78,6 +78,30 @@ export class Diary extends Screen {
     return this.openFoodSearch(kind);
   }
 
+  /** Add → a meal → a phrase: the add-food screen of its first result. */
+  async openAddFood(meal: string, phrase: string): Promise<FoodEntry> {
+    const search = await this.openFoodSearch(meal);
+    await search.searchFor(phrase);
+    return search.openFirstResult();
+  }
+
+  /** Add → Breakfast → New: the form of a food of one's own. */
+  async openCreateFood(): Promise<void> {
+    await (await this.openFoodSearch()).openNew();
+  }
+
+  /** Add → Exercise → a phrase: the exercise entry of its first result. */
+  async openAddExercise(phrase: string): Promise<void> {
+    const search = await this.openExerciseSearch();
+    await search.searchFor(phrase);
+    await search.openResult();
+  }
+
+  /** Add → Exercise → New: the form of an exercise of one's own. */
+  async openCreateExercise(): Promise<void> {
+    await (await this.openExerciseSearch()).openNew();
+  }
+
   /** Add → a meal: that meal's food search. */
   async openFoodSearch(meal = 'Breakfast'): Promise<FoodSearch> {
     await this.openAdd();

@@ -49,6 +49,21 @@ export class Screen {
       : this.page.locator('.top-bar-menu-button', { hasText: text });
   }
 
+  /** The shell's status line. */
+  get statusLine(): Locator {
+    return this.page.locator('.status-line');
+  }
+
+  /** The status line shows the text, as a polite live region. */
+  async expectStatus(text: string | RegExp): Promise<void> {
+    await expect(this.page.getByRole('status').filter({ hasText: text })).toHaveClass(/shown/);
+  }
+
+  /** The form row that holds the field, with the field's message. */
+  rowOf(field: Locator): Locator {
+    return field.locator('xpath=ancestor::div[contains(@class, "-row")][1]');
+  }
+
   /** No transition runs and the spinner is gone. */
   async settled(): Promise<void> {
     await screenSettled(this.page);
