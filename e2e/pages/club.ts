@@ -4,6 +4,7 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Name, Screen } from './screen';
+import { signInMember } from './start';
 
 export class Club extends Screen {
   /** The bottom menu's "@ Club": the hub. */
@@ -62,4 +63,10 @@ export class Club extends Screen {
   async openBooking(product: string): Promise<void> {
     await this.tapAndSettle(this.bookingRow(product).getByRole('button'));
   }
+}
+
+/** Logs the demo member in and opens the "@ Club" hub from the bottom menu. */
+export async function openClubHub(page: Page, url: string): Promise<Club> {
+  await signInMember(page, url);
+  return new Club(page).open();
 }

@@ -101,6 +101,12 @@ export class Screen {
     await this.tapAndSettle(this.page.locator('.top-bar-back'));
   }
 
+  /** The browser's own Back. */
+  async browserBack(): Promise<void> {
+    await this.page.goBack();
+    await this.settled();
+  }
+
   /** The screen whose title this is has come to rest. */
   async expectTitle(text: Name): Promise<void> {
     await expect(this.title).toHaveText(text);

@@ -74,14 +74,3 @@ export function dayText(offset = 0): string {
 
 /** The first whole number in a text such as "kcal 105". */
 export const wholeFigure = (text: string | null) => Number(/-?\d+/.exec(text ?? '')?.[0]);
-
-/** Logs the demo member in and opens the "@ Club" hub from the bottom menu. */
-export async function openClubHub(page: Page, url: string): Promise<void> {
-  await openApp(page, url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
-  await screenSettled(page);
-  await expect(page.locator('.top-bar-title')).toHaveText('@ the Club');
-}
