@@ -14,7 +14,7 @@ export class Visitor extends Screen {
   /** The club choice → a club's public home. */
   async openClub(url: string, club: string): Promise<this> {
     await this.openClubChoice(url);
-    await this.tap(club);
+    await this.tapFirst(club);
     await expect(this.view.getByRole('heading', { name: club })).toBeVisible();
     return this;
   }
