@@ -3,16 +3,7 @@ import { Reports } from './pages/reports';
 import { signIn } from './pages/start';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { tabTo, tabToAndPress } from './support/keyboard';
-import {
-  type Account,
-  currentView,
-  demoImperialMember,
-  demoMember,
-  demoTrainer,
-  logIn,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { type Account, currentView, demoImperialMember, demoMember, demoTrainer } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
