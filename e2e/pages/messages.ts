@@ -1,15 +1,27 @@
 /** Messages and friends: the conversations, one conversation, the friends, a profile, an invitation. */
+import { expect, type Locator } from '@playwright/test';
 import { Screen } from './screen';
 
 export class Messages extends Screen {
   /** The bottom menu's Messages. */
   async open(): Promise<this> {
     await this.tab('Messages');
+    await expect(this.title).toHaveText('Messages');
     return this;
   }
 
   async openConversation(name: RegExp): Promise<void> {
     await this.tap(name);
+  }
+
+  /** Writes a message in the open conversation and sends it; the service has stored it. */
+  async send(text: string): Promise<void> {
+    await this.view.getByPlaceholder('Write a message').fill(text);
+    const stored = this.page.waitForResponse(
+      (response) => response.url().includes('/api/Message') && response.request().method() === 'PUT',
+    );
+    await this.button('Send').click();
+    expect((await stored).status()).toBe(200);
   }
 }
 
@@ -17,6 +29,7 @@ export class Friends extends Screen {
   /** The dashboard's "My friends". */
   async openFromDashboard(): Promise<this> {
     await this.tap(/^My friends/);
+    await expect(this.title).toHaveText('Friends');
     return this;
   }
 
@@ -27,10 +40,16 @@ export class Friends extends Screen {
   /** The top bar's Add: the invitation. */
   async openInvitation(): Promise<void> {
     await this.tapTopBar('Add');
+    await expect(this.title).toHaveText('Invite Friend');
   }
 
+  get rows(): Locator {
+    return this.view.locator('.friend-row');
+  }
+
+  /** Types the address and taps "Send invitation". */
   async invite(email: string): Promise<void> {
     await this.view.getByPlaceholder("Friend's email").fill(email);
-    await this.tap('Send invitation');
+    await this.button('Send invitation').click();
   }
 }

@@ -195,7 +195,9 @@ async function openFriendProfile(page: Page, url: string) {
 const inviteWith = (email: string) => async (page: Page, url: string) => {
   const friends = await openFriends(page, url);
   await friends.openInvitation();
-  if (email) await friends.invite(email);
+  if (!email) return;
+  await friends.invite(email);
+  await friends.settled();
 };
 
 async function openReport(page: Page, url: string, entry: string, account: Account = demoMember) {
