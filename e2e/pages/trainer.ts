@@ -7,6 +7,12 @@ export class Trainer extends Screen {
     return this.view.locator('.client-row');
   }
 
+  /** Back to the trainer's dashboard. */
+  async backToDashboard(): Promise<void> {
+    await this.back();
+    await expect(this.view.getByText(/^My Clients/)).toBeVisible();
+  }
+
   /** The dashboard's "My Clients". */
   async openClients(): Promise<void> {
     await this.tap(/^My Clients/);
