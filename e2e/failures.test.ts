@@ -1,13 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
+import { signInMember, signInTrainer } from './pages/start';
+import { Trainer } from './pages/trainer';
 import { expectNoSeriousViolations } from './support/accessibility';
 import {
   bottomMenu,
   currentView,
   dayText,
   demoMember,
-  demoTrainer,
-  logIn,
   memberDashboardShown,
   openApp,
   pressHardwareBack,
@@ -25,10 +25,7 @@ const tryAgain = (page: Page) => currentView(page).getByRole('button', { name: '
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function signedIn(page: Page, url = service.url): Promise<void> {
-  await openApp(page, url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
+  await signInMember(page, url);
 }
 
 /** More, "Add Food", a meal: the food search, with a phrase typed and not yet sent. */
@@ -268,10 +265,7 @@ for (const [cause, answer, reported] of bootstrapFailures) {
 }
 
 test("back closes an open dialog and nothing else, by Escape and by the browser's Back", async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
-  await screenSettled(page);
+  await signInTrainer(page, service.url);
   await openFirstClient(page);
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
     await currentView(page).getByRole('button', { name: 'Remove client' }).click();
@@ -284,13 +278,9 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
 
 /** The trainer's first client's profile, from the dashboard's clients tile. */
 async function openFirstClient(page: Page): Promise<void> {
-  await currentView(page)
-    .getByRole('button', { name: /^My Clients/ })
-    .click();
-  await screenSettled(page);
-  await currentView(page).locator('.client-row .contact-row').first().click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Client View');
-  await screenSettled(page);
+  const trainer = new Trainer(page);
+  await trainer.openClients();
+  await trainer.tapTo(trainer.clientRows.locator('.contact-row').first(), 'Client View');
 }
 
 /** The pages the app puts on screen from now on, by their key in the app's paths, as a reader of them. */

@@ -7,18 +7,10 @@ import type { Locator, Page } from '@playwright/test';
 import { Diary } from './pages/diary';
 import { More } from './pages/more';
 import { Screen } from './pages/screen';
+import { signInMember } from './pages/start';
 import { writePayloadsAsUsers, writePayloadsIntoClubContent } from './support/injectionData';
 import { injectionPayloads, installInjectionTrap } from './support/injectionPayloads';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  demoTrainer,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { bottomMenu, currentView, demoTrainer, logIn, openApp, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { type ConsoleErrors, expect, test } from './support/test';
 
@@ -149,9 +141,7 @@ async function searchOfKind(page: Page, kind: string): Promise<void> {
 }
 
 async function signedInMember(page: Page): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
 }
 
 test('the diary, its entries and the food and exercise searches show the member’s own foods and exercises as text', async ({

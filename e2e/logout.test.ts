@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { signInMember } from './pages/start';
 import {
   bottomMenu,
   currentView,
@@ -34,9 +35,7 @@ async function nothingOfTheUserShown(page: Page): Promise<void> {
 test("after logout no way back shows the previous user's data, and the next user sees only their own", async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   const memberGoal = await goal(page).textContent();
   await screenSettled(page);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
@@ -72,10 +71,7 @@ test('a logout in another window ends this one too: its Login page keeps the e-m
   consoleErrors,
 }) => {
   consoleErrors.expect('status of 401 (Unauthorized)');
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
+  await signInMember(page, service.url);
   await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
   await screenSettled(page);
   await expect(page.locator('.top-bar-title')).toHaveText('Messages');

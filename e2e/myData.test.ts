@@ -6,18 +6,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
+import { signInMember, signInTrainer } from './pages/start';
 import { expectNoViolations } from './support/accessibility';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  demoTrainer,
-  fillLogin,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { bottomMenu, currentView, demoMember, fillLogin, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -41,10 +32,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test('the member downloads the ZIP of their data: data.json parses and every CSV has its header', async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
+  await signInMember(page, service.url);
   await openMyData(page);
   await expectNoViolations(page, 'My data');
   await shot(page, 'my-data');
@@ -81,10 +69,7 @@ test('the member downloads the ZIP of their data: data.json parses and every CSV
 test("a trainer's screen says the club closes the account; in alias mode the screen offers nothing", async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
-  await screenSettled(page);
+  await signInTrainer(page, service.url);
   await openMyData(page);
   await expect(currentView(page).getByText("A trainer's account is closed by the club.")).toBeVisible();
   await expect(currentView(page).getByRole('button', { name: 'Delete my account' })).toHaveCount(0);
@@ -122,10 +107,7 @@ test('the member deletes the account: a wrong password is said in place, then th
 }) => {
   consoleErrors.expect('status of 403 (Forbidden)');
   consoleErrors.expect('status of 401 (Unauthorized)');
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
+  await signInMember(page, service.url);
   await openMyData(page);
   const view = currentView(page);
   const password = view.getByLabel('Your password');

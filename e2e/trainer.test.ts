@@ -1,9 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { Screen } from './pages/screen';
-import { signInTrainer } from './pages/start';
+import { signInMember, signInTrainer } from './pages/start';
 import { Trainer } from './pages/trainer';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { dayText, demoMember, logIn, memberDashboardShown, openApp, screenSettled } from './support/phone';
+import { dayText, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -25,9 +25,7 @@ interface StoredDay {
 async function clientsToday(browser: Browser): Promise<StoredDay | undefined> {
   const context = await browser.newContext();
   const clientPage = await context.newPage();
-  await openApp(clientPage, service.url);
-  await logIn(clientPage, demoMember);
-  await memberDashboardShown(clientPage);
+  await signInMember(clientPage, service.url);
   const answer = await clientPage.request.get(`${service.url}/api/Diary?date=${dayText(0)}`);
   const days = (await answer.json()).Data as StoredDay[];
   await context.close();
