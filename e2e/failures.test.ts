@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
+import { Diary } from './pages/diary';
+import { More } from './pages/more';
 import { signInMember, signInTrainer } from './pages/start';
 import { Trainer } from './pages/trainer';
 import { expectNoSeriousViolations } from './support/accessibility';
@@ -30,13 +32,10 @@ async function signedIn(page: Page, url = service.url): Promise<void> {
 
 /** More, "Add Food", a meal: the food search, with a phrase typed and not yet sent. */
 async function foodSearchTyped(page: Page, phrase: string): Promise<void> {
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Add Food' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Breakfast', exact: true }).click();
-  await screenSettled(page);
-  await currentView(page).getByPlaceholder('Search Food').fill(phrase);
+  const more = await new More(page).open();
+  await more.openEntry('Add Food');
+  await more.tap('Breakfast', true);
+  await more.view.getByPlaceholder('Search Food').fill(phrase);
 }
 
 const foodResults = (page: Page) => currentView(page).locator('.food-result');
@@ -147,11 +146,9 @@ test("a refused save keeps the screen and what was typed, and shows the service'
 }) => {
   consoleErrors.expect('status of 404 (Not Found)');
   await signedIn(page);
-  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await screenSettled(page);
-  await currentView(page).locator('.food-section .diary-entry').first().click();
-  await screenSettled(page);
-  const title = await page.locator('.top-bar-title').textContent();
+  const diary = await new Diary(page).open();
+  await diary.openEntry(diary.firstFood);
+  const title = await diary.title.textContent();
   const servings = currentView(page).getByRole('textbox', { name: 'Number of servings' });
   await servings.fill('3');
 
@@ -234,13 +231,10 @@ for (const [cause, answer, reported] of bootstrapFailures) {
     await signedIn(page);
     const figures = await currentView(page).locator('.summary-figure').textContent();
     // Saving the profile makes the dashboard stale; Home then loads the session again.
-    await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-    await screenSettled(page);
-    await currentView(page).getByRole('button', { name: 'Profile' }).click();
-    await screenSettled(page);
-    await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
-    await expect(page.locator('.top-bar-title')).toHaveText('More');
-    await screenSettled(page);
+    const more = new More(page);
+    await more.openSettings();
+    await more.saveSettings();
+    await more.expectTitle('More');
 
     await page.route(/\/api\/Dashboard\?/, (route) => route.fulfill(answer), { times: 1 });
     await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
