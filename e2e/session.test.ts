@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { More } from './pages/more';
 import { signInMember } from './pages/start';
 import { bottomMenu, currentView, transitionsSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
@@ -5,11 +7,11 @@ import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
-async function openSettings(page: import('@playwright/test').Page) {
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await currentView(page).getByRole('button', { name: 'Profile' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Settings');
-  await transitionsSettled(page);
+async function openSettings(page: Page): Promise<More> {
+  const more = new More(page);
+  await more.openSettings();
+  await expect(more.title).toHaveText('Settings');
+  return more;
 }
 
 test('settings save, and survive leaving and coming back', async ({ page }) => {
