@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
 import config from '../playwright.config';
-import { Diary } from './pages/diary';
+import { Diary, FoodSearch } from './pages/diary';
 import { signInMember } from './pages/start';
 import { currentView, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
@@ -129,8 +129,7 @@ async function openFoodSearch(page: Page): Promise<void> {
 
 async function openScan(page: Page): Promise<void> {
   await screenshot(page, 'food-search');
-  await currentView(page).getByRole('button', { name: 'Scan' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Scan barcode');
+  await new FoodSearch(page).openScan();
 }
 
 const typedCode = (page: Page) => currentView(page).getByLabel('Or type the digits under the barcode');

@@ -165,6 +165,12 @@ export class FoodSearch extends DiarySearch {
     return this.view.locator('.food-result');
   }
 
+  /** "Scan": the barcode scan, as soon as it is on screen (the camera may still be starting). */
+  async openScan(): Promise<void> {
+    await this.button('Scan').click();
+    await expect(this.title).toHaveText('Scan barcode');
+  }
+
   /** A result's Add button: the add-food screen. */
   async openResult(name = 'Banana'): Promise<FoodEntry> {
     await this.tap(`Add ${name}`, true);

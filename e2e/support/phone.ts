@@ -1,6 +1,7 @@
 /**
- * A page model of the app on a phone-sized screen: opening it, waiting for a page of the app
- * to be on screen, and the phone's hardware keys as the browser bridge maps them.
+ * The app on a phone-sized screen: opening it, waiting for a page of the app to be on screen,
+ * the demo accounts and the phone's hardware keys as the browser bridge maps them. The page
+ * models of the areas (e2e/pages) build on these.
  */
 import { expect, type Page } from '@playwright/test';
 

@@ -422,7 +422,7 @@ export const scenes: Scene[] = [
     name: 'food-scan-typed-refused',
     show: async (page, url) => {
       const search = await (await openDiary(page, url)).openFoodSearch();
-      await search.button('Scan').click();
+      await search.openScan();
       // This browser has no camera: the digits are typed.
       await search.view.getByText('No camera can be used here.', { exact: false }).waitFor();
       await search.view.getByLabel('Or type the digits under the barcode').fill('2000000001051');
