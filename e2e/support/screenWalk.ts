@@ -383,12 +383,7 @@ export const scenes: Scene[] = [
     },
   },
   { name: 'more', show: (page, url) => openMore(page, url) },
-  {
-    name: 'about',
-    show: async (page, url) => {
-      await (await openMore(page, url)).openEntry('Help / About');
-    },
-  },
+  { name: 'about', show: async (page, url) => (await openMore(page, url)).openEntry('Help / About') },
   { name: 'settings', show: (page, url) => openSettings(page, url) },
   { name: 'settings-imperial', show: (page, url) => openSettings(page, url, demoImperialMember) },
   { name: 'my-data', show: (page, url) => openMyData(page, url) },
@@ -403,18 +398,8 @@ export const scenes: Scene[] = [
     },
   },
   { name: 'diary', show: (page, url) => openDiary(page, url) },
-  {
-    name: 'diary-empty',
-    show: async (page, url) => {
-      await (await openDiary(page, url)).pageDays('Next day');
-    },
-  },
-  {
-    name: 'diary-add',
-    show: async (page, url) => {
-      await (await openDiary(page, url)).openAdd();
-    },
-  },
+  { name: 'diary-empty', show: async (page, url) => (await openDiary(page, url)).pageDays('Next day') },
+  { name: 'diary-add', show: async (page, url) => (await openDiary(page, url)).openAdd() },
   { name: 'food-search', show: (page, url) => openDiary(page, url).then((diary) => diary.openFoodSearch()) },
   { name: 'food-search-results', show: (page, url) => searchFood(page, url, 'rice') },
   { name: 'food-search-none', show: (page, url) => searchFood(page, url, 'zorbly') },
@@ -450,9 +435,7 @@ export const scenes: Scene[] = [
   },
   {
     name: 'food-nutrition-info',
-    show: async (page, url) => {
-      await (await openAddFood(page, url)).tap('Nutrition Info');
-    },
+    show: async (page, url) => (await openAddFood(page, url)).tap('Nutrition Info'),
   },
   { name: 'food-create', show: (page, url) => openCreateFood(page, url) },
   {
@@ -465,17 +448,12 @@ export const scenes: Scene[] = [
   },
   {
     name: 'food-nutrition-table',
-    show: async (page, url) => {
-      await (await openCreateFood(page, url)).tap('EDIT FULL NUTRITION TABLE');
-    },
+    show: async (page, url) => (await openCreateFood(page, url)).tap('EDIT FULL NUTRITION TABLE'),
   },
   { name: 'exercise-search', show: (page, url) => openExerciseSearch(page, url) },
   { name: 'exercise-search-results', show: (page, url) => openExerciseSearch(page, url, 'rowing') },
   { name: 'exercise-search-none', show: (page, url) => openExerciseSearch(page, url, 'zorbly') },
-  {
-    name: 'exercise-add',
-    show: (page, url) => openExerciseEntry(page, url, 'rowing', /^Add Rowing/),
-  },
+  { name: 'exercise-add', show: (page, url) => openExerciseEntry(page, url, 'rowing', /^Add Rowing/) },
   {
     name: 'exercise-add-strength',
     show: (page, url) => openExerciseEntry(page, url, 'bench press', /^Add /),
@@ -515,29 +493,21 @@ export const scenes: Scene[] = [
   { name: 'workout-search', show: (page, url) => openWorkoutSearch(page, url) },
   {
     name: 'workout-search-results',
-    show: async (page, url) => {
-      await (await openWorkoutSearch(page, url)).searchFor('');
-    },
+    show: async (page, url) => (await openWorkoutSearch(page, url)).searchFor(''),
   },
   {
     name: 'workout-search-none',
-    show: async (page, url) => {
-      await (await openWorkoutSearch(page, url)).searchFor('zorbly');
-    },
+    show: async (page, url) => (await openWorkoutSearch(page, url)).searchFor('zorbly'),
   },
   { name: 'workout-search-trainer', show: (page, url) => openWorkoutSearch(page, url, demoTrainer) },
   { name: 'workout-preview', show: (page, url) => openWorkoutPreview(page, url) },
   {
     name: 'workout-preview-menu',
-    show: async (page, url) => {
-      await (await openWorkoutPreview(page, url)).menuButton().click();
-    },
+    show: async (page, url) => (await openWorkoutPreview(page, url)).menuButton().click(),
   },
   {
     name: 'workout-info',
-    show: async (page, url) => {
-      await (await openWorkoutPreview(page, url)).tap('Workout information');
-    },
+    show: async (page, url) => (await openWorkoutPreview(page, url)).tap('Workout information'),
   },
   {
     name: 'workout-activity',
@@ -555,12 +525,7 @@ export const scenes: Scene[] = [
       await widget.box.locator('.weekday-box', { hasText: 'MON' }).click();
     },
   },
-  {
-    name: 'schedule-daily',
-    show: async (page, url) => {
-      await (await openScheduleWidget(page, url)).repeat();
-    },
-  },
+  { name: 'schedule-daily', show: async (page, url) => (await openScheduleWidget(page, url)).repeat() },
   {
     name: 'schedule-errors',
     show: async (page, url) => {
@@ -673,20 +638,13 @@ export const scenes: Scene[] = [
   },
   {
     name: 'goal-add-custom-refused',
-    show: async (page, url) => {
-      await (await openAddGoal(page, url)).button('Add goal').click();
-    },
+    show: async (page, url) => (await openAddGoal(page, url)).button('Add goal').click(),
   },
   { name: 'goal-edit', show: (page, url) => openGoal(page, url, 'Body weight') },
-  {
-    name: 'goal-edit-imperial',
-    show: (page, url) => openGoal(page, url, 'Body weight', demoImperialMember),
-  },
+  { name: 'goal-edit-imperial', show: (page, url) => openGoal(page, url, 'Body weight', demoImperialMember) },
   {
     name: 'goal-delete-dialog',
-    show: async (page, url) => {
-      await (await openGoal(page, url, '5 km run time')).askToDelete();
-    },
+    show: async (page, url) => (await openGoal(page, url, '5 km run time')).askToDelete(),
   },
   {
     name: 'goal-add-imperial',
@@ -704,9 +662,7 @@ export const scenes: Scene[] = [
   { name: 'club-timetable', show: (page, url) => openClubTile(page, url, /^Time Table/) },
   {
     name: 'club-class-details-full',
-    show: async (page, url) => {
-      await (await openClub(page, url)).openFirstClassTomorrow();
-    },
+    show: async (page, url) => (await openClub(page, url)).openFirstClassTomorrow(),
   },
   {
     name: 'club-class-sign-up-dialog',
@@ -728,37 +684,28 @@ export const scenes: Scene[] = [
   { name: 'club-news', show: (page, url) => openClubTile(page, url, /^Club News/) },
   {
     name: 'club-news-details',
-    show: async (page, url) => {
-      await (await openClubTile(page, url, /^Club News/)).openFirstNews();
-    },
+    show: async (page, url) => (await openClubTile(page, url, /^Club News/)).openFirstNews(),
   },
   { name: 'club-trainers', show: (page, url) => openClubTile(page, url, /^Personal Trainers/) },
   {
     name: 'club-trainer-profile',
-    show: async (page, url) => {
-      await (await openClubTile(page, url, /^Personal Trainers/)).tap('Sam Kowalski');
-    },
+    show: async (page, url) => (await openClubTile(page, url, /^Personal Trainers/)).tap('Sam Kowalski'),
   },
   {
     name: 'club-trainer-profile-empty',
-    show: async (page, url) => {
-      await (await openClubTile(page, url, /^Personal Trainers/)).tap('Claire Donnelly');
-    },
+    show: async (page, url) => (await openClubTile(page, url, /^Personal Trainers/)).tap('Claire Donnelly'),
   },
   {
     name: 'club-trainers-none-found',
-    show: async (page, url) => {
-      await (await openClubTile(page, url, /^Personal Trainers/)).search('Search Trainers', 'zumba');
-    },
+    show: async (page, url) =>
+      (await openClubTile(page, url, /^Personal Trainers/)).search('Search Trainers', 'zumba'),
   },
   { name: 'club-info', show: (page, url) => openClubTile(page, url, /^Club Info/) },
   { name: 'club-store', show: (page, url) => openClubTile(page, url, /^Store \(/) },
   { name: 'club-product-details', show: (page, url) => openProduct(page, url, '10-class pass') },
   {
     name: 'club-payment-chooser',
-    show: async (page, url) => {
-      await (await openProduct(page, url, '10-class pass')).button('Buy').click();
-    },
+    show: async (page, url) => (await openProduct(page, url, '10-class pass')).button('Buy').click(),
   },
   {
     name: 'club-cash-thank-you',
@@ -773,16 +720,12 @@ export const scenes: Scene[] = [
   { name: 'club-bookings', show: (page, url) => openClubTile(page, url, /^My bookings \(/) },
   {
     name: 'club-bookings-empty',
-    show: async (page, url) => {
-      await (await openClub(page, url, demoTrainer)).openTile(/^My bookings \(/);
-    },
+    show: async (page, url) => (await openClub(page, url, demoTrainer)).openTile(/^My bookings \(/),
   },
   { name: 'club-booking-details', show: (page, url) => openBookingDetails(page, url) },
   {
     name: 'club-booking-delete',
-    show: async (page, url) => {
-      await (await openBookingDetails(page, url)).topBarButton('DELETE').click();
-    },
+    show: async (page, url) => (await openBookingDetails(page, url)).topBarButton('DELETE').click(),
   },
   { name: 'paypal-checkout', show: openCheckout },
   {
@@ -810,17 +753,13 @@ export const scenes: Scene[] = [
   },
   {
     name: 'conversation-not-friends',
-    show: async (page, url) => {
-      await (await openMessages(page, url)).openConversation(/^Marta/);
-    },
+    show: async (page, url) => (await openMessages(page, url)).openConversation(/^Marta/),
   },
   { name: 'friends-full', show: (page, url) => openFriends(page, url) },
   { name: 'friend-profile', show: (page, url) => openFriendProfile(page, url) },
   {
     name: 'friend-remove-dialog',
-    show: async (page, url) => {
-      await (await openFriendProfile(page, url)).button('Remove').click();
-    },
+    show: async (page, url) => (await openFriendProfile(page, url)).button('Remove').click(),
   },
   { name: 'invite-empty', show: inviteWith('') },
   { name: 'invite-invalid', show: inviteWith('not-an-address') },
@@ -877,9 +816,7 @@ export const scenes: Scene[] = [
   { name: 'calculators-fitness', show: (page, url) => openFitnessCalculator(page, url) },
   {
     name: 'calculators-fitness-result',
-    show: async (page, url) => {
-      await (await openFitnessCalculator(page, url)).calculate();
-    },
+    show: async (page, url) => (await openFitnessCalculator(page, url)).calculate(),
   },
   {
     name: 'calculators-fitness-unavailable',
@@ -895,9 +832,7 @@ export const scenes: Scene[] = [
   },
   {
     name: 'calculators-imperial-result',
-    show: async (page, url) => {
-      await (await openReport(page, url, 'Calculators', demoImperialMember)).calculate();
-    },
+    show: async (page, url) => (await openReport(page, url, 'Calculators', demoImperialMember)).calculate(),
   },
   {
     name: 'calculators-article',
@@ -925,9 +860,7 @@ export const scenes: Scene[] = [
   { name: 'pie-chart-1d', show: (page, url) => openReport(page, url, 'Pie Chart') },
   {
     name: 'pie-chart-3m',
-    show: async (page, url) => {
-      await (await openReport(page, url, 'Pie Chart')).tap('3m', true);
-    },
+    show: async (page, url) => (await openReport(page, url, 'Pie Chart')).tap('3m', true),
   },
   { name: 'pie-chart-empty', show: (page, url) => openReport(page, url, 'Pie Chart', demoTrainer) },
   { name: 'nutrition-overview', show: (page, url) => openReport(page, url, 'Nutrition Overview') },
@@ -943,10 +876,7 @@ export const scenes: Scene[] = [
     name: 'nutrition-overview-empty',
     show: (page, url) => openReport(page, url, 'Nutrition Overview', demoTrainer),
   },
-  {
-    name: 'visitor-choose-club',
-    show: (page, url) => new Visitor(page).openClubChoice(url),
-  },
+  { name: 'visitor-choose-club', show: (page, url) => new Visitor(page).openClubChoice(url) },
   ...visitorClubScenes('central', 'Dunmarrow Central'),
   ...visitorClubScenes('riverside', 'Dunmarrow Riverside'),
   {
@@ -978,12 +908,7 @@ export const scenes: Scene[] = [
     },
   },
   { name: 'alias-dashboard', show: (page, url) => enterAlias(page, url) },
-  {
-    name: 'alias-diary',
-    show: async (page, url) => {
-      await (await enterAlias(page, url)).tab('Diary');
-    },
-  },
+  { name: 'alias-diary', show: async (page, url) => (await enterAlias(page, url)).tab('Diary') },
   {
     name: 'alias-more',
     show: async (page, url) => {
