@@ -1,5 +1,4 @@
-import { Diary } from './pages/diary';
-import { signInMember } from './pages/start';
+import { openDiaryAs } from './pages/diary';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
@@ -7,8 +6,7 @@ import { expect, test } from './support/test';
 const service = serviceForThisFile();
 
 test('the diary screens', async ({ page }) => {
-  await signInMember(page, service.url);
-  const diary = await new Diary(page).open();
+  const diary = await openDiaryAs(page, service.url);
   await expect(diary.view.locator('.diary-group').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'Diary');
 
@@ -51,8 +49,7 @@ test('the diary screens', async ({ page }) => {
 });
 
 test('an open entry and its delete dialog', async ({ page }) => {
-  await signInMember(page, service.url);
-  const diary = await new Diary(page).open();
+  const diary = await openDiaryAs(page, service.url);
   await diary.tapAndSettle(diary.view.locator('.diary-entry').first());
   await expect(diary.button('Save')).toBeVisible();
   await expectNoSeriousViolations(page, 'Edit food entry');

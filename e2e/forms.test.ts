@@ -4,7 +4,7 @@
  * with what was typed, and reads the field's own message under it.
  */
 import type { Locator, Page } from '@playwright/test';
-import { Diary } from './pages/diary';
+import { openDiaryAs } from './pages/diary';
 import { More } from './pages/more';
 import { Screen } from './pages/screen';
 import { signInMember } from './pages/start';
@@ -42,10 +42,7 @@ async function expectRefused(
 }
 
 /** Signed in, on the Diary page. */
-async function inDiary(page: Page): Promise<Diary> {
-  await signInMember(page, service.url);
-  return new Diary(page).open();
-}
+const inDiary = (page: Page) => openDiaryAs(page, service.url);
 
 /** Signed in as `account`, on the settings. */
 async function inSettings(page: Page, account = demoMember): Promise<More> {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Friends } from './pages/messages';
-import { signInMember } from './pages/start';
+import { openFriendsAs } from './pages/messages';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
@@ -8,10 +7,7 @@ import { expect, test } from './support/test';
 const service = serviceForThisFile();
 
 /** Signed in, the dashboard's "My friends". */
-async function openFriends(page: Page): Promise<Friends> {
-  await signInMember(page, service.url);
-  return new Friends(page).openFromDashboard();
-}
+const openFriends = (page: Page) => openFriendsAs(page, service.url);
 
 test("the friends list opens a friend's profile, which writes to the friend", async ({ page }) => {
   const friends = await openFriends(page);

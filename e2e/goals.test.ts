@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { Goals } from './pages/goals';
-import { MemberDashboard, signInMember } from './pages/start';
+import { Goals, openGoalDiaryAs } from './pages/goals';
+import { MemberDashboard } from './pages/start';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { type Account, demoImperialMember, demoMember } from './support/phone';
 import { serviceForThisFile } from './support/service';
@@ -9,10 +9,7 @@ import { expect, test } from './support/test';
 const service = serviceForThisFile();
 
 /** Signed in, on the goal diary. */
-async function onGoalDiary(page: Page, account: Account): Promise<Goals> {
-  await signInMember(page, service.url, account);
-  return new Goals(page).open();
-}
+const onGoalDiary = (page: Page, account: Account) => openGoalDiaryAs(page, service.url, account);
 
 /** From the dashboard (once it shows, after a reload too) through More to the goal diary. */
 async function openGoalDiary(page: Page): Promise<Goals> {

@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
-import { Reports } from './pages/reports';
-import { signIn } from './pages/start';
+import { openReportAs } from './pages/reports';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { tabTo, tabToAndPress } from './support/keyboard';
-import { type Account, currentView, demoImperialMember, demoMember, demoTrainer } from './support/phone';
+import { type Account, currentView, demoImperialMember, demoTrainer } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
 /** Signed in as `account`, through More and Reports to one report. */
-async function openReport(page: Page, entry: string, account: Account = demoMember): Promise<Reports> {
-  await signIn(page, service.url, account);
-  return new Reports(page).openReport(entry);
-}
+const openReport = (page: Page, entry: string, account?: Account) =>
+  openReportAs(page, service.url, entry, account);
 
 /** The report requests the page sends whose address matches `pattern`. */
 function requestsTo(page: Page, pattern: RegExp): string[] {

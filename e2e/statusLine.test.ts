@@ -3,8 +3,7 @@
  * as a polite live region, and blocks nothing.
  */
 import type { Page } from '@playwright/test';
-import { Diary } from './pages/diary';
-import { signInMember } from './pages/start';
+import { openDiaryAs } from './pages/diary';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
@@ -19,10 +18,7 @@ function todayAsShown(): string {
 }
 
 /** Signed in, on the Diary page. */
-async function inDiary(page: Page): Promise<Diary> {
-  await signInMember(page, service.url);
-  return new Diary(page).open();
-}
+const inDiary = (page: Page) => openDiaryAs(page, service.url);
 
 test('an added exercise is confirmed on the status line, which then goes', async ({ page }) => {
   const diary = await inDiary(page);

@@ -3,8 +3,9 @@
  * the trainers, the store with a product and its checkout, and the member's bookings.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type Account, demoMember } from '../support/phone';
 import { type Name, Screen } from './screen';
-import { signInMember } from './start';
+import { signIn } from './start';
 
 export class Club extends Screen {
   /** The bottom menu's "@ Club": the hub. */
@@ -65,8 +66,8 @@ export class Club extends Screen {
   }
 }
 
-/** Logs the demo member in and opens the "@ Club" hub from the bottom menu. */
-export async function openClubHub(page: Page, url: string): Promise<Club> {
-  await signInMember(page, url);
+/** Opens the app, logs in as `account` and opens the "@ Club" hub from the bottom menu. */
+export async function openClubHub(page: Page, url: string, account: Account = demoMember): Promise<Club> {
+  await signIn(page, url, account);
   return new Club(page).open();
 }

@@ -2,9 +2,10 @@
  * The diary: the day's page, the Add choice, the food, exercise and workout searches, the entry
  * screens, the forms for a new food or exercise, a workout's preview and the schedule widget.
  */
-import { expect, type Locator } from '@playwright/test';
-import { wholeFigure } from '../support/phone';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Account, demoMember, wholeFigure } from '../support/phone';
 import { type Name, Screen } from './screen';
+import { signIn } from './start';
 
 /** An accessible name that starts with the given text. */
 export const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -12,6 +13,12 @@ export const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?
 /** The kcal figure an entry row shows. */
 export async function shownKcalOf(row: Locator): Promise<number> {
   return wholeFigure(await row.locator('.entry-figure').textContent());
+}
+
+/** Opens the app, logs in as `account` and opens the Diary page. */
+export async function openDiaryAs(page: Page, url: string, account: Account = demoMember): Promise<Diary> {
+  await signIn(page, url, account);
+  return new Diary(page).open();
 }
 
 export class Diary extends Screen {

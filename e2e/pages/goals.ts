@@ -1,7 +1,19 @@
 /** The goal diary: its entries, a goal's screen, a new goal and deleting one. */
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Account, demoMember } from '../support/phone';
 import { More } from './more';
 import { Screen } from './screen';
+import { signIn } from './start';
+
+/** Opens the app, logs in as `account` and opens the goal diary through More. */
+export async function openGoalDiaryAs(
+  page: Page,
+  url: string,
+  account: Account = demoMember,
+): Promise<Goals> {
+  await signIn(page, url, account);
+  return new Goals(page).open();
+}
 
 export class Goals extends Screen {
   get deleteDialog(): Locator {

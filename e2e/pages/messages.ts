@@ -1,6 +1,28 @@
 /** Messages and friends: the conversations, one conversation, the friends, a profile, an invitation. */
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Account, demoMember } from '../support/phone';
 import { Screen } from './screen';
+import { signIn } from './start';
+
+/** Opens the app, logs in as `account` and opens Messages from the bottom menu. */
+export async function openMessagesAs(
+  page: Page,
+  url: string,
+  account: Account = demoMember,
+): Promise<Messages> {
+  await signIn(page, url, account);
+  return new Messages(page).open();
+}
+
+/** Opens the app, logs in as `account` and opens the dashboard's "My friends". */
+export async function openFriendsAs(
+  page: Page,
+  url: string,
+  account: Account = demoMember,
+): Promise<Friends> {
+  await signIn(page, url, account);
+  return new Friends(page).openFromDashboard();
+}
 
 export class Messages extends Screen {
   /** The bottom menu's Messages. */

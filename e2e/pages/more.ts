@@ -1,5 +1,14 @@
 /** The More page and what it leads to: Profile, Goals, Reports, My data, Help / About. */
+import type { Page } from '@playwright/test';
+import { type Account, demoMember } from '../support/phone';
 import { Screen } from './screen';
+import { signIn } from './start';
+
+/** Opens the app, logs in as `account` and opens More from the bottom menu. */
+export async function openMoreAs(page: Page, url: string, account: Account = demoMember): Promise<More> {
+  await signIn(page, url, account);
+  return new More(page).open();
+}
 
 export class More extends Screen {
   /** The bottom menu's More. */

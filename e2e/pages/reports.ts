@@ -1,7 +1,15 @@
 /** The reports: the menu, one report, its period buttons and the calculators. */
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { type Account, demoMember } from '../support/phone';
 import { More } from './more';
 import { Screen } from './screen';
+import { signIn } from './start';
+
+/** Opens the app, logs in as `account` and opens one report through More and Reports. */
+export async function openReportAs(page: Page, url: string, entry: string, account: Account = demoMember) {
+  await signIn(page, url, account);
+  return new Reports(page).openReport(entry);
+}
 
 export class Reports extends Screen {
   /** More → Reports: the reports menu. */

@@ -82,20 +82,25 @@ export class TrainerDashboard extends Screen {
   }
 }
 
+async function logInFromStart(page: Page, url: string, account: Account): Promise<void> {
+  const start = await new Start(page).open(url);
+  await start.logIn(account);
+}
+
 /** Opens the app and logs the member in: the member dashboard, at rest. */
 export async function signInMember(page: Page, url: string, account: Account = demoMember) {
-  await signIn(page, url, account);
+  await logInFromStart(page, url, account);
   return new MemberDashboard(page).shown();
 }
 
 /** Opens the app and logs the demo trainer in: the trainer dashboard, at rest. */
 export async function signInTrainer(page: Page, url: string, account: Account = demoTrainer) {
-  await signIn(page, url, account);
+  await logInFromStart(page, url, account);
   return new TrainerDashboard(page).shown();
 }
 
-/** Opens the app and logs in as `account`: its home page, at rest. */
-export async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  const start = await new Start(page).open(url);
-  await start.logIn(account);
+/** Opens the app and logs in as `account`: its home page (the trainer's for the demo trainer), at rest. */
+export async function signIn(page: Page, url: string, account: Account = demoMember): Promise<void> {
+  if (account.email === demoTrainer.email) await signInTrainer(page, url, account);
+  else await signInMember(page, url, account);
 }

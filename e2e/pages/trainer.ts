@@ -1,6 +1,15 @@
 /** The trainer's pages: the clients, a client's profile and tiles, the alias, the own workouts. */
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { Screen } from './screen';
+import { signInTrainer } from './start';
+
+/** Opens the app, logs the demo trainer in and opens a client's Client View. */
+export async function openClientAs(page: Page, url: string, name: string): Promise<Trainer> {
+  await signInTrainer(page, url);
+  const trainer = new Trainer(page);
+  await trainer.openClient(name);
+  return trainer;
+}
 
 export class Trainer extends Screen {
   get clientRows(): Locator {

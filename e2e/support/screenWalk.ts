@@ -8,15 +8,15 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { startTestService, type TestServiceOptions } from '../../service/src/testing/testService';
-import { Club } from '../pages/club';
-import { Diary } from '../pages/diary';
-import { Goals } from '../pages/goals';
-import { Friends, Messages } from '../pages/messages';
-import { More } from '../pages/more';
-import { Reports } from '../pages/reports';
+import { openClubHub } from '../pages/club';
+import { openDiaryAs } from '../pages/diary';
+import { openGoalDiaryAs } from '../pages/goals';
+import { openFriendsAs, openMessagesAs } from '../pages/messages';
+import { More, openMoreAs } from '../pages/more';
+import { openReportAs, Reports } from '../pages/reports';
 import { Screen } from '../pages/screen';
 import { Start, signIn, signInMember } from '../pages/start';
-import { Trainer } from '../pages/trainer';
+import { openClientAs, Trainer } from '../pages/trainer';
 import { Visitor } from '../pages/visitors';
 import { type Account, dayText, demoImperialMember, demoMember, demoTrainer, screenSettled } from './phone';
 import { builtApp } from './service';
@@ -42,13 +42,8 @@ async function keyboardFocus(page: Page, control: Locator) {
 
 // The ways in, from a fresh start.
 
-async function openDiary(page: Page, url: string, account: Account = demoMember) {
-  await signIn(page, url, account);
-  return new Diary(page).open();
-}
-
 async function searchFood(page: Page, url: string, phrase: string) {
-  const search = await (await openDiary(page, url)).openFoodSearch();
+  const search = await (await openDiaryAs(page, url)).openFoodSearch();
   await search.searchFor(phrase);
   return search;
 }
@@ -63,13 +58,13 @@ const addFoodWithServings = (typed: string) => async (page: Page, url: string) =
 };
 
 async function openCreateFood(page: Page, url: string) {
-  const search = await (await openDiary(page, url)).openFoodSearch('Lunch');
+  const search = await (await openDiaryAs(page, url)).openFoodSearch('Lunch');
   await search.openNew();
   return search;
 }
 
 async function openExerciseSearch(page: Page, url: string, phrase?: string) {
-  const search = await (await openDiary(page, url)).openExerciseSearch();
+  const search = await (await openDiaryAs(page, url)).openExerciseSearch();
   if (phrase === undefined) return search;
   await search.searchFor(phrase);
   // The bottom menu comes back once the field gives up the focus.
@@ -90,7 +85,7 @@ async function openCreateExercise(page: Page, url: string) {
 
 /** Through the Diary's Add screen (a trainer reaches the same search from the dashboard). */
 async function openWorkoutSearch(page: Page, url: string, account: Account = demoMember) {
-  return (await openDiary(page, url, account)).openWorkoutSearch();
+  return (await openDiaryAs(page, url, account)).openWorkoutSearch();
 }
 
 async function openWorkoutPreview(page: Page, url: string) {
@@ -103,19 +98,14 @@ async function openScheduleWidget(page: Page, url: string) {
   return (await openWorkoutPreview(page, url)).schedule();
 }
 
-async function openMore(page: Page, url: string, account: Account = demoMember) {
-  await signIn(page, url, account);
-  return new More(page).open();
-}
-
 async function openSettings(page: Page, url: string, account: Account = demoMember) {
-  const more = await openMore(page, url, account);
+  const more = await openMoreAs(page, url, account);
   await more.openEntry('Profile');
   return more;
 }
 
 async function openMyData(page: Page, url: string) {
-  const more = await openMore(page, url);
+  const more = await openMoreAs(page, url);
   await more.openEntry('My data');
   return more;
 }
@@ -127,36 +117,26 @@ async function openAccessibilityStatement(page: Page, url: string) {
   return more;
 }
 
-async function openGoalDiary(page: Page, url: string, account: Account = demoMember) {
-  await signIn(page, url, account);
-  return new Goals(page).open();
-}
-
 async function openGoal(page: Page, url: string, name: string, account: Account = demoMember) {
-  const goals = await openGoalDiary(page, url, account);
+  const goals = await openGoalDiaryAs(page, url, account);
   await goals.openGoal(name);
   return goals;
 }
 
 async function openAddGoal(page: Page, url: string) {
-  const goals = await openGoalDiary(page, url);
+  const goals = await openGoalDiaryAs(page, url);
   await goals.openNew();
   return goals;
 }
 
-async function openClub(page: Page, url: string, account: Account = demoMember) {
-  await signIn(page, url, account);
-  return new Club(page).open();
-}
-
 async function openClubTile(page: Page, url: string, tile: RegExp) {
-  const club = await openClub(page, url);
+  const club = await openClubHub(page, url);
   await club.openTile(tile);
   return club;
 }
 
 async function openProduct(page: Page, url: string, name: string) {
-  const club = await openClub(page, url);
+  const club = await openClubHub(page, url);
   await club.openProduct(name);
   return club;
 }
@@ -176,56 +156,34 @@ async function openBookingDetails(page: Page, url: string) {
   return club;
 }
 
-async function openMessages(page: Page, url: string) {
-  await signIn(page, url, demoMember);
-  return new Messages(page).open();
-}
-
-async function openFriends(page: Page, url: string) {
-  await signIn(page, url, demoMember);
-  return new Friends(page).openFromDashboard();
-}
-
 async function openFriendProfile(page: Page, url: string) {
-  const friends = await openFriends(page, url);
+  const friends = await openFriendsAs(page, url);
   await friends.openFriend('Jordan Reyes');
   return friends;
 }
 
 const inviteWith = (email: string) => async (page: Page, url: string) => {
-  const friends = await openFriends(page, url);
+  const friends = await openFriendsAs(page, url);
   await friends.openInvitation();
   if (!email) return;
   await friends.invite(email);
   await friends.settled();
 };
 
-async function openReport(page: Page, url: string, entry: string, account: Account = demoMember) {
-  await signIn(page, url, account);
-  return new Reports(page).openReport(entry);
-}
-
 async function openFitnessCalculator(page: Page, url: string) {
-  const reports = await openReport(page, url, 'Calculators');
+  const reports = await openReportAs(page, url, 'Calculators');
   await reports.fillFitness();
   return reports;
 }
 
-async function openClientProfile(page: Page, url: string, name: string) {
-  await signIn(page, url, demoTrainer);
-  const trainer = new Trainer(page);
-  await trainer.openClient(name);
-  return trainer;
-}
-
 async function enterAlias(page: Page, url: string) {
-  const trainer = await openClientProfile(page, url, 'Alex Morgan');
+  const trainer = await openClientAs(page, url, 'Alex Morgan');
   await trainer.enterAlias();
   return trainer;
 }
 
 async function openClientTile(page: Page, url: string, tile: RegExp) {
-  const trainer = await openClientProfile(page, url, 'Alex Morgan');
+  const trainer = await openClientAs(page, url, 'Alex Morgan');
   await trainer.openClientTile(tile);
   return trainer;
 }
@@ -338,7 +296,7 @@ export const scenes: Scene[] = [
     // A service of its own: the scene deletes today's food entries, which later scenes show.
     show: (page) =>
       onOwnService({}, async (url) => {
-        const diary = await openDiary(page, url);
+        const diary = await openDiaryAs(page, url);
         await diary.openEntry(diary.firstFood);
         // Another device of the member deletes today's food entries meanwhile.
         for (const entry of await todaysFoodEntries(page, url)) {
@@ -382,8 +340,8 @@ export const scenes: Scene[] = [
       await page.getByText(/^My Clients/).waitFor();
     },
   },
-  { name: 'more', show: (page, url) => openMore(page, url) },
-  { name: 'about', show: async (page, url) => (await openMore(page, url)).openEntry('Help / About') },
+  { name: 'more', show: (page, url) => openMoreAs(page, url) },
+  { name: 'about', show: async (page, url) => (await openMoreAs(page, url)).openEntry('Help / About') },
   { name: 'settings', show: (page, url) => openSettings(page, url) },
   { name: 'settings-imperial', show: (page, url) => openSettings(page, url, demoImperialMember) },
   { name: 'my-data', show: (page, url) => openMyData(page, url) },
@@ -397,16 +355,19 @@ export const scenes: Scene[] = [
       await more.settled();
     },
   },
-  { name: 'diary', show: (page, url) => openDiary(page, url) },
-  { name: 'diary-empty', show: async (page, url) => (await openDiary(page, url)).pageDays('Next day') },
-  { name: 'diary-add', show: async (page, url) => (await openDiary(page, url)).openAdd() },
-  { name: 'food-search', show: (page, url) => openDiary(page, url).then((diary) => diary.openFoodSearch()) },
+  { name: 'diary', show: (page, url) => openDiaryAs(page, url) },
+  { name: 'diary-empty', show: async (page, url) => (await openDiaryAs(page, url)).pageDays('Next day') },
+  { name: 'diary-add', show: async (page, url) => (await openDiaryAs(page, url)).openAdd() },
+  {
+    name: 'food-search',
+    show: (page, url) => openDiaryAs(page, url).then((diary) => diary.openFoodSearch()),
+  },
   { name: 'food-search-results', show: (page, url) => searchFood(page, url, 'rice') },
   { name: 'food-search-none', show: (page, url) => searchFood(page, url, 'zorbly') },
   {
     name: 'food-scan-typed-refused',
     show: async (page, url) => {
-      const search = await (await openDiary(page, url)).openFoodSearch();
+      const search = await (await openDiaryAs(page, url)).openFoodSearch();
       await search.openScan();
       // This browser has no camera: the digits are typed.
       await search.view.getByText('No camera can be used here.', { exact: false }).waitFor();
@@ -421,14 +382,14 @@ export const scenes: Scene[] = [
   {
     name: 'food-edit',
     show: async (page, url) => {
-      const diary = await openDiary(page, url);
+      const diary = await openDiaryAs(page, url);
       await diary.openEntry(diary.view.locator('.diary-entry').first());
     },
   },
   {
     name: 'food-delete',
     show: async (page, url) => {
-      const diary = await openDiary(page, url);
+      const diary = await openDiaryAs(page, url);
       await diary.openEntry(diary.firstFood);
       await diary.button('Delete this food').click();
     },
@@ -469,14 +430,14 @@ export const scenes: Scene[] = [
   {
     name: 'exercise-edit',
     show: async (page, url) => {
-      const diary = await openDiary(page, url);
+      const diary = await openDiaryAs(page, url);
       await diary.openEntry(diary.firstExercise);
     },
   },
   {
     name: 'exercise-delete',
     show: async (page, url) => {
-      const diary = await openDiary(page, url);
+      const diary = await openDiaryAs(page, url);
       await diary.openEntry(diary.firstExercise);
       await diary.button('Delete this exercise').click();
     },
@@ -623,9 +584,9 @@ export const scenes: Scene[] = [
       await signIn(page, url, demoMember);
     },
   },
-  { name: 'goal-diary', show: (page, url) => openGoalDiary(page, url) },
-  { name: 'goal-diary-empty', show: (page, url) => openGoalDiary(page, url, demoTrainer) },
-  { name: 'goal-diary-imperial', show: (page, url) => openGoalDiary(page, url, demoImperialMember) },
+  { name: 'goal-diary', show: (page, url) => openGoalDiaryAs(page, url) },
+  { name: 'goal-diary-empty', show: (page, url) => openGoalDiaryAs(page, url, demoTrainer) },
+  { name: 'goal-diary-imperial', show: (page, url) => openGoalDiaryAs(page, url, demoImperialMember) },
   {
     name: 'goal-add-metric',
     show: async (page, url) => {
@@ -658,16 +619,16 @@ export const scenes: Scene[] = [
       await goals.view.getByLabel('Current, pounds').fill('0');
     },
   },
-  { name: 'club-hub', show: (page, url) => openClub(page, url) },
+  { name: 'club-hub', show: (page, url) => openClubHub(page, url) },
   { name: 'club-timetable', show: (page, url) => openClubTile(page, url, /^Time Table/) },
   {
     name: 'club-class-details-full',
-    show: async (page, url) => (await openClub(page, url)).openFirstClassTomorrow(),
+    show: async (page, url) => (await openClubHub(page, url)).openFirstClassTomorrow(),
   },
   {
     name: 'club-class-sign-up-dialog',
     show: async (page, url) => {
-      const club = await openClub(page, url);
+      const club = await openClubHub(page, url);
       await club.openFirstClassTomorrow();
       await club.button('Sign up').click();
     },
@@ -675,7 +636,7 @@ export const scenes: Scene[] = [
   {
     name: 'club-class-sign-up-refused',
     show: async (page, url) => {
-      const club = await openClub(page, url);
+      const club = await openClubHub(page, url);
       await club.openFirstClassTomorrow();
       await club.button('Sign up').click();
       await club.tapAndSettle(club.dialog.getByRole('button', { name: 'Sign up' }));
@@ -720,7 +681,7 @@ export const scenes: Scene[] = [
   { name: 'club-bookings', show: (page, url) => openClubTile(page, url, /^My bookings \(/) },
   {
     name: 'club-bookings-empty',
-    show: async (page, url) => (await openClub(page, url, demoTrainer)).openTile(/^My bookings \(/),
+    show: async (page, url) => (await openClubHub(page, url, demoTrainer)).openTile(/^My bookings \(/),
   },
   { name: 'club-booking-details', show: (page, url) => openBookingDetails(page, url) },
   {
@@ -736,11 +697,11 @@ export const scenes: Scene[] = [
       await page.getByRole('heading', { name: 'Payment complete' }).waitFor();
     },
   },
-  { name: 'messages-unread', show: (page, url) => openMessages(page, url) },
+  { name: 'messages-unread', show: (page, url) => openMessagesAs(page, url) },
   {
     name: 'conversation-several-days',
     show: async (page, url) => {
-      await (await openMessages(page, url)).openConversation(/^PT: Sam/);
+      await (await openMessagesAs(page, url)).openConversation(/^PT: Sam/);
       await page.waitForFunction(() => {
         const layer = document.querySelector('.page-layer:not(.old-layer)');
         return (
@@ -753,9 +714,9 @@ export const scenes: Scene[] = [
   },
   {
     name: 'conversation-not-friends',
-    show: async (page, url) => (await openMessages(page, url)).openConversation(/^Marta/),
+    show: async (page, url) => (await openMessagesAs(page, url)).openConversation(/^Marta/),
   },
-  { name: 'friends-full', show: (page, url) => openFriends(page, url) },
+  { name: 'friends-full', show: (page, url) => openFriendsAs(page, url) },
   { name: 'friend-profile', show: (page, url) => openFriendProfile(page, url) },
   {
     name: 'friend-remove-dialog',
@@ -778,7 +739,7 @@ export const scenes: Scene[] = [
         for (const { UserId } of club.Data.Messages as Array<{ UserId: number }>) {
           await page.request.delete(`${url}/api/Account/Contact`, { form: { Id: String(UserId) } });
         }
-        await openFriends(page, url);
+        await openFriendsAs(page, url);
       }),
   },
   {
@@ -791,7 +752,7 @@ export const scenes: Scene[] = [
   {
     name: 'calculators-health',
     show: async (page, url) => {
-      const reports = await openReport(page, url, 'Calculators');
+      const reports = await openReportAs(page, url, 'Calculators');
       await reports.view.getByRole('textbox', { name: 'Hips:' }).fill('100');
       await reports.view.getByRole('textbox', { name: 'waist:' }).fill('90');
     },
@@ -799,7 +760,7 @@ export const scenes: Scene[] = [
   {
     name: 'calculators-health-result',
     show: async (page, url) => {
-      const reports = await openReport(page, url, 'Calculators');
+      const reports = await openReportAs(page, url, 'Calculators');
       await reports.view.getByRole('textbox', { name: 'Hips:' }).fill('100');
       await reports.view.getByRole('textbox', { name: 'waist:' }).fill('90');
       await reports.calculate();
@@ -808,7 +769,7 @@ export const scenes: Scene[] = [
   {
     name: 'calculators-required',
     show: async (page, url) => {
-      const reports = await openReport(page, url, 'Calculators');
+      const reports = await openReportAs(page, url, 'Calculators');
       await reports.view.getByRole('textbox', { name: 'Age:' }).fill('');
       await reports.button('Calculate').click();
     },
@@ -821,23 +782,23 @@ export const scenes: Scene[] = [
   {
     name: 'calculators-fitness-unavailable',
     show: async (page, url) => {
-      const reports = await openReport(page, url, 'Calculators');
+      const reports = await openReportAs(page, url, 'Calculators');
       await reports.view.getByRole('combobox', { name: 'Calculator Type:' }).selectOption('Fitness');
       await reports.button('Calculate').click();
     },
   },
   {
     name: 'calculators-imperial',
-    show: (page, url) => openReport(page, url, 'Calculators', demoImperialMember),
+    show: (page, url) => openReportAs(page, url, 'Calculators', demoImperialMember),
   },
   {
     name: 'calculators-imperial-result',
-    show: async (page, url) => (await openReport(page, url, 'Calculators', demoImperialMember)).calculate(),
+    show: async (page, url) => (await openReportAs(page, url, 'Calculators', demoImperialMember)).calculate(),
   },
   {
     name: 'calculators-article',
     show: async (page, url) => {
-      const reports = await openReport(page, url, 'Calculators');
+      const reports = await openReportAs(page, url, 'Calculators');
       await reports.calculate();
       await reports.tap(/^BMI/);
     },
@@ -845,36 +806,36 @@ export const scenes: Scene[] = [
   ...['7d', '1m', '3m', 'YTD'].map((period) => ({
     name: `progress-chart-${period.toLowerCase()}`,
     show: async (page: Page, url: string) => {
-      const reports = await openReport(page, url, 'Progress Chart');
+      const reports = await openReportAs(page, url, 'Progress Chart');
       if (period !== '7d') await reports.tap(period, true);
     },
   })),
   {
     name: 'progress-chart-imperial',
-    show: (page, url) => openReport(page, url, 'Progress Chart', demoImperialMember),
+    show: (page, url) => openReportAs(page, url, 'Progress Chart', demoImperialMember),
   },
   {
     name: 'progress-chart-no-goals',
-    show: (page, url) => openReport(page, url, 'Progress Chart', demoTrainer),
+    show: (page, url) => openReportAs(page, url, 'Progress Chart', demoTrainer),
   },
-  { name: 'pie-chart-1d', show: (page, url) => openReport(page, url, 'Pie Chart') },
+  { name: 'pie-chart-1d', show: (page, url) => openReportAs(page, url, 'Pie Chart') },
   {
     name: 'pie-chart-3m',
-    show: async (page, url) => (await openReport(page, url, 'Pie Chart')).tap('3m', true),
+    show: async (page, url) => (await openReportAs(page, url, 'Pie Chart')).tap('3m', true),
   },
-  { name: 'pie-chart-empty', show: (page, url) => openReport(page, url, 'Pie Chart', demoTrainer) },
-  { name: 'nutrition-overview', show: (page, url) => openReport(page, url, 'Nutrition Overview') },
+  { name: 'pie-chart-empty', show: (page, url) => openReportAs(page, url, 'Pie Chart', demoTrainer) },
+  { name: 'nutrition-overview', show: (page, url) => openReportAs(page, url, 'Nutrition Overview') },
   {
     name: 'nutrition-overview-3m-open',
     show: async (page, url) => {
-      const reports = await openReport(page, url, 'Nutrition Overview');
+      const reports = await openReportAs(page, url, 'Nutrition Overview');
       await reports.tap('3m', true);
       await reports.button(/^Protein/).click();
     },
   },
   {
     name: 'nutrition-overview-empty',
-    show: (page, url) => openReport(page, url, 'Nutrition Overview', demoTrainer),
+    show: (page, url) => openReportAs(page, url, 'Nutrition Overview', demoTrainer),
   },
   { name: 'visitor-choose-club', show: (page, url) => new Visitor(page).openClubChoice(url) },
   ...visitorClubScenes('central', 'Dunmarrow Central'),
@@ -898,11 +859,11 @@ export const scenes: Scene[] = [
       await trainer.dialog.waitFor();
     },
   },
-  { name: 'trainer-client-profile', show: (page, url) => openClientProfile(page, url, 'Alex Morgan') },
+  { name: 'trainer-client-profile', show: (page, url) => openClientAs(page, url, 'Alex Morgan') },
   {
     name: 'trainer-alias-refused',
     show: async (page, url) => {
-      const trainer = await openClientProfile(page, url, 'Hannah Pike');
+      const trainer = await openClientAs(page, url, 'Hannah Pike');
       await trainer.menuButton('Alias').click();
       await trainer.dialog.waitFor();
     },
@@ -985,7 +946,7 @@ export const scenes: Scene[] = [
   {
     name: 'focus-select',
     show: async (page, url) => {
-      const reports = await openReport(page, url, 'Calculators');
+      const reports = await openReportAs(page, url, 'Calculators');
       await keyboardFocus(page, reports.view.getByRole('combobox', { name: 'Calculator Type:' }));
     },
   },
@@ -1008,7 +969,7 @@ export const scenes: Scene[] = [
   {
     name: 'focus-top-bar',
     show: async (page, url) => {
-      const diary = await openDiary(page, url);
+      const diary = await openDiaryAs(page, url);
       await keyboardFocus(page, diary.topBarButton('Add'));
     },
   },
