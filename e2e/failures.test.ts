@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
 import { Diary } from './pages/diary';
+import { Messages } from './pages/messages';
 import { More } from './pages/more';
 import { signInMember, signInTrainer } from './pages/start';
 import { Trainer } from './pages/trainer';
@@ -25,10 +26,6 @@ const offlineHeading = (page: Page) =>
   currentView(page).getByRole('heading', { name: 'Network connection unavailable' });
 const tryAgain = (page: Page) => currentView(page).getByRole('button', { name: 'Try again' });
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function signedIn(page: Page, url = service.url): Promise<void> {
-  await signInMember(page, url);
-}
 
 /** More, "Add Food", a meal: the food search, with a phrase typed and not yet sent. */
 async function foodSearchTyped(page: Page, phrase: string): Promise<void> {
@@ -88,7 +85,7 @@ for (const { cause, reported, force, leave } of offlineCauses) {
     consoleErrors,
   }) => {
     consoleErrors.expect(reported);
-    await signedIn(page);
+    await signInMember(page, service.url);
     await foodSearchTyped(page, 'banana');
     await force(page, context);
     await currentView(page).getByPlaceholder('Search Food').press('Enter');
@@ -110,7 +107,7 @@ test('"Try again" re-runs the failed search: its results show on the search page
   consoleErrors,
 }) => {
   consoleErrors.expect('status of 503 (Service Unavailable)');
-  await signedIn(page);
+  await signInMember(page, service.url);
   await foodSearchTyped(page, 'banana');
   await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
   await searchFailsAgainOnRetry(page);
@@ -145,7 +142,7 @@ test("a refused save keeps the screen and what was typed, and shows the service'
   consoleErrors,
 }) => {
   consoleErrors.expect('status of 404 (Not Found)');
-  await signedIn(page);
+  await signInMember(page, service.url);
   const diary = await new Diary(page).open();
   await diary.openEntry(diary.firstFood);
   const title = await diary.title.textContent();
@@ -204,7 +201,7 @@ test('a stopped service leaves the Offline page on screen, and "Try again" says 
   consoleErrors.expect('net::ERR_CONNECTION_REFUSED');
   const ownService = await startTestService({ appDir: builtApp });
   try {
-    await signedIn(page, ownService.url);
+    await signInMember(page, ownService.url);
     await foodSearchTyped(page, 'banana');
   } finally {
     await ownService.close();
@@ -228,7 +225,7 @@ for (const [cause, answer, reported] of bootstrapFailures) {
     consoleErrors,
   }) => {
     consoleErrors.expect(reported);
-    await signedIn(page);
+    await signInMember(page, service.url);
     const figures = await currentView(page).locator('.summary-figure').textContent();
     // Saving the profile makes the dashboard stale; Home then loads the session again.
     const more = new More(page);
@@ -334,10 +331,8 @@ test.describe('a conversation that could not open', () => {
       // The hub's own calls while the service is away.
       consoleErrors.allow('Failed to fetch');
       consoleErrors.allow('net::ERR_CONNECTION_RESET');
-      await signedIn(page, relay.url);
-      await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
-      await screenSettled(page);
-      await expect(page.locator('.top-bar-title')).toHaveText('Messages');
+      await signInMember(page, relay.url);
+      await new Messages(page).open();
 
       await force(page);
       await currentView(page)

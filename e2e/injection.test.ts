@@ -140,16 +140,12 @@ async function searchOfKind(page: Page, kind: string): Promise<void> {
   await new Diary(page).open().then((diary) => diary.openSearch(kind));
 }
 
-async function signedInMember(page: Page): Promise<void> {
-  await signInMember(page, service.url);
-}
-
 test('the diary, its entries and the food and exercise searches show the member’s own foods and exercises as text', async ({
   page,
   consoleErrors,
 }) => {
   const hits = await withTrap(page, consoleErrors);
-  await signedInMember(page);
+  await signInMember(page, service.url);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
   await screenShows(page, hits, 'Diary');
   await tapFirst(page, '.food-section .diary-entry');
@@ -180,7 +176,7 @@ test('messages, goals and the member’s own pages show names and texts as text'
   consoleErrors,
 }) => {
   const hits = await withTrap(page, consoleErrors);
-  await signedInMember(page);
+  await signInMember(page, service.url);
   // The dashboard shows figures only; what it shows must not run anything either.
   await screenShows(page, hits, 'Dashboard', false);
   await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
@@ -204,7 +200,7 @@ test('messages, goals and the member’s own pages show names and texts as text'
 
 test('the club’s pages show its HTML sanitised and its names as text', async ({ page, consoleErrors }) => {
   const hits = await withTrap(page, consoleErrors);
-  await signedInMember(page);
+  await signInMember(page, service.url);
   await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
   await screenShows(page, hits, 'Club');
   for (const screens of [
