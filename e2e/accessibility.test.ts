@@ -1,14 +1,7 @@
+import { More } from './pages/more';
+import { Start, signInMember, signInTrainer } from './pages/start';
 import { expectNoSeriousViolations } from './support/accessibility';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  demoTrainer,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  transitionsSettled,
-} from './support/phone';
+import { currentView, transitionsSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -17,7 +10,7 @@ const service = serviceForThisFile();
 test('the start, login and offline screens', async ({ page, context, consoleErrors }) => {
   // The Offline page asks now and then whether the service answers again.
   consoleErrors.allow('net::ERR_INTERNET_DISCONNECTED');
-  await openApp(page, service.url);
+  await new Start(page).open(service.url);
   await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   await expectNoSeriousViolations(page, 'Start');
 
@@ -38,29 +31,22 @@ test('the start, login and offline screens', async ({ page, context, consoleErro
 });
 
 test('the member dashboard, More, About and Settings', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await expectNoSeriousViolations(page, 'Dashboard');
 
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await transitionsSettled(page);
+  const more = await new More(page).open();
   await expectNoSeriousViolations(page, 'More');
 
-  await currentView(page).getByRole('button', { name: 'Help / About' }).click();
-  await transitionsSettled(page);
+  await more.openEntry('Help / About');
   await expectNoSeriousViolations(page, 'About');
 
-  await page.locator('.top-bar-back').click();
-  await transitionsSettled(page);
-  await currentView(page).getByRole('button', { name: 'Profile' }).click();
-  await transitionsSettled(page);
+  await more.back();
+  await more.openEntry('Profile');
   await expectNoSeriousViolations(page, 'Settings');
 });
 
 test('the trainer dashboard', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
+  await signInTrainer(page, service.url);
   await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
   await expect(page.locator('.spinner-overlay')).toBeHidden();
   await expectNoSeriousViolations(page, 'Trainer dashboard');

@@ -3,16 +3,8 @@
  * network, with the club's own contacts for reporting a problem.
  */
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { More } from './pages/more';
+import { signInMember } from './pages/start';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -21,30 +13,19 @@ test.use({ serviceWorkers: 'allow' });
 
 const service = serviceForThisFile();
 
-async function openStatement(page: Page): Promise<void> {
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Help / About' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Accessibility' }).click();
-  await screenSettled(page);
-}
-
 test('About → Accessibility shows the statement with the club’s contacts; Back returns to About', async ({
   page,
   context,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
+  await signInMember(page, service.url);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
   await page.waitForFunction(() => !window.app.networkConnectionStatus);
 
-  await openStatement(page);
-  const statement = currentView(page);
-  await expect(page.locator('.top-bar-title')).toHaveText('Accessibility');
+  const more = new More(page);
+  await more.openAccessibilityStatement();
+  const statement = more.view;
+  await expect(more.title).toHaveText('Accessibility');
   await expect(
     statement.getByRole('heading', { name: 'Accessibility statement for the Dunmarrow Fitness app' }),
   ).toBeVisible();
@@ -74,7 +55,6 @@ test('About → Accessibility shows the statement with the club’s contacts; Ba
   const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 
-  await page.locator('.top-bar-back').click();
-  await screenSettled(page);
-  await expect(page.locator('.top-bar-title')).toHaveText('About');
+  await more.back();
+  await expect(more.title).toHaveText('About');
 });

@@ -1,84 +1,38 @@
 import type { Page } from '@playwright/test';
+import { Diary, type ExerciseSearch, startingWith, WorkoutPreview } from './pages/diary';
+import { signIn, signInMember } from './pages/start';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { openSearch, searchFor } from './support/diaryScreens';
-import {
-  bottomMenu,
-  currentView,
-  dayText,
-  demoMember,
-  demoTrainer,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-  wholeFigure,
-} from './support/phone';
+import { dayText, demoTrainer, screenSettled, wholeFigure } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-}
-
-async function dashboardExercise(page: Page): Promise<number> {
-  return wholeFigure(
-    await currentView(page)
-      .getByRole('button', { name: /^Exercise/ })
-      .locator('.tile-figure')
-      .textContent(),
-  );
-}
-
-async function openDiary(page: Page): Promise<void> {
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
+/** The demo member signed in: the dashboard, and the diary the tests go to. */
+async function signedIn(page: Page) {
+  return { dashboard: await signInMember(page, service.url), diary: new Diary(page) };
 }
 
 /** From the Diary page: Add, "Exercise", then the exercise search for a phrase. */
-async function searchExerciseFor(page: Page, phrase: string): Promise<void> {
-  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Exercise', exact: true }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Search Exercises');
-  await screenSettled(page);
-  const field = currentView(page).getByPlaceholder('Search Exercise');
-  await field.fill(phrase);
-  await field.press('Enter');
-  await expect(currentView(page).locator('.food-result, .empty-panel').first()).toBeVisible();
-  await screenSettled(page);
-}
-
-/** An accessible name that starts with the given text. */
-const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-
-function exerciseRows(page: Page, name: string | RegExp) {
-  return currentView(page).locator('.diary-group.exercise-section').getByRole('button', { name });
+async function searchExerciseFor(diary: Diary, phrase: string): Promise<ExerciseSearch> {
+  const search = await diary.openExerciseSearch();
+  await search.find(phrase);
+  return search;
 }
 
 test('an exercise from the search is added, shown in the diary and on the dashboard, edited and deleted', async ({
   page,
 }) => {
-  await signedIn(page);
-  const before = await dashboardExercise(page);
-  await openDiary(page);
-  const rowing = exerciseRows(page, /Rowing machine, 150 watts/);
+  const { dashboard, diary } = await signedIn(page);
+  const before = await dashboard.tileFigure(/^Exercise/);
+  await diary.open();
+  const rowing = diary.exerciseRows(/Rowing machine, 150 watts/);
   const rowsBefore = await rowing.count();
 
-  await searchExerciseFor(page, 'rowing machine');
+  await searchExerciseFor(diary, 'rowing machine');
   await expectNoSeriousViolations(page, 'exercise search');
-  await currentView(page)
-    .getByRole('button', { name: /^Add Rowing machine, 150 watts/ })
-    .click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Exercise');
-  await screenSettled(page);
-  const view = currentView(page);
+  await diary.tapTo(diary.view.getByRole('button', { name: /^Add Rowing machine, 150 watts/ }), 'Exercise');
+  const view = diary.view;
   const kcal = async () =>
     wholeFigure(await view.locator('.exercise-facts div', { hasText: 'Kcal' }).locator('dd').textContent());
   await expectNoSeriousViolations(page, 'exercise entry');
@@ -97,16 +51,14 @@ test('an exercise from the search is added, shown in the diary and on the dashbo
     if (request.method() === 'PUT' && /\/api\/activitydiary$/i.test(request.url()))
       added = request.postData();
   });
-  await view.getByRole('button', { name: 'I did this!' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Search Exercises');
-  await screenSettled(page);
-  const field = currentView(page).getByPlaceholder('Search Exercise');
+  await diary.tapTo(view.getByRole('button', { name: 'I did this!' }), 'Search Exercises');
+  const field = diary.view.getByPlaceholder('Search Exercise');
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
   // The bottom menu gives way to the keyboard while the search field has the focus.
-  await expect(bottomMenu(page)).toBeHidden();
+  await expect(diary.bottomMenu).toBeHidden();
   await field.blur();
-  await expect(bottomMenu(page)).toBeVisible();
+  await expect(diary.bottomMenu).toBeVisible();
   expect(Object.fromEntries(new URLSearchParams(String(added)))).toMatchObject({
     ActivityDiaryEntryID: '',
     Date: dayText(),
@@ -116,56 +68,44 @@ test('an exercise from the search is added, shown in the diary and on the dashbo
     'DiaryInformation[ActivityDifficultyLevelID]': '1',
   });
 
-  await openDiary(page);
+  await diary.open();
   await expect(rowing).toHaveCount(rowsBefore + 1);
   await expect(rowing.last()).toContainText('40min');
-  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  expect(Math.abs((await dashboardExercise(page)) - (before + shown))).toBeLessThanOrEqual(1);
+  await dashboard.open();
+  expect(Math.abs((await dashboard.tileFigure(/^Exercise/)) - (before + shown))).toBeLessThanOrEqual(1);
 
   // Edit: other minutes.
-  await openDiary(page);
-  await rowing.last().click();
-  await screenSettled(page);
-  await expect(currentView(page).getByLabel('Note')).toHaveValue('steady pace');
-  await currentView(page).getByLabel('minutes:').fill('20');
-  await currentView(page).getByRole('button', { name: 'Save' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
+  await diary.open();
+  await diary.tapAndSettle(rowing.last());
+  await expect(diary.view.getByLabel('Note')).toHaveValue('steady pace');
+  await diary.view.getByLabel('minutes:').fill('20');
+  await diary.tapTo(diary.button('Save'), 'Diary');
   await expect(rowing.last()).toContainText('20min');
 
   // Delete, after a cancelled first try.
-  await rowing.last().click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Delete this exercise' }).click();
+  await diary.tapAndSettle(rowing.last());
+  await diary.button('Delete this exercise').click();
   const dialog = page.getByRole('dialog', { name: 'Delete this exercise?' });
   await expect(dialog).toContainText('Are you sure you want to delete this exercise from your diary?');
   await expectNoSeriousViolations(page, 'delete exercise dialog');
   await dialog.getByRole('button', { name: 'CANCEL' }).click();
   await expect(dialog).toBeHidden();
-  await currentView(page).getByRole('button', { name: 'Delete this exercise' }).click();
-  await dialog.getByRole('button', { name: 'DELETE' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
+  await diary.button('Delete this exercise').click();
+  await diary.tapTo(dialog.getByRole('button', { name: 'DELETE' }), 'Diary');
   await expect(rowing).toHaveCount(rowsBefore);
-  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  expect(await dashboardExercise(page)).toBe(before);
+  await dashboard.open();
+  expect(await dashboard.tileFigure(/^Exercise/)).toBe(before);
 });
 
 test('an exercise created with its burn rate is found by the search', async ({ page }) => {
-  await signedIn(page);
-  await openDiary(page);
-  await searchExerciseFor(page, 'zorbly');
+  const { diary } = await signedIn(page);
+  await diary.open();
+  await searchExerciseFor(diary, 'zorbly');
   await expect(
-    currentView(page).getByText("Sorry, we don't have this exercise in our database.", { exact: false }),
+    diary.view.getByText("Sorry, we don't have this exercise in our database.", { exact: false }),
   ).toBeVisible();
-  await currentView(page).getByRole('button', { name: 'Add new exercise' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Add New Exercise');
-  await screenSettled(page);
-  const form = currentView(page);
+  await diary.tapTo(diary.button('Add new exercise'), 'Add New Exercise');
+  const form = diary.view;
   await form.getByRole('button', { name: 'Add exercise' }).click();
   await expect(form.getByText('Required')).toHaveCount(3);
   await expectNoSeriousViolations(page, 'create exercise');
@@ -184,8 +124,8 @@ test('an exercise created with its burn rate is found by the search', async ({ p
     if (request.method() === 'PUT' && /\/api\/activity$/.test(request.url())) body = request.postDataJSON();
   });
   await form.getByRole('button', { name: 'Add exercise' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Search Exercises');
-  await expect(currentView(page).getByRole('button', { name: 'Add Zorbly hops' })).toBeVisible();
+  await expect(diary.title).toHaveText('Search Exercises');
+  await expect(diary.button('Add Zorbly hops')).toBeVisible();
   expect(body).toMatchObject({
     Name: 'Zorbly hops',
     ActivityTypeID: 2,
@@ -199,10 +139,9 @@ test('an exercise created with its burn rate is found by the search', async ({ p
     },
   });
   await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Add Zorbly hops' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).getByLabel('sets:')).toBeVisible();
-  await expect(currentView(page).getByLabel('minutes:')).toHaveValue('30');
+  await diary.tap('Add Zorbly hops');
+  await expect(diary.view.getByLabel('sets:')).toBeVisible();
+  await expect(diary.view.getByLabel('minutes:')).toHaveValue('30');
 });
 
 interface StoredDay {
@@ -226,53 +165,34 @@ function todaysWeekdayBox(): string {
   return weekday.toUpperCase();
 }
 
-async function setDateField(page: Page, label: string, value: string): Promise<void> {
-  await page.getByLabel(label).evaluate((field: HTMLInputElement, text) => {
-    field.value = text;
-    field.dispatchEvent(new Event('change', { bubbles: true }));
-  }, value);
-}
-
 /** From the Diary page: Add, "Workout", all workouts, then the preview of the first one. */
-async function previewFirstWorkout(page: Page): Promise<{ workout: string; activity: string }> {
-  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Workout', exact: true }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Search Workouts');
-  await screenSettled(page);
-  await expect(currentView(page).locator('.workout-row')).toHaveCount(0);
-  const hint = currentView(page).locator('.search-hint');
-  await expect(hint).toHaveText(/^Type a workout's name and tap Search\./);
-  await currentView(page).getByPlaceholder('Search Workout').press('Enter');
-  await screenSettled(page);
-  await expect(hint).toHaveCount(0);
-  await expectNoSeriousViolations(page, 'workout search');
-  const first = currentView(page).locator('.workout-row').first();
+async function previewFirstWorkout(diary: Diary): Promise<{ workout: string; activity: string }> {
+  const search = await diary.openWorkoutSearch();
+  await expect(search.rows).toHaveCount(0);
+  await expect(search.hint).toHaveText(/^Type a workout's name and tap Search\./);
+  await search.searchFor('');
+  await expect(search.hint).toHaveCount(0);
+  await expectNoSeriousViolations(diary.page, 'workout search');
+  const first = search.rows.first();
   const workout = ((await first.locator('.entry-name').textContent()) ?? '').trim();
-  await first.click();
-  await expect(page.locator('.top-bar-title')).toHaveText(workout);
-  await screenSettled(page);
+  await search.tapTo(first, workout);
   const activity = (
-    (await currentView(page).locator('.diary-entry .entry-name').first().textContent()) ?? ''
+    (await search.view.locator('.diary-entry .entry-name').first().textContent()) ?? ''
   ).trim();
   return { workout, activity };
 }
 
 async function openScheduleWidget(page: Page) {
-  await page.locator('.top-bar-menu-button').click();
-  await page.getByRole('button', { name: 'CHOOSE THIS WORKOUT' }).click();
-  const widget = page.getByRole('dialog', { name: 'Schedule workout' });
-  await expect(widget).toBeVisible();
-  return widget;
+  return (await new WorkoutPreview(page).schedule()).box;
 }
 
 test('a workout scheduled once for today and weekly for two weeks shows its activities on those days', async ({
   page,
 }) => {
-  await signedIn(page);
-  const exerciseBefore = await dashboardExercise(page);
-  await openDiary(page);
-  const { activity } = await previewFirstWorkout(page);
+  const { dashboard, diary } = await signedIn(page);
+  const exerciseBefore = await dashboard.tileFigure(/^Exercise/);
+  await diary.open();
+  const { activity } = await previewFirstWorkout(diary);
   await expectNoSeriousViolations(page, 'workout preview');
   const stored = async (offset: number) => storedExercises(page, dayText(offset), activity);
   const before = {
@@ -283,40 +203,31 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
   };
 
   // An activity opens read-only, and Back returns to the preview.
-  await currentView(page).locator('.diary-entry').first().click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Exercise');
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('button', { name: 'I did this!' })).toHaveCount(0);
-  await expect(currentView(page).locator('.exercise-phase')).not.toBeEmpty();
-  await page.locator('.top-bar-back').click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('heading', { name: /Workouts Total/ })).toBeVisible();
+  await diary.tapTo(diary.view.locator('.diary-entry').first(), 'Exercise');
+  await expect(diary.button('I did this!')).toHaveCount(0);
+  await expect(diary.view.locator('.exercise-phase')).not.toBeEmpty();
+  await diary.back();
+  await expect(diary.view.getByRole('heading', { name: /Workouts Total/ })).toBeVisible();
 
-  await currentView(page).getByRole('button', { name: 'Workout information' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('heading', { name: 'Workout info' })).toBeVisible();
+  await diary.tap('Workout information');
+  await expect(diary.view.getByRole('heading', { name: 'Workout info' })).toBeVisible();
   await expectNoSeriousViolations(page, 'workout information');
-  await page.locator('.top-bar-back').click();
-  await screenSettled(page);
+  await diary.back();
 
   // Once, today.
   let widget = await openScheduleWidget(page);
-  await expect(bottomMenu(page)).toBeHidden();
+  await expect(diary.bottomMenu).toBeHidden();
   await expectNoSeriousViolations(page, 'schedule widget');
-  await widget.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
-  await expect(currentView(page).locator('.date-text')).toHaveText('Today');
-  const todays = exerciseRows(page, startingWith(activity));
+  await diary.tapTo(widget.getByRole('button', { name: 'Ok' }), 'Diary');
+  await expect(diary.dateText).toHaveText('Today');
+  const todays = diary.exerciseRows(startingWith(activity));
   await expect(todays).toHaveCount(before.today + 1);
-  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  expect(await dashboardExercise(page)).toBeGreaterThan(exerciseBefore);
+  await dashboard.open();
+  expect(await dashboard.tileFigure(/^Exercise/)).toBeGreaterThan(exerciseBefore);
 
   // Weekly on today's weekday for two weeks: today, in a week and on the end date.
-  await openDiary(page);
-  await previewFirstWorkout(page);
+  await diary.open();
+  await previewFirstWorkout(diary);
   widget = await openScheduleWidget(page);
   await widget.getByRole('button', { name: 'repeat' }).click();
   await widget.getByLabel('Repeats', { exact: true }).selectOption({ label: 'Weekly' });
@@ -324,21 +235,18 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
   await expect(widget.getByText('You need to select at least one day')).toBeVisible();
   await expectNoSeriousViolations(page, 'schedule widget with messages');
   await widget.locator('.weekday-box', { hasText: todaysWeekdayBox() }).click();
-  await setDateField(page, 'Starts:', dayText(0));
-  await setDateField(page, 'Ends:', dayText(14));
-  await widget.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
+  await diary.setDate(page.getByLabel('Starts:'), dayText(0));
+  await diary.setDate(page.getByLabel('Ends:'), dayText(14));
+  await diary.tapTo(widget.getByRole('button', { name: 'Ok' }), 'Diary');
   await expect(todays).toHaveCount(before.today + 2);
 
   const step = async (times: number) => {
     for (let index = 0; index < times; index += 1) {
-      await currentView(page).getByRole('button', { name: 'Next day' }).click();
-      await screenSettled(page);
+      await diary.tap('Next day');
     }
   };
   await step(1);
-  await expect(currentView(page).locator('.date-text')).toHaveText('Tomorrow');
+  await expect(diary.dateText).toHaveText('Tomorrow');
   await expect(todays).toHaveCount(before.next);
   await step(6);
   await expect(todays).toHaveCount(before.week + 1);
@@ -350,43 +258,32 @@ test('a workout scheduled once for today and weekly for two weeks shows its acti
 test('a trainer sees the own workouts on entering the workout search, and assigning one chooses a client', async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await screenSettled(page);
-  await openDiary(page);
-  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Workout', exact: true }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Search Workouts');
-  await screenSettled(page);
-  await expect(currentView(page).locator('.workout-row').first()).toBeVisible();
-  await expect(currentView(page).locator('.workout-row .favourite-star.on').first()).toBeVisible();
+  await signIn(page, service.url, demoTrainer);
+  const search = await new Diary(page).open().then((diary) => diary.openWorkoutSearch());
+  await expect(search.rows.first()).toBeVisible();
+  await expect(search.view.locator('.workout-row .favourite-star.on').first()).toBeVisible();
 
-  await currentView(page).locator('.workout-row').first().click();
-  await screenSettled(page);
-  await page.locator('.top-bar-menu-button').click();
+  await search.openWorkout();
+  await search.menuButton().click();
   await page.getByRole('button', { name: 'ASSIGN WORKOUT TO CLIENT' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Choose client');
+  await expect(search.title).toHaveText('Choose client');
 });
 
 test('a one-time workout for tomorrow shows on tomorrow, although that day was cached before', async ({
   page,
 }) => {
-  await signedIn(page);
-  await openDiary(page);
+  const { diary } = await signedIn(page);
+  await diary.open();
   // Tomorrow came with the bootstrap and is cached.
-  const { activity } = await previewFirstWorkout(page);
+  const { activity } = await previewFirstWorkout(diary);
   const before = await storedExercises(page, dayText(1), activity);
   const widget = await openScheduleWidget(page);
   await widget.getByLabel('Day choice').selectOption({ label: 'Tomorrow' });
   await expect(widget.getByLabel('Day', { exact: true })).toHaveValue(dayText(1));
-  await widget.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Next day' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).locator('.date-text')).toHaveText('Tomorrow');
-  await expect(exerciseRows(page, startingWith(activity))).toHaveCount(before + 1);
+  await diary.tapTo(widget.getByRole('button', { name: 'Ok' }), 'Diary');
+  await diary.tap('Next day');
+  await expect(diary.dateText).toHaveText('Tomorrow');
+  await expect(diary.exerciseRows(startingWith(activity))).toHaveCount(before + 1);
 });
 
 for (const [kind, field, hint] of [
@@ -394,10 +291,10 @@ for (const [kind, field, hint] of [
   ['Exercise', 'Search Exercise', /^Type an activity/],
 ] as const) {
   test(`the search opened by ${kind} says what to type until the first search`, async ({ page }) => {
-    await signedIn(page);
-    await openSearch(page, kind);
-    await expect(currentView(page).locator('.search-hint')).toHaveText(hint);
-    await searchFor(page, field, '');
-    await expect(currentView(page).locator('.search-hint')).toHaveCount(0);
+    const { diary } = await signedIn(page);
+    const search = await diary.open().then(() => diary.openSearch(kind));
+    await expect(search.hint).toHaveText(hint);
+    await search.search(field, '');
+    await expect(search.hint).toHaveCount(0);
   });
 }

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { Diary } from './pages/diary';
+import { signInMember } from './pages/start';
 import {
   bottomMenu,
   currentView,
@@ -25,11 +27,7 @@ function scriptsRequested(page: Page): string[] {
   return scripts;
 }
 
-async function openDiary(page: Page): Promise<void> {
-  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
-}
+const openDiary = (page: Page) => new Diary(page).open();
 
 test('the first page loads no area; after login the diary area loads once', async ({ page }) => {
   const scripts = scriptsRequested(page);
@@ -60,10 +58,7 @@ test('an area that cannot load without the network leads to the Offline page; ba
   // The hub's calls are cut too, and the SignalR client does not catch its abort's failure.
   consoleErrors.allow('net::ERR_INTERNET_DISCONNECTED');
   consoleErrors.allow('Failed to fetch');
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
+  await signInMember(page, service.url);
 
   await context.setOffline(true);
   await page.waitForFunction(() => !window.app.networkConnectionStatus);

@@ -13,15 +13,9 @@ import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
 import config from '../playwright.config';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { Diary, FoodSearch } from './pages/diary';
+import { signInMember } from './pages/start';
+import { currentView, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -128,24 +122,14 @@ async function cameraOff(page: Page): Promise<void> {
 
 async function openFoodSearch(page: Page): Promise<void> {
   await watchCamera(page);
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
-  await screenSettled(page);
-  await page.locator('.top-bar').getByRole('button', { name: 'Add' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Breakfast', exact: true }).click();
-  await expect(currentView(page).getByPlaceholder('Search Food')).toBeVisible();
-  await screenSettled(page);
+  await signInMember(page, service.url);
+  const search = await new Diary(page).open().then((diary) => diary.openFoodSearch('Breakfast'));
+  await expect(search.field).toBeVisible();
 }
 
 async function openScan(page: Page): Promise<void> {
   await screenshot(page, 'food-search');
-  await currentView(page).getByRole('button', { name: 'Scan' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Scan barcode');
+  await new FoodSearch(page).openScan();
 }
 
 const typedCode = (page: Page) => currentView(page).getByLabel('Or type the digits under the barcode');

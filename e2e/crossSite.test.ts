@@ -12,7 +12,8 @@ import type { ServiceConfig } from '../service/src/config';
 import { SESSION_COOKIE } from '../service/src/http/session';
 import { productId } from '../service/src/testing/bookings';
 import { userIdOf } from '../service/src/testing/demoRecords';
-import { demoMember, logIn, memberDashboardShown, openApp, screenSettled } from './support/phone';
+import { signInMember } from './pages/start';
+import { demoMember } from './support/phone';
 import { type FileService, serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -78,10 +79,7 @@ for (const [name, config, sameSite] of cases) {
       consoleErrors,
     }) => {
       const memberId = await userIdOf(service.db, demoMember.email);
-      await openApp(page, service.url);
-      await logIn(page, demoMember);
-      await memberDashboardShown(page);
-      await screenSettled(page);
+      await signInMember(page, service.url);
       const session = (await page.context().cookies(service.url)).find(({ name }) => name === SESSION_COOKIE);
       expect(session).toMatchObject({ secure: true, httpOnly: true, sameSite });
       const before = await bookingsOf(service, memberId);

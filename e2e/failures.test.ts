@@ -1,13 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { startTestService } from '../service/src/testing/testService';
+import { Diary } from './pages/diary';
+import { Messages } from './pages/messages';
+import { More } from './pages/more';
+import { signInMember, signInTrainer } from './pages/start';
+import { Trainer } from './pages/trainer';
 import { expectNoSeriousViolations } from './support/accessibility';
 import {
   bottomMenu,
   currentView,
   dayText,
   demoMember,
-  demoTrainer,
-  logIn,
   memberDashboardShown,
   openApp,
   pressHardwareBack,
@@ -24,22 +27,12 @@ const offlineHeading = (page: Page) =>
 const tryAgain = (page: Page) => currentView(page).getByRole('button', { name: 'Try again' });
 const dialog = (page: Page) => page.getByRole('dialog');
 
-async function signedIn(page: Page, url = service.url): Promise<void> {
-  await openApp(page, url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-}
-
 /** More, "Add Food", a meal: the food search, with a phrase typed and not yet sent. */
 async function foodSearchTyped(page: Page, phrase: string): Promise<void> {
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Add Food' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Breakfast', exact: true }).click();
-  await screenSettled(page);
-  await currentView(page).getByPlaceholder('Search Food').fill(phrase);
+  const more = await new More(page).open();
+  await more.openEntry('Add Food');
+  await more.tap('Breakfast', true);
+  await more.view.getByPlaceholder('Search Food').fill(phrase);
 }
 
 const foodResults = (page: Page) => currentView(page).locator('.food-result');
@@ -92,7 +85,7 @@ for (const { cause, reported, force, leave } of offlineCauses) {
     consoleErrors,
   }) => {
     consoleErrors.expect(reported);
-    await signedIn(page);
+    await signInMember(page, service.url);
     await foodSearchTyped(page, 'banana');
     await force(page, context);
     await currentView(page).getByPlaceholder('Search Food').press('Enter');
@@ -114,7 +107,7 @@ test('"Try again" re-runs the failed search: its results show on the search page
   consoleErrors,
 }) => {
   consoleErrors.expect('status of 503 (Service Unavailable)');
-  await signedIn(page);
+  await signInMember(page, service.url);
   await foodSearchTyped(page, 'banana');
   await page.route('**/api/food/search**', (route) => route.fulfill({ status: 503, body: '' }));
   await searchFailsAgainOnRetry(page);
@@ -149,12 +142,10 @@ test("a refused save keeps the screen and what was typed, and shows the service'
   consoleErrors,
 }) => {
   consoleErrors.expect('status of 404 (Not Found)');
-  await signedIn(page);
-  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await screenSettled(page);
-  await currentView(page).locator('.food-section .diary-entry').first().click();
-  await screenSettled(page);
-  const title = await page.locator('.top-bar-title').textContent();
+  await signInMember(page, service.url);
+  const diary = await new Diary(page).open();
+  await diary.openEntry(diary.firstFood);
+  const title = await diary.title.textContent();
   const servings = currentView(page).getByRole('textbox', { name: 'Number of servings' });
   await servings.fill('3');
 
@@ -210,7 +201,7 @@ test('a stopped service leaves the Offline page on screen, and "Try again" says 
   consoleErrors.expect('net::ERR_CONNECTION_REFUSED');
   const ownService = await startTestService({ appDir: builtApp });
   try {
-    await signedIn(page, ownService.url);
+    await signInMember(page, ownService.url);
     await foodSearchTyped(page, 'banana');
   } finally {
     await ownService.close();
@@ -234,16 +225,13 @@ for (const [cause, answer, reported] of bootstrapFailures) {
     consoleErrors,
   }) => {
     consoleErrors.expect(reported);
-    await signedIn(page);
+    await signInMember(page, service.url);
     const figures = await currentView(page).locator('.summary-figure').textContent();
     // Saving the profile makes the dashboard stale; Home then loads the session again.
-    await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-    await screenSettled(page);
-    await currentView(page).getByRole('button', { name: 'Profile' }).click();
-    await screenSettled(page);
-    await page.locator('.top-bar').getByRole('button', { name: 'SAVE' }).click();
-    await expect(page.locator('.top-bar-title')).toHaveText('More');
-    await screenSettled(page);
+    const more = new More(page);
+    await more.openSettings();
+    await more.saveSettings();
+    await more.expectTitle('More');
 
     await page.route(/\/api\/Dashboard\?/, (route) => route.fulfill(answer), { times: 1 });
     await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
@@ -268,10 +256,7 @@ for (const [cause, answer, reported] of bootstrapFailures) {
 }
 
 test("back closes an open dialog and nothing else, by Escape and by the browser's Back", async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
-  await screenSettled(page);
+  await signInTrainer(page, service.url);
   await openFirstClient(page);
   for (const back of [() => pressHardwareBack(page), () => page.goBack()]) {
     await currentView(page).getByRole('button', { name: 'Remove client' }).click();
@@ -284,13 +269,9 @@ test("back closes an open dialog and nothing else, by Escape and by the browser'
 
 /** The trainer's first client's profile, from the dashboard's clients tile. */
 async function openFirstClient(page: Page): Promise<void> {
-  await currentView(page)
-    .getByRole('button', { name: /^My Clients/ })
-    .click();
-  await screenSettled(page);
-  await currentView(page).locator('.client-row .contact-row').first().click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Client View');
-  await screenSettled(page);
+  const trainer = new Trainer(page);
+  await trainer.openClients();
+  await trainer.tapTo(trainer.clientRows.locator('.contact-row').first(), 'Client View');
 }
 
 /** The pages the app puts on screen from now on, by their key in the app's paths, as a reader of them. */
@@ -350,10 +331,8 @@ test.describe('a conversation that could not open', () => {
       // The hub's own calls while the service is away.
       consoleErrors.allow('Failed to fetch');
       consoleErrors.allow('net::ERR_CONNECTION_RESET');
-      await signedIn(page, relay.url);
-      await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
-      await screenSettled(page);
-      await expect(page.locator('.top-bar-title')).toHaveText('Messages');
+      await signInMember(page, relay.url);
+      await new Messages(page).open();
 
       await force(page);
       await currentView(page)

@@ -4,24 +4,12 @@
  * with what was typed, and reads the field's own message under it.
  */
 import type { Locator, Page } from '@playwright/test';
+import { openDiaryAs } from './pages/diary';
+import { More } from './pages/more';
+import { Screen } from './pages/screen';
+import { signInMember } from './pages/start';
 import { expectNoSeriousViolations } from './support/accessibility';
-import {
-  expectStatus,
-  openAddExercise,
-  openAddFood,
-  openCreateExercise,
-  openCreateFood,
-  openSettings,
-  rowOf,
-} from './support/diaryScreens';
-import {
-  currentView,
-  demoImperialMember,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-} from './support/phone';
+import { demoImperialMember, demoMember } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -42,29 +30,34 @@ async function expectRefused(
   cases: readonly FormCase[],
   title: string,
 ) {
+  const screen = new Screen(page);
   for (const { typed, message } of cases) {
     await field.fill(typed);
     await submit.click();
-    await expect(rowOf(field).locator('.field-message', { hasText: message })).toBeVisible();
-    await expect(rowOf(field)).not.toContainText('Required');
+    await expect(screen.rowOf(field).locator('.field-message', { hasText: message })).toBeVisible();
+    await expect(screen.rowOf(field)).not.toContainText('Required');
     await expect(field).toHaveValue(typed);
-    await expect(page.locator('.top-bar-title')).toHaveText(title);
+    await expect(screen.title).toHaveText(title);
   }
 }
 
-async function signedIn(page: Page, account = demoMember): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, account);
-  await memberDashboardShown(page);
+/** Signed in, on the Diary page. */
+const inDiary = (page: Page) => openDiaryAs(page, service.url);
+
+/** Signed in as `account`, on the settings. */
+async function inSettings(page: Page, account = demoMember): Promise<More> {
+  await signInMember(page, service.url, account);
+  const more = new More(page);
+  await more.openSettings();
+  return more;
 }
 
 test('the add-food amount refuses text that is no plain number and absurd amounts, then adds', async ({
   page,
 }) => {
-  await signedIn(page);
-  await openAddFood(page, 'Dinner', 'banana');
-  const view = currentView(page);
-  const title = (await page.locator('.top-bar-title').textContent()) ?? '';
+  const entry = await (await inDiary(page)).openAddFood('Dinner', 'banana');
+  const view = entry.view;
+  const title = (await entry.title.textContent()) ?? '';
   const servings = view.getByRole('textbox', { name: 'Number of servings' });
   const add = view.getByRole('button', { name: 'Add Food' });
   const figures = view.locator('.main-values');
@@ -88,13 +81,13 @@ test('the add-food amount refuses text that is no plain number and absurd amount
   await servings.fill('2');
   await expect(figures).not.toContainText('–');
   await add.click();
-  await expectStatus(page, 'Added to Dinner');
+  await entry.expectStatus('Added to Dinner');
 });
 
 test('create food refuses negative numbers and a default serving of 0 under the field', async ({ page }) => {
-  await signedIn(page);
-  await openCreateFood(page);
-  const view = currentView(page);
+  const diary = await inDiary(page);
+  await diary.openCreateFood();
+  const view = diary.view;
   const add = view.getByRole('button', { name: 'Add food' });
   await expectRefused(
     page,
@@ -120,9 +113,9 @@ test('create food refuses negative numbers and a default serving of 0 under the 
 });
 
 test('create exercise refuses what the service would', async ({ page }) => {
-  await signedIn(page);
-  await openCreateExercise(page);
-  const view = currentView(page);
+  const diary = await inDiary(page);
+  await diary.openCreateExercise();
+  const view = diary.view;
   const create = view.getByRole('button', { name: 'Add exercise' });
   await expectRefused(
     page,
@@ -145,9 +138,9 @@ test('create exercise refuses what the service would', async ({ page }) => {
 });
 
 test('the exercise entry refuses minutes that are no plain number or more than a day', async ({ page }) => {
-  await signedIn(page);
-  await openAddExercise(page, 'rowing');
-  const view = currentView(page);
+  const diary = await inDiary(page);
+  await diary.openAddExercise('rowing');
+  const view = diary.view;
   await expectRefused(
     page,
     view.getByLabel('minutes:'),
@@ -164,10 +157,9 @@ test('the exercise entry refuses minutes that are no plain number or more than a
 test('settings check weight and height in the member’s units and stay with what was typed', async ({
   page,
 }) => {
-  await signedIn(page);
-  await openSettings(page);
-  const view = currentView(page);
-  const save = page.locator('.top-bar').getByRole('button', { name: 'SAVE' });
+  const settings = await inSettings(page);
+  const view = settings.view;
+  const save = settings.topBarButton('SAVE');
   await expectRefused(
     page,
     view.getByRole('textbox', { name: 'Weight' }),
@@ -182,10 +174,9 @@ test('settings check weight and height in the member’s units and stay with wha
 });
 
 test('imperial settings name the range in stones and feet', async ({ page }) => {
-  await signedIn(page, demoImperialMember);
-  await openSettings(page);
-  const view = currentView(page);
-  const save = page.locator('.top-bar').getByRole('button', { name: 'SAVE' });
+  const settings = await inSettings(page, demoImperialMember);
+  const view = settings.view;
+  const save = settings.topBarButton('SAVE');
   await expectRefused(
     page,
     view.getByRole('textbox', { name: 'Weight, stones' }),
@@ -208,7 +199,7 @@ test('imperial settings name the range in stones and feet', async ({ page }) => 
 
   await view.getByRole('textbox', { name: 'Height, feet' }).fill('5');
   await save.click();
-  await expectStatus(page, 'Settings saved');
+  await settings.expectStatus('Settings saved');
 });
 
 test('a profile stored without height and weight asks for them and is then saved', async ({ page }) => {
@@ -217,22 +208,21 @@ test('a profile stored without height and weight asks for them and is then saved
     .set({ height: null, weight: null })
     .where('email_key', '=', demoMember.email)
     .execute();
-  await signedIn(page);
-  await openSettings(page);
-  const view = currentView(page);
+  const settings = await inSettings(page);
+  const view = settings.view;
   const weight = view.getByRole('textbox', { name: 'Weight' });
   const height = view.getByRole('combobox', { name: 'Height' });
   await expect(weight).toHaveValue('');
-  const save = page.locator('.top-bar').getByRole('button', { name: 'SAVE' });
+  const save = settings.topBarButton('SAVE');
   await save.click();
-  await expect(rowOf(weight)).toContainText('Required');
-  await expect(rowOf(height)).toContainText('Required');
+  await expect(settings.rowOf(weight)).toContainText('Required');
+  await expect(settings.rowOf(height)).toContainText('Required');
   await expectNoSeriousViolations(page, 'Settings, no height or weight yet');
 
   await height.selectOption('172');
   await weight.fill('70.5');
   await save.click();
-  await expectStatus(page, 'Settings saved');
+  await settings.expectStatus('Settings saved');
   const stored = await service.db
     .selectFrom('users')
     .select(['height', 'weight'])

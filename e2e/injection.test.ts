@@ -4,19 +4,13 @@
  * that shows them is opened with a trap in the page. Nothing may call the trap or open a dialog.
  */
 import type { Locator, Page } from '@playwright/test';
-import { openSearch, openSettings, searchFor } from './support/diaryScreens';
+import { Diary } from './pages/diary';
+import { More } from './pages/more';
+import { Screen } from './pages/screen';
+import { signInMember } from './pages/start';
 import { writePayloadsAsUsers, writePayloadsIntoClubContent } from './support/injectionData';
 import { injectionPayloads, installInjectionTrap } from './support/injectionPayloads';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  demoTrainer,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { bottomMenu, currentView, demoTrainer, logIn, openApp, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { type ConsoleErrors, expect, test } from './support/test';
 
@@ -143,13 +137,7 @@ async function tapFirst(page: Page, selector: string): Promise<void> {
 /** From one search back to the diary, and on to the search of another kind. */
 async function searchOfKind(page: Page, kind: string): Promise<void> {
   await back(page);
-  await openSearch(page, kind);
-}
-
-async function signedInMember(page: Page): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await new Diary(page).open().then((diary) => diary.openSearch(kind));
 }
 
 test('the diary, its entries and the food and exercise searches show the member’s own foods and exercises as text', async ({
@@ -157,7 +145,7 @@ test('the diary, its entries and the food and exercise searches show the member�
   consoleErrors,
 }) => {
   const hits = await withTrap(page, consoleErrors);
-  await signedInMember(page);
+  await signInMember(page, service.url);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
   await screenShows(page, hits, 'Diary');
   await tapFirst(page, '.food-section .diary-entry');
@@ -166,14 +154,14 @@ test('the diary, its entries and the food and exercise searches show the member�
   await tapFirst(page, '.exercise-section .diary-entry');
   await screenShows(page, hits, 'AddExerciseItem');
 
-  await openSearch(page, 'Breakfast');
-  await searchFor(page, 'Search Food', '');
+  await new Diary(page).open().then((diary) => diary.openSearch('Breakfast'));
+  await new Screen(page).search('Search Food', '');
   await screenShows(page, hits, 'SearchFood');
   await searchOfKind(page, 'Exercise');
-  await searchFor(page, 'Search Exercise', '');
+  await new Screen(page).search('Search Exercise', '');
   await screenShows(page, hits, 'SearchExercise');
   await searchOfKind(page, 'Workout');
-  await searchFor(page, 'Search Workout', '');
+  await new Screen(page).search('Search Workout', '');
   await screenShows(page, hits, 'SearchWorkout');
   await tapFirst(page, '.workout-row');
   // The preview lists the workout's catalogue exercises; its name is in the top bar.
@@ -188,7 +176,7 @@ test('messages, goals and the member’s own pages show names and texts as text'
   consoleErrors,
 }) => {
   const hits = await withTrap(page, consoleErrors);
-  await signedInMember(page);
+  await signInMember(page, service.url);
   // The dashboard shows figures only; what it shows must not run anything either.
   await screenShows(page, hits, 'Dashboard', false);
   await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
@@ -206,13 +194,13 @@ test('messages, goals and the member’s own pages show names and texts as text'
   await back(page);
   await currentView(page).getByRole('button', { name: 'Goals' }).click();
   await screenShows(page, hits, 'GoalDiary');
-  await openSettings(page);
+  await new More(page).openSettings();
   await screenShows(page, hits, 'Settings');
 });
 
 test('the club’s pages show its HTML sanitised and its names as text', async ({ page, consoleErrors }) => {
   const hits = await withTrap(page, consoleErrors);
-  await signedInMember(page);
+  await signInMember(page, service.url);
   await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
   await screenShows(page, hits, 'Club');
   for (const screens of [

@@ -1,16 +1,9 @@
 /** The app finished at every width and length: a phone column on a wide window, names readable. */
 
 import type { Page } from '@playwright/test';
-import { openSearch, searchFor } from './support/diaryScreens';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { Club } from './pages/club';
+import { Diary } from './pages/diary';
+import { signInMember } from './pages/start';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -18,9 +11,7 @@ const service = serviceForThisFile();
 
 test('on a wide window the app is a phone-width column in the middle', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   for (const part of ['.page-layer:not(.old-layer)', '.bottom-menu']) {
     const box = (await page.locator(part).boundingBox())!;
     expect(box.width, part).toBe(480);
@@ -29,12 +20,10 @@ test('on a wide window the app is a phone-width column in the middle', async ({ 
 });
 
 test('long exercise names wrap to a second line before they are cut', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await openSearch(page, 'Exercise');
-  await searchFor(page, 'Search Exercise', 'stationary cycling');
-  const names = currentView(page).locator('.entry-name', { hasText: 'Stationary cycling' });
+  await signInMember(page, service.url);
+  const search = await (await new Diary(page).open()).openExerciseSearch();
+  await search.searchFor('stationary cycling');
+  const names = search.view.locator('.entry-name', { hasText: 'Stationary cycling' });
   await expect(names.first()).toBeVisible();
   const shape = (element: HTMLElement) => ({
     lines: Math.round(element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight)),
@@ -69,22 +58,14 @@ function splitWords(page: Page, selector: string): Promise<string[]> {
 
 test('at 320 px wide no word is split over two lines', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
+  await signInMember(page, service.url);
   expect(await splitWords(page, '.page-layer:not(.old-layer) .summary-tile, .bottom-menu, .top-bar')).toEqual(
     [],
   );
 
-  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
-  await screenSettled(page);
-  await currentView(page)
-    .getByRole('button', { name: /^Personal Trainers/ })
-    .click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Marcus Oyelaran' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('button', { name: 'Email' })).toBeVisible();
+  const club = await new Club(page).open();
+  await club.openTile(/^Personal Trainers/);
+  await club.tap('Marcus Oyelaran');
+  await expect(club.button('Email')).toBeVisible();
   expect(await splitWords(page, '.page-layer:not(.old-layer) .contact-buttons, .top-bar')).toEqual([]);
 });

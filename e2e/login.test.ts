@@ -1,3 +1,4 @@
+import { signInMember } from './pages/start';
 import {
   currentView,
   demoMember,
@@ -15,9 +16,7 @@ import { expect, test } from './support/test';
 const service = serviceForThisFile();
 
 test("the demo member logs in and sees today's figures", async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   const view = currentView(page);
   await expect(view.getByRole('button', { name: /Food \d+ kcal/ })).toBeVisible();
   await expect(view.getByRole('button', { name: /Exercise \d+ kcal/ })).toBeVisible();
@@ -70,9 +69,7 @@ test('empty fields show "Required" under both and send nothing', async ({ page }
 });
 
 test('a restart with stored credentials logs in by itself; a first start deletes them', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
 
   await page.reload();
   await memberDashboardShown(page);
@@ -101,9 +98,7 @@ test('the trainer lands on the trainer dashboard', async ({ page }) => {
 });
 
 test('logout leads to the Login page, and Back from there to the start page', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
   await currentView(page).getByRole('button', { name: 'Log out' }).click();
   await expect(currentView(page).getByPlaceholder('Email')).toHaveValue('');

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
+import { Diary } from './pages/diary';
+import { Messages } from './pages/messages';
+import { More } from './pages/more';
+import { MemberDashboard, Start, signInMember } from './pages/start';
 import {
   bottomMenu,
   currentView,
   demoImperialMember,
   demoMember,
-  logIn,
-  memberDashboardShown,
   openApp,
   pressHardwareBack,
   screenSettled,
@@ -34,17 +36,12 @@ async function nothingOfTheUserShown(page: Page): Promise<void> {
 test("after logout no way back shows the previous user's data, and the next user sees only their own", async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   const memberGoal = await goal(page).textContent();
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).locator('.diary-entry').first()).toBeVisible();
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Log out' }).click();
+  const diary = await new Diary(page).open();
+  await expect(diary.view.locator('.diary-entry').first()).toBeVisible();
+  const more = await new More(page).open();
+  await more.button('Log out').click();
   await expect(currentView(page).getByPlaceholder('Email')).toHaveValue('');
 
   // Back three times, by the hardware key and the browser's Back: the start page, then exit.
@@ -59,8 +56,8 @@ test("after logout no way back shows the previous user's data, and the next user
   expect(await page.evaluate(() => document.documentElement.dataset.appExited)).toBe('true');
   await nothingOfTheUserShown(page);
 
-  await logIn(page, demoImperialMember);
-  await memberDashboardShown(page);
+  await new Start(page).logIn(demoImperialMember);
+  await new MemberDashboard(page).shown();
   const imperialGoal = await ownGoalText(page);
   expect(imperialGoal).not.toBe(memberGoal);
   await expect(goal(page)).toHaveText(imperialGoal);
@@ -72,32 +69,23 @@ test('a logout in another window ends this one too: its Login page keeps the e-m
   consoleErrors,
 }) => {
   consoleErrors.expect('status of 401 (Unauthorized)');
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: 'Messages' }).click();
-  await screenSettled(page);
-  await expect(page.locator('.top-bar-title')).toHaveText('Messages');
+  await signInMember(page, service.url);
+  const messages = await new Messages(page).open();
 
   // A second window of the same browser starts signed in by the stored credentials, and logs out.
   const second = await context.newPage();
   await openApp(second, service.url);
-  await memberDashboardShown(second);
-  await screenSettled(second);
-  await bottomMenu(second).getByRole('button', { name: 'More' }).click();
-  await screenSettled(second);
-  await currentView(second).getByRole('button', { name: 'Log out' }).click();
-  await expect(currentView(second).getByPlaceholder('Email')).toHaveValue('');
+  await new MemberDashboard(second).shown();
+  const secondMore = await new More(second).open();
+  await secondMore.button('Log out').click();
+  await expect(secondMore.view.getByPlaceholder('Email')).toHaveValue('');
 
   // The first window's next call meets the ended session, and nothing is stored to renew it.
-  await currentView(page)
-    .getByRole('button', { name: /PT: Sam Kowalski/ })
-    .click();
-  await expect(currentView(page).getByPlaceholder('Email')).toHaveValue(demoMember.email);
-  await screenSettled(page);
-  await expect(currentView(page).getByPlaceholder('Password')).toHaveValue('');
-  await currentView(page).getByRole('button', { name: 'Log in' }).click();
-  await expect(currentView(page).getByText('Required')).toBeVisible();
-  await expect(page.locator('.top-bar-title')).toHaveText('Login');
+  await messages.button(/PT: Sam Kowalski/).click();
+  await expect(messages.view.getByPlaceholder('Email')).toHaveValue(demoMember.email);
+  await messages.settled();
+  await expect(messages.view.getByPlaceholder('Password')).toHaveValue('');
+  await messages.button('Log in').click();
+  await expect(messages.view.getByText('Required')).toBeVisible();
+  await expect(messages.title).toHaveText('Login');
 });

@@ -6,32 +6,24 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
+import { More } from './pages/more';
+import { signInMember, signInTrainer } from './pages/start';
+import { Trainer } from './pages/trainer';
 import { expectNoViolations } from './support/accessibility';
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  demoTrainer,
-  fillLogin,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { demoMember, fillLogin, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
-const title = (page: Page) => page.locator('.top-bar-title');
+const _title = (page: Page) => page.locator('.top-bar-title');
 const screenshots = process.env.E2E_SCREENSHOT_DIR;
 
-async function openMyData(page: Page): Promise<void> {
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
+async function openMyData(page: Page): Promise<More> {
+  const more = await new More(page).open();
   await shot(page, 'more');
-  await currentView(page).getByRole('button', { name: 'My data' }).click();
-  await screenSettled(page);
-  await expect(title(page)).toHaveText('My data');
+  await more.openEntry('My data');
+  await expect(more.title).toHaveText('My data');
+  return more;
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -41,17 +33,14 @@ async function shot(page: Page, name: string): Promise<void> {
 test('the member downloads the ZIP of their data: data.json parses and every CSV has its header', async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await openMyData(page);
+  await signInMember(page, service.url);
+  const more = await openMyData(page);
   await expectNoViolations(page, 'My data');
   await shot(page, 'my-data');
 
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    currentView(page).getByRole('button', { name: 'Download my data' }).click(),
+    more.button('Download my data').click(),
   ]);
   expect(download.suggestedFilename()).toMatch(/^vantiro-my-data-\d{4}-\d{2}-\d{2}\.zip$/);
   const files = unzipSync(new Uint8Array(await readFile((await download.path())!)));
@@ -81,36 +70,24 @@ test('the member downloads the ZIP of their data: data.json parses and every CSV
 test("a trainer's screen says the club closes the account; in alias mode the screen offers nothing", async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoTrainer);
-  await expect(currentView(page).getByText(/^My Clients/)).toBeVisible();
-  await screenSettled(page);
-  await openMyData(page);
-  await expect(currentView(page).getByText("A trainer's account is closed by the club.")).toBeVisible();
-  await expect(currentView(page).getByRole('button', { name: 'Delete my account' })).toHaveCount(0);
-  await expect(currentView(page).getByRole('button', { name: 'Download my data' })).toBeVisible();
+  await signInTrainer(page, service.url);
+  const more = await openMyData(page);
+  await expect(more.view.getByText("A trainer's account is closed by the club.")).toBeVisible();
+  await expect(more.button('Delete my account')).toHaveCount(0);
+  await expect(more.button('Download my data')).toBeVisible();
   await shot(page, 'my-data-trainer');
 
-  await bottomMenu(page).getByRole('button', { name: 'Home' }).click();
-  await screenSettled(page);
-  await currentView(page)
-    .getByRole('button', { name: /^My Clients/ })
-    .click();
-  await screenSettled(page);
-  await currentView(page)
-    .locator('.client-row')
-    .filter({ hasText: 'Alex Morgan' })
-    .locator('.contact-row')
-    .click();
-  await screenSettled(page);
-  await page.locator('.top-bar-menu-button', { hasText: 'Alias' }).click();
+  const trainer = new Trainer(page);
+  await trainer.tab('Home');
+  await trainer.openClient('Alex Morgan');
+  await trainer.menuButton('Alias').click();
   await expect(page.locator('.alias-banner')).toHaveText('Alias mode: Alex');
   await screenSettled(page);
   await openMyData(page);
   await expect(
-    currentView(page).getByText('My data is not available in Alias Mode.', { exact: false }),
+    more.view.getByText('My data is not available in Alias Mode.', { exact: false }),
   ).toBeVisible();
-  await expect(currentView(page).getByRole('button', { name: /my data|my account/i })).toHaveCount(0);
+  await expect(more.button(/my data|my account/i)).toHaveCount(0);
   await expectNoViolations(page, 'My data in alias mode');
   await shot(page, 'my-data-alias');
 });
@@ -122,38 +99,33 @@ test('the member deletes the account: a wrong password is said in place, then th
 }) => {
   consoleErrors.expect('status of 403 (Forbidden)');
   consoleErrors.expect('status of 401 (Unauthorized)');
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await openMyData(page);
-  const view = currentView(page);
+  await signInMember(page, service.url);
+  const more = await openMyData(page);
+  const view = more.view;
   const password = view.getByLabel('Your password');
 
   await password.fill('not-the-password');
-  await view.getByRole('button', { name: 'Delete my account' }).click();
-  await screenSettled(page);
+  await more.tapAndSettle(view.getByRole('button', { name: 'Delete my account' }));
   await expect(view.getByText('The password is not right. Nothing was deleted.')).toBeVisible();
-  await expect(title(page)).toHaveText('My data');
+  await expect(more.title).toHaveText('My data');
   await expect(password).toHaveValue('');
   await expectNoViolations(page, 'My data, a wrong password');
   await shot(page, 'my-data-wrong-password');
 
   await password.fill(demoMember.password);
-  await view.getByRole('button', { name: 'Delete my account' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
-  await expect(bottomMenu(page)).toBeHidden();
+  await more.tapAndSettle(view.getByRole('button', { name: 'Delete my account' }));
+  await expect(more.button('Log In')).toBeVisible();
+  await expect(more.bottomMenu).toBeHidden();
   await shot(page, 'after-deletion');
 
   // Nothing stored signs anyone in again: a fresh start shows the start screen too.
   await page.reload();
   await screenSettled(page);
-  await expect(currentView(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(more.button('Log In')).toBeVisible();
 
-  await currentView(page).getByRole('button', { name: 'Log In' }).click();
+  await more.button('Log In').click();
   await fillLogin(page, demoMember);
-  await currentView(page).getByRole('button', { name: 'Log in' }).click();
-  await expect(currentView(page).getByText('Authorization failed')).toBeVisible();
-  await expect(title(page)).toHaveText('Login');
+  await more.button('Log in').click();
+  await expect(more.view.getByText('Authorization failed')).toBeVisible();
+  await expect(more.title).toHaveText('Login');
 });

@@ -5,8 +5,8 @@
  * before it discards them.
  */
 import type { BrowserContext, Page } from '@playwright/test';
+import { Diary } from './pages/diary';
 import { answerCutter } from './support/answerCutter';
-import { openDiary, openSearch, searchFor } from './support/diaryScreens';
 import {
   bottomMenu,
   currentView,
@@ -71,15 +71,15 @@ async function signedIn(page: Page, url: string, account = demoMember): Promise<
 
 /** Lists every food online once, so that the phone holds them for later. */
 async function findFoodsOnline(page: Page): Promise<void> {
-  await openSearch(page, 'Breakfast');
-  await searchFor(page, 'Search Food', '');
+  const search = await new Diary(page).open().then((diary) => diary.openFoodSearch('Breakfast'));
+  await search.searchFor('');
   await expect(currentView(page).locator('.food-result').nth(3)).toBeVisible();
 }
 
 /** Without the service: the foods found before, and the `index`th of them added to breakfast. */
 async function addHeldFood(page: Page, index: number): Promise<string> {
-  await openSearch(page, 'Breakfast');
-  await searchFor(page, 'Search Food', '');
+  const search = await new Diary(page).open().then((diary) => diary.openFoodSearch('Breakfast'));
+  await search.searchFor('');
   await expect(
     currentView(page).getByText('these are the foods found before', { exact: false }),
   ).toBeVisible();
@@ -136,7 +136,7 @@ test.describe('with the service gone and back', () => {
     const names = [await addHeldFood(page, 0), await addHeldFood(page, 1), await addHeldFood(page, 2)];
     expect(new Set(names).size).toBe(3);
     await expect(counter(page)).toHaveText('3 changes waiting');
-    await openDiary(page);
+    await new Diary(page).open();
     for (const name of names)
       await expect(entry(page, name).locator('.entry-waiting')).toHaveText('Waiting to send');
 
@@ -165,7 +165,7 @@ test.describe('with the service gone and back', () => {
     const reopened = await context.newPage();
     await openApp(reopened, relay.url);
     await memberDashboardShown(reopened);
-    await openDiary(reopened);
+    await new Diary(reopened).open();
     await expect(counter(reopened)).toHaveText('2 changes waiting');
     for (const name of names.slice(0, 2)) {
       await expect(waiting(reopened, name).locator('.entry-waiting')).toHaveText('Waiting to send');
@@ -201,7 +201,7 @@ test.describe('with the service gone and back', () => {
     await screenSettled(page);
     await currentView(page).getByRole('button', { name: 'Add Food' }).click();
     await screenSettled(page);
-    await openDiary(page);
+    await new Diary(page).open();
     await entry(page, storedName).last().click();
     await screenSettled(page);
     await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
@@ -229,7 +229,7 @@ test.describe('with the service gone and back', () => {
       .execute();
 
     await relay.on();
-    await openDiary(page);
+    await new Diary(page).open();
     await networkBack(context);
     const refusal = currentView(page).getByRole('alert');
     await expect(refusal).toContainText(`Not sent: ${storedName}`);
@@ -301,7 +301,7 @@ test.describe('with the service gone and back', () => {
     const reopened = await context.newPage();
     await openApp(reopened, relay.url);
     await memberDashboardShown(reopened);
-    await openDiary(reopened);
+    await new Diary(reopened).open();
     await expect(counter(reopened)).toHaveText('50 changes waiting');
 
     await relay.on();
@@ -347,7 +347,7 @@ test.describe('with the service gone and back', () => {
     await currentView(page).getByPlaceholder('Password').fill(demoImperialMember.password);
     await currentView(page).getByRole('button', { name: 'Log in' }).click();
     await memberDashboardShown(page);
-    await openDiary(page);
+    await new Diary(page).open();
     await expect(counter(page)).toBeHidden();
     await expect(currentView(page).locator('.entry-waiting')).toHaveCount(0);
     expect(await todaysFoods()).toEqual(rowsBefore);
@@ -391,7 +391,7 @@ test.describe('two members on one phone', () => {
         }),
     );
     await signedIn(other, relay.url, demoImperialMember);
-    await openDiary(other);
+    await new Diary(other).open();
     await expect(counter(other)).toBeHidden();
     await expect(currentView(other).locator('.entry-waiting')).toHaveCount(0);
     expect(await todaysFoods()).toEqual(firstBefore);
@@ -431,7 +431,7 @@ test('an answer lost on its way back is sent again and applied once', async ({ p
     // The service applied it; the phone did not hear so, and keeps it until it does.
     await expect.poll(async () => (await todaysFoods()).length).toBe(rowsBefore.length + 1);
 
-    await openDiary(page);
+    await new Diary(page).open();
     await expect(counter(page)).toBeHidden();
     await expect(entry(page, name).first()).toBeVisible();
     await expect(currentView(page).locator('.entry-waiting')).toHaveCount(0);

@@ -1,14 +1,6 @@
 /** Between two pages: the page left keeps its place, the page arriving is complete once in place. */
-import {
-  bottomMenu,
-  currentView,
-  dayText,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  transitionsSettled,
-} from './support/phone';
+import { signInMember } from './pages/start';
+import { bottomMenu, currentView, dayText, transitionsSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -31,9 +23,7 @@ async function todaysEntryNames(page: import('@playwright/test').Page): Promise<
 }
 
 test('the page being left keeps its scroll position while it animates out', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await bottomMenu(page).getByRole('button', { name: 'Diary' }).click();
   await expect(page.locator('.top-bar-title')).toHaveText('Diary');
   await transitionsSettled(page);
@@ -56,9 +46,7 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     page,
   }) => {
     await page.emulateMedia({ reducedMotion });
-    await openApp(page, service.url);
-    await logIn(page, demoMember);
-    await memberDashboardShown(page);
+    await signInMember(page, service.url);
     await transitionsSettled(page);
     const expected = await todaysEntryNames(page);
     expect(expected.length).toBeGreaterThan(0);

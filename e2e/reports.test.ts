@@ -1,33 +1,16 @@
 import type { Page } from '@playwright/test';
+import { openReportAs } from './pages/reports';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { tabTo, tabToAndPress } from './support/keyboard';
-import {
-  bottomMenu,
-  currentView,
-  demoImperialMember,
-  demoMember,
-  demoTrainer,
-  logIn,
-  openApp,
-  screenSettled,
-} from './support/phone';
+import { type Account, currentView, demoImperialMember, demoTrainer } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
-async function openReport(page: Page, entry: string, account = demoMember): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, account);
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: 'Reports' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Reports');
-  await screenSettled(page);
-  await currentView(page).getByRole('button', { name: entry }).click();
-  await screenSettled(page);
-}
+/** Signed in as `account`, through More and Reports to one report. */
+const openReport = (page: Page, entry: string, account?: Account) =>
+  openReportAs(page, service.url, entry, account);
 
 /** The report requests the page sends whose address matches `pattern`. */
 function requestsTo(page: Page, pattern: RegExp): string[] {
@@ -39,49 +22,37 @@ function requestsTo(page: Page, pattern: RegExp): string[] {
   return seen;
 }
 
-async function choosePeriod(page: Page, period: string): Promise<void> {
-  await currentView(page).getByRole('button', { name: period, exact: true }).click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('button', { name: period, exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-}
-
 const resultRow = (page: Page, title: string) => currentView(page).locator('.result-row', { hasText: title });
 
 test('the health calculator rates the profile, and a result opens its article', async ({ page }) => {
-  await openReport(page, 'Calculators');
-  const view = currentView(page);
+  const reports = await openReport(page, 'Calculators');
+  const view = reports.view;
   // The profile: 82.5 kg, 180 cm, a man born in June 1990.
   await expect(view.getByRole('textbox', { name: 'weight:' })).toHaveValue('82.5');
   await expect(view.getByRole('textbox', { name: 'Height:' })).toHaveValue('180');
   await expectNoSeriousViolations(page, 'calculators');
   await view.getByRole('textbox', { name: 'Hips:' }).fill('100');
   await view.getByRole('textbox', { name: 'waist:' }).fill('90');
-  await view.getByRole('button', { name: 'Calculate' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('heading', { name: 'Health Calculators' })).toBeVisible();
+  await reports.tapAndSettle(view.getByRole('button', { name: 'Calculate' }));
+  await expect(reports.view.getByRole('heading', { name: 'Health Calculators' })).toBeVisible();
   await expect(resultRow(page, 'BMI')).toContainText('25.5');
   await expect(resultRow(page, 'BMI')).toContainText('Overweight');
   await expect(resultRow(page, 'Ideal Weight')).toContainText('75.0 kg');
   await expect(resultRow(page, 'Waist to Hip Ratio')).toContainText('Low risk');
   await expectNoSeriousViolations(page, 'health results');
 
-  await resultRow(page, 'BMI').click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('heading', { name: 'Body-mass index (BMI)' })).toBeVisible();
-  await expect(currentView(page)).toContainText('Source');
-  await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
-  await screenSettled(page);
+  await reports.tapAndSettle(resultRow(page, 'BMI'));
+  await expect(reports.view.getByRole('heading', { name: 'Body-mass index (BMI)' })).toBeVisible();
+  await expect(reports.view).toContainText('Source');
+  await reports.tapTopBar('Back');
   await expect(resultRow(page, 'BMI')).toBeVisible();
 });
 
 test('impossible inputs are refused under their fields, and Back from the results returns to the filled form', async ({
   page,
 }) => {
-  await openReport(page, 'Calculators');
-  const view = currentView(page);
+  const reports = await openReport(page, 'Calculators');
+  const view = reports.view;
   for (const label of ['weight:', 'Height:', 'Age:', 'Hips:', 'waist:']) {
     await view.getByRole('textbox', { name: label }).fill('-5');
   }
@@ -96,32 +67,30 @@ test('impossible inputs are refused under their fields, and Back from the result
     await expect(view.getByText(message, { exact: true })).toBeVisible();
   }
   await expect(view.getByRole('textbox', { name: 'Age:' })).toHaveAttribute('aria-invalid', 'true');
-  await expect(page.locator('.top-bar-title')).toHaveText('Calculators');
+  await expect(reports.title).toHaveText('Calculators');
   await expectNoSeriousViolations(page, 'calculators, refused in place');
 
   const typed = { 'weight:': '70', 'Height:': '175', 'Age:': '40', 'Hips:': '100', 'waist:': '90' };
   for (const [label, value] of Object.entries(typed)) {
     await view.getByRole('textbox', { name: label }).fill(value);
   }
-  await view.getByRole('button', { name: 'Calculate' }).click();
-  await screenSettled(page);
+  await reports.tapAndSettle(view.getByRole('button', { name: 'Calculate' }));
   await expect(resultRow(page, 'BMI')).toContainText('22.9');
-  await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
-  await screenSettled(page);
-  const form = currentView(page);
+  await reports.tapTopBar('Back');
+  const form = reports.view;
   await expect(form.getByRole('button', { name: 'Calculate' })).toBeVisible();
   for (const [label, value] of Object.entries(typed)) {
     await expect(form.getByRole('textbox', { name: label })).toHaveValue(value);
   }
-  await page.locator('.top-bar').getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Reports');
+  await reports.topBarButton('Back').click();
+  await expect(reports.title).toHaveText('Reports');
 });
 
 test('the fitness calculator rates what is given, and asks for a parameter when nothing is', async ({
   page,
 }) => {
-  await openReport(page, 'Calculators');
-  const view = currentView(page);
+  const reports = await openReport(page, 'Calculators');
+  const view = reports.view;
   await view.getByRole('combobox', { name: 'Calculator Type:' }).selectOption('Fitness');
   await expect(view.getByRole('textbox', { name: 'Hips:' })).toBeHidden();
   await view.getByRole('button', { name: 'Calculate' }).click();
@@ -131,8 +100,7 @@ test('the fitness calculator rates what is given, and asks for a parameter when 
   await view.getByRole('textbox', { name: 'Max Push-ups' }).fill('25');
   await view.getByRole('textbox', { name: 'VO2 MAX - time:' }).fill('10');
   await view.getByRole('textbox', { name: 'VO2 Max - heart rate' }).fill('150');
-  await view.getByRole('button', { name: 'Calculate' }).click();
-  await screenSettled(page);
+  await reports.tapAndSettle(view.getByRole('button', { name: 'Calculate' }));
   await expect(resultRow(page, 'Strength')).toContainText('Above average');
   await expect(resultRow(page, 'VO2 Max')).toContainText('Excellent');
   await expect(resultRow(page, 'Training zone')).toHaveCount(0);
@@ -142,13 +110,13 @@ test('the fitness calculator rates what is given, and asks for a parameter when 
 test('the calculators refuse a missing age, and the imperial member enters stones and pounds', async ({
   page,
 }) => {
-  await openReport(page, 'Calculators', demoImperialMember);
-  const view = currentView(page);
+  const reports = await openReport(page, 'Calculators', demoImperialMember);
+  const view = reports.view;
   await expect(view.getByRole('textbox', { name: 'Weight: stones' })).toBeVisible();
   await view.getByRole('textbox', { name: 'Age:' }).fill('');
   await view.getByRole('button', { name: 'Calculate' }).click();
   await expect(view.getByText('Required')).toBeVisible();
-  await expect(page.locator('.top-bar-title')).toHaveText('Calculators');
+  await expect(reports.title).toHaveText('Calculators');
   await expect(view.getByRole('heading', { name: 'Health Calculators' })).toHaveCount(0);
 
   await view.getByRole('textbox', { name: 'Age:' }).fill('40');
@@ -157,8 +125,7 @@ test('the calculators refuse a missing age, and the imperial member enters stone
   await view.getByRole('textbox', { name: 'Weight: pounds' }).blur();
   await expect(view.getByRole('textbox', { name: 'Weight: stones' })).toHaveValue('11');
   await expect(view.getByRole('textbox', { name: 'Weight: pounds' })).toHaveValue('6');
-  await view.getByRole('button', { name: 'Calculate' }).click();
-  await screenSettled(page);
+  await reports.tapAndSettle(view.getByRole('button', { name: 'Calculate' }));
   await expect(resultRow(page, 'Ideal Weight')).toContainText(/\d+ st, \d+ lbs/);
 });
 
@@ -166,8 +133,8 @@ test('the progress chart draws the weight line, and a period already shown is no
   page,
 }) => {
   const charts = requestsTo(page, /\/api\/Reports\?.*type=/);
-  await openReport(page, 'Progress Chart');
-  const view = currentView(page);
+  const reports = await openReport(page, 'Progress Chart');
+  const view = reports.view;
   await expect(view.getByRole('combobox', { name: 'Goal type' })).toHaveValue('1');
   await expect(view.locator('.progress-legend')).toContainText('BODY WEIGHT');
   await expect(view.locator('.progress-legend')).toContainText('GOAL');
@@ -176,9 +143,9 @@ test('the progress chart draws the weight line, and a period already shown is no
   await expect(view.locator('table tbody tr').last()).toContainText('82.5 kg');
   await expectNoSeriousViolations(page, 'progress chart');
 
-  await choosePeriod(page, 'YTD');
+  await reports.choosePeriod('YTD');
   await expect(view.locator('table tbody th').first()).toHaveText(/^[A-Z][a-z]{2}$/);
-  await choosePeriod(page, '7d');
+  await reports.choosePeriod('7d');
   expect(charts).toEqual(['1', '4']);
 });
 
@@ -198,8 +165,8 @@ function chartInView(page: Page): Promise<[number, number]> {
 test('the progress chart moves sideways by its Earlier and Later buttons and by the arrow keys', async ({
   page,
 }) => {
-  await openReport(page, 'Progress Chart');
-  const view = currentView(page);
+  const reports = await openReport(page, 'Progress Chart');
+  const view = reports.view;
   await expect(view.locator('.progress-legend')).toContainText('GOAL');
   const chart = view.getByRole('region', { name: /^Chart/ });
   const earlier = view.getByRole('button', { name: 'Earlier', exact: true });
@@ -242,8 +209,8 @@ test('the progress chart moves sideways by its Earlier and Later buttons and by 
 test('without goal types the progress chart is blank, and its notice opens Add New Goal', async ({
   page,
 }) => {
-  await openReport(page, 'Progress Chart', demoTrainer);
-  const view = currentView(page);
+  const reports = await openReport(page, 'Progress Chart', demoTrainer);
+  const view = reports.view;
   await expect(view.getByRole('combobox', { name: 'Goal type' })).toHaveCount(0);
   const notice = view.getByRole('button', { name: /Progress chart is unavailable/ });
   await expect(notice).toContainText(
@@ -251,13 +218,13 @@ test('without goal types the progress chart is blank, and its notice opens Add N
   );
   await expectNoSeriousViolations(page, 'blank progress chart');
   await notice.click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Add New Goal');
+  await expect(reports.title).toHaveText('Add New Goal');
 });
 
 test('the pie chart splits by period, and a second visit to a period makes no request', async ({ page }) => {
   const pies = requestsTo(page, /\/api\/Reports\?period=/);
-  await openReport(page, 'Pie Chart');
-  const view = currentView(page);
+  const reports = await openReport(page, 'Pie Chart');
+  const view = reports.view;
   await expect(
     view.getByRole('img', { name: /^Fitness: Strength \d+%, Cardio \d+%, Flexibility \d+%$/ }),
   ).toBeVisible();
@@ -266,13 +233,13 @@ test('the pie chart splits by period, and a second visit to a period makes no re
   ).toBeVisible();
   await expectNoSeriousViolations(page, 'pie chart');
 
-  await choosePeriod(page, '3m');
+  await reports.choosePeriod('3m');
   const split = await view.getByRole('img', { name: /^Fitness/ }).getAttribute('aria-label');
   const percentages = [...(split ?? '').matchAll(/(\d+)%/g)].map((match) => Number(match[1]));
   expect(percentages.every((value) => value > 0)).toBe(true);
   expect(percentages.reduce((sum, value) => sum + value, 0)).toBe(100);
-  await choosePeriod(page, '1d');
-  await choosePeriod(page, '3m');
+  await reports.choosePeriod('1d');
+  await reports.choosePeriod('3m');
   expect(pies).toEqual(['0', '3']);
 });
 
@@ -280,20 +247,20 @@ test('the nutrition overview lists averages by period from its cache, one sectio
   page,
 }) => {
   const overviews = requestsTo(page, /\/api\/Reports\/Nutrition/);
-  await openReport(page, 'Nutrition Overview');
-  const view = currentView(page);
+  const reports = await openReport(page, 'Nutrition Overview');
+  const view = reports.view;
   const protein = view.getByRole('button', { name: /^Protein/ });
   await expect(view.getByRole('button', { name: /^Total Calories/ })).toBeVisible();
   await expect(protein).toContainText('limit 50.0 g');
   await expectNoSeriousViolations(page, 'nutrition overview');
 
-  await choosePeriod(page, '7d');
+  await reports.choosePeriod('7d');
   await protein.click();
   await expect(protein).toHaveAttribute('aria-expanded', 'true');
   await expect(view.locator('.overview-foods li').first()).toContainText(/\(\d+\.\d\)$/);
   await view.getByRole('button', { name: /^Fat/ }).click();
   await expect(protein).toHaveAttribute('aria-expanded', 'false');
-  await choosePeriod(page, '1d');
-  await choosePeriod(page, '7d');
+  await reports.choosePeriod('1d');
+  await reports.choosePeriod('7d');
   expect(overviews).toEqual(['0', '1']);
 });

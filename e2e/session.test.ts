@@ -1,28 +1,21 @@
-import {
-  bottomMenu,
-  currentView,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  transitionsSettled,
-} from './support/phone';
+import type { Page } from '@playwright/test';
+import { More } from './pages/more';
+import { signInMember } from './pages/start';
+import { bottomMenu, currentView, transitionsSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
-async function openSettings(page: import('@playwright/test').Page) {
-  await bottomMenu(page).getByRole('button', { name: 'More' }).click();
-  await currentView(page).getByRole('button', { name: 'Profile' }).click();
-  await expect(page.locator('.top-bar-title')).toHaveText('Settings');
-  await transitionsSettled(page);
+async function openSettings(page: Page): Promise<More> {
+  const more = new More(page);
+  await more.openSettings();
+  await expect(more.title).toHaveText('Settings');
+  return more;
 }
 
 test('settings save, and survive leaving and coming back', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await openSettings(page);
   const weight = currentView(page).getByRole('textbox', { name: 'Weight' });
   await weight.fill('81.5');
@@ -34,9 +27,7 @@ test('settings save, and survive leaving and coming back', async ({ page }) => {
 });
 
 test('an empty weight blocks saving with "Required"', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await openSettings(page);
   await currentView(page).getByRole('textbox', { name: 'Weight' }).fill('');
   await page.getByRole('button', { name: 'SAVE' }).click();
@@ -45,9 +36,7 @@ test('an empty weight blocks saving with "Required"', async ({ page }) => {
 });
 
 test('the profile photo is uploaded and shown', async ({ page }) => {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await openSettings(page);
   await currentView(page).getByRole('button', { name: 'Picture' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose a photo' });
@@ -74,9 +63,7 @@ test('a call that gets 401 after the service dropped the session re-logs in sile
   consoleErrors,
 }) => {
   consoleErrors.expect('status of 401 (Unauthorized)');
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await openSettings(page);
   await service.db.deleteFrom('sessions').execute();
 
@@ -102,9 +89,7 @@ test('the More menu and About open while offline; a page that needs the network 
   // the abort that the SignalR client sends without catching its failure.
   consoleErrors.allow('net::ERR_INTERNET_DISCONNECTED');
   consoleErrors.allow('Failed to fetch');
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
+  await signInMember(page, service.url);
   await context.setOffline(true);
   await page.waitForFunction(() => !window.app.networkConnectionStatus);
 

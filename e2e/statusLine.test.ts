@@ -3,16 +3,8 @@
  * as a polite live region, and blocks nothing.
  */
 import type { Page } from '@playwright/test';
+import { openDiaryAs } from './pages/diary';
 import { expectNoSeriousViolations } from './support/accessibility';
-import { expectStatus, openAddExercise, openSearch, searchFor, statusLine } from './support/diaryScreens';
-import {
-  currentView,
-  demoMember,
-  logIn,
-  memberDashboardShown,
-  openApp,
-  screenSettled,
-} from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -25,35 +17,28 @@ function todayAsShown(): string {
   return `${part({ weekday: 'short' })} ${part({ day: 'numeric' })} ${part({ month: 'short' })}`;
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page, service.url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-}
+/** Signed in, on the Diary page. */
+const inDiary = (page: Page) => openDiaryAs(page, service.url);
 
 test('an added exercise is confirmed on the status line, which then goes', async ({ page }) => {
-  await signedIn(page);
-  await openAddExercise(page, 'rowing');
-  await currentView(page).getByRole('button', { name: 'I did this!' }).click();
-  await expectStatus(page, 'Exercise added');
-  await expect(statusLine(page)).toHaveAttribute('aria-live', 'polite');
+  const diary = await inDiary(page);
+  await diary.openAddExercise('rowing');
+  await diary.button('I did this!').click();
+  await diary.expectStatus('Exercise added');
+  await expect(diary.statusLine).toHaveAttribute('aria-live', 'polite');
   await expectNoSeriousViolations(page, 'status line after an add');
 
   // The next screen can be used while the line shows.
-  await expect(currentView(page).getByPlaceholder('Search Exercise')).toBeEditable();
-  await expect(statusLine(page)).toHaveText('', { timeout: 10_000 });
-  await expect(statusLine(page)).not.toHaveClass(/shown/);
+  await expect(diary.view.getByPlaceholder('Search Exercise')).toBeEditable();
+  await expect(diary.statusLine).toHaveText('', { timeout: 10_000 });
+  await expect(diary.statusLine).not.toHaveClass(/shown/);
 });
 
 test('a scheduled workout is confirmed with its day', async ({ page }) => {
-  await signedIn(page);
-  await openSearch(page, 'Workout');
-  await searchFor(page, 'Search Workout', '');
-  await currentView(page).locator('.workout-row').first().click();
-  await screenSettled(page);
-  await page.locator('.top-bar-menu-button').click();
-  await page.getByRole('button', { name: 'CHOOSE THIS WORKOUT' }).click();
-  await page.getByRole('dialog', { name: 'Schedule workout' }).getByRole('button', { name: 'Ok' }).click();
-  await expectStatus(page, `Workout scheduled for ${todayAsShown()}`);
-  await expect(page.locator('.top-bar-title')).toHaveText('Diary');
+  const search = await (await inDiary(page)).openWorkoutSearch();
+  await search.searchFor('');
+  const widget = await (await search.openWorkout()).schedule();
+  await widget.ok();
+  await widget.expectStatus(`Workout scheduled for ${todayAsShown()}`);
+  await expect(widget.title).toHaveText('Diary');
 });

@@ -4,7 +4,8 @@
  * page's clock is held still while the slide runs, so each tap lands at the moment it names.
  */
 import type { Page } from '@playwright/test';
-import { currentView, openApp, pressHardwareBack, screenSettled } from './support/phone';
+import { Visitor } from './pages/visitors';
+import { currentView, pressHardwareBack, screenSettled } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -23,10 +24,7 @@ const moments: Array<[string, number]> = [
 /** The chain's club choice, at rest, with the page's clock installed and running. */
 async function atClubChoice(page: Page): Promise<void> {
   await page.clock.install();
-  await openApp(page, service.url);
-  await button(page, 'Not a member yet').click();
-  await expect(heading(page, 'Select your club')).toBeVisible();
-  await screenSettled(page);
+  await new Visitor(page).openClubChoice(service.url);
 }
 
 /** Taps a club with the clock held, and lets the slide to its home page run for `ms`. */

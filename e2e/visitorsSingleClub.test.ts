@@ -1,4 +1,5 @@
-import { currentView, openApp, pressHardwareBack, screenSettled } from './support/phone';
+import { Start } from './pages/start';
+import { pressHardwareBack } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -21,14 +22,13 @@ const service = serviceForThisFile({
 test('"Not a member yet" opens the only club’s home at once, and going back returns to the start', async ({
   page,
 }) => {
-  await openApp(page, service.url);
-  await currentView(page).getByRole('button', { name: 'Not a member yet' }).click();
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('heading', { name: 'Dunmarrow Central' })).toBeVisible();
-  await expect(currentView(page).getByRole('heading', { name: 'Select your club' })).toHaveCount(0);
-  await expect(currentView(page).getByRole('button', { name: /^News & Events/ })).toBeVisible();
+  const start = await new Start(page).open(service.url);
+  await start.openVisitor();
+  await expect(start.view.getByRole('heading', { name: 'Dunmarrow Central' })).toBeVisible();
+  await expect(start.view.getByRole('heading', { name: 'Select your club' })).toHaveCount(0);
+  await expect(start.view.getByRole('button', { name: /^News & Events/ })).toBeVisible();
 
   await pressHardwareBack(page);
-  await screenSettled(page);
-  await expect(currentView(page).getByRole('button', { name: 'Not a member yet' })).toBeVisible();
+  await start.settled();
+  await expect(start.view.getByRole('button', { name: 'Not a member yet' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 /**
- * A page model of the app on a phone-sized screen: opening it, waiting for a page of the app
- * to be on screen, and the phone's hardware keys as the browser bridge maps them.
+ * The app on a phone-sized screen: opening it, waiting for a page of the app to be on screen,
+ * the demo accounts and the phone's hardware keys as the browser bridge maps them. The page
+ * models of the areas (e2e/pages) build on these.
  */
 import { expect, type Page } from '@playwright/test';
 
@@ -27,19 +28,24 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
 
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
 export const demoMember = { email: 'member@example.com', password: 'member-demo' };
 export const demoImperialMember = { email: 'imperial@example.com', password: 'imperial-demo' };
 export const demoTrainer = { email: 'trainer@example.com', password: 'trainer-demo' };
 
 /** From the start page through the Login page to a signed-in home page. */
-export async function logIn(page: Page, account: { email: string; password: string }): Promise<void> {
+export async function logIn(page: Page, account: Account): Promise<void> {
   const view = currentView(page);
   await view.getByRole('button', { name: 'Log In' }).click();
   await fillLogin(page, account);
   await view.getByRole('button', { name: 'Log in' }).click();
 }
 
-export async function fillLogin(page: Page, account: { email: string; password: string }): Promise<void> {
+export async function fillLogin(page: Page, account: Account): Promise<void> {
   const view = currentView(page);
   await view.getByPlaceholder('Email').fill(account.email);
   await view.getByPlaceholder('Password').fill(account.password);
@@ -69,14 +75,3 @@ export function dayText(offset = 0): string {
 
 /** The first whole number in a text such as "kcal 105". */
 export const wholeFigure = (text: string | null) => Number(/-?\d+/.exec(text ?? '')?.[0]);
-
-/** Logs the demo member in and opens the "@ Club" hub from the bottom menu. */
-export async function openClubHub(page: Page, url: string): Promise<void> {
-  await openApp(page, url);
-  await logIn(page, demoMember);
-  await memberDashboardShown(page);
-  await screenSettled(page);
-  await bottomMenu(page).getByRole('button', { name: '@ Club' }).click();
-  await screenSettled(page);
-  await expect(page.locator('.top-bar-title')).toHaveText('@ the Club');
-}

@@ -5,7 +5,7 @@
  * side by side.
  */
 import { accessibilityViolations, horizontalOverflow, undersizedTargets } from './accessibility';
-import { scenes } from './scenes';
+import { scenes } from './screenWalk';
 import { serviceForThisFile } from './service';
 import { expect, test } from './test';
 
