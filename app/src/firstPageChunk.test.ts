@@ -61,6 +61,14 @@ describe("the first page's chunks", () => {
     expect(hubModulesLoaded).toEqual([]);
   });
 
+  it('hold neither the HTML sanitiser nor the session bootstrap, which only later screens use', () => {
+    const later = [/\/node_modules\/dompurify\//, /\/app\/src\/Shell\/bootstrap\.ts$/];
+    const loaded = firstPageChunks().flatMap((chunk) =>
+      chunk.moduleIds.filter((id) => later.some((pattern) => pattern.test(id))),
+    );
+    expect(loaded).toEqual([]);
+  });
+
   it('leave the hub client to a chunk of its own, loaded later', () => {
     const hubChunk = chunks.find((chunk) => chunk.moduleIds.some((id) => /hubClient\.ts$/.test(id)));
     expect(hubChunk).toBeDefined();

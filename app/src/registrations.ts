@@ -5,8 +5,8 @@
  */
 import { app } from './Common/app';
 import { pageTable } from './pageTable';
-import { initialize } from './Shell/bootstrap';
 import { logOut } from './Shell/logout';
+import { initialize } from './Shell/sessionBootstrap';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
 import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
