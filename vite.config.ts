@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { backgroundColour, defaultChainName, themeColour } from './app/src/platform/appIdentity.ts';
+import { firstScreen } from './viteFirstScreen.ts';
 import { precompress } from './vitePrecompress.ts';
 
 // The app is built from app/ into dist/app, which the reference service serves at `/`.
@@ -103,5 +104,5 @@ export default defineConfig({
     },
   },
   // Precompressed app files: last, so that it also compresses what the other plugins write.
-  plugins: [installableApp(), precompress()],
+  plugins: [firstScreen(), installableApp(), precompress()],
 });

@@ -53,6 +53,14 @@ beforeAll(async () => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe("the first page's chunks", () => {
+  it("start with a small entry that sends the start's calls while the app's own code is on its way", () => {
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    expect(entry.moduleIds.some((id) => /\/app\/src\/Common\/startCalls\.ts$/.test(id))).toBe(true);
+    const theRest = [/\/node_modules\/knockout\//, /\/app\/src\/Common\/app\.ts$/];
+    expect(entry.moduleIds.filter((id) => theRest.some((pattern) => pattern.test(id)))).toEqual([]);
+    expect(entry.dynamicImports.length).toBeGreaterThan(0);
+  });
+
   it('hold none of the hub client, nor import a chunk that does', () => {
     const firstPage = firstPageChunks();
     const hubModulesLoaded = firstPage.flatMap((chunk) =>

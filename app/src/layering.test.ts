@@ -16,7 +16,7 @@ const sourceRoot = import.meta.dirname;
 
 /** Top first. A module belongs to the floor one of whose prefixes its path starts with. */
 const floors: ReadonlyArray<{ name: string; holds: readonly string[] }> = [
-  { name: 'the top', holds: ['main.ts', 'registrations.ts', 'pageTable.ts'] },
+  { name: 'the top', holds: ['main.ts', 'appStart.ts', 'registrations.ts', 'pageTable.ts'] },
   { name: 'Pages', holds: ['Pages/'] },
   { name: 'Shell', holds: ['Shell/'] },
   { name: 'ViewModels', holds: ['ViewModels/'] },

@@ -18,7 +18,8 @@ import { keepChainClub, keptChainClub } from './keptChainClub';
 import { LayoutOperations, type LayoutShellType } from './layoutOperations';
 import { type ObservableRecord, plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
-import { callService, callsUnderWay, type Outcome, serviceAnswered } from './service';
+import { callsUnderWay, type Outcome, serviceAnswered } from './service';
+import { startCalls, takeStartChainClub } from './startCalls';
 
 /** An operation to re-run after a silent re-login, with its argument when it takes one. */
 // biome-ignore lint/suspicious/noExplicitAny: the stored operation's argument is whatever its caller stored
@@ -201,7 +202,7 @@ export class Application extends LayoutOperations {
    * network returns.
    */
   async start(): Promise<void> {
-    const outcome = await this.loadChainClub();
+    const outcome = await this.loadChainClub(takeStartChainClub());
     if (outcome.ok) {
       this.online();
       this.showFirstPage(outcome.data.IsDefault);
@@ -220,12 +221,12 @@ export class Application extends LayoutOperations {
     }
   }
 
-  /** Fetches the chain-club record, always fresh, into the club choice, and keeps it. */
-  async loadChainClub(): Promise<Outcome<ChainClubRecord>> {
-    const outcome = await callService<ChainClubRecord>('GET', 'Dashboard', 'GetChainClubModel', {
-      query: { id: this.chainClubID },
-      noCache: true,
-    });
+  /**
+   * Fetches the chain-club record, always fresh, into the club choice, and keeps it; `sent` is
+   * the same request already under way (the app's entry sends the start's first one).
+   */
+  async loadChainClub(sent?: Promise<Outcome<ChainClubRecord>>): Promise<Outcome<ChainClubRecord>> {
+    const outcome = await (sent ?? startCalls.chainClub(this.chainClubID));
     if (outcome.ok) {
       this.showChainClub(outcome.data);
       keepChainClub(this.bridge.storage, outcome.data);

@@ -250,9 +250,14 @@ export interface NumberRange {
   readonly what?: string;
 }
 
+/** One formatter for every figure: `toLocaleString` would build one for each call. */
+let figureFormat: Intl.NumberFormat | undefined;
+
 /** A figure as people read it: "1,000,000", "0.001", with its unit when given ("270 cm"). */
-export const figure = (value: number, unit?: string): string =>
-  `${value.toLocaleString('en-GB', { maximumFractionDigits: 3 })}${unit ? ` ${unit}` : ''}`;
+export const figure = (value: number, unit?: string): string => {
+  figureFormat ??= new Intl.NumberFormat('en-GB', { maximumFractionDigits: 3 });
+  return `${figureFormat.format(value)}${unit ? ` ${unit}` : ''}`;
+};
 
 /**
  * "Enter a number from 0 to 1,000,000", "Enter a number above 0, at most 1,000"; with `what`,

@@ -8,7 +8,7 @@ import { app } from '../Common/app';
 import { raiseSessionExpired } from '../Common/events';
 import { plainObservableRecord } from '../Common/mapping';
 import type { ViewModelType } from '../Common/registry';
-import { callService } from '../Common/service';
+import { startCalls, takeStartBootstrap } from '../Common/startCalls';
 import { linkTo } from '../Navigation/pageKeys';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { MyDataViewModel } from '../ViewModels/Account/MyDataViewModel';
@@ -79,7 +79,8 @@ async function loadSession(): Promise<BootstrapEnd> {
   app.modelOutOfDate(ReportsPieChartViewModel);
 
   if (app.isModelUpToDate(DashboardViewModel)) return 'loaded';
-  const outcome = await callService<SessionBootstrapRecord>('GET', 'Dashboard', '', { noCache: true });
+  // The start's first bootstrap may be under way already: the app's entry sent it after the login.
+  const outcome = (await takeStartBootstrap()) ?? (await startCalls.bootstrap());
   if (!outcome.ok) {
     if (outcome.status !== 401) return 'failed';
     renewThenReturnHome(wasTrainer);

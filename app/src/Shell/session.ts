@@ -11,12 +11,11 @@ import { credentials } from '../Common/credentials';
 import { helpers } from '../Common/dates';
 import { handleCallFailure } from '../Common/failures';
 import { callService } from '../Common/service';
+import { firstRunKey, isFirstRun } from '../Common/startMarks';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
-
-const firstRunKey = 'VNTFirstRun';
 
 export const session = {
   /** A user is signed in from a completed bootstrap until logout. */
@@ -31,8 +30,7 @@ export const session = {
    */
   async loginAtStartUp(): Promise<void> {
     const storage = app.bridge.storage;
-    const firstRun = storage.getItem(firstRunKey);
-    if (firstRun === null || firstRun === 'true') {
+    if (isFirstRun(storage)) {
       storage.setItem(firstRunKey, 'false');
       await credentials.remove();
       return;

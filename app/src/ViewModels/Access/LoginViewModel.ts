@@ -14,7 +14,8 @@ import { credentials, type StoredCredentials } from '../../Common/credentials';
 import { externalAddress } from '../../Common/externalAddress';
 import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, throttledLoginText } from '../../Common/refusals';
-import { callService, type FailedCall } from '../../Common/service';
+import type { FailedCall } from '../../Common/service';
+import { loginFormFields, startCalls, takeStartLogin } from '../../Common/startCalls';
 import { rules, validated, validationGroup } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { settings } from '../../settings';
@@ -116,17 +117,16 @@ export class LoginViewModel {
 
   /** The login form's body: the view model's data members in their fixed order. */
   loginForm(): Record<string, unknown> {
-    const form: Record<string, unknown> = {
+    return loginFormFields({
       LoginError: this.LoginError(),
       EmailValidationStart: this.EmailValidationStart(),
       PasswordValidationStart: this.PasswordValidationStart(),
       RememberMe: this.RememberMe(),
       Email: this.Email(),
       Password: this.Password(),
-    };
-    if (this.MembershipTokenID()) form.MembershipTokenID = this.MembershipTokenID();
-    if (this.MembershipTokenClubName()) form.MembershipTokenClubName = this.MembershipTokenClubName();
-    return form;
+      MembershipTokenID: this.MembershipTokenID(),
+      MembershipTokenClubName: this.MembershipTokenClubName(),
+    });
   }
 
   /**
@@ -151,7 +151,9 @@ export class LoginViewModel {
   }
 
   private async send(sessionRenewal: boolean): Promise<void> {
-    const outcome = await callService('POST', 'account', 'login', { form: this.loginForm() });
+    const form = this.loginForm();
+    // The automatic login at start-up may be under way already: the app's entry sent it.
+    const outcome = (!sessionRenewal && (await takeStartLogin(form))) || (await startCalls.login(form));
     if (!outcome.ok) {
       this.loginFailed(outcome, sessionRenewal);
       return;
