@@ -95,6 +95,9 @@ export default defineConfig({
     outDir: '../dist/app',
     emptyOutDir: true,
     target: 'es2022',
+    // Browsers without `modulepreload` (Safari before 17) still run the app, fetching its chunk
+    // when the entry imports it; the polyfill would cost every other phone its bytes.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: {
