@@ -159,3 +159,25 @@ test('leaving the page stops the hub connection without an unload listener, so t
   await aborted;
   await closed;
 });
+
+test('the signed-in dashboard with its hub connection uses no deprecated browser feature and names every form field', async ({
+  page,
+}) => {
+  const devtools = await page.context().newCDPSession(page);
+  const issues: string[] = [];
+  devtools.on('Audits.issueAdded', ({ issue }) => {
+    const generic = issue.details.genericIssueDetails?.errorType;
+    // The start-up's own history entry for the back button comes without a tap: Chromium only notes it.
+    if (generic !== 'NavigationEntryMarkedSkippable') issues.push(generic ?? issue.code);
+  });
+  await devtools.send('Audits.enable');
+  await signedInWithHub(page, demoMember);
+  await memberDashboardShown(page);
+  const hubStarted = page.waitForResponse((response) => isHubStart(response.url()));
+  await page.reload();
+  await memberDashboardShown(page);
+  await hubStarted;
+  // Issues are reported as they are found: a round trip to the browser lets the last ones in.
+  await devtools.send('Runtime.evaluate', { expression: '0' });
+  expect(issues).toEqual([]);
+});
