@@ -4,18 +4,11 @@
  * the bridge's ready signal and the offline shell's worker.
  */
 import { app } from './Common/app';
-import { automaticLoginSent } from './Common/startCalls';
 import { registerOfflineShell } from './platform/offlineShell';
 import { registerWithFacade } from './registrations';
-import { loadSessionBootstrap } from './Shell/sessionBootstrap';
 import { startUp } from './Shell/startup';
 
 registerWithFacade();
-
-// The automatic login is under way: the session bootstrap's chunk comes over the network meanwhile.
-void automaticLoginSent().then(async (sent) => {
-  if (sent) await loadSessionBootstrap().catch(() => {});
-});
 
 if (app.debug) void startUp();
 else app.bridge.onReady(() => void startUp());

@@ -6,7 +6,7 @@
 import { app } from './Common/app';
 import { pageTable } from './pageTable';
 import { logOut } from './Shell/logout';
-import { initialize } from './Shell/sessionBootstrap';
+import { initialize, prepare } from './Shell/sessionBootstrap';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
 import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
@@ -31,7 +31,7 @@ export function registerWithFacade(): void {
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
   });
-  app.registerSession({ initialize, logOut });
+  app.registerSession({ initialize, prepare, logOut });
   // The friends list and the conversation list open the screens above them, loaded on first use.
   linkProfileOpener((userId, title) =>
     loadThen(

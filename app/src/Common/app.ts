@@ -64,6 +64,8 @@ export interface FacadeViewModels {
  */
 export interface SessionOperations {
   initialize(): Promise<boolean>;
+  /** Starts loading what the bootstrap needs while a login is under way. */
+  prepare(): void;
   logOut(landing?: SignOutLanding): Promise<void>;
 }
 
@@ -251,6 +253,11 @@ export class Application extends LayoutOperations {
 
   initialize(): Promise<boolean> {
     return registeredAs(this.sessionOperations, 'session operations are').initialize();
+  }
+
+  /** A login is on its way: what its bootstrap needs comes over the network meanwhile. */
+  prepareSession(): void {
+    registeredAs(this.sessionOperations, 'session operations are').prepare();
   }
 
   logOut(landing?: SignOutLanding): Promise<void> {

@@ -73,11 +73,6 @@ export function sendStartCalls(): void {
   if (!settings.debug) login = sendAutomaticLogin();
 }
 
-/** Whether the entry sent the automatic login: the session bootstrap comes next. */
-export async function automaticLoginSent(): Promise<boolean> {
-  return (await login) !== undefined;
-}
-
 /** The automatic login the start-up would send, with the form the Login page fills for it. */
 async function sendAutomaticLogin(): Promise<SentLogin | undefined> {
   if (isFirstRun(bridge.storage) || isAliasModeRemembered(bridge.storage)) return undefined;

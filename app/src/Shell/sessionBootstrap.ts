@@ -1,7 +1,7 @@
 /**
  * The session bootstrap as the first page sees it: its module (and the view models only a
- * signed-in session fills) is a chunk of its own, fetched once the first screen is up or with
- * the first login, whichever comes first, so the first page does not wait for it.
+ * signed-in session fills) is a chunk of its own, fetched while the first login is under way,
+ * so the first page does not wait for it.
  */
 import { app } from '../Common/app';
 
@@ -16,6 +16,11 @@ export function loadSessionBootstrap(): Promise<BootstrapModule> {
     throw error;
   });
   return loading;
+}
+
+/** Fetches the bootstrap's chunk while a login is under way; a failed fetch is tried again by `initialize`. */
+export function prepare(): void {
+  loadSessionBootstrap().catch(() => {});
 }
 
 /**

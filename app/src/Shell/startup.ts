@@ -11,14 +11,12 @@ import * as ko from 'knockout';
 import { app } from '../Common/app';
 import { registerDateFields } from '../Common/dateFields';
 import { installIcons } from '../Common/icons';
-import { whenIdle } from '../Common/idle';
 import { TransitionEngine } from '../Navigation/TransitionEngine';
 import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
 import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 import { onBackButton, onResize, registerLifecycleHandlers } from './lifecycle';
 import { hubMessaging } from './messages';
 import { session } from './session';
-import { loadSessionBootstrap } from './sessionBootstrap';
 import { shellCommands } from './shellCommands';
 import { bindShellState } from './shellState';
 import '../Common/bindings';
@@ -55,9 +53,6 @@ export async function startUp(): Promise<void> {
     debug: app.debug,
     pickDate: (initial, picked) => app.bridge.pickDate(initial, picked),
   });
-
-  // What a login needs next comes once the first screen is up (a login that is quicker loads it itself).
-  whenIdle(() => void loadSessionBootstrap().catch(() => {}));
 
   await automaticLogin;
 }

@@ -152,6 +152,7 @@ export class LoginViewModel {
 
   private async send(sessionRenewal: boolean): Promise<void> {
     const form = this.loginForm();
+    if (!sessionRenewal) app.prepareSession();
     // The automatic login at start-up may be under way already: the app's entry sent it.
     const outcome = (!sessionRenewal && (await takeStartLogin(form))) || (await startCalls.login(form));
     if (!outcome.ok) {
