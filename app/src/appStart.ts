@@ -4,11 +4,15 @@
  * the bridge's ready signal and the offline shell's worker.
  */
 import { app } from './Common/app';
+import { automaticLoginSent } from './Common/startCalls';
 import { registerOfflineShell } from './platform/offlineShell';
 import { registerWithFacade } from './registrations';
 import { startUp } from './Shell/startup';
 
 registerWithFacade();
+
+// The entry's automatic login is under way: the bootstrap's chunk comes meanwhile, not after it.
+void automaticLoginSent().then((sent) => sent && app.prepareSession());
 
 if (app.debug) void startUp();
 else app.bridge.onReady(() => void startUp());

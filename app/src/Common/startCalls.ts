@@ -91,6 +91,11 @@ async function sendAutomaticLogin(): Promise<SentLogin | undefined> {
   return { body: formEncode(form), outcome };
 }
 
+/** Whether the entry sent the automatic login: the session bootstrap comes next. */
+export async function automaticLoginSent(): Promise<boolean> {
+  return (await login) !== undefined;
+}
+
 /** The early chain-club answer for the start-up's first request of it; undefined after that. */
 export function takeStartChainClub(): Promise<Outcome<ChainClubRecord>> | undefined {
   const early = chainClub;
