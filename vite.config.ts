@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { backgroundColour, defaultChainName, themeColour } from './app/src/platform/appIdentity.ts';
+import { firstScreen } from './viteFirstScreen.ts';
 import { precompress } from './vitePrecompress.ts';
 
 // The app is built from app/ into dist/app, which the reference service serves at `/`.
@@ -94,6 +95,9 @@ export default defineConfig({
     outDir: '../dist/app',
     emptyOutDir: true,
     target: 'es2022',
+    // Browsers without `modulepreload` (Safari before 17) still run the app, fetching its chunk
+    // when the entry imports it; the polyfill would cost every other phone its bytes.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: {
@@ -103,5 +107,5 @@ export default defineConfig({
     },
   },
   // Precompressed app files: last, so that it also compresses what the other plugins write.
-  plugins: [installableApp(), precompress()],
+  plugins: [firstScreen(), installableApp(), precompress()],
 });

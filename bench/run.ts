@@ -1,4 +1,5 @@
 /** Runs every benchmark in turn and prints its figures; nothing is asserted. */
+import { benchColdStart4g } from './coldStart4g';
 import { benchConformance } from './conformance';
 import { benchDashboard } from './dashboard';
 import { benchFirstPage } from './firstPage';
@@ -17,6 +18,7 @@ import { benchWorkoutChoose } from './workoutChoose';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   firstPage: benchFirstPage,
+  coldStart4g: benchColdStart4g,
   login: benchLogin,
   navigation: benchNavigation,
   hub: benchHub,

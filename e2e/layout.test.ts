@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { Club } from './pages/club';
 import { Diary } from './pages/diary';
 import { signInMember } from './pages/start';
+import { currentView, demoMember, logIn, memberDashboardShown, openApp } from './support/phone';
 import { serviceForThisFile } from './support/service';
 import { expect, test } from './support/test';
 
@@ -68,4 +69,33 @@ test('at 320 px wide no word is split over two lines', async ({ page }) => {
   await club.tap('Marcus Oyelaran');
   await expect(club.button('Email')).toBeVisible();
   expect(await splitWords(page, '.page-layer:not(.old-layer) .contact-buttons, .top-bar')).toEqual([]);
+});
+
+test("the club's logo on the dashboard has its size before it loads, and keeps its own shape", async ({
+  page,
+}) => {
+  // The logo's answer is held back: its place is kept all the same.
+  let releaseLogo: () => void = () => {};
+  const logoHeld = new Promise<void>((resolve) => {
+    releaseLogo = resolve;
+  });
+  await page.route('**/Images/demo/*header*', async (route) => {
+    await logoHeld;
+    await route.continue();
+  });
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+  const logo = currentView(page).getByRole('img', { name: 'Club logo' });
+  await expect(logo).toHaveAttribute('width', /^\d+$/);
+  await expect(logo).toHaveAttribute('height', /^\d+$/);
+  expect((await logo.boundingBox())?.height).toBe(44);
+
+  releaseLogo();
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  const shape = await logo.evaluate((image: HTMLImageElement) => ({
+    shown: image.width / image.height,
+    own: image.naturalWidth / image.naturalHeight,
+  }));
+  expect(shape.shown).toBeCloseTo(shape.own, 1);
 });

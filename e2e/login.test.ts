@@ -87,6 +87,46 @@ test('a restart with stored credentials logs in by itself; a first start deletes
   expect(loginSent).toBe(false);
 });
 
+test("a restart with stored credentials sends its login and then the session bootstrap before the app's own code has arrived, each once", async ({
+  page,
+}) => {
+  await openApp(page, service.url);
+  await logIn(page, demoMember);
+  await memberDashboardShown(page);
+
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(`${request.method()} ${path}`);
+  });
+  // The app's own code (every script but the entry) is held back until the bootstrap has gone.
+  const entry = await page.locator('script[type="module"]').getAttribute('src');
+  const bootstrapSent = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api/Dashboard',
+  );
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('.js') && !url.pathname.endsWith(entry!.replace(/^\./, '')),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.reload();
+  await bootstrapSent;
+  release();
+  await memberDashboardShown(page);
+  await transitionsSettled(page);
+  expect(sent.filter((call) => !call.startsWith('GET /api/Club/'))).toEqual([
+    'GET /api/Dashboard/GetChainClubModel',
+    'POST /api/account/login',
+    'GET /api/Dashboard',
+  ]);
+});
+
 test('the trainer lands on the trainer dashboard', async ({ page }) => {
   await openApp(page, service.url);
   await logIn(page, demoTrainer);

@@ -132,3 +132,52 @@ test('logout stops the hub connection', async ({ page, consoleErrors }) => {
   await closed;
   await expect(currentView(page).getByPlaceholder('Email')).toHaveValue('');
 });
+
+/** The types of the event listeners on the page's window. */
+async function windowListenerTypes(page: Page): Promise<string[]> {
+  const devtools = await page.context().newCDPSession(page);
+  const { result } = await devtools.send('Runtime.evaluate', { expression: 'window' });
+  const { listeners } = await devtools.send('DOMDebugger.getEventListeners', {
+    objectId: result.objectId!,
+  });
+  await devtools.detach();
+  return listeners.map((listener) => listener.type);
+}
+
+test('leaving the page stops the hub connection without an unload listener, so the page can wait in the back/forward cache', async ({
+  page,
+}) => {
+  const socket = await signedInWithHub(page, demoMember);
+  await memberDashboardShown(page);
+  const listeners = await windowListenerTypes(page);
+  expect(listeners).not.toContain('unload');
+  expect(listeners).toContain('pagehide');
+
+  const aborted = page.waitForRequest((request) => isHubAbort(request.url()));
+  const closed = socket.waitForEvent('close');
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+  await aborted;
+  await closed;
+});
+
+test('the signed-in dashboard with its hub connection uses no deprecated browser feature and names every form field', async ({
+  page,
+}) => {
+  const devtools = await page.context().newCDPSession(page);
+  const issues: string[] = [];
+  devtools.on('Audits.issueAdded', ({ issue }) => {
+    const generic = issue.details.genericIssueDetails?.errorType;
+    // The start-up's own history entry for the back button comes without a tap: Chromium only notes it.
+    if (generic !== 'NavigationEntryMarkedSkippable') issues.push(generic ?? issue.code);
+  });
+  await devtools.send('Audits.enable');
+  await signedInWithHub(page, demoMember);
+  await memberDashboardShown(page);
+  const hubStarted = page.waitForResponse((response) => isHubStart(response.url()));
+  await page.reload();
+  await memberDashboardShown(page);
+  await hubStarted;
+  // Issues are reported as they are found: a round trip to the browser lets the last ones in.
+  await devtools.send('Runtime.evaluate', { expression: '0' });
+  expect(issues).toEqual([]);
+});

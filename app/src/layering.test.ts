@@ -20,7 +20,7 @@ const sourceRoot = import.meta.dirname;
 
 /** Top first. A module belongs to the floor with the longest prefix its path starts with. */
 const floors: ReadonlyArray<{ name: string; holds: readonly string[] }> = [
-  { name: 'the top', holds: ['main.ts', 'registrations.ts', 'pageTable.ts'] },
+  { name: 'the top', holds: ['main.ts', 'appStart.ts', 'registrations.ts', 'pageTable.ts'] },
   { name: 'Pages', holds: ['Pages/'] },
   { name: 'Shell', holds: ['Shell/'] },
   { name: 'the view model areas', holds: ['ViewModels/'] },

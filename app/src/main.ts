@@ -1,6 +1,6 @@
 /**
- * The app's entry: styles, the facade with its registrations (the page table among them), and
- * the start-up sequence on the bridge's ready signal and the offline shell's worker.
+ * The app's entry: its styles, and the start's first calls to the service, sent while the rest
+ * of the app (`appStart.ts`, preloaded by the page beside this entry) is still on its way.
  */
 import './styles/base.css';
 import './styles/shell.css';
@@ -10,14 +10,8 @@ import './styles/home.css';
 import './styles/lists.css';
 import './styles/diary.css';
 import './styles/activity.css';
-import { app } from './Common/app';
-import { registerOfflineShell } from './platform/offlineShell';
-import { registerWithFacade } from './registrations';
-import { startUp } from './Shell/startup';
+import { sendStartCalls } from './Common/startCalls';
 
-registerWithFacade();
+sendStartCalls();
 
-if (app.debug) void startUp();
-else app.bridge.onReady(() => void startUp());
-
-registerOfflineShell();
+void import('./appStart');

@@ -5,8 +5,8 @@
  */
 import { app } from './Common/app';
 import { pageTable } from './pageTable';
-import { initialize } from './Shell/bootstrap';
 import { logOut } from './Shell/logout';
+import { initialize, prepare } from './Shell/sessionBootstrap';
 import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
 import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
 import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
@@ -33,7 +33,7 @@ export function registerWithFacade(): void {
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
   });
-  app.registerSession({ initialize, logOut });
+  app.registerSession({ initialize, prepare, logOut });
   // A contact who leaves and a message sent in a conversation reach the conversation list, the
   // friends and messages counts and the hub's tiles, whichever area they happen in.
   contactLeft.handle(contactRemoved);

@@ -3,8 +3,7 @@
  * restarts, so the next start-up leaves it on the service before logging in again.
  */
 import { app } from './app';
-
-const aliasModeKey = 'aliasMode';
+import { aliasModeKey, isAliasModeRemembered } from './startMarks';
 
 export const aliasMode = {
   entered(): void {
@@ -14,6 +13,6 @@ export const aliasMode = {
     app.bridge.storage.setItem(aliasModeKey, 'false');
   },
   isRemembered(): boolean {
-    return app.bridge.storage.getItem(aliasModeKey) === 'true';
+    return isAliasModeRemembered(app.bridge.storage);
   },
 };

@@ -6,7 +6,6 @@
 
 import * as ko from 'knockout';
 import type { AccountRecord, ChainClubRecord } from '../../../contract';
-import { calls } from '../../../contract/calls';
 import { PageLayers } from '../Navigation/layers';
 import { NavigationService } from '../Navigation/NavigationService';
 import type { PageDescriptor } from '../Navigation/Page';
@@ -20,7 +19,8 @@ import { keepChainClub, keptChainClub } from './keptChainClub';
 import { LayoutOperations, type LayoutShellType } from './layoutOperations';
 import { type ObservableRecord, plainObservableRecord } from './mapping';
 import { QuorvexViewModelBootstrapper, type ViewModelType } from './registry';
-import { callsUnderWay, type Outcome, send, serviceAnswered } from './service';
+import { callsUnderWay, type Outcome, serviceAnswered } from './service';
+import { startCalls, takeStartChainClub } from './startCalls';
 
 /** An operation to re-run after a silent re-login, with its argument when it takes one. */
 // biome-ignore lint/suspicious/noExplicitAny: the stored operation's argument is whatever its caller stored
@@ -65,6 +65,8 @@ export interface FacadeViewModels {
  */
 export interface SessionOperations {
   initialize(): Promise<boolean>;
+  /** Starts loading what the bootstrap needs while a login is under way. */
+  prepare(): void;
   logOut(landing?: SignOutLanding): Promise<void>;
 }
 
@@ -203,7 +205,7 @@ export class Application extends LayoutOperations {
    * network returns.
    */
   async start(): Promise<void> {
-    const outcome = await this.loadChainClub();
+    const outcome = await this.loadChainClub(takeStartChainClub());
     if (outcome.ok) {
       this.online();
       this.showFirstPage(outcome.data.IsDefault);
@@ -222,12 +224,12 @@ export class Application extends LayoutOperations {
     }
   }
 
-  /** Fetches the chain-club record, always fresh, into the club choice, and keeps it. */
-  async loadChainClub(): Promise<Outcome<ChainClubRecord>> {
-    const outcome = await send(calls.chainClub, {
-      query: { id: this.chainClubID },
-      noCache: true,
-    });
+  /**
+   * Fetches the chain-club record, always fresh, into the club choice, and keeps it; `sent` is
+   * the same request already under way (the app's entry sends the start's first one).
+   */
+  async loadChainClub(sent?: Promise<Outcome<ChainClubRecord>>): Promise<Outcome<ChainClubRecord>> {
+    const outcome = await (sent ?? startCalls.chainClub(this.chainClubID));
     if (outcome.ok) {
       this.showChainClub(outcome.data);
       keepChainClub(this.bridge.storage, outcome.data);
@@ -252,6 +254,11 @@ export class Application extends LayoutOperations {
 
   initialize(): Promise<boolean> {
     return registeredAs(this.sessionOperations, 'session operations are').initialize();
+  }
+
+  /** A login is on its way: what its bootstrap needs comes over the network meanwhile. */
+  prepareSession(): void {
+    registeredAs(this.sessionOperations, 'session operations are').prepare();
   }
 
   logOut(landing?: SignOutLanding): Promise<void> {

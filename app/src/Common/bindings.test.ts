@@ -148,26 +148,38 @@ describe('safeHtml', () => {
     ],
     [null, ''],
     ['', ''],
-  ])('puts %j in as %j', (html, expected) => {
+  ])('puts %j in as %j', async (html, expected) => {
     const view = render('<div class="content" data-bind="safeHtml: Html"></div>', {
       Html: ko.observable(html),
     });
-    expect(view.querySelector('.content')!.innerHTML).toBe(expected);
+    await expect.poll(() => view.querySelector('.content')!.innerHTML).toBe(expected);
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
   });
 
-  it('never binds the inserted markup and follows the value', () => {
+  it('never binds the inserted markup and follows the value', async () => {
     const model = {
       Html: ko.observable<string | null>('<span data-bind="text: Secret">raw</span>'),
       Secret: 'bound',
     };
     const view = render('<div class="content" data-bind="safeHtml: Html"></div>', model);
     const content = view.querySelector('.content')!;
-    expect(content.textContent).toBe('raw');
+    await expect.poll(() => content.textContent).toBe('raw');
 
     model.Html('<b>second</b>');
-    expect(content.innerHTML).toBe('<b>second</b>');
+    await expect.poll(() => content.innerHTML).toBe('<b>second</b>');
     model.Html(null);
+    expect(content.innerHTML).toBe('');
+  });
+
+  it('shows the last of values that come one after another', async () => {
+    const model = { Html: ko.observable<string | null>('<i>first</i>') };
+    const view = render('<div class="content" data-bind="safeHtml: Html"></div>', model);
+    model.Html('<b>last</b>');
+    const content = view.querySelector('.content')!;
+    await expect.poll(() => content.innerHTML).toBe('<b>last</b>');
+    model.Html('<i>again</i>');
+    model.Html('');
+    await Promise.resolve();
     expect(content.innerHTML).toBe('');
   });
 });

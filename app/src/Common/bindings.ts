@@ -9,21 +9,16 @@
  *   modified and invalid and is hidden otherwise. It is a polite live region, so a message that
  *   appears is read out once without interrupting.
  * - `safeHtml: Text`: the element's content becomes the service-sent HTML after sanitising
- *   (scripts, event handler attributes and the like removed, and style elements, which would
- *   restyle the whole app and load from anywhere); nothing or '' empties it. Knockout does not
- *   bind anything inside the inserted content.
+ *   (`./sanitising`, loaded with the first such content; the areas that show it bring it with
+ *   them); nothing or '' empties it. Knockout does not bind anything inside the inserted content.
  * - `dialogFocus: Open` (in `./dialogFocus`): focus into a dialog while it is open and back to
  *   its opener when it closes.
  */
-import DOMPurify from 'dompurify';
 import ko from 'knockout';
 import './dialogFocus';
 import { isValidated } from './validation';
 
 type Command = (this: unknown) => unknown;
-
-/** A style element applies to the whole document, not just the content it came with. */
-const sanitising = { FORBID_TAGS: ['style'] };
 
 const errorClass = 'required';
 
@@ -67,6 +62,23 @@ ko.bindingHandlers.validationMessage = {
   },
 };
 
+let sanitiser: Promise<(html: string) => string> | undefined;
+
+/** The sanitiser's module, asked for once (again after a load that failed). */
+function loadSanitiser(): Promise<(html: string) => string> {
+  sanitiser ??= import('./sanitising').then(
+    (module) => module.sanitisedHtml,
+    (error: unknown) => {
+      sanitiser = undefined;
+      throw error;
+    },
+  );
+  return sanitiser;
+}
+
+/** What each element is to show: a value that came later wins over one still on its way. */
+const wantedHtml = new WeakMap<HTMLElement, string>();
+
 ko.bindingHandlers.safeHtml = {
   init() {
     // The inserted markup is content, never a view: no bindings inside it are applied.
@@ -74,7 +86,18 @@ ko.bindingHandlers.safeHtml = {
   },
   update(element: HTMLElement, valueAccessor: () => unknown) {
     const html = ko.unwrap(valueAccessor());
-    element.innerHTML =
-      html === null || html === undefined || html === '' ? '' : DOMPurify.sanitize(String(html), sanitising);
+    const wanted = html === null || html === undefined || html === '' ? '' : String(html);
+    wantedHtml.set(element, wanted);
+    if (wanted === '') {
+      element.innerHTML = '';
+      return;
+    }
+    loadSanitiser().then(
+      (sanitise) => {
+        if (wantedHtml.get(element) === wanted) element.innerHTML = sanitise(wanted);
+      },
+      // Without the sanitiser nothing unsanitised is shown; the next value tries again.
+      () => {},
+    );
   },
 };

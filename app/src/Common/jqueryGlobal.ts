@@ -13,4 +13,11 @@ declare global {
 
 window.jQuery = jQuery;
 
+// The hub client stops its connection when the window unloads, with a jQuery `unload` handler.
+// An `unload` listener keeps the page out of the browser's back/forward cache (and browsers are
+// retiring the event); `pagehide` comes on every way out of the page, into that cache too, so
+// jQuery binds `unload` handlers to it. Back from the cache, the stopped connection's
+// `disconnected` handler starts it again.
+jQuery.event.special.unload = { bindType: 'pagehide', delegateType: 'pagehide' };
+
 export { jQuery };

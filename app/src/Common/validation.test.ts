@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import ko from 'knockout';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import './filters';
-import { NOT_A_NUMBER_MESSAGE, numberRules, rules, validated, validationGroup } from './validation';
+import { figure, NOT_A_NUMBER_MESSAGE, numberRules, rules, validated, validationGroup } from './validation';
 
 const emailField = (value = '') =>
   validated(ko.observable(value), [
@@ -343,5 +343,33 @@ describe('remoteEmail', () => {
     field('');
     expect(field.error()).toBe('Required');
     expect(field.isValidating()).toBe(false);
+  });
+});
+
+describe('figure', () => {
+  it.each([
+    0,
+    -0,
+    7,
+    -50,
+    999,
+    1000,
+    12_345,
+    -1_000_000,
+    100_000,
+    9_007_199_254_740_991,
+    0.001,
+    2.5,
+    -0.25,
+    1.23456,
+    1e21,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+  ])('writes %d as the locale formatter does', (value) => {
+    expect(figure(value)).toBe(value.toLocaleString('en-GB', { maximumFractionDigits: 3 }));
+  });
+
+  it('puts the unit after the figure', () => {
+    expect(figure(270, 'cm')).toBe('270 cm');
   });
 });

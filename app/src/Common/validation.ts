@@ -250,9 +250,26 @@ export interface NumberRange {
   readonly what?: string;
 }
 
+/** The formatter of figures with decimals, made when the first one is written. */
+let decimalFormat: Intl.NumberFormat | undefined;
+
+/**
+ * A number as people read it: "1,000,000", "-50", "0.001". Whole numbers (the ranges' ends, built
+ * into messages as the app's modules load) are grouped by thousands here, without waking the
+ * locale formatter, which costs more than the rest of the start-up's messages together.
+ */
+function figureText(value: number): string {
+  if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
+    const digits = String(Math.abs(value)).replace(/\B(?=(\d{3})+$)/g, ',');
+    return value < 0 ? `-${digits}` : digits;
+  }
+  decimalFormat ??= new Intl.NumberFormat('en-GB', { maximumFractionDigits: 3 });
+  return decimalFormat.format(value);
+}
+
 /** A figure as people read it: "1,000,000", "0.001", with its unit when given ("270 cm"). */
 export const figure = (value: number, unit?: string): string =>
-  `${value.toLocaleString('en-GB', { maximumFractionDigits: 3 })}${unit ? ` ${unit}` : ''}`;
+  `${figureText(value)}${unit ? ` ${unit}` : ''}`;
 
 /**
  * "Enter a number from 0 to 1,000,000", "Enter a number above 0, at most 1,000"; with `what`,

@@ -5,12 +5,11 @@
  */
 
 import type { SessionBootstrapRecord } from '../../../contract';
-import { calls } from '../../../contract/calls';
 import { app } from '../Common/app';
-import { call } from '../Common/callClient';
 import { raiseSessionExpired } from '../Common/events';
 import { plainObservableRecord } from '../Common/mapping';
 import type { ViewModelType } from '../Common/registry';
+import { startCalls, takeStartBootstrap } from '../Common/startCalls';
 import { linkTo } from '../Navigation/pageKeys';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { MyDataViewModel } from '../ViewModels/Account/MyDataViewModel';
@@ -82,7 +81,8 @@ async function loadSession(): Promise<BootstrapEnd> {
   app.modelOutOfDate(ReportsPieChartViewModel);
 
   if (app.isModelUpToDate(DashboardViewModel)) return 'loaded';
-  const outcome = await call(calls.sessionBootstrap, { noCache: true });
+  // The start's first bootstrap may be under way already: the app's entry sent it after the login.
+  const outcome = (await takeStartBootstrap()) ?? (await startCalls.bootstrap());
   if (!outcome.ok) {
     if (outcome.status !== 401) return 'failed';
     renewThenReturnHome(wasTrainer);

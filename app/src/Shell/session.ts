@@ -10,14 +10,13 @@ import { app } from '../Common/app';
 import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
 import { helpers } from '../Common/dates';
+import { firstRunKey, isFirstRun } from '../Common/startMarks';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
 import { keptSessionRecord } from '../ViewModels/Diary/diaryQueueEffects';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
 import { resumeWithoutService } from './bootstrap';
-
-const firstRunKey = 'VNTFirstRun';
 
 export const session = {
   /** A user is signed in from a completed bootstrap until logout. */
@@ -32,8 +31,7 @@ export const session = {
    */
   async loginAtStartUp(): Promise<void> {
     const storage = app.bridge.storage;
-    const firstRun = storage.getItem(firstRunKey);
-    if (firstRun === null || firstRun === 'true') {
+    if (isFirstRun(storage)) {
       storage.setItem(firstRunKey, 'false');
       await credentials.remove();
       return;

@@ -2,7 +2,13 @@
  * The browser's stand-ins for the phone's native dialogs: a message box with one button and a
  * date picker, both modal <dialog> elements that take focus and close themselves.
  */
-import { format } from 'date-fns';
+
+const digits = (value: number, length: number) => String(value).padStart(length, '0');
+
+/** A date input's value for a day: its calendar date where the phone is, as yyyy-MM-dd. */
+function dateInputValue(day: Date): string {
+  return `${digits(day.getFullYear(), 4)}-${digits(day.getMonth() + 1, 2)}-${digits(day.getDate(), 2)}`;
+}
 
 function modalDialog(className: string, label: string): HTMLDialogElement {
   const dialog = document.createElement('dialog');
@@ -43,7 +49,7 @@ export function openDateDialog(initial: Date, onPicked: (date: Date) => void) {
   label.textContent = 'Date';
   const input = document.createElement('input');
   input.type = 'date';
-  input.value = format(initial, 'yyyy-MM-dd');
+  input.value = dateInputValue(initial);
   label.append(input);
   const actions = document.createElement('div');
   actions.className = 'native-dialog-actions';

@@ -1,5 +1,7 @@
 /** The Club area (hub, timetable, news, trainers, club information): its pages by key, and its views. */
 import { addViews } from '../../Navigation/viewStore';
+// Its views show the club's own markup: the sanitiser comes with the area.
+import '../../Common/sanitising';
 import { registerBookingComponents } from '../../ViewModels/Common/bookings';
 import '../../styles/club.css';
 import { ClubBookingDetailsPage } from './ClubBookingDetailsPage';

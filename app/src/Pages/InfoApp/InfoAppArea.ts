@@ -4,6 +4,8 @@
  */
 import type { PageOptions } from '../../Navigation/Page';
 import { addViews } from '../../Navigation/viewStore';
+// Its views show the club's own markup: the sanitiser comes with the area.
+import '../../Common/sanitising';
 import '../../styles/club.css';
 import '../../styles/infoApp.css';
 import { app } from '../../Common/app';

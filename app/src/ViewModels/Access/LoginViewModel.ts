@@ -10,14 +10,13 @@
  */
 
 import * as ko from 'knockout';
-import { calls } from '../../../../contract/calls';
 import { app } from '../../Common/app';
-import { call } from '../../Common/callClient';
 import { credentials, type StoredCredentials } from '../../Common/credentials';
 import { externalAddress } from '../../Common/externalAddress';
 import { handleCallFailure } from '../../Common/failures';
 import { isRefusal, throttledLoginText } from '../../Common/refusals';
 import type { FailedCall } from '../../Common/service';
+import { loginFormFields, startCalls, takeStartLogin } from '../../Common/startCalls';
 import { rules, validated, validationGroup } from '../../Common/validation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { settings } from '../../settings';
@@ -119,17 +118,16 @@ export class LoginViewModel {
 
   /** The login form's body: the view model's data members in their fixed order. */
   loginForm(): Record<string, unknown> {
-    const form: Record<string, unknown> = {
+    return loginFormFields({
       LoginError: this.LoginError(),
       EmailValidationStart: this.EmailValidationStart(),
       PasswordValidationStart: this.PasswordValidationStart(),
       RememberMe: this.RememberMe(),
       Email: this.Email(),
       Password: this.Password(),
-    };
-    if (this.MembershipTokenID()) form.MembershipTokenID = this.MembershipTokenID();
-    if (this.MembershipTokenClubName()) form.MembershipTokenClubName = this.MembershipTokenClubName();
-    return form;
+      MembershipTokenID: this.MembershipTokenID(),
+      MembershipTokenClubName: this.MembershipTokenClubName(),
+    });
   }
 
   /**
@@ -154,7 +152,10 @@ export class LoginViewModel {
   }
 
   private async send(sessionRenewal: boolean): Promise<void> {
-    const outcome = await call(calls.login, { body: this.loginForm() });
+    const form = this.loginForm();
+    if (!sessionRenewal) app.prepareSession();
+    // The automatic login at start-up may be under way already: the app's entry sent it.
+    const outcome = (!sessionRenewal && (await takeStartLogin(form))) || (await startCalls.login(form));
     if (!outcome.ok) {
       this.loginFailed(outcome, sessionRenewal);
       return;
