@@ -14,9 +14,7 @@ import { firstRunKey, isFirstRun } from '../Common/startMarks';
 import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
 import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
 import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { keptSessionRecord } from '../ViewModels/Diary/diaryQueueEffects';
 import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
-import { resumeWithoutService } from './bootstrap';
 
 export const session = {
   /** A user is signed in from a completed bootstrap until logout. */
@@ -40,6 +38,11 @@ export const session = {
     if (!stored) return;
     // Without the service, the member's kept session opens: the diary works until it is back.
     if (!app.networkConnectionStatus && !aliasMode.isRemembered()) {
+      // Both come with the session bootstrap's chunk, which the first screen does without.
+      const [{ keptSessionRecord }, { resumeWithoutService }] = await Promise.all([
+        import('../ViewModels/Diary/diaryQueueEffects'),
+        import('./bootstrap'),
+      ]);
       const kept = await keptSessionRecord(stored.email);
       if (kept) {
         await resumeWithoutService(kept);

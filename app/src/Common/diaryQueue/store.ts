@@ -7,7 +7,7 @@
  * Where IndexedDB is missing or refuses (a private window of some browsers), nothing is kept:
  * the queue still works for as long as the app runs.
  */
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import type { QueuedChange } from './changes';
 
 /** One member's kept data: the last session record, the diary days, what was found before. */
@@ -31,6 +31,8 @@ function database(): Promise<IDBPDatabase<DiaryStore> | undefined> {
   opening ??= (async () => {
     try {
       if (typeof indexedDB === 'undefined') return undefined;
+      // The wrapper comes when the store is first opened, not with the first screen.
+      const { openDB } = await import('idb');
       return await openDB<DiaryStore>(DATABASE, 1, {
         upgrade(db) {
           db.createObjectStore('changes', { keyPath: 'seq' }).createIndex('member', 'member');
