@@ -1,8 +1,8 @@
 /**
  * The Article controller: an article's content (public events for anyone, members-only
- * articles for members of its club) and the member's read mark.
+ * articles for members of its club), the member's read mark, and GET `Article`, the articles
+ * that explain the calculators' results, with no session needed.
  */
-
 import type { FastifyPluginAsync } from 'fastify';
 import { calls } from '../../../contract/calls';
 import type { Domain } from '../domain';
@@ -23,4 +23,8 @@ export const articleRoutes =
       await domain.articles.confirmRead(signedIn(request), request.body.Id);
       return envelope(true);
     });
+
+    serve(app, calls.calculatorArticle, async (request) =>
+      envelope(domain.reports.article(request.query.articleId)),
+    );
   };

@@ -1066,14 +1066,25 @@ afterAll(async () => {
   await service?.close();
 });
 
-const routeKey = (method: string, url: string) => `${method} ${url}`;
+/**
+ * A route as these tables name it. The router matches paths in any case, and a controller's
+ * routes are registered under its file's prefix, so the key compares paths in lower case.
+ */
+const routeKey = (method: string, url: string) => `${method} ${url.toLowerCase()}`;
+const keyed = <T>(table: Record<string, T>): Map<string, T> =>
+  new Map(
+    Object.entries(table).map(([key, value]) => {
+      const [method, url] = key.split(' ') as [string, string];
+      return [routeKey(method, url), value];
+    }),
+  );
 
 describe('the access matrix', () => {
   it('covers every route the service registers', () => {
     const registered = routeTableOf(service.app)
       .filter((route) => route.method !== 'HEAD' && route.method !== 'OPTIONS')
       .map((route) => routeKey(route.method, route.url));
-    const known = new Set([...Object.keys(MATRIX), ...Object.keys(WITHOUT_MEMBER_DATA)]);
+    const known = new Set([...keyed(MATRIX).keys(), ...keyed(WITHOUT_MEMBER_DATA).keys()]);
     expect(
       registered.filter((key) => !known.has(key)),
       'routes in neither list',
@@ -1170,13 +1181,13 @@ const WRITES_WITHOUT_MEMBER_DATA: Record<string, Call> = {
 /** The call a write from another site makes to `route`, and whether what it reaches is intact after it. */
 async function crossSiteCall(route: { method: string; url: string }) {
   const key = routeKey(route.method, route.url);
-  const definition = MATRIX[key]?.[0];
+  const definition = keyed(MATRIX).get(key)?.[0];
   if (definition) {
     const target = await definition.target?.(world);
     const call = await definition.call(world, target);
     return { call, intact: async () => (await definition.intact?.(world, target)) ?? true };
   }
-  const call = WRITES_WITHOUT_MEMBER_DATA[key] ?? { method: route.method as Call['method'], url: route.url };
+  const call = keyed(WRITES_WITHOUT_MEMBER_DATA).get(key) ?? { method: route.method as Call['method'], url: route.url };
   return { call, intact: async () => true };
 }
 
@@ -1187,13 +1198,13 @@ describe('writes from a page of another site', () => {
   it('reach every state-changing route of the route table, PayPal’s notifications aside', () => {
     const routes = stateChangingRoutes().map((route) => routeKey(route.method, route.url));
     figures.guarded = routes.length;
-    expect(routes).toContain('POST /api/Booking/Cash');
-    expect(routes).toContain('POST /signalr/abort');
-    expect(routes).toContain('POST /cgi-bin/webscr');
-    expect(routes).not.toContain('POST /api/booking/ipn');
+    expect(routes).toContain(routeKey('POST', '/api/Booking/Cash'));
+    expect(routes).toContain(routeKey('POST', '/signalr/abort'));
+    expect(routes).toContain(routeKey('POST', '/cgi-bin/webscr'));
+    expect(routes).not.toContain(routeKey('POST', '/api/booking/ipn'));
     expect(routes.filter((key) => key.startsWith('GET ')).sort()).toEqual([
-      'GET /api/Account/Disguise',
-      'GET /api/Booking/ChangeStatus',
+      routeKey('GET', '/api/Account/Disguise'),
+      routeKey('GET', '/api/Booking/ChangeStatus'),
     ]);
   });
 

@@ -1,6 +1,8 @@
 /**
- * The account controller: login, logout, the profile form, and the member's own data: its
- * export (a ZIP streamed as it is written) and the deletion of the account.
+ * The Account controller: login, logout, the profile form, the member's own data (its export,
+ * a ZIP streamed as it is written, and the deletion of the account), a friend's profile and
+ * ending a contact, and alias mode: GET `Account/Disguise` enters it for a client, DELETE leaves
+ * it, also without a session (the app calls it at start-up).
  */
 import type { FastifyPluginAsync } from 'fastify';
 import { DATA_EXPORT_TYPE } from '../../../contract';
@@ -8,8 +10,9 @@ import { calls } from '../../../contract/calls';
 import type { Domain } from '../domain';
 import { serve } from '../http/callRoutes';
 import { clientAddressOf } from '../http/clientAddress';
+import { STATE_CHANGING_GET } from '../http/crossSite';
 import { envelope } from '../http/envelope';
-import { clearSessionCookie, sessionToken, setSessionCookie, signedIn } from '../http/session';
+import { clearSessionCookie, sessionIfAny, sessionToken, setSessionCookie, signedIn } from '../http/session';
 
 export const accountRoutes =
   (domain: Domain): FastifyPluginAsync =>
@@ -57,6 +60,28 @@ export const accountRoutes =
         clientAddressOf(request),
       );
       clearSessionCookie(request, reply);
+      return envelope(true as const);
+    });
+
+    serve(app, calls.friendProfile, async (request) =>
+      envelope(await domain.contacts.friendProfile(signedIn(request), request.query.friendID)),
+    );
+    serve(app, calls.contactRemove, async (request) => {
+      await domain.contacts.removeContact(signedIn(request), request.body.Id);
+      return envelope(true);
+    });
+
+    serve(
+      app,
+      calls.disguiseEnter,
+      async (request) => {
+        await domain.aliasMode.enter(signedIn(request), request.query.id);
+        return envelope(true as const);
+      },
+      { config: STATE_CHANGING_GET },
+    );
+    serve(app, calls.disguiseLeave, async (request) => {
+      await domain.aliasMode.leave(await sessionIfAny(request, domain.sessions));
       return envelope(true as const);
     });
   };

@@ -1,8 +1,9 @@
 /**
- * The Trainer controller's calls about one client: the client profile (answered without the
- * `Data` envelope) and the trainer's notes about the client.
+ * The Trainer controller: a client's profile (answered without the `Data` envelope) and the
+ * trainer's notes about the client; the trainers' public profiles, as members open them from the
+ * personal trainers search; and POST `Trainer/AssignWorkout`, which puts a workout into a
+ * client's diary on the days of a schedule (form-encoded), for the trainer's own clients only.
  */
-
 import type { FastifyPluginAsync } from 'fastify';
 import { calls } from '../../../contract/calls';
 import type { Domain } from '../domain';
@@ -10,7 +11,7 @@ import { serve } from '../http/callRoutes';
 import { envelope } from '../http/envelope';
 import { signedIn } from '../http/session';
 
-export const trainerClientRoutes =
+export const trainerRoutes =
   (domain: Domain): FastifyPluginAsync =>
   async (app) => {
     serve(app, calls.clientProfile, async (request) =>
@@ -33,6 +34,15 @@ export const trainerClientRoutes =
 
     serve(app, calls.noteDelete, async (request) => {
       await domain.clientNotes.delete(signedIn(request), request.body.Id);
+      return envelope(true as const);
+    });
+
+    serve(app, calls.trainerProfile, async (request) =>
+      envelope(await domain.trainers.publicProfile(signedIn(request), request.query.Id)),
+    );
+
+    serve(app, calls.workoutAssign, async (request) => {
+      await domain.workoutScheduling.assign(signedIn(request), request.body);
       return envelope(true as const);
     });
   };
