@@ -1,6 +1,7 @@
 /**
  * Opening the database: one SQLite file through better-sqlite3, WAL journal, foreign keys
- * enforced, and the migrations applied before anything else touches it.
+ * enforced, or a PostgreSQL database through a pool of `pg` connections; the migrations
+ * applied before anything else touches it.
  *
  * Durability: in WAL mode a commit is appended to the write-ahead log before it returns, so a
  * process that is killed loses nothing it has answered for. `synchronous = FULL` also flushes
@@ -10,11 +11,107 @@
  * SSD; reads are not affected.
  */
 import SQLite from 'better-sqlite3';
-import { Kysely, type MigrationProvider, Migrator, type SqliteDatabase, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  type MigrationProvider,
+  Migrator,
+  PostgresDialect,
+  type SqliteDatabase,
+  SqliteDialect,
+} from 'kysely';
+import pg from 'pg';
+import { isPostgres, postgresColumnTypes } from './dialect';
 import { migrations } from './migrations';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
+
+/** The setting that names a PostgreSQL database instead of the SQLite file. */
+export const DATABASE_URL_SETTING = 'VANTIRO_DATABASE_URL';
+
+/** Where the service keeps its data: a PostgreSQL database when a URL is set, else the SQLite file. */
+export interface StoreLocation {
+  databaseUrl?: string | undefined;
+  databaseFile: string;
+}
+
+export function openStore(location: StoreLocation): Promise<Db> {
+  return location.databaseUrl
+    ? openPostgres(location.databaseUrl)
+    : Promise.resolve(openDatabase(location.databaseFile));
+}
+
+/** The database server could not be used at start; the message names the setting and the cause. */
+export class DatabaseUnavailableError extends Error {
+  override readonly name = 'DatabaseUnavailableError';
+}
+
+/** `postgres://user:secret@host:5432/db` as `host:5432/db`: never the password. */
+export function describePostgresUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.hostname || 'localhost'}:${parsed.port || '5432'}${parsed.pathname || '/'}`;
+  } catch {
+    return 'the address set';
+  }
+}
+
+/** Why a connection failed, in a few words, from the driver's error. */
+function connectionProblem(error: unknown): string {
+  const { code, message } = error as { code?: string; message?: string };
+  switch (code) {
+    case 'ECONNREFUSED':
+      return 'no server answers there';
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return 'the host name is not known';
+    case 'ETIMEDOUT':
+      return 'the server did not answer in time';
+    case '28P01':
+    case '28000':
+      return 'the server refused the user or password';
+    case '3D000':
+      return 'the database does not exist (create it first)';
+    default:
+      return (message ?? String(error)).split('\n')[0] ?? 'unknown error';
+  }
+}
+
+/**
+ * PostgreSQL's 64-bit integers (`bigint`, what COUNT answers) and exact numbers (what SUM and
+ * AVG of them answer) come from `pg` as strings, to lose no digit; every such value here is a
+ * count, an id, an instant in milliseconds or a sum of amounts, all well inside a double.
+ */
+const postgresTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) return Number;
+    return pg.types.getTypeParser(oid, format);
+  },
+} as pg.CustomTypesConfig;
+
+/** How many connections one service process keeps to PostgreSQL. */
+export const POSTGRES_POOL_SIZE = 10;
+
+/** Opens a pool on `url` and checks that the database answers, before anything else starts. */
+export async function openPostgres(url: string): Promise<Db> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: POSTGRES_POOL_SIZE,
+    connectionTimeoutMillis: 10_000,
+    types: postgresTypes,
+  });
+  // An idle connection the server drops is replaced; it must not end the process.
+  pool.on('error', () => {});
+  try {
+    await pool.query('SELECT 1');
+  } catch (error) {
+    await pool.end().catch(() => {});
+    throw new DatabaseUnavailableError(
+      `${DATABASE_URL_SETTING}: cannot use the PostgreSQL database at ${describePostgresUrl(url)}: ${connectionProblem(error)}.`,
+    );
+  }
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
 
 export function openDatabase(file: string): Db {
   const sqlite = new SQLite(file);
@@ -54,7 +151,10 @@ const inCodeMigrations: MigrationProvider = { getMigrations: async () => migrati
 
 /** Applies every migration not applied yet; stops with the failing migration's error. */
 export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: inCodeMigrations });
+  const migrator = new Migrator({
+    db: isPostgres(db) ? db.withPlugin(postgresColumnTypes) : db,
+    provider: inCodeMigrations,
+  });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
