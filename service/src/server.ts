@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dataPaths, type ServiceConfig } from './config';
-import { type Db, migrateToLatest, openStore } from './db/database';
+import { type Db, migrateToLatest, openStore, resetSequences } from './db/database';
 import { createDomain } from './domain';
 import { type Clock, systemClock } from './domain/clock';
 import { localDate } from './domain/localTime';
@@ -60,6 +60,7 @@ async function openSeededDatabase(config: ServiceConfig, clock: Clock): Promise<
   try {
     await migrateToLatest(db);
     await seedIfEmpty(db, localDate(clock(), config.timeZone));
+    await resetSequences(db);
     return db;
   } catch (error) {
     await db.destroy();

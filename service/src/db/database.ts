@@ -18,6 +18,7 @@ import {
   PostgresDialect,
   type SqliteDatabase,
   SqliteDialect,
+  sql,
 } from 'kysely';
 import pg from 'pg';
 import { isPostgres, postgresColumnTypes } from './dialect';
@@ -81,10 +82,13 @@ function connectionProblem(error: unknown): string {
  * PostgreSQL's 64-bit integers (`bigint`, what COUNT answers) and exact numbers (what SUM and
  * AVG of them answer) come from `pg` as strings, to lose no digit; every such value here is a
  * count, an id, an instant in milliseconds or a sum of amounts, all well inside a double.
+ * The schema keeps flags as 0 and 1 (SQLite has no booleans), and a condition SQLite answers
+ * (`EXISTS`, `x IS NULL`) is 0 or 1 there: PostgreSQL's booleans come the same way.
  */
 const postgresTypes = {
   getTypeParser(oid: number, format?: 'text' | 'binary') {
     if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) return Number;
+    if (oid === pg.types.builtins.BOOL) return (text: string) => (text === 't' ? 1 : 0);
     return pg.types.getTypeParser(oid, format);
   },
 } as pg.CustomTypesConfig;
@@ -145,6 +149,39 @@ function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
       return statement;
     },
   };
+}
+
+/** Runs `work` in a transaction: `db`'s own when it is one already, else a new one. */
+export function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+/**
+ * On PostgreSQL, holds the row `id` of `table` for the rest of the transaction, so that a check
+ * and a write that follow it see every earlier writer of the same row committed (under READ
+ * COMMITTED each statement sees what was committed when it began). SQLite writes one
+ * transaction at a time and needs no lock.
+ */
+export async function lockRow(trx: Db, table: 'classes' | 'bookings' | 'users', id: number): Promise<void> {
+  if (isPostgres(trx)) await sql`SELECT 1 FROM ${sql.table(table)} WHERE id = ${id} FOR UPDATE`.execute(trx);
+}
+
+/**
+ * On PostgreSQL, moves every counting key's sequence past the largest id stored, after rows were
+ * written with ids of their own (the catalogues' fixed ids, a copy of another database): the
+ * next row written without an id then gets a new one. SQLite counts from the largest id itself.
+ */
+export async function resetSequences(db: Db): Promise<void> {
+  if (!isPostgres(db)) return;
+  const { rows } = await sql<{ table_name: string; column_name: string }>`
+    SELECT table_name, column_name FROM information_schema.columns
+    WHERE table_schema = current_schema() AND column_default LIKE 'nextval(%'`.execute(db);
+  for (const { table_name: table, column_name: column } of rows) {
+    await sql`
+      SELECT setval(pg_get_serial_sequence(${`"${table}"`}, ${column}),
+        coalesce((SELECT max(${sql.ref(column)}) FROM ${sql.table(table)}), 1),
+        (SELECT max(${sql.ref(column)}) FROM ${sql.table(table)}) IS NOT NULL)`.execute(db);
+  }
 }
 
 const inCodeMigrations: MigrationProvider = { getMigrations: async () => migrations };

@@ -5,6 +5,7 @@
  */
 import {
   type ColumnDefinitionNode,
+  CompiledQuery,
   DataTypeNode,
   type Kysely,
   type KyselyPlugin,
@@ -57,3 +58,14 @@ export const postgresColumnTypes: KyselyPlugin = {
     return Promise.resolve(args.result);
   },
 };
+
+/**
+ * A fixed statement written once with `?` placeholders (in SQL both stores read alike), compiled
+ * for each store once: PostgreSQL numbers its placeholders (`$1`, `$2`, ...).
+ */
+export function fixedStatement<Row>(text: string): (db: AnyDb) => CompiledQuery<Row> {
+  const sqlite = CompiledQuery.raw(text) as CompiledQuery<Row>;
+  let counter = 0;
+  const postgres = CompiledQuery.raw(text.replace(/\?/g, () => `$${++counter}`)) as CompiledQuery<Row>;
+  return (db) => (isPostgres(db) ? postgres : sqlite);
+}

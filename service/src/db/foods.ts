@@ -1,6 +1,8 @@
 /** Queries on the food catalogue: the chain's foods (no owner) and each member's own foods. */
-import { sql } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { type Db, withRawStatements } from './database';
+import { isPostgres } from './dialect';
+import { tsQueryText } from './fullText';
 import type { Food, FoodNutrition, NewFood } from './schema';
 
 /** Which foods a list may hold. */
@@ -87,11 +89,11 @@ export function findOwnFoodByBarcode(
 
 /** Whether a write failed because the barcode belongs to another food of the same catalogue. */
 export function isBarcodeClash(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
-    error.message.includes('foods.barcode')
-  );
+  if (!(error instanceof Error)) return false;
+  const { code, constraint } = error as { code?: unknown; constraint?: unknown };
+  // SQLite names the column; PostgreSQL the unique index (23505 is its unique violation).
+  if (code === 'SQLITE_CONSTRAINT_UNIQUE') return error.message.includes('foods.barcode');
+  return code === '23505' && (constraint === 'foods_catalogue_barcode' || constraint === 'foods_own_barcode');
 }
 
 /** `userId`'s own foods, newest first. */
@@ -121,7 +123,7 @@ export function listMostUsedCatalogueFoods(
     .select((eb) => [
       'food_id',
       eb.fn.countAll<number>().as('uses'),
-      sql<number>`sum(user_id = ${userId})`.as('own_uses'),
+      sql<number>`sum(CASE WHEN user_id = ${userId} THEN 1 ELSE 0 END)`.as('own_uses'),
     ])
     .groupBy('food_id')
     .as('uses');
@@ -178,22 +180,55 @@ const OWN_MATCHES = `
 
 type MatchRow = [id: number, name: string, brand: string, ownerUserId: number | null, isMeal: number];
 
+/** The same two lists on PostgreSQL, in the same orders: the first matches by id, and the member's own. */
+const POSTGRES_FIRST_MATCHES = `
+  SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+  FROM (
+    SELECT rowid AS id FROM foods_fts
+    WHERE document @@ to_tsquery('simple', unaccent('unaccent'::regdictionary, $1))
+    ORDER BY rowid LIMIT ${RANKED_MATCHES_LIMIT}
+  ) AS hits
+  JOIN foods ON foods.id = hits.id
+  ORDER BY foods.id`;
+
+const POSTGRES_OWN_MATCHES = `
+  SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+  FROM foods JOIN foods_fts ON foods_fts.rowid = foods.id
+  WHERE foods.owner_user_id = $1
+    AND foods_fts.document @@ to_tsquery('simple', unaccent('unaccent'::regdictionary, $2))
+  ORDER BY foods.id`;
+
+/** Runs a fixed statement on PostgreSQL, its rows as arrays of column values. */
+async function postgresRows(db: Db, text: string, parameters: readonly unknown[]): Promise<unknown[][]> {
+  const { rows } = await db.executeQuery<Record<string, unknown>>(CompiledQuery.raw(text, [...parameters]));
+  return rows.map((row) => Object.values(row));
+}
+
 /**
  * The foods that match and that `userId` may use. The index yields its matches in id order
  * and stops after `RANKED_MATCHES_LIMIT`; the member's own matches are found through their
  * foods, however late they were created.
  */
-export function matchFoods(db: Db, search: FoodSearch): Promise<FoodMatch[]> {
+export async function matchFoods(db: Db, search: FoodSearch): Promise<FoodMatch[]> {
   const { userId, match, filter } = search;
+  const matches: FoodMatch[] = [];
+  const seen = new Set<number>();
+  const keep = ([id, name, brand, ownerUserId, isMeal]: MatchRow) => {
+    if (seen.has(id) || (ownerUserId !== null && ownerUserId !== userId)) return;
+    if (filter.mealsOnly && isMeal !== 1) return;
+    seen.add(id);
+    matches.push({ id, name, brand });
+  };
+  if (isPostgres(db)) {
+    const query = tsQueryText(match);
+    const [first, own] = await Promise.all([
+      postgresRows(db, POSTGRES_FIRST_MATCHES, [query]),
+      postgresRows(db, POSTGRES_OWN_MATCHES, [userId, query]),
+    ]);
+    for (const row of [...first, ...own] as MatchRow[]) keep(row);
+    return matches;
+  }
   return withRawStatements(db, (prepare) => {
-    const matches: FoodMatch[] = [];
-    const seen = new Set<number>();
-    const keep = ([id, name, brand, ownerUserId, isMeal]: MatchRow) => {
-      if (seen.has(id) || (ownerUserId !== null && ownerUserId !== userId)) return;
-      if (filter.mealsOnly && isMeal !== 1) return;
-      seen.add(id);
-      matches.push({ id, name, brand });
-    };
     for (const row of prepare(FIRST_MATCHES).all(match) as MatchRow[]) keep(row);
     for (const row of prepare(OWN_MATCHES).all(userId, match, userId) as MatchRow[]) keep(row);
     return matches;
@@ -259,6 +294,10 @@ const FOOD_COLUMNS = [
 
 const FOODS_BY_IDS = `SELECT ${FOOD_COLUMNS.join(', ')} FROM foods WHERE id IN (SELECT value FROM json_each(?))`;
 
+/** The same with PostgreSQL's JSON functions. */
+const POSTGRES_FOODS_BY_IDS = `SELECT ${FOOD_COLUMNS.join(', ')} FROM foods
+  WHERE id IN (SELECT value::bigint FROM jsonb_array_elements_text($1::jsonb))`;
+
 /** Every food starts as a copy of this, so that all of them share one shape. */
 const EMPTY_FOOD: Record<string, unknown> = Object.fromEntries(FOOD_COLUMNS.map((column) => [column, null]));
 
@@ -272,12 +311,15 @@ function foodOfRow(row: readonly unknown[]): Food {
 /** The foods `ids`, in that order. */
 export function listFoodsByIds(db: Db, ids: readonly number[]): Promise<Food[]> {
   if (ids.length === 0) return Promise.resolve([]);
-  return withRawStatements(db, (prepare) => {
-    const rows = prepare(FOODS_BY_IDS).all(JSON.stringify(ids)) as unknown[][];
+  const inOrder = (rows: unknown[][]) => {
     const byId = new Map(rows.map((row) => [row[0] as number, row]));
     return ids.flatMap((id) => {
       const row = byId.get(id);
       return row ? [foodOfRow(row)] : [];
     });
-  });
+  };
+  if (isPostgres(db)) return postgresRows(db, POSTGRES_FOODS_BY_IDS, [JSON.stringify(ids)]).then(inOrder);
+  return withRawStatements(db, (prepare) =>
+    inOrder(prepare(FOODS_BY_IDS).all(JSON.stringify(ids)) as unknown[][]),
+  );
 }

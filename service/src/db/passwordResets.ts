@@ -24,8 +24,9 @@ export async function insertPasswordResetRequestWithin(
   const result = await sql`
     insert into password_reset_requests
       (email_key, user_id, token_hash, requested_at, expires_at, client_address)
-    select ${request.email_key}, ${request.user_id}, ${request.token_hash}, ${request.requested_at},
-      ${request.expires_at}, ${request.client_address}
+    select cast(${request.email_key} as text), cast(${request.user_id} as bigint),
+      cast(${request.token_hash} as text), cast(${request.requested_at} as bigint),
+      cast(${request.expires_at} as bigint), cast(${request.client_address} as text)
     where (select count(*) from password_reset_requests
            where email_key = ${request.email_key} and requested_at > ${limits.windowStart}) < ${limits.perEmail}
       and (select count(*) from password_reset_requests

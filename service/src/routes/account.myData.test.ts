@@ -587,6 +587,7 @@ describe('refusals', () => {
         }),
         dataDir: service.dataDir,
         appDir: join(service.dataDir, 'no-app'),
+        ...(service.databaseUrl ? { databaseUrl: service.databaseUrl } : {}),
       },
       { clock },
     );
