@@ -1,5 +1,5 @@
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
-import { postgresAvailability, TEST_STORE } from './service/src/testing/postgresServer';
+import { postgresAvailability, TEST_STORE } from './service/src/testing/postgresServer.ts';
 
 // Unit and integration tests. App modules that need a DOM run in happy-dom; the service
 // and everything else in Node. Browser tests (e2e/) belong to Playwright, not here.
