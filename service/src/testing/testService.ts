@@ -13,9 +13,11 @@ import type { Db } from '../db/database';
 import type { Clock } from '../domain/clock';
 import type { LogStream } from '../http/logging';
 import { buildServer, databaseOf } from '../server';
-import { createTestDatabase, type TestDatabase, testStore } from './postgresServer';
+import { createTestDatabase, type TestDatabase, type TestStore, testStore } from './postgresServer';
 
 export interface TestServiceOptions {
+  /** The store, when a test compares the two; by default the one the test run names. */
+  store?: TestStore;
   /** Runs after seeding and before listening, e.g. to change the demo data. */
   prepare?: (db: Db) => void | Promise<void>;
   /** The built app to serve at `/`; by default a folder that does not exist. */
@@ -45,7 +47,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-test-'));
   let database: TestDatabase | undefined;
   try {
-    if (testStore() === 'postgres') database = await createTestDatabase();
+    if ((options.store ?? testStore()) === 'postgres') database = await createTestDatabase();
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
