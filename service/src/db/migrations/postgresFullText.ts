@@ -59,10 +59,29 @@ export async function createTextIndex(
     FOR EACH ROW EXECUTE FUNCTION ${write}()
   `.execute(db);
   // Rows written before this migration.
-  await sql`INSERT INTO ${indexTable} (rowid, document) SELECT id, ${document(table)} FROM ${sql.table(table)}`.execute(
+  await rebuildTextIndex(db, { table, index, columns });
+}
+
+/** The index's rows made again from the searched table (after a copy with the triggers off). */
+export async function rebuildTextIndex(
+  db: Kysely<unknown>,
+  { table, index, columns }: TextIndex,
+): Promise<void> {
+  const document = sql.raw(
+    `to_tsvector('simple', search_words(concat_ws(' ', ${columns.map((c) => `${table}.${c}`).join(', ')})))`,
+  );
+  await sql`DELETE FROM ${sql.table(index)}`.execute(db);
+  await sql`INSERT INTO ${sql.table(index)} (rowid, document) SELECT id, ${document} FROM ${sql.table(table)}`.execute(
     db,
   );
 }
+
+/** Every full-text index of the schema. */
+export const TEXT_INDEXES: readonly TextIndex[] = [
+  { table: 'foods', index: 'foods_fts', columns: ['name', 'brand'] },
+  { table: 'exercises', index: 'exercises_fts', columns: ['name'] },
+  { table: 'workouts', index: 'workouts_fts', columns: ['name'] },
+];
 
 export async function dropTextIndex(db: Kysely<unknown>, { table, index }: TextIndex): Promise<void> {
   await sql`DROP TRIGGER ${sql.ref(`${index}_after_write`)} ON ${sql.table(table)}`.execute(db);
