@@ -12,7 +12,7 @@ import { insertUser } from '../db/users';
 import { hashPassword } from '../domain/passwords';
 import { memberClubs, userIdOf } from '../testing/demoRecords';
 import { requestsAs, type UserRequests } from '../testing/requests';
-import { DEMO_ACCOUNTS, postLogin, signIn } from '../testing/signIn';
+import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, postLogin, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
 
 const NOW = new Date('2025-03-05T10:00:00Z');
@@ -185,6 +185,28 @@ describe(`${CLIENTS} clients at once`, () => {
       // Paid at some point: then a deletion after it archives it, and one before it leaves nothing to pay.
       if (paid > 0) expect(row, `round ${round}`).toMatchObject({ payment_status: 1 });
     }
+  });
+
+  it('store no more password-reset requests for an address than its limit', async () => {
+    const email = DEMO_ACCOUNTS.imperial.email;
+    await Promise.all(
+      Array.from({ length: CLIENTS }, (_, index) =>
+        service.app.inject({
+          method: 'POST',
+          url: '/access/reset-password',
+          headers: FORM_HEADERS,
+          payload: formBody({ Email: email }),
+          remoteAddress: `198.51.100.${index + 1}`,
+        }),
+      ),
+    );
+    const stored = await service.db
+      .selectFrom('password_reset_requests')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('email_key', '=', email)
+      .executeTakeFirstOrThrow();
+    // Three requests per e-mail address in each window.
+    expect(Number(stored.count)).toBe(3);
   });
 
   it('count every failed login against the limit and no more, and every logout', async () => {
