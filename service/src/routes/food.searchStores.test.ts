@@ -93,6 +93,41 @@ describe.skipIf(!postgres)('the food search on SQLite and on PostgreSQL', () => 
     expect(await found('postgres', phrase)).toEqual(onSqlite);
   });
 
+  const ACTIVITY_PHRASES = [
+    'run',
+    'ru',
+    'cycling',
+    'cyc',
+    'walk',
+    'squat',
+    'bar',
+    'swim',
+    'press',
+    'w',
+    'zqxv',
+  ];
+
+  // Exercises and workouts are ordered by each store's own relevance (FTS5's BM25, PostgreSQL's
+  // ts_rank), which may put two names in another order: the service README says where.
+  it.each(ACTIVITY_PHRASES)('finds the same exercises and workouts for "%s"', async (phrase) => {
+    const get = async (store: 'sqlite' | 'postgres') =>
+      (
+        await services[store].member!.get(
+          `/api/activity/search?phrase=${encodeURIComponent(phrase)}&withoutEquipmentOnly=false&favouritesOnly=false`,
+        )
+      )
+        .json()
+        .Data.map((exercise: { Name: string }) => exercise.Name)
+        .sort();
+    const workouts = async (store: 'sqlite' | 'postgres') =>
+      (await services[store].member!.get(`/api/workout/search?phrase=${encodeURIComponent(phrase)}`))
+        .json()
+        .Data.map((workout: { Name: string }) => workout.Name)
+        .sort();
+    expect(await get('postgres')).toEqual(await get('sqlite'));
+    expect(await workouts('postgres')).toEqual(await workouts('sqlite'));
+  });
+
   it('finds something for every phrase meant to match, so that the comparison means something', async () => {
     for (const [kind, phrase] of PHRASES) {
       const matches = await found('sqlite', phrase);
