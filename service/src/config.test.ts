@@ -69,6 +69,19 @@ describe('loadConfig', () => {
     });
   });
 
+  it.each([
+    'postgres://vantiro@localhost:5432/vantiro',
+    'postgresql://vantiro:secret@db.example.net/vantiro?sslmode=require',
+  ])('takes the PostgreSQL database %s', (url) => {
+    expect(loadConfig({ VANTIRO_DATABASE_URL: url }).databaseUrl).toBe(url);
+  });
+
+  it('names a bad database URL without its password', () => {
+    expect(
+      configError({ VANTIRO_DATABASE_URL: 'mysql://vantiro:secret@localhost/vantiro' }).message,
+    ).not.toContain('secret');
+  });
+
   it('names every bad key in one error', () => {
     const error = configError({ PORT: 'eighty', VANTIRO_TIME_ZONE: 'Mars/Olympus_Mons' });
     expect(error.problems.map((problem) => problem.key)).toEqual(['PORT', 'VANTIRO_TIME_ZONE']);
@@ -97,6 +110,10 @@ describe('loadConfig', () => {
     ['VANTIRO_TRUSTED_PROXY', 'true'],
     ['VANTIRO_DASHBOARD_CACHE', '-1'],
     ['VANTIRO_DASHBOARD_CACHE', 'lots'],
+    ['VANTIRO_DATABASE_URL', 'mysql://vantiro@localhost/vantiro'],
+    ['VANTIRO_DATABASE_URL', 'sqlite:///data/vantiro.db'],
+    ['VANTIRO_DATABASE_URL', 'postgres://localhost'],
+    ['VANTIRO_DATABASE_URL', 'localhost:5432/vantiro'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

@@ -162,7 +162,7 @@ export function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise
  * COMMITTED each statement sees what was committed when it began). SQLite writes one
  * transaction at a time and needs no lock.
  */
-export async function lockRow(trx: Db, table: 'classes' | 'bookings' | 'users', id: number): Promise<void> {
+export async function lockRow(trx: Db, table: 'classes' | 'bookings', id: number): Promise<void> {
   if (isPostgres(trx)) await sql`SELECT 1 FROM ${sql.table(table)} WHERE id = ${id} FOR UPDATE`.execute(trx);
 }
 
