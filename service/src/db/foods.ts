@@ -180,23 +180,69 @@ const OWN_MATCHES = `
 
 type MatchRow = [id: number, name: string, brand: string, ownerUserId: number | null, isMeal: number];
 
-/** The same two lists on PostgreSQL, in the same orders: the first matches by id, and the member's own. */
-const POSTGRES_FIRST_MATCHES = `
+/**
+ * The first matches by id on PostgreSQL. A GIN index answers which rows match, in no order:
+ * for a word in every tenth food that is tens of thousands of rows to sort for the first few
+ * hundred. So the foods are read in id order, a range of ids at a time (each range twice the
+ * last), and matched one by one, which finds the first matches of a common word at once. Once
+ * the ranges show the words to be rare (under one food in fifty), the index answers for the
+ * ids after them, for few rows. Either way the answer is exactly the first matches by id.
+ * (`rowid + 0` keeps the planner from reading every row in id order for a word that is nowhere.)
+ */
+const FIRST_RANGE = 4_000;
+const RARE_SHARE = 0.02;
+
+/** The matches among the ids after $2 up to $3, with the largest id there is (a row even without matches). */
+const POSTGRES_MATCHES_IN_RANGE = `
+  SELECT last.id AS last_id, hit.id, hit.name, hit.brand, hit.owner_user_id, hit.is_meal
+  FROM (SELECT coalesce(max(rowid), 0) AS id FROM foods_fts) AS last
+  LEFT JOIN LATERAL (
+    SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+    FROM foods_fts JOIN foods ON foods.id = foods_fts.rowid
+    WHERE foods_fts.rowid > $2 AND foods_fts.rowid <= $3 AND foods_fts.document @@ search_query($1)
+    ORDER BY foods_fts.rowid LIMIT $4
+  ) AS hit ON true
+  ORDER BY hit.id`;
+
+const POSTGRES_MATCHES_AFTER = `
   SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
   FROM (
-    SELECT rowid AS id FROM foods_fts
-    WHERE document @@ to_tsquery('simple', unaccent('unaccent'::regdictionary, $1))
-    ORDER BY rowid LIMIT ${RANKED_MATCHES_LIMIT}
+    SELECT rowid FROM foods_fts WHERE rowid > $2 AND document @@ search_query($1)
+    ORDER BY rowid + 0 LIMIT $3
   ) AS hits
-  JOIN foods ON foods.id = hits.id
+  JOIN foods ON foods.id = hits.rowid
   ORDER BY foods.id`;
 
 const POSTGRES_OWN_MATCHES = `
   SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
   FROM foods JOIN foods_fts ON foods_fts.rowid = foods.id
-  WHERE foods.owner_user_id = $1
-    AND foods_fts.document @@ to_tsquery('simple', unaccent('unaccent'::regdictionary, $2))
+  WHERE foods.owner_user_id = $1 AND foods_fts.document @@ search_query($2)
   ORDER BY foods.id`;
+
+async function postgresFirstMatches(db: Db, query: string): Promise<unknown[][]> {
+  const matches: unknown[][] = [];
+  let after = 0;
+  let lastId = 1;
+  for (let range = FIRST_RANGE; matches.length < RANKED_MATCHES_LIMIT && after < lastId; range *= 2) {
+    const need = RANKED_MATCHES_LIMIT - matches.length;
+    for (const [last, ...match] of await postgresRows(db, POSTGRES_MATCHES_IN_RANGE, [
+      query,
+      after,
+      after + range,
+      need,
+    ])) {
+      lastId = last as number;
+      if (match[0] !== null) matches.push(match);
+    }
+    after += range;
+    if (matches.length < RANKED_MATCHES_LIMIT && matches.length < RARE_SHARE * after && after < lastId) {
+      const rest = RANKED_MATCHES_LIMIT - matches.length;
+      matches.push(...(await postgresRows(db, POSTGRES_MATCHES_AFTER, [query, after, rest])));
+      break;
+    }
+  }
+  return matches;
+}
 
 /** Runs a fixed statement on PostgreSQL, its rows as arrays of column values. */
 async function postgresRows(db: Db, text: string, parameters: readonly unknown[]): Promise<unknown[][]> {
@@ -222,7 +268,7 @@ export async function matchFoods(db: Db, search: FoodSearch): Promise<FoodMatch[
   if (isPostgres(db)) {
     const query = tsQueryText(match);
     const [first, own] = await Promise.all([
-      postgresRows(db, POSTGRES_FIRST_MATCHES, [query]),
+      postgresFirstMatches(db, query),
       postgresRows(db, POSTGRES_OWN_MATCHES, [userId, query]),
     ]);
     for (const row of [...first, ...own] as MatchRow[]) keep(row);

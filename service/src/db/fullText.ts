@@ -24,7 +24,7 @@ export function tsQueryText(match: string): string {
 
 /** The query in PostgreSQL's words, folded like the indexed words (lower case, no diacritics). */
 function tsQuery(match: string): RawBuilder<unknown> {
-  return sql`to_tsquery('simple', unaccent('unaccent'::regdictionary, ${tsQueryText(match)}))`;
+  return sql`search_query(${tsQueryText(match)})`;
 }
 
 /** True for the rows of the index `index` (joined under its own name) that `match` finds. */

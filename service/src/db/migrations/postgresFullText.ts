@@ -16,14 +16,23 @@ export interface TextIndex {
   columns: readonly string[];
 }
 
-/** The words of a text, as the index and the queries read them (created once). */
+/**
+ * The words of a text as the index reads them, and a query's words folded the same way (created
+ * once). Both are immutable: the unaccent rules do not change under them, and so the planner
+ * works a search's query out once, before it plans, and can weigh how many rows its words match
+ * (an index scan for rare words, the rows in id order for common ones).
+ */
 export async function createSearchWords(db: Kysely<unknown>): Promise<void> {
   await sql`CREATE EXTENSION IF NOT EXISTS unaccent`.execute(db);
-  // Immutable so that it may serve in an index; the unaccent rules do not change under it.
   await sql`
     CREATE FUNCTION search_words(text) RETURNS text
     LANGUAGE sql IMMUTABLE PARALLEL SAFE STRICT
     RETURN regexp_replace(lower(unaccent('unaccent'::regdictionary, $1)), '[^[:alnum:]]+', ' ', 'g')
+  `.execute(db);
+  await sql`
+    CREATE FUNCTION search_query(text) RETURNS tsquery
+    LANGUAGE sql IMMUTABLE PARALLEL SAFE STRICT
+    RETURN to_tsquery('simple', unaccent('unaccent'::regdictionary, $1))
   `.execute(db);
 }
 
