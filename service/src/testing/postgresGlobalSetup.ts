@@ -14,7 +14,11 @@ import {
 
 export default async function setup(): Promise<() => Promise<void>> {
   const given = process.env[TEST_POSTGRES_URL];
-  const cluster = given ? { url: given, stop: async () => {} } : await startPostgresCluster();
+  const cluster = given
+    ? { url: given, stop: async () => {}, stopSync: () => {} }
+    : await startPostgresCluster();
+  // A run that ends without its teardown (an error, Ctrl-C) still takes the cluster with it.
+  process.once('exit', cluster.stopSync);
   try {
     await withClusterClient(cluster.url, async (client) => {
       await client.query(`DROP DATABASE IF EXISTS ${TEMPLATE_DATABASE} WITH (FORCE)`);
@@ -31,5 +35,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     throw error;
   }
   process.env[TEST_POSTGRES_URL] = cluster.url;
-  return () => cluster.stop();
+  return async () => {
+    process.off('exit', cluster.stopSync);
+    await cluster.stop();
+  };
 }

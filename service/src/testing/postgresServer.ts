@@ -62,6 +62,8 @@ export interface PostgresCluster {
   /** A superuser's address of the cluster's `postgres` database. */
   url: string;
   stop(): Promise<void>;
+  /** The same, synchronously: for a process that is exiting. */
+  stopSync(): void;
 }
 
 const SUPERUSER = 'vantiro';
@@ -123,16 +125,17 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
       'start',
     ]);
     const url = `postgres://${SUPERUSER}@127.0.0.1:${port}/postgres`;
-    return {
-      url,
-      stop: async () => {
-        try {
-          run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
-        } finally {
-          remove();
-        }
-      },
+    let stopped = false;
+    const stopSync = () => {
+      if (stopped) return;
+      stopped = true;
+      try {
+        run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
+      } finally {
+        remove();
+      }
     };
+    return { url, stopSync, stop: async () => stopSync() };
   } catch (error) {
     remove();
     throw error;
