@@ -167,6 +167,17 @@ export async function lockRow(trx: Db, table: 'classes' | 'bookings', id: number
 }
 
 /**
+ * On PostgreSQL, holds the pair of users `a` and `b` (in either order) for what `scope` names,
+ * to the end of the transaction: two members inviting each other at once then take turns, and
+ * the second sees the first one's invitation. An advisory lock, as no one row stands for a pair.
+ */
+export async function lockPair(trx: Db, scope: 'friendship', a: number, b: number): Promise<void> {
+  if (!isPostgres(trx)) return;
+  const [low, high] = a < b ? [a, b] : [b, a];
+  await sql`SELECT pg_advisory_xact_lock(hashtext(${scope}), hashtext(${`${low}:${high}`}))`.execute(trx);
+}
+
+/**
  * On PostgreSQL, moves every counting key's sequence past the largest id stored, after rows were
  * written with ids of their own (the catalogues' fixed ids, a copy of another database): the
  * next row written without an id then gets a new one. SQLite counts from the largest id itself.

@@ -187,6 +187,39 @@ describe(`${CLIENTS} clients at once`, () => {
     }
   });
 
+  it('make friends of two members who invite each other at once, with no invitation left over', async () => {
+    // Members 25 to 49 of the club, in pairs (25 and 26, …): both of each pair invite the other.
+    const pairs = Array.from({ length: CLIENTS / 4 }, (_, pair) => [
+      CLIENTS / 2 + 2 * pair,
+      CLIENTS / 2 + 2 * pair + 1,
+    ]);
+    const invite = (from: number, to: number) =>
+      crowd.own[from]!.json('PUT', '/api/Invitation/Sent', {
+        Email: `crowd-own-${to}@example.com`,
+        IncludeTrainerInvitation: false,
+      });
+    const answers = await Promise.all(pairs.flatMap(([a, b]) => [invite(a!, b!), invite(b!, a!)]));
+    expect(statuses(answers)).toEqual({ 200: answers.length });
+    const crowdIds = await service.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', 'like', 'crowd-own-%')
+      .execute();
+    const ids = crowdIds.map((row) => row.id);
+    const left = await service.db
+      .selectFrom('invitations')
+      .selectAll()
+      .where('inviter_id', 'in', ids)
+      .execute();
+    expect(left).toEqual([]);
+    const contacts = await service.db
+      .selectFrom('contacts')
+      .selectAll()
+      .where('user_id', 'in', ids)
+      .execute();
+    expect(contacts).toHaveLength(pairs.length * 2);
+  });
+
   it('store no more password-reset requests for an address than its limit', async () => {
     const email = DEMO_ACCOUNTS.imperial.email;
     await Promise.all(
