@@ -48,7 +48,12 @@ export interface ServiceConfig {
    * file in the data folder. Uploads stay in the data folder either way.
    */
   databaseUrl?: string;
+  /** Connections each process keeps to that PostgreSQL database (`VANTIRO_DATABASE_POOL`). */
+  databasePoolSize: number;
 }
+
+/** Connections to PostgreSQL per process, unless set. */
+export const DEFAULT_DATABASE_POOL_SIZE = 20;
 
 /** Failed logins per client address and e-mail address in each 15-minute window. */
 export const DEFAULT_LOGIN_RATE_LIMIT = DEFAULT_LOGIN_LIMIT;
@@ -233,6 +238,12 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     );
   }
 
+  const poolText = setting(env, 'VANTIRO_DATABASE_POOL') ?? String(DEFAULT_DATABASE_POOL_SIZE);
+  const databasePoolSize = /^\d{1,4}$/.test(poolText) ? Number(poolText) : Number.NaN;
+  if (!(databasePoolSize >= 1 && databasePoolSize <= 1000)) {
+    bad('VANTIRO_DATABASE_POOL', `must be a whole number from 1 to 1000 (got "${poolText}")`);
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -250,5 +261,6 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     trustedProxies: [...new Set(trustedProxies)],
     dashboardCacheMegabytes,
     ...(databaseUrl ? { databaseUrl } : {}),
+    databasePoolSize,
   };
 }

@@ -56,7 +56,11 @@ export function databaseOf(app: FastifyInstance): Db {
 async function openSeededDatabase(config: ServiceConfig, clock: Clock): Promise<Db> {
   const { databaseFile, uploadsDir } = dataPaths(config);
   mkdirSync(uploadsDir, { recursive: true });
-  const db = await openStore({ databaseUrl: config.databaseUrl, databaseFile });
+  const db = await openStore({
+    databaseUrl: config.databaseUrl,
+    poolSize: config.databasePoolSize,
+    databaseFile,
+  });
   try {
     await migrateToLatest(db);
     await seedIfEmpty(db, localDate(clock(), config.timeZone));

@@ -15,13 +15,16 @@ import {
   Kysely,
   type MigrationProvider,
   Migrator,
+  type PostgresCursor,
   PostgresDialect,
+  type PostgresPool,
+  type PostgresPoolClient,
   type SqliteDatabase,
   SqliteDialect,
   sql,
 } from 'kysely';
 import pg from 'pg';
-import { isPostgres, postgresColumnTypes } from './dialect';
+import { isPostgres, postgresColumnTypes, preparedNameOf } from './dialect';
 import { migrations } from './migrations';
 import type { Database } from './schema';
 
@@ -33,12 +36,14 @@ export const DATABASE_URL_SETTING = 'VANTIRO_DATABASE_URL';
 /** Where the service keeps its data: a PostgreSQL database when a URL is set, else the SQLite file. */
 export interface StoreLocation {
   databaseUrl?: string | undefined;
+  /** Connections to keep to PostgreSQL. */
+  poolSize?: number;
   databaseFile: string;
 }
 
 export function openStore(location: StoreLocation): Promise<Db> {
   return location.databaseUrl
-    ? openPostgres(location.databaseUrl)
+    ? openPostgres(location.databaseUrl, location.poolSize)
     : Promise.resolve(openDatabase(location.databaseFile));
 }
 
@@ -93,14 +98,17 @@ const postgresTypes = {
   },
 } as pg.CustomTypesConfig;
 
-/** How many connections one service process keeps to PostgreSQL. */
-export const POSTGRES_POOL_SIZE = 10;
+/** Connections a tool keeps to PostgreSQL when it does not say. */
+const TOOL_POOL_SIZE = 10;
 
-/** Opens a pool on `url` and checks that the database answers, before anything else starts. */
-export async function openPostgres(url: string): Promise<Db> {
+/**
+ * Opens a pool of at most `poolSize` connections on `url` and checks that the database answers,
+ * before anything else starts.
+ */
+export async function openPostgres(url: string, poolSize = TOOL_POOL_SIZE): Promise<Db> {
   const pool = new pg.Pool({
     connectionString: url,
-    max: POSTGRES_POOL_SIZE,
+    max: poolSize,
     connectionTimeoutMillis: 10_000,
     types: postgresTypes,
   });
@@ -114,7 +122,25 @@ export async function openPostgres(url: string): Promise<Db> {
       `${DATABASE_URL_SETTING}: cannot use the PostgreSQL database at ${describePostgresUrl(url)}: ${connectionProblem(error)}.`,
     );
   }
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: withKeptStatements(pool) }) });
+}
+
+/** The pool as Kysely sees it, its clients sending the kept statements by name (see `preparedNameOf`). */
+function withKeptStatements(pool: pg.Pool): PostgresPool {
+  return {
+    async connect() {
+      const client = await pool.connect();
+      return {
+        query(statement: string | PostgresCursor<unknown>, parameters?: ReadonlyArray<unknown>) {
+          const name = typeof statement === 'string' ? preparedNameOf(statement) : undefined;
+          if (name) return client.query({ name, text: statement as string, values: [...(parameters ?? [])] });
+          return client.query(statement as never, parameters as unknown[]);
+        },
+        release: (destroy?: boolean) => client.release(destroy),
+      } as unknown as PostgresPoolClient;
+    },
+    end: () => pool.end(),
+  };
 }
 
 export function openDatabase(file: string): Db {

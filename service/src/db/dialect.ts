@@ -60,6 +60,22 @@ export const postgresColumnTypes: KyselyPlugin = {
 };
 
 /**
+ * The statements PostgreSQL keeps prepared on each connection, by their text: the fixed and
+ * prepared queries of the hot paths (a few dozen texts, each parsed and planned once per
+ * connection instead of at every call). Other queries stay unnamed, planned with their values.
+ */
+const keptStatements = new Map<string, string>();
+
+export function keepPreparedOnPostgres(text: string): void {
+  if (!keptStatements.has(text)) keptStatements.set(text, `vantiro_${keptStatements.size + 1}`);
+}
+
+/** The name a statement is kept under on PostgreSQL, if it is one of those. */
+export function preparedNameOf(text: string): string | undefined {
+  return keptStatements.get(text);
+}
+
+/**
  * A fixed statement written once with `?` placeholders (in SQL both stores read alike), compiled
  * for each store once: PostgreSQL numbers its placeholders (`$1`, `$2`, ...).
  */
@@ -67,5 +83,6 @@ export function fixedStatement<Row>(text: string): (db: AnyDb) => CompiledQuery<
   const sqlite = CompiledQuery.raw(text) as CompiledQuery<Row>;
   let counter = 0;
   const postgres = CompiledQuery.raw(text.replace(/\?/g, () => `$${++counter}`)) as CompiledQuery<Row>;
+  keepPreparedOnPostgres(postgres.sql);
   return (db) => (isPostgres(db) ? postgres : sqlite);
 }

@@ -6,7 +6,7 @@
  */
 import type { Compilable, CompiledQuery, RawBuilder } from 'kysely';
 import type { Db } from './database';
-import { type Store, storeOf } from './dialect';
+import { keepPreparedOnPostgres, type Store, storeOf } from './dialect';
 
 /** Where one argument goes; stands in for the value while the query is built. */
 class Slot {
@@ -38,6 +38,7 @@ export function preparedQuery<Args extends readonly unknown[], Row>(
       if (used.size !== argumentCount) throw new Error('A prepared query must use each of its arguments');
       compiled = built;
       compiledFor.set(store, built);
+      if (store === 'postgres') keepPreparedOnPostgres(built.sql);
     }
     const parameters = compiled.parameters.map((parameter) =>
       parameter instanceof Slot ? args[parameter.index] : parameter,
