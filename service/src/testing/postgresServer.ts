@@ -152,6 +152,8 @@ export function databaseUrl(clusterUrl: string, name: string): string {
 /** Runs `work` on a connection to the cluster's `postgres` database. */
 export async function withClusterClient<T>(clusterUrl: string, work: (client: pg.Client) => Promise<T>) {
   const client = new pg.Client({ connectionString: clusterUrl });
+  // A cluster that stops under an open connection fails its query; it must not end the process.
+  client.on('error', () => {});
   await client.connect();
   try {
     return await work(client);
