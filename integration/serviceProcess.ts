@@ -47,10 +47,14 @@ async function waitUntilServing(url: string, child: ChildProcess, output: () => 
   throw new Error(`The service did not start within ${STARTUP_LIMIT_MS} ms:\n${output()}`);
 }
 
-/** Starts `main.ts` on `dataDir` and resolves once it answers. */
-export async function startServiceProcess(dataDir: string): Promise<ServiceProcess> {
+/**
+ * Starts `main.ts` on `dataDir` (and the PostgreSQL database `databaseUrl`, when given) and
+ * resolves once it answers.
+ */
+export async function startServiceProcess(dataDir: string, databaseUrl?: string): Promise<ServiceProcess> {
   const port = await freePort();
   const { child, output } = spawnMain({
+    ...(databaseUrl ? { VANTIRO_DATABASE_URL: databaseUrl } : {}),
     PORT: String(port),
     HOST: '127.0.0.1',
     VANTIRO_DATA_DIR: dataDir,

@@ -5,6 +5,7 @@
 import { sql } from 'kysely';
 import { expect } from 'vitest';
 import type { Db } from '../../service/src/db/database';
+import { tableNames } from '../../service/src/testing/storeSchema';
 
 /**
  * Tables whose rows a run may change: logins open and close sessions (counted in
@@ -29,11 +30,8 @@ export type DataSnapshot = Record<string, string[]>;
 
 /** Every row of every table but those a run is allowed to change. */
 export async function dataSnapshot(db: Db): Promise<DataSnapshot> {
-  const tables = await sql<{
-    name: string;
-  }>`select name from sqlite_master where type = 'table' order by name`.execute(db);
   const snapshot: DataSnapshot = {};
-  for (const { name } of tables.rows) {
+  for (const name of await tableNames(db, { textIndexes: true })) {
     if (RUN_TABLES.has(name)) continue;
     const { rows } = await sql`select * from ${sql.table(name)}`.execute(db);
     const kept = (row: object) => Object.entries(row).filter(([column]) => !LOGIN_COLUMNS.has(column));

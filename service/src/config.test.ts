@@ -29,6 +29,7 @@ describe('loadConfig', () => {
       payPalVerifyUrl: 'https://ipnpb.paypal.com/cgi-bin/webscr',
       trustedProxies: [],
       dashboardCacheMegabytes: 64,
+      databasePoolSize: 20,
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -51,6 +52,8 @@ describe('loadConfig', () => {
       VANTIRO_PAYPAL_VERIFY_URL: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       VANTIRO_TRUSTED_PROXY: '10.0.0.7, 172.16.0.0/12,fd00::/8 ,loopback',
       VANTIRO_DASHBOARD_CACHE: '0',
+      VANTIRO_DATABASE_URL: 'postgres://vantiro@db.example.net:5432/vantiro',
+      VANTIRO_DATABASE_POOL: '40',
     });
     expect(config).toEqual({
       port: 9000,
@@ -66,7 +69,22 @@ describe('loadConfig', () => {
       payPalVerifyUrl: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       trustedProxies: ['10.0.0.7', '172.16.0.0/12', 'fd00::/8', 'loopback'],
       dashboardCacheMegabytes: 0,
+      databaseUrl: 'postgres://vantiro@db.example.net:5432/vantiro',
+      databasePoolSize: 40,
     });
+  });
+
+  it.each([
+    'postgres://vantiro@localhost:5432/vantiro',
+    'postgresql://vantiro:secret@db.example.net/vantiro?sslmode=require',
+  ])('takes the PostgreSQL database %s', (url) => {
+    expect(loadConfig({ VANTIRO_DATABASE_URL: url }).databaseUrl).toBe(url);
+  });
+
+  it('names a bad database URL without its password', () => {
+    expect(
+      configError({ VANTIRO_DATABASE_URL: 'mysql://vantiro:secret@localhost/vantiro' }).message,
+    ).not.toContain('secret');
   });
 
   it('names every bad key in one error', () => {
@@ -97,6 +115,12 @@ describe('loadConfig', () => {
     ['VANTIRO_TRUSTED_PROXY', 'true'],
     ['VANTIRO_DASHBOARD_CACHE', '-1'],
     ['VANTIRO_DASHBOARD_CACHE', 'lots'],
+    ['VANTIRO_DATABASE_URL', 'mysql://vantiro@localhost/vantiro'],
+    ['VANTIRO_DATABASE_URL', 'sqlite:///data/vantiro.db'],
+    ['VANTIRO_DATABASE_URL', 'postgres://localhost'],
+    ['VANTIRO_DATABASE_URL', 'localhost:5432/vantiro'],
+    ['VANTIRO_DATABASE_POOL', '0'],
+    ['VANTIRO_DATABASE_POOL', 'many'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

@@ -1,5 +1,6 @@
 /** Starts the service: settings from the environment, then build, listen, and stop cleanly on a signal. */
 import { ConfigError, loadConfig, type ServiceConfig } from './config';
+import { DatabaseUnavailableError } from './db/database';
 import { logProcessFailures } from './processFailures';
 import { buildServer } from './server';
 
@@ -47,6 +48,11 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
+  // A setting that names a database the service cannot use is the operator's to fix: one line.
+  if (error instanceof DatabaseUnavailableError) {
+    console.error(`The Vantiro service could not start: ${error.message}`);
+    process.exit(1);
+  }
   console.error('The Vantiro service could not start:', error);
   process.exit(1);
 });

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dataPaths, type ServiceConfig } from './config';
-import { type Db, migrateToLatest, openDatabase } from './db/database';
+import { type Db, migrateToLatest, openStore, resetSequences } from './db/database';
 import { createDomain } from './domain';
 import { type Clock, systemClock } from './domain/shared/clock';
 import { localDate } from './domain/shared/localTime';
@@ -57,10 +57,15 @@ export function databaseOf(app: FastifyInstance): Db {
 async function openSeededDatabase(config: ServiceConfig, clock: Clock): Promise<Db> {
   const { databaseFile, uploadsDir } = dataPaths(config);
   mkdirSync(uploadsDir, { recursive: true });
-  const db = openDatabase(databaseFile);
+  const db = await openStore({
+    databaseUrl: config.databaseUrl,
+    poolSize: config.databasePoolSize,
+    databaseFile,
+  });
   try {
     await migrateToLatest(db);
     await seedIfEmpty(db, localDate(clock(), config.timeZone));
+    await resetSequences(db);
     return db;
   } catch (error) {
     await db.destroy();

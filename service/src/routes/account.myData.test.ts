@@ -591,6 +591,7 @@ describe('refusals', () => {
         }),
         dataDir: service.dataDir,
         appDir: join(service.dataDir, 'no-app'),
+        ...(service.databaseUrl ? { databaseUrl: service.databaseUrl } : {}),
       },
       { clock },
     );

@@ -5,6 +5,7 @@
  * address has an account) cannot be used to sift through addresses.
  */
 import { areFriends, befriend } from '../../db/contacts';
+import { lockPair } from '../../db/database';
 import {
   deleteInvitationsBetween,
   findChainUserByEmailKey,
@@ -69,6 +70,7 @@ export function createInvitations(context: DomainContext, delivery: MessageDeliv
       const sentAt = localDateTime(context.clock(), context.timeZone);
       const text = invitationText(inviter);
       const outcome = await db.transaction().execute(async (trx): Promise<InvitationOutcome | number> => {
+        await lockPair(trx, 'friendship', inviterId, invitee.id);
         if (await areFriends(trx, inviterId, invitee.id)) return 'unchanged';
         if (await hasInvitation(trx, invitee.id, inviterId)) {
           await deleteInvitationsBetween(trx, inviterId, invitee.id);
