@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, dataPaths, loadConfig } from './config';
@@ -29,6 +30,9 @@ describe('loadConfig', () => {
       payPalVerifyUrl: 'https://ipnpb.paypal.com/cgi-bin/webscr',
       trustedProxies: [],
       dashboardCacheMegabytes: 64,
+      workers: 1,
+      hubSecret: undefined,
+      hubPollMs: 500,
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -51,6 +55,9 @@ describe('loadConfig', () => {
       VANTIRO_PAYPAL_VERIFY_URL: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       VANTIRO_TRUSTED_PROXY: '10.0.0.7, 172.16.0.0/12,fd00::/8 ,loopback',
       VANTIRO_DASHBOARD_CACHE: '0',
+      VANTIRO_WORKERS: '4',
+      VANTIRO_HUB_SECRET: 'h'.repeat(40),
+      VANTIRO_HUB_POLL_MS: '50',
     });
     expect(config).toEqual({
       port: 9000,
@@ -66,7 +73,14 @@ describe('loadConfig', () => {
       payPalVerifyUrl: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       trustedProxies: ['10.0.0.7', '172.16.0.0/12', 'fd00::/8', 'loopback'],
       dashboardCacheMegabytes: 0,
+      workers: 4,
+      hubSecret: 'h'.repeat(40),
+      hubPollMs: 50,
     });
+  });
+
+  it('runs a process per core with VANTIRO_WORKERS=auto', () => {
+    expect(loadConfig({ VANTIRO_WORKERS: 'Auto' }).workers).toBe(availableParallelism());
   });
 
   it('names every bad key in one error', () => {
@@ -97,6 +111,11 @@ describe('loadConfig', () => {
     ['VANTIRO_TRUSTED_PROXY', 'true'],
     ['VANTIRO_DASHBOARD_CACHE', '-1'],
     ['VANTIRO_DASHBOARD_CACHE', 'lots'],
+    ['VANTIRO_WORKERS', '0'],
+    ['VANTIRO_WORKERS', '257'],
+    ['VANTIRO_WORKERS', 'many'],
+    ['VANTIRO_HUB_SECRET', 'short'],
+    ['VANTIRO_HUB_POLL_MS', '5'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

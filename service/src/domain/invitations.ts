@@ -80,7 +80,7 @@ export function createInvitations(context: DomainContext, delivery: MessageDeliv
         return insertMessage(trx, { sender_id: inviterId, receiver_id: invitee.id, text, sent_at: sentAt });
       });
       if (typeof outcome === 'string') return outcome;
-      delivery.messageStored(invitee.id, {
+      await delivery.messageStored(invitee.id, {
         MessageID: outcome,
         Text: text,
         SentDate: sentAt,

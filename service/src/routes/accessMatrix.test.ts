@@ -252,6 +252,8 @@ const onOwnersConnection = (
       ownTrainer: 403,
       alias: 403,
     }),
+    // The owner's own calls mark the shared record of the connection (started, carried).
+    writers: ['owner'],
   });
 
 /** Whether the owner's hub connection of `token` still lives: its `start` is answered. */
@@ -903,6 +905,8 @@ const MATRIX: Record<string, readonly AccessCase[]> = {
       what: 'a hub connection of ones own',
       call: () => get(hubAddress('negotiate', {})),
       expected: anyMember(),
+      // The connection is kept in the database, for every service process.
+      writers: ['owner', 'clubmate', 'outsider', 'otherTrainer', 'ownTrainer', 'alias'],
     },
   ],
   'GET /signalr/ping': [

@@ -28,6 +28,8 @@ import * as m0090 from './0090_checkout_tokens';
 import * as m0091 from './0091_reset_request_addresses';
 import * as m0092 from './0092_my_data';
 import * as m0095 from './0095_food_barcodes';
+import * as m0100 from './0100_hub_across_processes';
+import * as m0101 from './0101_shared_limits';
 
 export const migrations: Record<string, Migration> = {
   '0001_public_club_data': m0001,
@@ -55,4 +57,6 @@ export const migrations: Record<string, Migration> = {
   '0091_reset_request_addresses': m0091,
   '0092_my_data': m0092,
   '0095_food_barcodes': m0095,
+  '0100_hub_across_processes': m0100,
+  '0101_shared_limits': m0101,
 };
