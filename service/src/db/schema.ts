@@ -530,6 +530,19 @@ export interface Database {
   known_login_addresses: KnownLoginAddressTable;
 }
 
+/**
+ * The service's own bookkeeping, shared by its processes: hub connections and their outbox, the
+ * counts of attempts, kept secrets. Any request may move them (a negotiate, a failed login)
+ * without changing what anyone stored; checks that a refused request changed nothing skip them.
+ */
+export const BOOKKEEPING_TABLES: ReadonlySet<string> = new Set([
+  'service_secrets',
+  'hub_connections',
+  'hub_outbox',
+  'attempt_counts',
+  'known_login_addresses',
+]);
+
 /** A secret drawn once and kept for every process (the hub's token key). */
 export interface ServiceSecretTable {
   name: string;

@@ -2,11 +2,13 @@
  * Tells whether a request changed the database. SQLite's `total_changes()` counts every row
  * written on the connection, so while it stands still nothing changed and nothing need be read;
  * once it moves, a checksum of every table's rows says whether the content differs (a refused
- * write that was rolled back moves the count but leaves the content as it was).
+ * write that was rolled back moves the count but leaves the content as it was). The service's
+ * bookkeeping tables (a failed login counted, a hub connection kept) are not part of it.
  */
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
+import { BOOKKEEPING_TABLES } from '../db/schema';
 
 export interface DatabaseState {
   changes: number;
@@ -24,7 +26,7 @@ async function tableNames(db: Db): Promise<string[]> {
     select name from sqlite_master
     where type = 'table' and name not like 'sqlite_%' and sql not like 'CREATE VIRTUAL TABLE%'
     order by name`.execute(db);
-  return rows.map((row) => row.name);
+  return rows.map((row) => row.name).filter((name) => !BOOKKEEPING_TABLES.has(name));
 }
 
 async function checksum(db: Db): Promise<string> {

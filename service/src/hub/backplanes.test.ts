@@ -6,7 +6,11 @@ describe('the cluster backplane', () => {
   it('wakes this process and every other one once per wake-up', async () => {
     const [one, two, three] = linkedChannels(3).map((channel) => clusterBackplane(channel));
     const woken = [0, 0, 0];
-    [one, two, three].forEach((backplane, index) => backplane!.onWake(() => (woken[index]! += 1)));
+    for (const [index, backplane] of [one, two, three].entries()) {
+      backplane!.onWake(() => {
+        woken[index]! += 1;
+      });
+    }
     one!.wake();
     await expect.poll(() => woken).toEqual([1, 1, 1]);
     await Promise.all([one, two, three].map((backplane) => backplane!.close()));

@@ -5,17 +5,17 @@
  * sends each request to the other one. And a small client that speaks the wire protocol with
  * `ws` and fetch (to such a hub, or to the whole service with a real session).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Fastify from 'fastify';
 import { WebSocket } from 'ws';
-import { type Db, migrateToLatest, openDatabase } from '../db/database';
+import { type Db, openDatabase } from '../db/database';
+import { scratchDatabase } from '../testing/scratchDatabase';
 import { createHub, type Hub, type HubCaller, type HubOptions } from '.';
 import { type ClusterChannel, clusterBackplane } from './backplanes';
 import type { NegotiateReply } from './protocol';
+
+export { scratchDatabase } from '../testing/scratchDatabase';
 
 /**
  * The stand-in session: `Cookie: user=7` signs in user 7, in a session of the same number;
@@ -62,15 +62,6 @@ export function linkedChannels(count: number): ClusterChannel[] {
     on: (_event: 'message', listener: (message: unknown) => void) => own.add(listener),
     off: (_event: 'message', listener: (message: unknown) => void) => own.delete(listener),
   }));
-}
-
-/** A fresh database in a folder of its own, migrated; `remove` deletes the folder. */
-export async function scratchDatabase(): Promise<{ file: string; db: Db; remove(): void }> {
-  const dir = mkdtempSync(join(tmpdir(), 'vantiro-hub-'));
-  const file = join(dir, 'hub.db');
-  const db = openDatabase(file);
-  await migrateToLatest(db);
-  return { file, db, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** Answers the loopback port a server listens on. */

@@ -25,6 +25,11 @@ export interface TestServiceOptions {
   logStream?: LogStream;
   /** Longest silence while a request body arrives, in milliseconds. */
   bodyIdleTimeoutMs?: number;
+  /**
+   * The data folder of a running test service, for a second service process on the same
+   * database (its own caches, its own connection); the first one removes the folder.
+   */
+  sharedDataDir?: string;
 }
 
 export interface TestService {
@@ -37,7 +42,10 @@ export interface TestService {
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-test-'));
+  const dataDir = options.sharedDataDir ?? mkdtempSync(join(tmpdir(), 'vantiro-test-'));
+  const removeDataDir = () => {
+    if (!options.sharedDataDir) rmSync(dataDir, { recursive: true, force: true });
+  };
   const config: ServiceConfig = {
     // Tests log in far more often than people do; a test of the login limit sets its own.
     ...loadConfig({
@@ -59,7 +67,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       ...(options.bodyIdleTimeoutMs ? { bodyIdleTimeoutMs: options.bodyIdleTimeoutMs } : {}),
     });
   } catch (error) {
-    rmSync(dataDir, { recursive: true, force: true });
+    removeDataDir();
     throw error;
   }
   const db = databaseOf(app);
@@ -69,7 +77,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     const cutLeftovers = setTimeout(() => app.server.closeAllConnections(), 1000);
     await app.close();
     clearTimeout(cutLeftovers);
-    rmSync(dataDir, { recursive: true, force: true });
+    removeDataDir();
   };
   try {
     await options.prepare?.(db);
