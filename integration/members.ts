@@ -74,6 +74,7 @@ export async function listen(url: string, cookie: string) {
   };
   let done = read(socket);
   return {
+    connectionId: connection.reply.ConnectionId,
     texts,
     closed: () => socket.closed,
     /** Reconnects as the client does after losing its socket: with the last message id it saw. */

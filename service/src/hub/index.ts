@@ -144,8 +144,8 @@ export function createHub(options: HubOptions): Hub {
   const bufferSize = options.bufferSize ?? 100;
   const maxConnectionsPerUser = options.maxConnectionsPerUser ?? 20;
   const backplane = options.backplane ?? localBackplane();
-  /** This process, as the carrier of its connections. */
-  const self = randomUUID();
+  /** This hub, as the carrier of its connections: the process id first, for people who look. */
+  const self = `${process.pid}-${randomUUID()}`;
   let closing = false;
   let cursor = 0;
 
