@@ -176,11 +176,11 @@ export async function outboxAfter(db: Db, cursor: number, limit: number): Promis
   return rows.map(asOutboxRow);
 }
 
-/** The latest `limit` messages for the user after `after`, in order. */
+/** The latest `limit` messages for the user after `after` and up to `upTo`, in order. */
 export async function messagesAfter(
   db: Db,
   userId: number,
-  after: number,
+  range: { after: number; upTo: number },
   limit: number,
 ): Promise<OutboxRow[]> {
   const rows = await db
@@ -188,7 +188,8 @@ export async function messagesAfter(
     .select(['id', 'user_id', 'kind', 'body'])
     .where('user_id', '=', userId)
     .where('kind', '=', 'message')
-    .where('id', '>', after)
+    .where('id', '>', range.after)
+    .where('id', '<=', range.upTo)
     .orderBy('id', 'desc')
     .limit(limit)
     .execute();

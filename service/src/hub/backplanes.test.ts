@@ -44,3 +44,41 @@ describe('delivery across two hub processes', () => {
     await Promise.all(connections.map(({ socket }) => socket.close()));
   });
 });
+
+describe('reading the outbox', () => {
+  let server: HubServer;
+  beforeAll(async () => {
+    server = await startHubServer({ pollMs: 600_000 });
+  });
+  afterAll(() => server.close());
+
+  /** An outbox entry written as another process would, with the id it was given. */
+  async function entry(id: number, text: string) {
+    await server.db
+      .insertInto('hub_outbox')
+      .values({
+        id,
+        user_id: 8,
+        kind: 'message',
+        body: JSON.stringify({ H: 'message', M: 'receiveMessageFromServer', A: [text] }),
+        created_at: Date.now(),
+      })
+      .execute();
+    await server.hub.catchUp();
+  }
+
+  it('hands entries on in the order of their ids: one that commits late is waited for, a gap never filled is passed after a while', async () => {
+    const { socket, init } = await startedConnection(server.url, 8);
+    const latest = Number(init.C);
+    await entry(latest + 2, 'second');
+    await entry(latest + 1, 'first');
+    const first = await socket.next();
+    const texts = deliveredTexts(first);
+    if (texts.length < 2) texts.push(...deliveredTexts(await socket.next()));
+    expect(texts).toEqual(['first', 'second']);
+
+    await entry(latest + 4, 'after a write undone');
+    expect(deliveredTexts(await socket.next())).toEqual(['after a write undone']);
+    await socket.close();
+  });
+});

@@ -31,7 +31,7 @@ export function isHubWake(message: unknown): boolean {
 }
 
 /** Listeners run once per wake-up, each on its own, so that one that throws stops none of the others. */
-function listeners() {
+export function wakeListeners() {
   const all: Array<() => void> = [];
   return {
     add: (listener: () => void) => all.push(listener),
@@ -42,7 +42,7 @@ function listeners() {
 }
 
 export function localBackplane(): HubBackplane {
-  const woken = listeners();
+  const woken = wakeListeners();
   return {
     wake: () => woken.run(),
     onWake: woken.add,
@@ -58,7 +58,7 @@ export interface ClusterChannel {
 }
 
 export function clusterBackplane(channel: ClusterChannel = process): HubBackplane {
-  const woken = listeners();
+  const woken = wakeListeners();
   const listener = (message: unknown) => {
     if (isHubWake(message)) woken.run();
   };

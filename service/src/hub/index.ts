@@ -62,6 +62,9 @@ export const DEFAULT_TIMEOUTS: HubTimeouts = { disconnect: 30, connection: 110, 
 
 /** Outbox entries read at once. */
 const OUTBOX_PAGE = 500;
+/** How long a gap in the outbox ids is waited for, and how often it is looked at again, in ms. */
+const GAP_WAIT_MS = 2000;
+const GAP_RETRY_MS = 20;
 
 export interface HubOptions {
   /** The signed-in user and session of a request (the session cookie), or undefined: 401. */
@@ -157,7 +160,10 @@ export function createHub(options: HubOptions): Hub {
 
   const locals = new LocalConnections({
     async messagesAfter(userId, after) {
-      const rows = await messagesAfter(db, userId, after, bufferSize + 1);
+      // Up to what this process has read of the outbox: the later entries come by the reading,
+      // in order, and the connection merges them in.
+      await catchUp();
+      const rows = await messagesAfter(db, userId, { after, upTo: cursor }, bufferSize + 1);
       if (rows.length > bufferSize) {
         logger.warn(
           { userId, after },
@@ -184,21 +190,44 @@ export function createHub(options: HubOptions): Hub {
     }
   }
 
-  // Reading the outbox: one read at a time; a wake-up during a read asks for one more.
+  // Reading the outbox: one read at a time; a wake-up during a read asks for one more. Entries
+  // are handed on in the order of their ids, without a gap: an id missing below a visible one
+  // may belong to a write that commits a moment later (PostgreSQL numbers an insert before its
+  // commit), so the reading waits for it a while before it takes the gap for a write undone.
   let reading: Promise<void> | undefined;
   let again = false;
+  let gapSeenAt: number | undefined;
+  let gapTimer: ReturnType<typeof setTimeout> | undefined;
   async function readOutbox(): Promise<void> {
     do {
       again = false;
       for (;;) {
         const rows = await outboxAfter(db, cursor, OUTBOX_PAGE);
+        let waiting = false;
         for (const row of rows) {
+          if (row.id !== cursor + 1) {
+            gapSeenAt ??= clock();
+            if (clock() - gapSeenAt < GAP_WAIT_MS) {
+              waiting = true;
+              break;
+            }
+          }
+          gapSeenAt = undefined;
           cursor = row.id;
           try {
             dispatch(row);
           } catch (error) {
             logger.error({ err: error, outboxId: row.id }, 'hub: an outbox entry could not be delivered');
           }
+        }
+        if (waiting) {
+          if (!gapTimer && !closing) {
+            gapTimer = setTimeout(() => {
+              gapTimer = undefined;
+              wakeUp();
+            }, GAP_RETRY_MS);
+          }
+          return;
         }
         if (rows.length < OUTBOX_PAGE) break;
       }
@@ -288,6 +317,7 @@ export function createHub(options: HubOptions): Hub {
     if (closing) return;
     closing = true;
     for (const timer of timers.splice(0)) clearInterval(timer);
+    clearTimeout(gapTimer);
     detachWebSockets?.();
     detachWebSockets = undefined;
     // The connections stay for the other processes: their clients reconnect there.

@@ -46,6 +46,8 @@ export interface HubServer {
   hub: Hub;
   /** Every process's hub. */
   hubs: Hub[];
+  /** The database they share (the first process's connection to it). */
+  db: Db;
   close(): Promise<void>;
 }
 
@@ -163,6 +165,7 @@ export async function startHubServer(options: HubServerOptions = {}): Promise<Hu
     url: proxy?.url ?? `http://127.0.0.1:${portOf(apps[0]!.server)}`,
     hub: hubs[0]!,
     hubs,
+    db: scratch.db,
     async close() {
       // The hubs first: they answer held polls and close sockets, through the proxy.
       for (const app of apps) await app.close();
