@@ -54,6 +54,8 @@ export async function runPrimary(
       for (const other of slots.keys())
         if (other !== worker && other.isConnected()) other.send(message as object);
     });
+    // A wake-up sent just as a worker ends finds its channel closed: the worker is going anyway.
+    worker.on('error', (error) => log.error(`service worker ${worker.process.pid}: ${error.message}`));
     worker.on('exit', (code, signal) => {
       slots.delete(worker);
       if (stopping) {

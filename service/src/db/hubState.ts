@@ -103,10 +103,15 @@ export async function markReleased(db: Db, id: string, carrier: string, now: num
     .execute();
 }
 
+/** Ids per statement, well under the number of parameters any database takes. */
+const IDS_AT_ONCE = 1000;
+
 /** The connections still carried by a transport were seen now. */
 export async function touchConnections(db: Db, ids: readonly string[], now: number): Promise<void> {
-  if (ids.length === 0) return;
-  await db.updateTable('hub_connections').set({ active_at: now }).where('id', 'in', ids).execute();
+  for (let start = 0; start < ids.length; start += IDS_AT_ONCE) {
+    const some = ids.slice(start, start + IDS_AT_ONCE);
+    await db.updateTable('hub_connections').set({ active_at: now }).where('id', 'in', some).execute();
+  }
 }
 
 export type ConnectionsToEnd =
@@ -127,7 +132,12 @@ export async function endConnections(db: Db, which: ConnectionsToEnd, now: numbe
     else query = query.where('active_at', '<', which.idleSince);
     const ids = (await query.execute()).map((row) => row.id);
     if (ids.length === 0) return [];
-    await trx.deleteFrom('hub_connections').where('id', 'in', ids).execute();
+    for (let start = 0; start < ids.length; start += IDS_AT_ONCE) {
+      await trx
+        .deleteFrom('hub_connections')
+        .where('id', 'in', ids.slice(start, start + IDS_AT_ONCE))
+        .execute();
+    }
     await trx
       .insertInto('hub_outbox')
       .values({ user_id: null, kind: 'end', body: JSON.stringify(ids), created_at: now })
