@@ -14,10 +14,10 @@ import { type ServiceProcess, startServiceProcess } from './serviceProcess';
 const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-cluster-'));
 let service: ServiceProcess;
 
-/** The primary's worker processes. */
+/** The primary's worker processes (its other children, such as TypeScript's compiler, aside). */
 function workersOf(pid: number): number[] {
   try {
-    return execFileSync('pgrep', ['-P', String(pid)], { encoding: 'utf8' })
+    return execFileSync('pgrep', ['-P', String(pid), '-f', 'service/src/main[.]ts'], { encoding: 'utf8' })
       .trim()
       .split('\n')
       .map(Number);
