@@ -105,6 +105,8 @@ export async function markReleased(db: Db, id: string, carrier: string, now: num
 
 /** Ids per statement, well under the number of parameters any database takes. */
 const IDS_AT_ONCE = 1000;
+/** Rows per insert (four values each). */
+const ROWS_AT_ONCE = 200;
 
 /** The connections still carried by a transport were seen now. */
 export async function touchConnections(db: Db, ids: readonly string[], now: number): Promise<void> {
@@ -146,25 +148,51 @@ export async function endConnections(db: Db, which: ConnectionsToEnd, now: numbe
   });
 }
 
+/** A message for a user, as the hub sends it. */
+export interface OutboxMessage {
+  userId: number;
+  body: string;
+}
+
 /**
- * Adds a message for the user to the outbox when the user has a connection subscribed to
- * messages; answers how many such connections there are (none: nothing is kept).
+ * Adds the messages to the outbox, in their order and in one transaction, for the users who
+ * have a connection subscribed to messages (nothing is kept for the others); answers how many
+ * such connections each user has.
  */
-export async function appendMessage(db: Db, userId: number, body: string, now: number): Promise<number> {
-  const row = await db
-    .selectFrom('hub_connections')
-    .select((eb) => eb.fn.countAll().as('count'))
-    .where('user_id', '=', userId)
-    .where('subscribed', '=', 1)
-    .executeTakeFirst();
-  const subscribed = Number(row?.count ?? 0);
-  if (subscribed > 0) {
-    await db
-      .insertInto('hub_outbox')
-      .values({ user_id: userId, kind: 'message', body, created_at: now })
-      .execute();
-  }
-  return subscribed;
+export async function appendMessages(
+  db: Db,
+  messages: readonly OutboxMessage[],
+  now: number,
+): Promise<Map<number, number>> {
+  return db.transaction().execute(async (trx) => {
+    const subscribed = new Map<number, number>();
+    const userIds = [...new Set(messages.map((message) => message.userId))];
+    for (let start = 0; start < userIds.length; start += IDS_AT_ONCE) {
+      const rows = await trx
+        .selectFrom('hub_connections')
+        .select((eb) => ['user_id', eb.fn.countAll().as('count')])
+        .where('user_id', 'in', userIds.slice(start, start + IDS_AT_ONCE))
+        .where('subscribed', '=', 1)
+        .groupBy('user_id')
+        .execute();
+      for (const row of rows) subscribed.set(row.user_id, Number(row.count));
+    }
+    const kept = messages.filter((message) => subscribed.has(message.userId));
+    for (let start = 0; start < kept.length; start += ROWS_AT_ONCE) {
+      await trx
+        .insertInto('hub_outbox')
+        .values(
+          kept.slice(start, start + ROWS_AT_ONCE).map((message) => ({
+            user_id: message.userId,
+            kind: 'message',
+            body: message.body,
+            created_at: now,
+          })),
+        )
+        .execute();
+    }
+    return subscribed;
+  });
 }
 
 /** An entry that tells the other processes something (a connection taken over). */

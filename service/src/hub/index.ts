@@ -19,7 +19,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import {
-  appendMessage,
+  appendMessages,
   appendNotice,
   type ConnectionsToEnd,
   connectionsOfUser,
@@ -247,6 +247,35 @@ export function createHub(options: HubOptions): Hub {
   const wakeUp = () => background('reading the outbox', catchUp());
   backplane.onWake(wakeUp);
 
+  // Pushes are written to the outbox together: every push that comes while one write is under
+  // way goes into the next, one transaction (and one flush to the disk) for all of them.
+  const pushes: Array<{
+    userId: number;
+    body: string;
+    resolve(reached: number): void;
+    reject(error: unknown): void;
+  }> = [];
+  let writingPushes = false;
+  function writePushes(): void {
+    if (writingPushes || pushes.length === 0) return;
+    writingPushes = true;
+    const batch = pushes.splice(0);
+    appendMessages(db, batch, clock())
+      .then(
+        (reached) => {
+          if (reached.size > 0) backplane.wake();
+          for (const push of batch) push.resolve(reached.get(push.userId) ?? 0);
+        },
+        (error: unknown) => {
+          for (const push of batch) push.reject(error);
+        },
+      )
+      .finally(() => {
+        writingPushes = false;
+        writePushes();
+      });
+  }
+
   async function end(which: ConnectionsToEnd): Promise<number> {
     const ids = await endConnections(db, which, clock());
     if (ids.length > 0) backplane.wake();
@@ -348,10 +377,11 @@ export function createHub(options: HubOptions): Hub {
       app.addHook('preClose', close);
     },
 
-    async pushToUser(userId, record) {
-      const reached = await appendMessage(db, userId, receiveInvocation(JSON.stringify(record)), clock());
-      if (reached > 0) backplane.wake();
-      return reached;
+    pushToUser(userId, record) {
+      return new Promise((resolve, reject) => {
+        pushes.push({ userId, body: receiveInvocation(JSON.stringify(record)), resolve, reject });
+        writePushes();
+      });
     },
 
     async connectionsOf(userId) {
