@@ -152,7 +152,7 @@ async function hubPush(dataDir: string, workers: number, userIds: number[]) {
   }
 }
 
-async function benchHubAcrossProcesses(): Promise<void> {
+export async function benchHubAcrossProcesses(): Promise<void> {
   let userIds: number[] = [];
   const dataDir = await dataFolder(async (db) => {
     userIds = await addBenchUsers(db, hubClients);

@@ -121,25 +121,19 @@ export type ConnectionsToEnd =
 
 /**
  * Removes the connections and tells every process through the outbox, in one transaction;
- * answers the ids that were removed.
+ * answers the ids that were removed. The transaction writes first: on SQLite, one that read
+ * first could not take the write lock once another process had written meanwhile.
  */
 export async function endConnections(db: Db, which: ConnectionsToEnd, now: number): Promise<string[]> {
+  if ('ids' in which && which.ids.length === 0) return [];
   return db.transaction().execute(async (trx) => {
-    let query = trx.selectFrom('hub_connections').select('id');
-    if ('ids' in which) {
-      if (which.ids.length === 0) return [];
-      query = query.where('id', 'in', which.ids);
-    } else if ('sessionId' in which) query = query.where('session_id', '=', which.sessionId);
+    let query = trx.deleteFrom('hub_connections');
+    if ('ids' in which) query = query.where('id', 'in', which.ids);
+    else if ('sessionId' in which) query = query.where('session_id', '=', which.sessionId);
     else if ('userId' in which) query = query.where('user_id', '=', which.userId);
     else query = query.where('active_at', '<', which.idleSince);
-    const ids = (await query.execute()).map((row) => row.id);
+    const ids = (await query.returning('id').execute()).map((row) => row.id);
     if (ids.length === 0) return [];
-    for (let start = 0; start < ids.length; start += IDS_AT_ONCE) {
-      await trx
-        .deleteFrom('hub_connections')
-        .where('id', 'in', ids.slice(start, start + IDS_AT_ONCE))
-        .execute();
-    }
     await trx
       .insertInto('hub_outbox')
       .values({ user_id: null, kind: 'end', body: JSON.stringify(ids), created_at: now })
@@ -164,20 +158,22 @@ export async function appendMessages(
   messages: readonly OutboxMessage[],
   now: number,
 ): Promise<Map<number, number>> {
-  return db.transaction().execute(async (trx) => {
-    const subscribed = new Map<number, number>();
-    const userIds = [...new Set(messages.map((message) => message.userId))];
-    for (let start = 0; start < userIds.length; start += IDS_AT_ONCE) {
-      const rows = await trx
-        .selectFrom('hub_connections')
-        .select((eb) => ['user_id', eb.fn.countAll().as('count')])
-        .where('user_id', 'in', userIds.slice(start, start + IDS_AT_ONCE))
-        .where('subscribed', '=', 1)
-        .groupBy('user_id')
-        .execute();
-      for (const row of rows) subscribed.set(row.user_id, Number(row.count));
-    }
-    const kept = messages.filter((message) => subscribed.has(message.userId));
+  const subscribed = new Map<number, number>();
+  const userIds = [...new Set(messages.map((message) => message.userId))];
+  for (let start = 0; start < userIds.length; start += IDS_AT_ONCE) {
+    const rows = await db
+      .selectFrom('hub_connections')
+      .select((eb) => ['user_id', eb.fn.countAll().as('count')])
+      .where('user_id', 'in', userIds.slice(start, start + IDS_AT_ONCE))
+      .where('subscribed', '=', 1)
+      .groupBy('user_id')
+      .execute();
+    for (const row of rows) subscribed.set(row.user_id, Number(row.count));
+  }
+  const kept = messages.filter((message) => subscribed.has(message.userId));
+  if (kept.length === 0) return subscribed;
+  // Only writes in the transaction (see `endConnections`).
+  await db.transaction().execute(async (trx) => {
     for (let start = 0; start < kept.length; start += ROWS_AT_ONCE) {
       await trx
         .insertInto('hub_outbox')
@@ -191,8 +187,8 @@ export async function appendMessages(
         )
         .execute();
     }
-    return subscribed;
   });
+  return subscribed;
 }
 
 /** An entry that tells the other processes something (a connection taken over). */
