@@ -18,6 +18,7 @@ import { benchLoginTiming } from './loginTiming';
 import { benchMessageLatency } from './messageLatency';
 import { benchMyDataExport } from './myDataExport';
 import { benchNavigation } from './navigation';
+import { benchProcesses } from './processes';
 import { benchReports } from './reports';
 import { benchSecondStart } from './secondStart';
 import { benchSoak } from './soak';
@@ -41,6 +42,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   dashboard: benchDashboard,
   soak: benchSoak,
   myDataExport: benchMyDataExport,
+  processes: benchProcesses,
 };
 const { values, positionals: only } = parseArgs({
   options: { store: { type: 'string' } },

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openPostgres } from '../service/src/db/database';
+import { DATABASE_URL_SETTING, openPostgres } from '../service/src/db/database';
 import { createTestDatabase, type TestDatabase, testStore } from '../service/src/testing/postgresServer';
 import { integrityCheck } from '../service/src/testing/storeSchema';
 import { type ServiceProcess, startServiceProcess } from './serviceProcess';
@@ -35,7 +35,10 @@ afterAll(async () => {
 });
 
 async function start(): Promise<ServiceProcess> {
-  const service = await startServiceProcess(dataDir, postgres?.url);
+  const service = await startServiceProcess(
+    dataDir,
+    postgres ? { [DATABASE_URL_SETTING]: postgres.url } : {},
+  );
   running.push(service);
   return service;
 }

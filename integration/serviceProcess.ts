@@ -21,7 +21,7 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = createServer();
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -48,13 +48,15 @@ async function waitUntilServing(url: string, child: ChildProcess, output: () => 
 }
 
 /**
- * Starts `main.ts` on `dataDir` (and the PostgreSQL database `databaseUrl`, when given) and
- * resolves once it answers.
+ * Starts `main.ts` on `dataDir` (with `env` besides the test settings, such as the PostgreSQL
+ * database's `VANTIRO_DATABASE_URL`) and resolves once it answers.
  */
-export async function startServiceProcess(dataDir: string, databaseUrl?: string): Promise<ServiceProcess> {
+export async function startServiceProcess(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<ServiceProcess> {
   const port = await freePort();
   const { child, output } = spawnMain({
-    ...(databaseUrl ? { VANTIRO_DATABASE_URL: databaseUrl } : {}),
     PORT: String(port),
     HOST: '127.0.0.1',
     VANTIRO_DATA_DIR: dataDir,
@@ -62,6 +64,7 @@ export async function startServiceProcess(dataDir: string, databaseUrl?: string)
     VANTIRO_TIME_ZONE: 'Europe/London',
     VANTIRO_LOG_LEVEL: 'warn',
     VANTIRO_LOGIN_RATE_LIMIT: '1000',
+    ...env,
   });
   const url = `http://127.0.0.1:${port}`;
   const ended = () =>

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, dataPaths, loadConfig } from './config';
@@ -30,6 +31,9 @@ describe('loadConfig', () => {
       trustedProxies: [],
       dashboardCacheMegabytes: 64,
       databasePoolSize: 20,
+      workers: 1,
+      hubSecret: undefined,
+      hubPollMs: 500,
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -54,6 +58,9 @@ describe('loadConfig', () => {
       VANTIRO_DASHBOARD_CACHE: '0',
       VANTIRO_DATABASE_URL: 'postgres://vantiro@db.example.net:5432/vantiro',
       VANTIRO_DATABASE_POOL: '40',
+      VANTIRO_WORKERS: '4',
+      VANTIRO_HUB_SECRET: 'h'.repeat(40),
+      VANTIRO_HUB_POLL_MS: '50',
     });
     expect(config).toEqual({
       port: 9000,
@@ -71,6 +78,9 @@ describe('loadConfig', () => {
       dashboardCacheMegabytes: 0,
       databaseUrl: 'postgres://vantiro@db.example.net:5432/vantiro',
       databasePoolSize: 40,
+      workers: 4,
+      hubSecret: 'h'.repeat(40),
+      hubPollMs: 50,
     });
   });
 
@@ -85,6 +95,10 @@ describe('loadConfig', () => {
     expect(
       configError({ VANTIRO_DATABASE_URL: 'mysql://vantiro:secret@localhost/vantiro' }).message,
     ).not.toContain('secret');
+  });
+
+  it('runs a process per core with VANTIRO_WORKERS=auto', () => {
+    expect(loadConfig({ VANTIRO_WORKERS: 'Auto' }).workers).toBe(availableParallelism());
   });
 
   it('names every bad key in one error', () => {
@@ -121,6 +135,11 @@ describe('loadConfig', () => {
     ['VANTIRO_DATABASE_URL', 'localhost:5432/vantiro'],
     ['VANTIRO_DATABASE_POOL', '0'],
     ['VANTIRO_DATABASE_POOL', 'many'],
+    ['VANTIRO_WORKERS', '0'],
+    ['VANTIRO_WORKERS', '257'],
+    ['VANTIRO_WORKERS', 'many'],
+    ['VANTIRO_HUB_SECRET', 'short'],
+    ['VANTIRO_HUB_POLL_MS', '5'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

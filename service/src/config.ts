@@ -3,6 +3,7 @@
  * typed object. A bad setting stops the start with one message that names every bad key.
  */
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { DEFAULT_LOGIN_LIMIT } from './domain/account/loginThrottle';
 import { isKnownTimeZone } from './domain/shared/localTime';
@@ -50,10 +51,25 @@ export interface ServiceConfig {
   databaseUrl?: string;
   /** Connections each process keeps to that PostgreSQL database (`VANTIRO_DATABASE_POOL`). */
   databasePoolSize: number;
+  /** Service processes sharing the port; 1 runs the one process alone (`VANTIRO_WORKERS`, `auto` = cores). */
+  workers: number;
+  /**
+   * The secret that signs hub connection tokens (`VANTIRO_HUB_SECRET`), the same on every
+   * process and machine; unset, one is drawn once and kept in the database.
+   */
+  hubSecret: string | undefined;
+  /** How often each process looks for hub events besides being woken, in ms (`VANTIRO_HUB_POLL_MS`). */
+  hubPollMs: number;
 }
 
 /** Connections to PostgreSQL per process, unless set. */
 export const DEFAULT_DATABASE_POOL_SIZE = 20;
+
+/** The most service processes one machine runs. */
+export const MAX_WORKERS = 256;
+
+/** Looks for hub events from processes that cannot wake this one (no shared cluster, no PostgreSQL). */
+export const DEFAULT_HUB_POLL_MS = 500;
 
 /** Failed logins per client address and e-mail address in each 15-minute window. */
 export const DEFAULT_LOGIN_RATE_LIMIT = DEFAULT_LOGIN_LIMIT;
@@ -244,6 +260,31 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     bad('VANTIRO_DATABASE_POOL', `must be a whole number from 1 to 1000 (got "${poolText}")`);
   }
 
+  const workersText = (setting(env, 'VANTIRO_WORKERS') ?? '1').toLowerCase();
+  const workers =
+    workersText === 'auto'
+      ? availableParallelism()
+      : /^\d{1,4}$/.test(workersText)
+        ? Number(workersText)
+        : Number.NaN;
+  if (!(workers >= 1 && workers <= MAX_WORKERS)) {
+    bad('VANTIRO_WORKERS', `must be auto or a whole number from 1 to ${MAX_WORKERS} (got "${workersText}")`);
+  }
+
+  const hubSecret = setting(env, 'VANTIRO_HUB_SECRET');
+  if (hubSecret !== undefined && hubSecret.length < 32) {
+    bad('VANTIRO_HUB_SECRET', 'must be at least 32 characters long');
+  }
+
+  const hubPollText = setting(env, 'VANTIRO_HUB_POLL_MS') ?? String(DEFAULT_HUB_POLL_MS);
+  const hubPollMs = /^\d{1,6}$/.test(hubPollText) ? Number(hubPollText) : Number.NaN;
+  if (!(hubPollMs >= 10)) {
+    bad(
+      'VANTIRO_HUB_POLL_MS',
+      `must be a whole number of milliseconds from 10 to 999999 (got "${hubPollText}")`,
+    );
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -262,5 +303,8 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     dashboardCacheMegabytes,
     ...(databaseUrl ? { databaseUrl } : {}),
     databasePoolSize,
+    workers,
+    hubSecret,
+    hubPollMs,
   };
 }

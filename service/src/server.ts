@@ -3,6 +3,7 @@
  * Fastify instance with its HTTP foundation, static files, routes and the real-time hub. It
  * never listens; the caller (main.ts, the tests) decides where.
  */
+import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
@@ -28,7 +29,8 @@ import { recordRouteTable } from './http/routeTable';
 import { registerSessionGuard, sessionCallerOf } from './http/session';
 import { BODY_IDLE_TIMEOUT_MS, registerStalledBodyLimit } from './http/stalledBodies';
 import { registerStaticFiles } from './http/staticFiles';
-import { createHub } from './hub';
+import { createHub, type HubBackplane } from './hub';
+import { clusterBackplane, localBackplane } from './hub/backplanes';
 import { registerPages } from './pages';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
@@ -43,6 +45,8 @@ export interface ServerOptions {
   logStream?: LogStream;
   /** Longest silence while a request body arrives, in milliseconds; tests shorten it. */
   bodyIdleTimeoutMs?: number;
+  /** How the hub wakes the other service processes; by default the cluster's messaging in a worker. */
+  hubBackplane?: HubBackplane;
 }
 
 const databases = new WeakMap<FastifyInstance, Db>();
@@ -73,6 +77,12 @@ async function openSeededDatabase(config: ServiceConfig, clock: Clock): Promise<
   }
 }
 
+/** Migrates (and on first start seeds) the database once, before the processes that serve it start. */
+export async function prepareDatabase(config: ServiceConfig, clock: Clock = systemClock): Promise<void> {
+  const db = await openSeededDatabase(config, clock);
+  await db.destroy();
+}
+
 export async function buildServer(
   config: ServiceConfig,
   options: ServerOptions = {},
@@ -98,6 +108,10 @@ export async function buildServer(
     await db.destroy();
   });
 
+  /** A hub write that the answer need not wait for: a failure is logged. */
+  const hubEvent = (what: string, done: Promise<unknown>) =>
+    void done.catch((error: unknown) => app.log.error({ err: error }, `hub: ${what} failed`));
+
   try {
     registerErrorHandling(app);
     // CORS first, so that every refusal (414, 4xx from the funnel) still reaches the app's code.
@@ -114,9 +128,15 @@ export async function buildServer(
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },
       {
-        messageStored: (receiverId, message) => hub.pushToUser(receiverId, message),
-        sessionEnded: (sessionId) => hub.endSession(sessionId),
-        accountDeleted: (userId) => hub.endUser(userId),
+        // The message is stored already: a push that fails is logged, and the sender is answered.
+        messageStored: (receiverId, message) =>
+          hub.pushToUser(receiverId, message).then(
+            () => undefined,
+            (error: unknown) => app.log.error({ err: error }, 'hub: a message could not be pushed'),
+          ),
+        sessionEnded: (sessionId) =>
+          hubEvent('ending the connections of a session', hub.endSession(sessionId)),
+        accountDeleted: (userId) => hubEvent('ending the connections of an account', hub.endUser(userId)),
       },
       {
         loginLimit: config.loginRateLimit,
@@ -129,6 +149,10 @@ export async function buildServer(
       authenticate: sessionCallerOf(domain.sessions),
       logger: app.log,
       allowedOrigins: config.appOrigins,
+      db,
+      secret: config.hubSecret,
+      backplane: options.hubBackplane ?? (cluster.isWorker ? clusterBackplane() : localBackplane()),
+      pollMs: config.hubPollMs,
     });
     // Where a request comes from is judged first: a refused one never reaches its session.
     registerCrossSiteGuard(app, config.appOrigins);

@@ -1,13 +1,16 @@
 /**
  * Tells whether a request changed the database. SQLite's `total_changes()` counts every row
- * written on the connection (on PostgreSQL a sequence does: see `storeSchema`), so while it stands still nothing changed and nothing need be read;
- * once it moves, a checksum of every table's rows says whether the content differs (a refused
- * write that was rolled back moves the count but leaves the content as it was).
+ * written on the connection (on PostgreSQL a sequence does: see `storeSchema`), so while it
+ * stands still nothing changed and nothing need be read; once it moves, a checksum of every
+ * table's rows says whether the content differs (a refused write that was rolled back moves the
+ * count but leaves the content as it was). The service's bookkeeping tables (a failed login
+ * counted, a hub connection kept) are not part of it.
  */
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
 import { isPostgres } from '../db/dialect';
+import { BOOKKEEPING_TABLES } from '../db/schema';
 import { integrityCheck, tableNames, totalChanges } from '../testing/storeSchema';
 
 export interface DatabaseState {
@@ -27,6 +30,7 @@ async function tableRows(db: Db, table: string): Promise<{ rows: unknown[] }> {
 async function checksum(db: Db): Promise<string> {
   const hash = createHash('sha256');
   for (const table of await tableNames(db, { textIndexes: true })) {
+    if (BOOKKEEPING_TABLES.has(table)) continue;
     const { rows } = await tableRows(db, table);
     hash.update(table);
     for (const row of rows) {

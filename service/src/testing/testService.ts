@@ -30,6 +30,12 @@ export interface TestServiceOptions {
   logStream?: LogStream;
   /** Longest silence while a request body arrives, in milliseconds. */
   bodyIdleTimeoutMs?: number;
+  /**
+   * The store of a running test service (its data folder, and its PostgreSQL database when it
+   * has one), for a second service process on the same data (its own caches, its own
+   * connections); the first one removes it.
+   */
+  sharedStore?: { dataDir: string; databaseUrl?: string | undefined };
 }
 
 export interface TestService {
@@ -44,15 +50,19 @@ export interface TestService {
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-test-'));
+  const shared = options.sharedStore;
+  const dataDir = shared?.dataDir ?? mkdtempSync(join(tmpdir(), 'vantiro-test-'));
   let database: TestDatabase | undefined;
   try {
-    if ((options.store ?? testStore()) === 'postgres') database = await createTestDatabase();
+    if (!shared && (options.store ?? testStore()) === 'postgres') database = await createTestDatabase();
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+  const databaseUrl = shared ? shared.databaseUrl : database?.url;
+  // The store of another test service is that one's to remove.
   const removeStore = async () => {
+    if (shared) return;
     rmSync(dataDir, { recursive: true, force: true });
     await database?.drop();
   };
@@ -68,7 +78,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     appDir: options.appDir ?? join(dataDir, 'no-app'),
     host: '127.0.0.1',
     port: 0,
-    ...(database ? { databaseUrl: database.url } : {}),
+    ...(databaseUrl ? { databaseUrl } : {}),
   };
   let app: FastifyInstance;
   try {
@@ -104,7 +114,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     app,
     db,
     dataDir,
-    ...(database ? { databaseUrl: database.url } : {}),
+    ...(databaseUrl ? { databaseUrl } : {}),
     close,
   };
 }
