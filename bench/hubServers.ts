@@ -63,8 +63,7 @@ async function startSignalr(): Promise<BenchServer> {
     push: (user, record) => void hub.pushToUser(user, record),
     close: async () => {
       await app.close();
-      await scratch.db.destroy();
-      scratch.remove();
+      await scratch.remove();
     },
   };
 }

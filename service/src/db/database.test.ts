@@ -3,12 +3,12 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type ScratchDatabase, scratchDatabase } from '../testing/scratchDatabase';
 
 let scratch: ScratchDatabase;
+// Processes sharing one SQLite file; PostgreSQL's transactions never refuse each other so.
 beforeAll(async () => {
-  scratch = await scratchDatabase();
+  scratch = await scratchDatabase('sqlite');
 });
 afterAll(async () => {
-  await scratch.db.destroy();
-  scratch.remove();
+  await scratch.remove();
 });
 
 /** Another service process on the file: a thread of its own that writes one row when told. */
@@ -33,7 +33,7 @@ function otherWriter(file: string) {
 }
 
 it('lets a transaction that reads before it writes finish while another process writes too', async () => {
-  const other = otherWriter(scratch.file);
+  const other = otherWriter(scratch.file!);
   try {
     await scratch.db.transaction().execute(async (trx) => {
       await trx.selectFrom('service_secrets').selectAll().execute();

@@ -1,54 +1,34 @@
 /**
- * The hub on PostgreSQL, in a throwaway PostgreSQL 15 cluster: the backplane's wake-ups by
- * LISTEN/NOTIFY, and two hubs on one database (their tables made by the portable migration)
- * delivering a record pushed once exactly once to each connection, with only NOTIFY to wake them.
+ * The hub on PostgreSQL, on a database of the test run's cluster: the backplane's wake-ups by
+ * LISTEN/NOTIFY, and two hubs on one database delivering a record pushed once exactly once to
+ * each connection, with only NOTIFY to wake them.
  */
 import Fastify from 'fastify';
-import { Kysely, type MigrationProvider, Migrator, PostgresDialect } from 'kysely';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Db } from '../db/database';
-import { migrations } from '../db/migrations';
-import type { Database } from '../db/schema';
-import {
-  postgresInstalled,
-  startThrowawayPostgres,
-  type ThrowawayPostgres,
-} from '../testing/throwawayPostgres';
+import { testStore } from '../testing/postgresServer';
+import { type ScratchDatabase, scratchDatabase } from '../testing/scratchDatabase';
 import { createHub, type Hub } from '.';
 import type { HubBackplane } from './backplanes';
 import { postgresBackplane } from './postgresBackplane';
 import { cookieUser, deliveredTexts, roundRobinProxy, startedConnection } from './testing';
 
 const quiet = { warn: () => {} };
-/** The migrations of the hub's tables, which are written for every database. */
-const hubMigrations: MigrationProvider = {
-  getMigrations: async () => ({ '0100_hub_across_processes': migrations['0100_hub_across_processes']! }),
-};
 
-describe.skipIf(!postgresInstalled())('the hub on PostgreSQL', { timeout: 60_000 }, () => {
-  let postgres: ThrowawayPostgres;
+describe.skipIf(testStore() !== 'postgres')('the hub on PostgreSQL', { timeout: 60_000 }, () => {
+  let scratch: ScratchDatabase;
   const opened: Array<{ close(): Promise<void> }> = [];
   beforeAll(async () => {
-    postgres = await startThrowawayPostgres();
-  }, 60_000);
+    scratch = await scratchDatabase('postgres');
+  });
   afterAll(async () => {
     for (const resource of opened.reverse()) await resource.close();
-    postgres?.stop();
+    await scratch?.remove();
   });
 
   async function backplane(): Promise<HubBackplane> {
-    const made = await postgresBackplane({ connectionString: postgres.url, log: quiet });
+    const made = await postgresBackplane({ connectionString: scratch.url!, log: quiet });
     opened.push(made);
     return made;
-  }
-
-  function database(): Db {
-    const db = new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: postgres.url, max: 4 }) }),
-    });
-    opened.push({ close: () => db.destroy() });
-    return db;
   }
 
   it('wakes every listening process once per wake-up of another', async () => {
@@ -66,12 +46,9 @@ describe.skipIf(!postgresInstalled())('the hub on PostgreSQL', { timeout: 60_000
   });
 
   it('delivers a record pushed once through one hub exactly once to each connection, on either hub', async () => {
-    const first = database();
-    const { error } = await new Migrator({ db: first, provider: hubMigrations }).migrateToLatest();
-    expect(error).toBeUndefined();
     const hubs: Hub[] = [];
     const ports: number[] = [];
-    for (const db of [first, database()]) {
+    for (const db of [scratch.db, await scratch.openAnother()]) {
       const app = Fastify({ logger: false });
       // The outbox timer far off: only NOTIFY moves messages between the hubs.
       const hub = createHub({

@@ -1,7 +1,8 @@
 /**
  * For the hub's tests: Fastify instances on real loopback ports that serve only the hub, on a
- * real SQLite file, with a stand-in sign-in (the cookie `user=<id>`); with two "processes", two
- * hubs on the same file, woken through the cluster backplane, behind a round-robin proxy that
+ * real database of the run's store (a SQLite file, or a PostgreSQL database), with a stand-in
+ * sign-in (the cookie `user=<id>`); with two "processes", two hubs on the same database, each
+ * with its own connections to it, woken through the cluster backplane, behind a round-robin proxy that
  * sends each request to the other one. And a small client that speaks the wire protocol with
  * `ws` and fetch (to such a hub, or to the whole service with a real session).
  */
@@ -9,7 +10,7 @@ import { createServer, request as httpRequest, type IncomingMessage } from 'node
 import { connect } from 'node:net';
 import Fastify from 'fastify';
 import { WebSocket } from 'ws';
-import { type Db, openDatabase } from '../db/database';
+import type { Db } from '../db/database';
 import { scratchDatabase } from '../testing/scratchDatabase';
 import { createHub, type Hub, type HubCaller, type HubOptions } from '.';
 import { type ClusterChannel, clusterBackplane } from './backplanes';
@@ -143,10 +144,8 @@ export async function startHubServer(options: HubServerOptions = {}): Promise<Hu
   const channels = linkedChannels(processes);
   const apps: Array<ReturnType<typeof Fastify>> = [];
   const hubs: Hub[] = [];
-  const databases: Db[] = [scratch.db];
   for (let index = 0; index < processes; index += 1) {
-    const db = index === 0 ? scratch.db : openDatabase(scratch.file);
-    if (index > 0) databases.push(db);
+    const db = index === 0 ? scratch.db : await scratch.openAnother();
     const app = Fastify({ logger: false });
     const hub = createHub({
       authenticate: cookieUser,
@@ -170,8 +169,7 @@ export async function startHubServer(options: HubServerOptions = {}): Promise<Hu
       // The hubs first: they answer held polls and close sockets, through the proxy.
       for (const app of apps) await app.close();
       await proxy?.close();
-      for (const db of databases) await db.destroy();
-      scratch.remove();
+      await scratch.remove();
     },
   };
 }

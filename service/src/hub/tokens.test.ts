@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
 import { scratchDatabase } from './testing';
 import { createTokenSigner, sharedTokenKey } from './tokens';
 
@@ -10,25 +9,18 @@ async function database() {
   return scratch;
 }
 afterAll(async () => {
-  for (const scratch of scratches) {
-    await scratch.db.destroy();
-    scratch.remove();
-  }
+  for (const scratch of scratches) await scratch.remove();
 });
 
 const claims = { connectionId: '0b7cbb0e-43a4-4c1f-9d0c-2f5f3b1f4a11', userId: 42 };
 
 describe('the key of the connection tokens', () => {
   it('is drawn once per database and kept: every process on it, and a restart, reads the same', async () => {
-    const { db, file } = await database();
+    const scratch = await database();
+    const { db } = scratch;
     const first = createTokenSigner(await sharedTokenKey(db, undefined));
-    const other = openDatabase(file);
-    try {
-      const second = createTokenSigner(await sharedTokenKey(other, undefined));
-      expect(second.read(first.issue(claims))).toEqual(claims);
-    } finally {
-      await other.destroy();
-    }
+    const second = createTokenSigner(await sharedTokenKey(await scratch.openAnother(), undefined));
+    expect(second.read(first.issue(claims))).toEqual(claims);
     const again = createTokenSigner(await sharedTokenKey(db, undefined));
     expect(again.read(first.issue(claims))).toEqual(claims);
   });

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../db/database';
 import { type ScratchDatabase, scratchDatabase } from '../../testing/scratchDatabase';
 import { KnownLoginAddresses, REMEMBERED_MS } from './knownLoginAddresses';
 
@@ -8,8 +7,7 @@ beforeAll(async () => {
   scratch = await scratchDatabase();
 });
 afterAll(async () => {
-  await scratch.db.destroy();
-  scratch.remove();
+  await scratch?.remove();
 });
 
 let now = 0;
@@ -44,16 +42,9 @@ describe('the addresses an account logged in from', () => {
 
   it('are known to every service process on the database', async () => {
     await known().remember('shared@example.com', '198.51.100.7');
-    const other = openDatabase(scratch.file);
-    try {
-      expect(
-        await new KnownLoginAddresses(other, () => new Date(now)).isKnown(
-          'shared@example.com',
-          '198.51.100.7',
-        ),
-      ).toBe(true);
-    } finally {
-      await other.destroy();
-    }
+    const other = await scratch.openAnother();
+    expect(
+      await new KnownLoginAddresses(other, () => new Date(now)).isKnown('shared@example.com', '198.51.100.7'),
+    ).toBe(true);
   });
 });

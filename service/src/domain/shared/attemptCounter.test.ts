@@ -1,21 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Db, openDatabase } from '../../db/database';
+import type { Db } from '../../db/database';
 import { type ScratchDatabase, scratchDatabase } from '../../testing/scratchDatabase';
 import { AttemptCounter } from './attemptCounter';
 
 const WINDOW_MS = 60_000;
 
 let scratch: ScratchDatabase;
-/** A second connection to the same file: another service process. */
+/** A second connection to the same database: another service process. */
 let otherProcess: Db;
 beforeAll(async () => {
   scratch = await scratchDatabase();
-  otherProcess = openDatabase(scratch.file);
+  otherProcess = await scratch.openAnother();
 });
 afterAll(async () => {
-  await otherProcess.destroy();
-  await scratch.db.destroy();
-  scratch.remove();
+  await scratch?.remove();
 });
 
 let now = 0;
