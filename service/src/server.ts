@@ -7,7 +7,7 @@ import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { dataPaths, type ServiceConfig } from './config';
 import { type Db, migrateToLatest, openStore, resetSequences } from './db/database';
 import { createDomain } from './domain';
@@ -30,7 +30,8 @@ import { registerSessionGuard, sessionCallerOf } from './http/session';
 import { BODY_IDLE_TIMEOUT_MS, registerStalledBodyLimit } from './http/stalledBodies';
 import { registerStaticFiles } from './http/staticFiles';
 import { createHub, type HubBackplane } from './hub';
-import { clusterBackplane, localBackplane } from './hub/backplanes';
+import { clusterBackplane, combinedBackplane, localBackplane } from './hub/backplanes';
+import { postgresBackplane } from './hub/postgresBackplane';
 import { registerPages } from './pages';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
@@ -50,6 +51,19 @@ export interface ServerOptions {
 }
 
 const databases = new WeakMap<FastifyInstance, Db>();
+
+/**
+ * How the hub wakes the other service processes: the cluster's messaging for the other workers
+ * of this machine, and on PostgreSQL LISTEN/NOTIFY for the processes of every machine on the
+ * database; one process alone on SQLite needs neither.
+ */
+async function hubBackplane(config: ServiceConfig, log: FastifyBaseLogger): Promise<HubBackplane> {
+  const parts: HubBackplane[] = [];
+  if (cluster.isWorker) parts.push(clusterBackplane());
+  if (config.databaseUrl) parts.push(await postgresBackplane({ connectionString: config.databaseUrl, log }));
+  if (parts.length > 1) return combinedBackplane(parts);
+  return parts[0] ?? localBackplane();
+}
 
 /** The database behind a server built by `buildServer` (for tests and tools, never routes). */
 export function databaseOf(app: FastifyInstance): Db {
@@ -151,7 +165,7 @@ export async function buildServer(
       allowedOrigins: config.appOrigins,
       db,
       secret: config.hubSecret,
-      backplane: options.hubBackplane ?? (cluster.isWorker ? clusterBackplane() : localBackplane()),
+      backplane: options.hubBackplane ?? (await hubBackplane(config, app.log)),
       pollMs: config.hubPollMs,
     });
     // Where a request comes from is judged first: a refused one never reaches its session.

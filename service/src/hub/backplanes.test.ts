@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clusterBackplane } from './backplanes';
+import { clusterBackplane, combinedBackplane, localBackplane } from './backplanes';
 import { deliveredTexts, type HubServer, linkedChannels, startedConnection, startHubServer } from './testing';
 
 describe('the cluster backplane', () => {
@@ -14,6 +14,30 @@ describe('the cluster backplane', () => {
     one!.wake();
     await expect.poll(() => woken).toEqual([1, 1, 1]);
     await Promise.all([one, two, three].map((backplane) => backplane!.close()));
+  });
+});
+
+describe('a combined backplane', () => {
+  it('wakes through each of its parts, and runs its listeners once when several carry the same wake-up', async () => {
+    const [here, there] = linkedChannels(2).map((channel) => clusterBackplane(channel));
+    const alone = localBackplane();
+    const combined = combinedBackplane([here!, alone]);
+    let wokenHere = 0;
+    let wokenThere = 0;
+    combined.onWake(() => {
+      wokenHere += 1;
+    });
+    there!.onWake(() => {
+      wokenThere += 1;
+    });
+    combined.wake();
+    await expect.poll(() => [wokenHere, wokenThere]).toEqual([1, 1]);
+    // A wake-up from another process arrives by one part.
+    there!.wake();
+    await expect.poll(() => wokenHere).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([wokenHere, wokenThere]).toEqual([2, 2]);
+    await Promise.all([combined.close(), there!.close()]);
   });
 });
 

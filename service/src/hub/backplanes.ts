@@ -8,6 +8,8 @@
  * - `clusterBackplane`: the workers of one Node cluster; the primary relays a worker's wake-up
  *   to the others over the cluster's own messaging (see cluster.ts).
  * - `postgresBackplane` (postgresBackplane.ts): LISTEN/NOTIFY, for processes on many machines.
+ * - `combinedBackplane`: several of them at once (a cluster's workers on PostgreSQL: the
+ *   cluster's messaging for the other workers of the machine, NOTIFY for the other machines).
  */
 
 export interface HubBackplane {
@@ -75,6 +77,33 @@ export function clusterBackplane(channel: ClusterChannel = process): HubBackplan
     onWake: woken.add,
     async close() {
       channel.off('message', listener);
+    },
+  };
+}
+
+/**
+ * Wakes through every one of `parts`, and listens to all of them. One wake-up that arrives by
+ * several of them at once (NOTIFY reaches a machine's own workers too) runs the listeners once.
+ */
+export function combinedBackplane(parts: readonly HubBackplane[]): HubBackplane {
+  const woken = wakeListeners();
+  let pending = false;
+  const wakeOnce = () => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(() => {
+      pending = false;
+      woken.run();
+    });
+  };
+  for (const part of parts) part.onWake(wakeOnce);
+  return {
+    wake() {
+      for (const part of parts) part.wake();
+    },
+    onWake: woken.add,
+    async close() {
+      await Promise.all(parts.map((part) => part.close()));
     },
   };
 }

@@ -5,7 +5,9 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { INVITATIONS_PER_HOUR } from '../domain/social/invitations';
+import { deliveredTexts, startedConnection } from '../hub/testing';
 import { demoUserIds } from '../testing/demoPeople';
+import { testStore } from '../testing/postgresServer';
 import { requestsAs, type UserRequests } from '../testing/requests';
 import { type Credentials, DEMO_ACCOUNTS, postLogin, signIn } from '../testing/signIn';
 import { startTestService, type TestService } from '../testing/testService';
@@ -105,5 +107,39 @@ describe('two service processes on one database', () => {
     }
     expect((await invite(throughOne, 100)).statusCode).toBe(429);
     expect((await invite(throughTwo, 101)).statusCode).toBe(429);
+  });
+});
+
+// Processes on several machines share nothing but the PostgreSQL database: LISTEN/NOTIFY wakes
+// them. The outbox timer is far off here, so that only the backplane can bring the message.
+describe.skipIf(testStore() !== 'postgres')('two service processes on one PostgreSQL database', () => {
+  let first: TestService;
+  let second: TestService;
+  beforeAll(async () => {
+    first = await startTestService({ config: { hubPollMs: 600_000 } });
+    second = await startTestService({ config: { hubPollMs: 600_000 }, sharedStore: first });
+  });
+  afterAll(async () => {
+    await second?.close();
+    await first?.close();
+  });
+
+  it('deliver a message sent through one to the receiver’s hub connection on the other at once', async () => {
+    const memberIds = await demoUserIds(first.db);
+    const receiver = await startedConnection(second.url, {
+      cookie: await signIn(second.app, DEMO_ACCOUNTS.member),
+    });
+    try {
+      const sender = requestsAs(first.app, await signIn(first.app, DEMO_ACCOUNTS.imperial));
+      const sent = await sender.form('PUT', '/api/Message', {
+        receiverId: String(memberIds.member),
+        text: 'Across machines',
+      });
+      expect(sent.statusCode, sent.body).toBe(200);
+      const [record] = deliveredTexts(await receiver.socket.next());
+      expect(JSON.parse(String(record))).toMatchObject({ Text: 'Across machines' });
+    } finally {
+      await receiver.socket.close();
+    }
   });
 });
