@@ -4,14 +4,12 @@
  * worker killed outright comes back; SIGTERM to the primary stops every process.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, listen, sendMessage, signIn, until, userIdsOf } from './members';
+import { DEMO, listen, sendMessage, signIn, until } from './members';
 import { type ServiceProcess, startServiceProcess } from './serviceProcess';
+import { type SharedStore, sharedStore, userIdsOf } from './sharedStore';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-cluster-'));
+let store: SharedStore;
 let service: ServiceProcess;
 
 /** The primary's worker processes (its other children, such as TypeScript's compiler, aside). */
@@ -37,17 +35,22 @@ const alive = (pid: number) => {
 
 beforeAll(async () => {
   // The outbox timer is set far off: what reaches the other worker at once came by the wake-up.
-  service = await startServiceProcess(dataDir, { VANTIRO_WORKERS: '2', VANTIRO_HUB_POLL_MS: '600000' });
+  store = await sharedStore('cluster');
+  service = await startServiceProcess(store.dataDir, {
+    ...store.settings,
+    VANTIRO_WORKERS: '2',
+    VANTIRO_HUB_POLL_MS: '600000',
+  });
 }, 60_000);
 afterAll(async () => {
   await service?.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  await store?.remove();
 });
 
 describe('two workers on one port', { timeout: 60_000 }, () => {
   it('delivers a message to the receiver on every worker, at once', async () => {
     await until(() => workersOf(service.process.pid!).length === 2, 30_000);
-    const ids = userIdsOf(dataDir);
+    const ids = await userIdsOf(store);
     const member = await signIn(service.url, DEMO.member);
     const friend = await signIn(service.url, DEMO.imperial);
     // The primary hands connections to the workers in turn: four land on both of them.

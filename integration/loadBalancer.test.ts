@@ -3,57 +3,57 @@
  * as a large chain runs them: members connected to different processes talk in real time, a
  * logout through one process ends the session on the other, the login limit counts requests
  * to both, and a process killed in the middle of a conversation loses no message for the
- * client that reconnects to the other one.
+ * client that reconnects to the other one. The database is PostgreSQL in the PostgreSQL half of
+ * the test run, else one SQLite file.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, FORM, listen, login, sendMessage, signIn, until, userIdsOf } from './members';
+import { DEMO, FORM, listen, login, sendMessage, signIn, until } from './members';
 import { type Nginx, startNginx } from './nginx';
 import { type ServiceProcess, startServiceProcess } from './serviceProcess';
+import { type SharedStore, sharedStore, userIdsOf } from './sharedStore';
 
 const LOGIN_LIMIT = 2;
-const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-balanced-'));
+let store: SharedStore;
 const services: ServiceProcess[] = [];
 let nginx: Nginx;
 let ids: Record<string, number>;
 
 beforeAll(async () => {
-  const settings = { VANTIRO_LOGIN_RATE_LIMIT: String(LOGIN_LIMIT), VANTIRO_TRUSTED_PROXY: '127.0.0.1' };
+  store = await sharedStore('balanced');
+  const settings = {
+    ...store.settings,
+    VANTIRO_LOGIN_RATE_LIMIT: String(LOGIN_LIMIT),
+    VANTIRO_TRUSTED_PROXY: '127.0.0.1',
+  };
   // One after the other: the first one migrates and seeds the new database.
-  services.push(await startServiceProcess(dataDir, settings));
-  services.push(await startServiceProcess(dataDir, settings));
+  services.push(await startServiceProcess(store.dataDir, settings));
+  services.push(await startServiceProcess(store.dataDir, settings));
   nginx = await startNginx(services.map((service) => new URL(service.url).host));
-  ids = userIdsOf(dataDir);
+  ids = await userIdsOf(store);
 }, 90_000);
 afterAll(async () => {
   await nginx?.stop();
   for (const service of services) await service.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  await store?.remove();
 });
 
 /** The service process that carries a hub connection now (the carrier names its process id). */
-function processCarrying(connectionId: string): ServiceProcess | undefined {
-  const sqlite = new SQLite(join(dataDir, 'vantiro.db'), { readonly: true });
-  try {
-    const row = sqlite.prepare('select carrier from hub_connections where id = ?').get(connectionId) as
-      | { carrier: string | null }
-      | undefined;
-    const pid = Number(row?.carrier?.split('-', 1)[0]);
-    return services.find((service) => service.process.pid === pid);
-  } finally {
-    sqlite.close();
-  }
+async function processCarrying(connectionId: string): Promise<ServiceProcess | undefined> {
+  const row = await (await store.db())
+    .selectFrom('hub_connections')
+    .select('carrier')
+    .where('id', '=', connectionId)
+    .executeTakeFirst();
+  const pid = Number(row?.carrier?.split('-', 1)[0]);
+  return services.find((service) => service.process.pid === pid);
 }
 
 /** A member's hub connection, carried by the other process than `avoid` when given. */
 async function listenOn(cookie: string, avoid?: ServiceProcess) {
   for (let attempt = 0; attempt < 6; attempt += 1) {
     const listener = await listen(nginx.url, cookie);
-    await until(() => processCarrying(listener.connectionId) !== undefined);
-    if (processCarrying(listener.connectionId) !== avoid) return listener;
+    await until(async () => (await processCarrying(listener.connectionId)) !== undefined);
+    if ((await processCarrying(listener.connectionId)) !== avoid) return listener;
     await listener.close();
   }
   throw new Error('every connection landed on the same process');
@@ -66,8 +66,10 @@ describe('behind nginx, two processes on one database', { timeout: 60_000 }, () 
     const member = await signIn(nginx.url, DEMO.member);
     const friend = await signIn(nginx.url, DEMO.imperial);
     const memberHears = await listenOn(member);
-    const friendHears = await listenOn(friend, processCarrying(memberHears.connectionId));
-    expect(processCarrying(friendHears.connectionId)).not.toBe(processCarrying(memberHears.connectionId));
+    const friendHears = await listenOn(friend, await processCarrying(memberHears.connectionId));
+    expect(await processCarrying(friendHears.connectionId)).not.toBe(
+      await processCarrying(memberHears.connectionId),
+    );
 
     await sendMessage(nginx.url, friend, ids[DEMO.member.Email]!, 'Spinning at six?');
     await until(() => memberHears.texts.length === 1, 2000);
@@ -111,7 +113,7 @@ describe('behind nginx, two processes on one database', { timeout: 60_000 }, () 
     await sendMessage(nginx.url, friend, ids[DEMO.member.Email]!, 'before');
     await until(() => hears.texts.length === 1, 2000);
 
-    const carrying = processCarrying(hears.connectionId)!;
+    const carrying = (await processCarrying(hears.connectionId))!;
     await carrying.kill();
     await hears.closed();
     // Sent while the client is away: nginx finds the process that is left.
@@ -120,7 +122,7 @@ describe('behind nginx, two processes on one database', { timeout: 60_000 }, () 
     await sendMessage(nginx.url, friend, ids[DEMO.member.Email]!, 'after');
     await until(() => hears.texts.length === 3, 3000);
     expect(hears.texts).toEqual(['before', 'while away', 'after']);
-    expect(processCarrying(hears.connectionId)).not.toBe(carrying);
+    expect(await processCarrying(hears.connectionId)).not.toBe(carrying);
     await hears.close();
   });
 });

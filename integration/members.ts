@@ -2,8 +2,6 @@
  * What the integration tests do as members against a running service (or a proxy in front of
  * several): log in, send a message, look at the dashboard, and listen on the hub.
  */
-import { join } from 'node:path';
-import SQLite from 'better-sqlite3';
 import { deliveredTexts, type FrameSocket, negotiated, openSocket } from '../service/src/hub/testing';
 
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
@@ -27,17 +25,6 @@ export async function signIn(url: string, fields: { Email: string; Password: str
   const cookie = response.headers.getSetCookie().find((header) => header.startsWith('vantiro_session='));
   if (!response.ok || !cookie) throw new Error(`login failed: ${response.status} ${await response.text()}`);
   return cookie.split(';', 1)[0]!;
-}
-
-/** The user id of each e-mail address, read from the database file of `dataDir`. */
-export function userIdsOf(dataDir: string): Record<string, number> {
-  const sqlite = new SQLite(join(dataDir, 'vantiro.db'), { readonly: true });
-  try {
-    const rows = sqlite.prepare('select id, email from users').all() as Array<{ id: number; email: string }>;
-    return Object.fromEntries(rows.map((row) => [row.email, row.id]));
-  } finally {
-    sqlite.close();
-  }
 }
 
 export async function sendMessage(
