@@ -257,6 +257,10 @@ export async function migrateToLatest(db: Db): Promise<void> {
   const migrator = new Migrator({
     db: isPostgres(db) ? db.withPlugin(postgresColumnTypes) : db,
     provider: inCodeMigrations,
+    // Branches of the service got migrations numbered apart (the idempotency keys at 0105, the
+    // hub's tables at 0100 and 0101): a database may have a later one before an earlier one.
+    // Each runs once, whatever came first; none of them depends on the others.
+    allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
