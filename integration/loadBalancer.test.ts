@@ -24,6 +24,9 @@ beforeAll(async () => {
     ...store.settings,
     VANTIRO_LOGIN_RATE_LIMIT: String(LOGIN_LIMIT),
     VANTIRO_TRUSTED_PROXY: '127.0.0.1',
+    // On PostgreSQL the outbox timer is far off: what reaches the other process at once came by
+    // NOTIFY. One SQLite file gives the processes nothing else to wake each other by.
+    ...(store.postgres ? { VANTIRO_HUB_POLL_MS: '600000' } : {}),
   };
   // One after the other: the first one migrates and seeds the new database.
   services.push(await startServiceProcess(store.dataDir, settings));

@@ -11,6 +11,8 @@ import { createTestDatabase, type TestDatabase, testStore } from '../service/src
 
 export interface SharedStore {
   dataDir: string;
+  /** Whether it is a PostgreSQL database. */
+  postgres: boolean;
   /** The settings that put a service process on this store (the database's address on PostgreSQL). */
   settings: Record<string, string>;
   /** The test's own connection, opened at the first call (after a process has made the store). */
@@ -30,6 +32,7 @@ export async function sharedStore(name: string): Promise<SharedStore> {
   let opened: Promise<Db> | undefined;
   return {
     dataDir,
+    postgres: database !== undefined,
     settings: database ? { [DATABASE_URL_SETTING]: database.url } : {},
     db() {
       opened ??= openStore({
