@@ -168,6 +168,8 @@ export async function buildServer(
       backplane: options.hubBackplane ?? (await hubBackplane(config, app.log)),
       pollMs: config.hubPollMs,
     });
+    // Also when the build fails before the hub is served: its backplane may hold a connection.
+    app.addHook('onClose', () => hub.close());
     // Where a request comes from is judged first: a refused one never reaches its session.
     registerCrossSiteGuard(app, config.appOrigins);
     registerSessionGuard(app, domain.sessions, { crossSiteApp: config.crossSiteApp });
