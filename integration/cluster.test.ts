@@ -1,7 +1,9 @@
 /**
  * The service as a cluster: `VANTIRO_WORKERS=2` runs two worker processes on one port under a
  * primary. A message sent through either reaches a member's connections on both at once; a
- * worker killed outright comes back; SIGTERM to the primary stops every process.
+ * worker killed outright comes back; SIGTERM to the primary stops every process. The workers
+ * share PostgreSQL in the PostgreSQL half of the test run (woken by the cluster's messaging and
+ * by NOTIFY), else one SQLite file.
  */
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
