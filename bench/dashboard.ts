@@ -26,7 +26,7 @@ const load: LoadSettings = { connections: 50, duration: 10 };
 const timeZone = 'Europe/London';
 
 /** Members 1 … `members` of the first club, each with a session and today's diary filled in. */
-async function addMembers(db: Db): Promise<void> {
+export async function addMembers(db: Db): Promise<void> {
   const clubId = await firstClubId(db);
   const today = localDate(new Date(), timeZone);
   const foods = await db

@@ -9,9 +9,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { type Db, migrateToLatest, openDatabase } from '../service/src/db/database';
+import { sql } from 'kysely';
+import { type Db, migrateToLatest, openDatabase, openPostgres } from '../service/src/db/database';
+import type { NewFood } from '../service/src/db/schema';
 import type { SessionUser } from '../service/src/domain/account/sessions';
 import { createFoods } from '../service/src/domain/diary/foods';
+import { createTestDatabase, testStore } from '../service/src/testing/postgresServer';
 import { measureWithBaseline, ratio } from './baseline';
 import { startBenchService } from './support';
 
@@ -203,33 +206,64 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 }
 
+/** The synthetic catalogue's products, the same in every run. */
+function* syntheticFoods(count: number): Generator<NewFood> {
+  const next = randomNumbers(2017);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
+  for (let index = 0; index < count; index += 1) {
+    const main = pick(FOODS);
+    const withSecond = next() < 0.4 ? ` with ${pick(FOODS)}` : '';
+    yield {
+      name: `${pick(QUALITIES)} ${main} ${pick(FORMS)}${withSecond}`,
+      brand: pick(BRANDS),
+      food_category_id: 1 + Math.floor(next() * 29),
+      default_servings_amount: 1,
+      default_serving_size: 100,
+      food_serving_id: 39,
+      food_unit_id: 1,
+      calories: 50 + next() * 400,
+      protein: next() * 30,
+      carbohydrates: next() * 60,
+      fat: next() * 25,
+    };
+  }
+}
+
 /** Writes `count` products straight into the `foods` table (its triggers keep the search index). */
 function writeSyntheticCatalogue(file: string, count: number): void {
   const sqlite = new SQLite(file);
-  const next = randomNumbers(2017);
-  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
   const insert = sqlite.prepare(
     `INSERT INTO foods (name, brand, food_category_id, default_servings_amount, default_serving_size,
        food_serving_id, food_unit_id, calories, protein, carbohydrates, fat)
      VALUES (?, ?, ?, 1, 100, 39, 1, ?, ?, ?, ?)`,
   );
   sqlite.transaction(() => {
-    for (let index = 0; index < count; index += 1) {
-      const main = pick(FOODS);
-      const withSecond = next() < 0.4 ? ` with ${pick(FOODS)}` : '';
-      const name = `${pick(QUALITIES)} ${main} ${pick(FORMS)}${withSecond}`;
+    for (const food of syntheticFoods(count)) {
       insert.run(
-        name,
-        pick(BRANDS),
-        1 + Math.floor(next() * 29),
-        50 + next() * 400,
-        next() * 30,
-        next() * 60,
-        next() * 25,
+        food.name,
+        food.brand,
+        food.food_category_id,
+        food.calories,
+        food.protein,
+        food.carbohydrates,
+        food.fat,
       );
     }
   })();
   sqlite.close();
+}
+
+/** The same products into a PostgreSQL database, a few thousand rows per statement. */
+async function writeSyntheticCatalogueTo(db: Db, count: number): Promise<void> {
+  let batch: NewFood[] = [];
+  for (const food of syntheticFoods(count)) {
+    batch.push(food);
+    if (batch.length === 5000) {
+      await db.insertInto('foods').values(batch).execute();
+      batch = [];
+    }
+  }
+  if (batch.length > 0) await db.insertInto('foods').values(batch).execute();
 }
 
 interface Latencies {
@@ -333,7 +367,30 @@ async function benchSeeded(): Promise<void> {
   }
 }
 
+/** The synthetic catalogue on PostgreSQL: a database of the bench run's cluster. */
+async function benchSyntheticPostgres(): Promise<void> {
+  const database = await createTestDatabase();
+  const db = await openPostgres(database.url);
+  try {
+    const started = performance.now();
+    await writeSyntheticCatalogueTo(db, SYNTHETIC_PRODUCTS);
+    await sql`ANALYZE`.execute(db);
+    console.log(
+      `synthetic catalogue: ${SYNTHETIC_PRODUCTS.toLocaleString('en-GB')} products written and indexed in ` +
+        `${((performance.now() - started) / 1000).toFixed(1)} s (PostgreSQL)`,
+    );
+    console.log(
+      `food search, ${SYNTHETIC_PRODUCTS.toLocaleString('en-GB')} products, ${ROUNDS} searches each:`,
+    );
+    await searchLatencies(db, 1, SYNTHETIC_PHRASES, ROUNDS);
+  } finally {
+    await db.destroy();
+    await database.drop();
+  }
+}
+
 async function benchSynthetic(): Promise<void> {
+  if (testStore() === 'postgres') return benchSyntheticPostgres();
   const folder = mkdtempSync(join(tmpdir(), 'vantiro-bench-foods-'));
   const file = join(folder, 'foods.db');
   try {

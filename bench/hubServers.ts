@@ -22,7 +22,7 @@ import Fastify from 'fastify';
 import { type Socket, Server as SocketIoServer } from 'socket.io';
 import type { WebSocket } from 'ws';
 import { createHub } from '../service/src/hub';
-import { cookieUser } from '../service/src/hub/testing';
+import { cookieUser, scratchDatabase } from '../service/src/hub/testing';
 import type { BenchServer, Push } from './benchServer';
 
 export type ServerKind = 'signalr' | 'socketio' | 'socketioBuffered' | 'service';
@@ -52,15 +52,19 @@ export const benchRecord = (receiver: number, sequence: number) => ({
 
 async function startSignalr(): Promise<BenchServer> {
   const app = Fastify({ logger: false });
-  const hub = createHub({ authenticate: cookieUser, logger: app.log });
+  const scratch = await scratchDatabase();
+  const hub = createHub({ authenticate: cookieUser, logger: app.log, db: scratch.db });
   await hub.register(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
-    push: (user, record) => hub.pushToUser(user, record),
-    close: () => app.close(),
+    push: (user, record) => void hub.pushToUser(user, record),
+    close: async () => {
+      await app.close();
+      await scratch.remove();
+    },
   };
 }
 

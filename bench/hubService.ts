@@ -65,7 +65,7 @@ export const firstClubId = async (db: Db): Promise<number> =>
   (await db.selectFrom('clubs').select('id').orderBy('id').executeTakeFirstOrThrow()).id;
 
 /** The sender (index 0) and `receivers` users, each with a session, all the sender's friends. */
-async function addBenchUsers(db: Db, receivers: number): Promise<number[]> {
+export async function addBenchUsers(db: Db, receivers: number): Promise<number[]> {
   const clubId = await firstClubId(db);
   const ids: number[] = [];
   await db.transaction().execute(async (trx) => {

@@ -1,4 +1,12 @@
-/** Runs every benchmark in turn and prints its figures; nothing is asserted. */
+/**
+ * Runs every benchmark in turn and prints its figures; nothing is asserted. Names after the
+ * options pick benchmarks. `--store postgres` runs each of them twice, on SQLite and then on a
+ * throwaway PostgreSQL cluster of this run (or the one VANTIRO_TEST_POSTGRES_URL names), so that
+ * the two figures and their bare baselines come from the same run.
+ */
+import { parseArgs } from 'node:util';
+import setupPostgres from '../service/src/testing/postgresGlobalSetup';
+import { TEST_STORE } from '../service/src/testing/postgresServer';
 import { benchColdStart4g } from './coldStart4g';
 import { benchConformance } from './conformance';
 import { benchDashboard } from './dashboard';
@@ -10,6 +18,7 @@ import { benchLoginTiming } from './loginTiming';
 import { benchMessageLatency } from './messageLatency';
 import { benchMyDataExport } from './myDataExport';
 import { benchNavigation } from './navigation';
+import { benchProcesses } from './processes';
 import { benchReports } from './reports';
 import { benchSecondStart } from './secondStart';
 import { benchSoak } from './soak';
@@ -33,11 +42,28 @@ const benchmarks: Record<string, () => Promise<void>> = {
   dashboard: benchDashboard,
   soak: benchSoak,
   myDataExport: benchMyDataExport,
+  processes: benchProcesses,
 };
-const only = process.argv.slice(2);
+const { values, positionals: only } = parseArgs({
+  options: { store: { type: 'string' } },
+  allowPositionals: true,
+});
+if (values.store !== undefined && values.store !== 'postgres') {
+  console.error('--store takes postgres (SQLite always runs)');
+  process.exit(2);
+}
+const stopPostgres = values.store === 'postgres' ? await setupPostgres() : undefined;
+const stores = stopPostgres ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const);
 
-for (const [name, run] of Object.entries(benchmarks)) {
-  if (only.length > 0 && !only.includes(name)) continue;
-  console.log(`\n# ${name}`);
-  await run();
+try {
+  for (const [name, run] of Object.entries(benchmarks)) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    for (const store of stores) {
+      process.env[TEST_STORE] = store;
+      console.log(`\n# ${name}${stopPostgres ? ` (${store})` : ''}`);
+      await run();
+    }
+  }
+} finally {
+  await stopPostgres?.();
 }

@@ -1,13 +1,17 @@
 /**
  * A write the service has answered for is stored: 50 members add diary entries at once, the
  * process is killed outright in the middle of it, and after a restart on the same data folder
- * every answered entry is there and the database file is sound.
+ * every answered entry is there and the database file is sound. On PostgreSQL the service is
+ * killed while the database server runs on, and its indexes are checked after.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { DATABASE_URL_SETTING, openPostgres } from '../service/src/db/database';
+import { createTestDatabase, type TestDatabase, testStore } from '../service/src/testing/postgresServer';
+import { integrityCheck } from '../service/src/testing/storeSchema';
 import { type ServiceProcess, startServiceProcess } from './serviceProcess';
 
 const CLIENTS = 50;
@@ -20,13 +24,21 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-crash-'));
 const running: ServiceProcess[] = [];
+let postgres: TestDatabase | undefined;
+beforeAll(async () => {
+  if (testStore() === 'postgres') postgres = await createTestDatabase({ empty: true });
+});
 afterAll(async () => {
   for (const service of running) await service.kill();
   rmSync(dataDir, { recursive: true, force: true });
+  await postgres?.drop();
 });
 
 async function start(): Promise<ServiceProcess> {
-  const service = await startServiceProcess(dataDir);
+  const service = await startServiceProcess(
+    dataDir,
+    postgres ? { [DATABASE_URL_SETTING]: postgres.url } : {},
+  );
   running.push(service);
   return service;
 }
@@ -80,6 +92,21 @@ async function addEntriesUntilGone(
   }
 }
 
+async function storeIntegrity(): Promise<unknown> {
+  if (postgres) {
+    const db = await openPostgres(postgres.url);
+    try {
+      return await integrityCheck(db);
+    } finally {
+      await db.destroy();
+    }
+  }
+  const database = new SQLite(join(dataDir, 'vantiro.db'), { readonly: true });
+  const integrity = database.pragma('integrity_check', { simple: true });
+  database.close();
+  return integrity;
+}
+
 it('keeps every answered write through a kill mid-burst', async () => {
   const first = await start();
   const cookies = await Promise.all(Array.from({ length: SESSIONS }, () => signIn(first.url)));
@@ -106,9 +133,7 @@ it('keeps every answered write through a kill mid-burst', async () => {
   const lost = answered.filter((_id, index) => !found[index]);
   await second.stop();
 
-  const database = new SQLite(join(dataDir, 'vantiro.db'), { readonly: true });
-  const integrity = database.pragma('integrity_check', { simple: true });
-  database.close();
+  const integrity = await storeIntegrity();
 
   console.info(`crash durability: ${answered.length} acknowledged writes, ${lost.length} lost`);
   expect(lost).toEqual([]);

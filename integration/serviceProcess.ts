@@ -21,7 +21,7 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = createServer();
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -47,8 +47,14 @@ async function waitUntilServing(url: string, child: ChildProcess, output: () => 
   throw new Error(`The service did not start within ${STARTUP_LIMIT_MS} ms:\n${output()}`);
 }
 
-/** Starts `main.ts` on `dataDir` and resolves once it answers. */
-export async function startServiceProcess(dataDir: string): Promise<ServiceProcess> {
+/**
+ * Starts `main.ts` on `dataDir` (with `env` besides the test settings, such as the PostgreSQL
+ * database's `VANTIRO_DATABASE_URL`) and resolves once it answers.
+ */
+export async function startServiceProcess(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<ServiceProcess> {
   const port = await freePort();
   const { child, output } = spawnMain({
     PORT: String(port),
@@ -58,6 +64,7 @@ export async function startServiceProcess(dataDir: string): Promise<ServiceProce
     VANTIRO_TIME_ZONE: 'Europe/London',
     VANTIRO_LOG_LEVEL: 'warn',
     VANTIRO_LOGIN_RATE_LIMIT: '1000',
+    ...env,
   });
   const url = `http://127.0.0.1:${port}`;
   const ended = () =>

@@ -5,12 +5,15 @@
 import { sql } from 'kysely';
 import { expect } from 'vitest';
 import type { Db } from '../../service/src/db/database';
+import { BOOKKEEPING_TABLES } from '../../service/src/db/schema';
+import { tableNames } from '../../service/src/testing/storeSchema';
 
 /**
  * Tables whose rows a run may change: logins open and close sessions (counted in
  * `session_changes`), every write, even one put back as it was, moves the counters that tell
  * the kept session bootstraps apart (`dashboard_versions`), and an export records when it was
- * made, for its limit (`data_exports`); the others are asserted on their own.
+ * made, for its limit (`data_exports`); the service's bookkeeping (hub connections and their
+ * outbox, the counts of attempts) moves with any call; the others are asserted on their own.
  */
 const RUN_TABLES = new Set([
   'sessions',
@@ -29,12 +32,9 @@ export type DataSnapshot = Record<string, string[]>;
 
 /** Every row of every table but those a run is allowed to change. */
 export async function dataSnapshot(db: Db): Promise<DataSnapshot> {
-  const tables = await sql<{
-    name: string;
-  }>`select name from sqlite_master where type = 'table' order by name`.execute(db);
   const snapshot: DataSnapshot = {};
-  for (const { name } of tables.rows) {
-    if (RUN_TABLES.has(name)) continue;
+  for (const name of await tableNames(db, { textIndexes: true })) {
+    if (RUN_TABLES.has(name) || BOOKKEEPING_TABLES.has(name)) continue;
     const { rows } = await sql`select * from ${sql.table(name)}`.execute(db);
     const kept = (row: object) => Object.entries(row).filter(([column]) => !LOGIN_COLUMNS.has(column));
     snapshot[name] = rows.map((row) => JSON.stringify(kept(row as object))).sort();

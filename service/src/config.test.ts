@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, dataPaths, loadConfig } from './config';
@@ -29,6 +30,10 @@ describe('loadConfig', () => {
       payPalVerifyUrl: 'https://ipnpb.paypal.com/cgi-bin/webscr',
       trustedProxies: [],
       dashboardCacheMegabytes: 64,
+      databasePoolSize: 20,
+      workers: 1,
+      hubSecret: undefined,
+      hubPollMs: 500,
     });
     expect(dataPaths(config)).toEqual({
       databaseFile: resolve('data/vantiro.db'),
@@ -51,6 +56,11 @@ describe('loadConfig', () => {
       VANTIRO_PAYPAL_VERIFY_URL: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       VANTIRO_TRUSTED_PROXY: '10.0.0.7, 172.16.0.0/12,fd00::/8 ,loopback',
       VANTIRO_DASHBOARD_CACHE: '0',
+      VANTIRO_DATABASE_URL: 'postgres://vantiro@db.example.net:5432/vantiro',
+      VANTIRO_DATABASE_POOL: '40',
+      VANTIRO_WORKERS: '4',
+      VANTIRO_HUB_SECRET: 'h'.repeat(40),
+      VANTIRO_HUB_POLL_MS: '50',
     });
     expect(config).toEqual({
       port: 9000,
@@ -66,7 +76,29 @@ describe('loadConfig', () => {
       payPalVerifyUrl: 'https://ipnpb.sandbox.paypal.com/cgi-bin/webscr',
       trustedProxies: ['10.0.0.7', '172.16.0.0/12', 'fd00::/8', 'loopback'],
       dashboardCacheMegabytes: 0,
+      databaseUrl: 'postgres://vantiro@db.example.net:5432/vantiro',
+      databasePoolSize: 40,
+      workers: 4,
+      hubSecret: 'h'.repeat(40),
+      hubPollMs: 50,
     });
+  });
+
+  it.each([
+    'postgres://vantiro@localhost:5432/vantiro',
+    'postgresql://vantiro:secret@db.example.net/vantiro?sslmode=require',
+  ])('takes the PostgreSQL database %s', (url) => {
+    expect(loadConfig({ VANTIRO_DATABASE_URL: url }).databaseUrl).toBe(url);
+  });
+
+  it('names a bad database URL without its password', () => {
+    expect(
+      configError({ VANTIRO_DATABASE_URL: 'mysql://vantiro:secret@localhost/vantiro' }).message,
+    ).not.toContain('secret');
+  });
+
+  it('runs a process per core with VANTIRO_WORKERS=auto', () => {
+    expect(loadConfig({ VANTIRO_WORKERS: 'Auto' }).workers).toBe(availableParallelism());
   });
 
   it('names every bad key in one error', () => {
@@ -97,6 +129,17 @@ describe('loadConfig', () => {
     ['VANTIRO_TRUSTED_PROXY', 'true'],
     ['VANTIRO_DASHBOARD_CACHE', '-1'],
     ['VANTIRO_DASHBOARD_CACHE', 'lots'],
+    ['VANTIRO_DATABASE_URL', 'mysql://vantiro@localhost/vantiro'],
+    ['VANTIRO_DATABASE_URL', 'sqlite:///data/vantiro.db'],
+    ['VANTIRO_DATABASE_URL', 'postgres://localhost'],
+    ['VANTIRO_DATABASE_URL', 'localhost:5432/vantiro'],
+    ['VANTIRO_DATABASE_POOL', '0'],
+    ['VANTIRO_DATABASE_POOL', 'many'],
+    ['VANTIRO_WORKERS', '0'],
+    ['VANTIRO_WORKERS', '257'],
+    ['VANTIRO_WORKERS', 'many'],
+    ['VANTIRO_HUB_SECRET', 'short'],
+    ['VANTIRO_HUB_POLL_MS', '5'],
   ])('refuses %s=%s', (key, value) => {
     expect(configError({ [key]: value }).problems.map((problem) => problem.key)).toEqual([key]);
   });

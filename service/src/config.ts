@@ -3,6 +3,7 @@
  * typed object. A bad setting stops the start with one message that names every bad key.
  */
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { DEFAULT_LOGIN_LIMIT } from './domain/account/loginThrottle';
 import { isKnownTimeZone } from './domain/shared/localTime';
@@ -43,7 +44,32 @@ export interface ServiceConfig {
   trustedProxies: string[];
   /** Memory for the cached session bootstraps, in megabytes; 0 keeps none (`VANTIRO_DASHBOARD_CACHE`). */
   dashboardCacheMegabytes: number;
+  /**
+   * A PostgreSQL database to keep the data in (`VANTIRO_DATABASE_URL`); when absent, the SQLite
+   * file in the data folder. Uploads stay in the data folder either way.
+   */
+  databaseUrl?: string;
+  /** Connections each process keeps to that PostgreSQL database (`VANTIRO_DATABASE_POOL`). */
+  databasePoolSize: number;
+  /** Service processes sharing the port; 1 runs the one process alone (`VANTIRO_WORKERS`, `auto` = cores). */
+  workers: number;
+  /**
+   * The secret that signs hub connection tokens (`VANTIRO_HUB_SECRET`), the same on every
+   * process and machine; unset, one is drawn once and kept in the database.
+   */
+  hubSecret: string | undefined;
+  /** How often each process looks for hub events besides being woken, in ms (`VANTIRO_HUB_POLL_MS`). */
+  hubPollMs: number;
 }
+
+/** Connections to PostgreSQL per process, unless set. */
+export const DEFAULT_DATABASE_POOL_SIZE = 20;
+
+/** The most service processes one machine runs. */
+export const MAX_WORKERS = 256;
+
+/** Looks for hub events from processes that cannot wake this one (no shared cluster, no PostgreSQL). */
+export const DEFAULT_HUB_POLL_MS = 500;
 
 /** Failed logins per client address and e-mail address in each 15-minute window. */
 export const DEFAULT_LOGIN_RATE_LIMIT = DEFAULT_LOGIN_LIMIT;
@@ -111,6 +137,22 @@ function isProxyAddress(text: string): boolean {
   if (version === 0 || rest.length > 0) return false;
   if (prefix === undefined) return true;
   return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128);
+}
+
+/** The address with its password hidden, for a message. */
+function withoutPassword(text: string): string {
+  return text.replace(/^([a-z][a-z0-9+.-]*:\/\/[^:/@]*):[^@/]*@/i, '$1:***@');
+}
+
+function parsePostgresUrl(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    if ((url.protocol === 'postgres:' || url.protocol === 'postgresql:') && url.pathname.length > 1)
+      return text;
+  } catch {
+    // not a URL at all
+  }
+  return undefined;
 }
 
 function parseWebAddress(text: string): string | undefined {
@@ -203,6 +245,46 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     bad('VANTIRO_DASHBOARD_CACHE', `must be a whole number from 0 to 999999 (got "${dashboardCacheText}")`);
   }
 
+  const databaseUrlText = setting(env, 'VANTIRO_DATABASE_URL');
+  const databaseUrl = databaseUrlText === undefined ? undefined : parsePostgresUrl(databaseUrlText);
+  if (databaseUrlText !== undefined && !databaseUrl) {
+    bad(
+      'VANTIRO_DATABASE_URL',
+      `must be a PostgreSQL address such as postgres://vantiro@localhost:5432/vantiro (got "${withoutPassword(databaseUrlText)}")`,
+    );
+  }
+
+  const poolText = setting(env, 'VANTIRO_DATABASE_POOL') ?? String(DEFAULT_DATABASE_POOL_SIZE);
+  const databasePoolSize = /^\d{1,4}$/.test(poolText) ? Number(poolText) : Number.NaN;
+  if (!(databasePoolSize >= 1 && databasePoolSize <= 1000)) {
+    bad('VANTIRO_DATABASE_POOL', `must be a whole number from 1 to 1000 (got "${poolText}")`);
+  }
+
+  const workersText = (setting(env, 'VANTIRO_WORKERS') ?? '1').toLowerCase();
+  const workers =
+    workersText === 'auto'
+      ? availableParallelism()
+      : /^\d{1,4}$/.test(workersText)
+        ? Number(workersText)
+        : Number.NaN;
+  if (!(workers >= 1 && workers <= MAX_WORKERS)) {
+    bad('VANTIRO_WORKERS', `must be auto or a whole number from 1 to ${MAX_WORKERS} (got "${workersText}")`);
+  }
+
+  const hubSecret = setting(env, 'VANTIRO_HUB_SECRET');
+  if (hubSecret !== undefined && hubSecret.length < 32) {
+    bad('VANTIRO_HUB_SECRET', 'must be at least 32 characters long');
+  }
+
+  const hubPollText = setting(env, 'VANTIRO_HUB_POLL_MS') ?? String(DEFAULT_HUB_POLL_MS);
+  const hubPollMs = /^\d{1,6}$/.test(hubPollText) ? Number(hubPollText) : Number.NaN;
+  if (!(hubPollMs >= 10)) {
+    bad(
+      'VANTIRO_HUB_POLL_MS',
+      `must be a whole number of milliseconds from 10 to 999999 (got "${hubPollText}")`,
+    );
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
 
   return {
@@ -219,5 +301,10 @@ export function loadConfig(env: Environment = process.env): ServiceConfig {
     payPalVerifyUrl: payPalVerifyUrl ?? DEFAULT_PAYPAL_VERIFY_URL,
     trustedProxies: [...new Set(trustedProxies)],
     dashboardCacheMegabytes,
+    ...(databaseUrl ? { databaseUrl } : {}),
+    databasePoolSize,
+    workers,
+    hubSecret,
+    hubPollMs,
   };
 }

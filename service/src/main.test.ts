@@ -50,4 +50,29 @@ describe('main', { timeout: 30_000 }, () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/PORT.*VANTIRO_TIME_ZONE/);
   });
+
+  // Port 9 (discard) on the loopback address has no PostgreSQL behind it.
+  it.each([
+    [
+      'an address of another kind',
+      'mysql://vantiro:secret@localhost/vantiro',
+      /must be a PostgreSQL address/,
+    ],
+    [
+      'a server that does not answer',
+      'postgres://vantiro:secret@127.0.0.1:9/vantiro',
+      /no server answers there/,
+    ],
+  ])(
+    'refuses to start with %s in VANTIRO_DATABASE_URL: one line, no stack, no password',
+    async (_, url, why) => {
+      const { child, output } = startMain({ VANTIRO_DATABASE_URL: url });
+      expect(await exitOf(child)).toBe(1);
+      const lines = output().trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('VANTIRO_DATABASE_URL');
+      expect(lines[0]).toMatch(why);
+      expect(lines[0]).not.toContain('secret');
+    },
+  );
 });

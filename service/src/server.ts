@@ -3,12 +3,13 @@
  * Fastify instance with its HTTP foundation, static files, routes and the real-time hub. It
  * never listens; the caller (main.ts, the tests) decides where.
  */
+import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import cookie from '@fastify/cookie';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { dataPaths, type ServiceConfig } from './config';
-import { type Db, migrateToLatest, openDatabase } from './db/database';
+import { type Db, migrateToLatest, openStore, resetSequences } from './db/database';
 import { createDomain } from './domain';
 import { type Clock, systemClock } from './domain/shared/clock';
 import { localDate } from './domain/shared/localTime';
@@ -28,7 +29,9 @@ import { recordRouteTable } from './http/routeTable';
 import { registerSessionGuard, sessionCallerOf } from './http/session';
 import { BODY_IDLE_TIMEOUT_MS, registerStalledBodyLimit } from './http/stalledBodies';
 import { registerStaticFiles } from './http/staticFiles';
-import { createHub } from './hub';
+import { createHub, type HubBackplane } from './hub';
+import { clusterBackplane, combinedBackplane, localBackplane } from './hub/backplanes';
+import { postgresBackplane } from './hub/postgresBackplane';
 import { registerPages } from './pages';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
@@ -43,9 +46,24 @@ export interface ServerOptions {
   logStream?: LogStream;
   /** Longest silence while a request body arrives, in milliseconds; tests shorten it. */
   bodyIdleTimeoutMs?: number;
+  /** How the hub wakes the other service processes; by default the cluster's messaging in a worker. */
+  hubBackplane?: HubBackplane;
 }
 
 const databases = new WeakMap<FastifyInstance, Db>();
+
+/**
+ * How the hub wakes the other service processes: the cluster's messaging for the other workers
+ * of this machine, and on PostgreSQL LISTEN/NOTIFY for the processes of every machine on the
+ * database; one process alone on SQLite needs neither.
+ */
+async function hubBackplane(config: ServiceConfig, log: FastifyBaseLogger): Promise<HubBackplane> {
+  const parts: HubBackplane[] = [];
+  if (cluster.isWorker) parts.push(clusterBackplane());
+  if (config.databaseUrl) parts.push(await postgresBackplane({ connectionString: config.databaseUrl, log }));
+  if (parts.length > 1) return combinedBackplane(parts);
+  return parts[0] ?? localBackplane();
+}
 
 /** The database behind a server built by `buildServer` (for tests and tools, never routes). */
 export function databaseOf(app: FastifyInstance): Db {
@@ -57,15 +75,26 @@ export function databaseOf(app: FastifyInstance): Db {
 async function openSeededDatabase(config: ServiceConfig, clock: Clock): Promise<Db> {
   const { databaseFile, uploadsDir } = dataPaths(config);
   mkdirSync(uploadsDir, { recursive: true });
-  const db = openDatabase(databaseFile);
+  const db = await openStore({
+    databaseUrl: config.databaseUrl,
+    poolSize: config.databasePoolSize,
+    databaseFile,
+  });
   try {
     await migrateToLatest(db);
     await seedIfEmpty(db, localDate(clock(), config.timeZone));
+    await resetSequences(db);
     return db;
   } catch (error) {
     await db.destroy();
     throw error;
   }
+}
+
+/** Migrates (and on first start seeds) the database once, before the processes that serve it start. */
+export async function prepareDatabase(config: ServiceConfig, clock: Clock = systemClock): Promise<void> {
+  const db = await openSeededDatabase(config, clock);
+  await db.destroy();
 }
 
 export async function buildServer(
@@ -93,6 +122,10 @@ export async function buildServer(
     await db.destroy();
   });
 
+  /** A hub write that the answer need not wait for: a failure is logged. */
+  const hubEvent = (what: string, done: Promise<unknown>) =>
+    void done.catch((error: unknown) => app.log.error({ err: error }, `hub: ${what} failed`));
+
   try {
     registerErrorHandling(app);
     // CORS first, so that every refusal (414, 4xx from the funnel) still reaches the app's code.
@@ -109,9 +142,15 @@ export async function buildServer(
     const domain = createDomain(
       { db, clock, timeZone: config.timeZone, uploadsDir },
       {
-        messageStored: (receiverId, message) => hub.pushToUser(receiverId, message),
-        sessionEnded: (sessionId) => hub.endSession(sessionId),
-        accountDeleted: (userId) => hub.endUser(userId),
+        // The message is stored already: a push that fails is logged, and the sender is answered.
+        messageStored: (receiverId, message) =>
+          hub.pushToUser(receiverId, message).then(
+            () => undefined,
+            (error: unknown) => app.log.error({ err: error }, 'hub: a message could not be pushed'),
+          ),
+        sessionEnded: (sessionId) =>
+          hubEvent('ending the connections of a session', hub.endSession(sessionId)),
+        accountDeleted: (userId) => hubEvent('ending the connections of an account', hub.endUser(userId)),
       },
       {
         loginLimit: config.loginRateLimit,
@@ -124,7 +163,13 @@ export async function buildServer(
       authenticate: sessionCallerOf(domain.sessions),
       logger: app.log,
       allowedOrigins: config.appOrigins,
+      db,
+      secret: config.hubSecret,
+      backplane: options.hubBackplane ?? (await hubBackplane(config, app.log)),
+      pollMs: config.hubPollMs,
     });
+    // Also when the build fails before the hub is served: its backplane may hold a connection.
+    app.addHook('onClose', () => hub.close());
     // Where a request comes from is judged first: a refused one never reaches its session.
     registerCrossSiteGuard(app, config.appOrigins);
     registerSessionGuard(app, domain.sessions, { crossSiteApp: config.crossSiteApp });

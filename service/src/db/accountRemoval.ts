@@ -109,5 +109,8 @@ export async function removeAccount(
     .execute();
   // Feedback is not tied to an account, but an address typed into it is the member's all the same.
   await trx.deleteFrom('feedback').where(sql<string>`lower(trim(email))`, '=', emailKey).execute();
+  // Where the member logged in from, and messages on their way to the member's devices.
+  await trx.deleteFrom('known_login_addresses').where('account_key', '=', emailKey).execute();
+  await trx.deleteFrom('hub_outbox').where('user_id', '=', userId).execute();
   return { sessionIds: sessions.map((row) => row.id), uploadFiles: uploads.map((row) => row.file_name) };
 }

@@ -1,5 +1,6 @@
 /** Queries on the members' bookings of store products and the PayPal notifications about them. */
 import type { Db } from './database';
+import { isPostgres } from './dialect';
 import { preparedQuery } from './preparedQuery';
 import type { Booking, NewBooking } from './schema';
 
@@ -64,15 +65,20 @@ export interface BookingWithClub extends Booking {
 }
 
 export function findLiveBooking(db: Db, bookingId: number): Promise<BookingWithClub | undefined> {
-  return db
-    .selectFrom('bookings as b')
-    .innerJoin('products as p', 'p.id', 'b.product_id')
-    .innerJoin('clubs as c', 'c.id', 'p.club_id')
-    .selectAll('b')
-    .select(['p.club_id', 'c.paypal_account'])
-    .where('b.id', '=', bookingId)
-    .where('b.archived_at', 'is', null)
-    .executeTakeFirst();
+  return (
+    db
+      .selectFrom('bookings as b')
+      .innerJoin('products as p', 'p.id', 'b.product_id')
+      .innerJoin('clubs as c', 'c.id', 'p.club_id')
+      .selectAll('b')
+      .select(['p.club_id', 'c.paypal_account'])
+      .where('b.id', '=', bookingId)
+      .where('b.archived_at', 'is', null)
+      // On PostgreSQL the booking's row is held to the end of the caller's transaction, so that a
+      // status change and a deletion at the same time take turns: one sees what the other wrote.
+      .$if(isPostgres(db), (query) => query.forUpdate('b'))
+      .executeTakeFirst()
+  );
 }
 
 /** Ids of the products the member holds a PayPal booking of in one of `statuses`. */

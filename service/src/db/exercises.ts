@@ -1,6 +1,7 @@
 /** Queries on the exercise catalogue: the chain's exercises (no owner) and each member's own. */
 import { sql } from 'kysely';
 import type { Db } from './database';
+import { orderedJoin, textMatches, textRank } from './fullText';
 import type { Exercise, NewExercise } from './schema';
 
 /** Which exercises a list may hold. */
@@ -95,16 +96,16 @@ export interface ExerciseSearch {
   limit: number;
 }
 
-/** The exercises that match, best first: by BM25 relevance, then by name. */
+/** The exercises that match, best first: by relevance (see `textRank`), then by name. */
 export async function searchExercises(db: Db, search: ExerciseSearch): Promise<Exercise[]> {
   // CROSS JOIN keeps the index lookup first and reads each matching exercise by its id.
   const { rows } = await sql<Exercise>`
     SELECT exercises.*
-    FROM exercises_fts CROSS JOIN exercises ON exercises.id = exercises_fts.rowid
-    WHERE exercises_fts MATCH ${search.match}
+    FROM exercises_fts ${orderedJoin(db)} exercises ON exercises.id = exercises_fts.rowid
+    WHERE ${textMatches(db, 'exercises_fts', search.match)}
       AND (exercises.owner_user_id IS NULL OR exercises.owner_user_id = ${search.userId})
       ${search.filter.withoutEquipmentOnly ? sql`AND exercises.equipment = 0` : sql``}
-    ORDER BY bm25(exercises_fts), lower(exercises.name), exercises.id
+    ORDER BY ${textRank(db, 'exercises_fts', search.match)}, lower(exercises.name), exercises.id
     LIMIT ${search.limit}
   `.execute(db);
   return rows;

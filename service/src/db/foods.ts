@@ -1,6 +1,8 @@
 /** Queries on the food catalogue: the chain's foods (no owner) and each member's own foods. */
-import { sql } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { type Db, withRawStatements } from './database';
+import { isPostgres } from './dialect';
+import { tsQueryText } from './fullText';
 import type { Food, FoodNutrition, NewFood } from './schema';
 
 /** Which foods a list may hold. */
@@ -87,11 +89,11 @@ export function findOwnFoodByBarcode(
 
 /** Whether a write failed because the barcode belongs to another food of the same catalogue. */
 export function isBarcodeClash(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
-    error.message.includes('foods.barcode')
-  );
+  if (!(error instanceof Error)) return false;
+  const { code, constraint } = error as { code?: unknown; constraint?: unknown };
+  // SQLite names the column; PostgreSQL the unique index (23505 is its unique violation).
+  if (code === 'SQLITE_CONSTRAINT_UNIQUE') return error.message.includes('foods.barcode');
+  return code === '23505' && (constraint === 'foods_catalogue_barcode' || constraint === 'foods_own_barcode');
 }
 
 /** `userId`'s own foods, newest first. */
@@ -121,7 +123,7 @@ export function listMostUsedCatalogueFoods(
     .select((eb) => [
       'food_id',
       eb.fn.countAll<number>().as('uses'),
-      sql<number>`sum(user_id = ${userId})`.as('own_uses'),
+      sql<number>`sum(CASE WHEN user_id = ${userId} THEN 1 ELSE 0 END)`.as('own_uses'),
     ])
     .groupBy('food_id')
     .as('uses');
@@ -179,21 +181,100 @@ const OWN_MATCHES = `
 type MatchRow = [id: number, name: string, brand: string, ownerUserId: number | null, isMeal: number];
 
 /**
+ * The first matches by id on PostgreSQL. A GIN index answers which rows match, in no order:
+ * for a word in every tenth food that is tens of thousands of rows to sort for the first few
+ * hundred. So the foods are read in id order, a range of ids at a time (each range twice the
+ * last), and matched one by one, which finds the first matches of a common word at once. Once
+ * the ranges show the words to be rare (under one food in fifty), the index answers for the
+ * ids after them, for few rows. Either way the answer is exactly the first matches by id.
+ * (`rowid + 0` keeps the planner from reading every row in id order for a word that is nowhere.)
+ */
+const FIRST_RANGE = 4_000;
+const RARE_SHARE = 0.02;
+
+/** The matches among the ids after $2 up to $3, with the largest id there is (a row even without matches). */
+const POSTGRES_MATCHES_IN_RANGE = `
+  SELECT last.id AS last_id, hit.id, hit.name, hit.brand, hit.owner_user_id, hit.is_meal
+  FROM (SELECT coalesce(max(rowid), 0) AS id FROM foods_fts) AS last
+  LEFT JOIN LATERAL (
+    SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+    FROM foods_fts JOIN foods ON foods.id = foods_fts.rowid
+    WHERE foods_fts.rowid > $2 AND foods_fts.rowid <= $3 AND foods_fts.document @@ search_query($1)
+    ORDER BY foods_fts.rowid LIMIT $4
+  ) AS hit ON true
+  ORDER BY hit.id`;
+
+const POSTGRES_MATCHES_AFTER = `
+  SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+  FROM (
+    SELECT rowid FROM foods_fts WHERE rowid > $2 AND document @@ search_query($1)
+    ORDER BY rowid + 0 LIMIT $3
+  ) AS hits
+  JOIN foods ON foods.id = hits.rowid
+  ORDER BY foods.id`;
+
+const POSTGRES_OWN_MATCHES = `
+  SELECT foods.id, foods.name, foods.brand, foods.owner_user_id, foods.is_meal
+  FROM foods JOIN foods_fts ON foods_fts.rowid = foods.id
+  WHERE foods.owner_user_id = $1 AND foods_fts.document @@ search_query($2)
+  ORDER BY foods.id`;
+
+async function postgresFirstMatches(db: Db, query: string): Promise<unknown[][]> {
+  const matches: unknown[][] = [];
+  let after = 0;
+  let lastId = 1;
+  for (let range = FIRST_RANGE; matches.length < RANKED_MATCHES_LIMIT && after < lastId; range *= 2) {
+    const need = RANKED_MATCHES_LIMIT - matches.length;
+    for (const [last, ...match] of await postgresRows(db, POSTGRES_MATCHES_IN_RANGE, [
+      query,
+      after,
+      after + range,
+      need,
+    ])) {
+      lastId = last as number;
+      if (match[0] !== null) matches.push(match);
+    }
+    after += range;
+    if (matches.length < RANKED_MATCHES_LIMIT && matches.length < RARE_SHARE * after && after < lastId) {
+      const rest = RANKED_MATCHES_LIMIT - matches.length;
+      matches.push(...(await postgresRows(db, POSTGRES_MATCHES_AFTER, [query, after, rest])));
+      break;
+    }
+  }
+  return matches;
+}
+
+/** Runs a fixed statement on PostgreSQL, its rows as arrays of column values. */
+async function postgresRows(db: Db, text: string, parameters: readonly unknown[]): Promise<unknown[][]> {
+  const { rows } = await db.executeQuery<Record<string, unknown>>(CompiledQuery.raw(text, [...parameters]));
+  return rows.map((row) => Object.values(row));
+}
+
+/**
  * The foods that match and that `userId` may use. The index yields its matches in id order
  * and stops after `RANKED_MATCHES_LIMIT`; the member's own matches are found through their
  * foods, however late they were created.
  */
-export function matchFoods(db: Db, search: FoodSearch): Promise<FoodMatch[]> {
+export async function matchFoods(db: Db, search: FoodSearch): Promise<FoodMatch[]> {
   const { userId, match, filter } = search;
+  const matches: FoodMatch[] = [];
+  const seen = new Set<number>();
+  const keep = ([id, name, brand, ownerUserId, isMeal]: MatchRow) => {
+    if (seen.has(id) || (ownerUserId !== null && ownerUserId !== userId)) return;
+    if (filter.mealsOnly && isMeal !== 1) return;
+    seen.add(id);
+    matches.push({ id, name, brand });
+  };
+  if (isPostgres(db)) {
+    const query = tsQueryText(match);
+    const [first, own] = await Promise.all([
+      postgresFirstMatches(db, query),
+      postgresRows(db, POSTGRES_OWN_MATCHES, [userId, query]),
+    ]);
+    for (const row of [...first, ...own] as MatchRow[]) keep(row);
+    return matches;
+  }
   return withRawStatements(db, (prepare) => {
-    const matches: FoodMatch[] = [];
-    const seen = new Set<number>();
-    const keep = ([id, name, brand, ownerUserId, isMeal]: MatchRow) => {
-      if (seen.has(id) || (ownerUserId !== null && ownerUserId !== userId)) return;
-      if (filter.mealsOnly && isMeal !== 1) return;
-      seen.add(id);
-      matches.push({ id, name, brand });
-    };
     for (const row of prepare(FIRST_MATCHES).all(match) as MatchRow[]) keep(row);
     for (const row of prepare(OWN_MATCHES).all(userId, match, userId) as MatchRow[]) keep(row);
     return matches;
@@ -259,6 +340,10 @@ const FOOD_COLUMNS = [
 
 const FOODS_BY_IDS = `SELECT ${FOOD_COLUMNS.join(', ')} FROM foods WHERE id IN (SELECT value FROM json_each(?))`;
 
+/** The same with PostgreSQL's JSON functions. */
+const POSTGRES_FOODS_BY_IDS = `SELECT ${FOOD_COLUMNS.join(', ')} FROM foods
+  WHERE id IN (SELECT value::bigint FROM jsonb_array_elements_text($1::jsonb))`;
+
 /** Every food starts as a copy of this, so that all of them share one shape. */
 const EMPTY_FOOD: Record<string, unknown> = Object.fromEntries(FOOD_COLUMNS.map((column) => [column, null]));
 
@@ -272,12 +357,15 @@ function foodOfRow(row: readonly unknown[]): Food {
 /** The foods `ids`, in that order. */
 export function listFoodsByIds(db: Db, ids: readonly number[]): Promise<Food[]> {
   if (ids.length === 0) return Promise.resolve([]);
-  return withRawStatements(db, (prepare) => {
-    const rows = prepare(FOODS_BY_IDS).all(JSON.stringify(ids)) as unknown[][];
+  const inOrder = (rows: unknown[][]) => {
     const byId = new Map(rows.map((row) => [row[0] as number, row]));
     return ids.flatMap((id) => {
       const row = byId.get(id);
       return row ? [foodOfRow(row)] : [];
     });
-  });
+  };
+  if (isPostgres(db)) return postgresRows(db, POSTGRES_FOODS_BY_IDS, [JSON.stringify(ids)]).then(inOrder);
+  return withRawStatements(db, (prepare) =>
+    inOrder(prepare(FOODS_BY_IDS).all(JSON.stringify(ids)) as unknown[][]),
+  );
 }

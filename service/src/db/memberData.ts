@@ -29,7 +29,7 @@ function afterPair<DB, TB extends keyof DB>(
   second: string,
   after: [unknown, unknown] | undefined,
 ) {
-  if (!after) return sql<boolean>`1`;
+  if (!after) return sql<boolean>`1 = 1`;
   return sql<boolean>`(${sql.ref(first)}, ${sql.ref(second)}) > (${after[0]}, ${after[1]})`;
 }
 

@@ -29,7 +29,7 @@ export const listLatestMessages = preparedQuery<[userId: number], LatestMessage>
         ) as position
       from messages
       where sender_id = ${userId} or receiver_id = ${userId}
-    )
+    ) as latest
     where position = 1
   `,
 );
@@ -62,7 +62,7 @@ const permittedMessageInsert = preparedQuery<
   4,
   (_db, senderId, receiverId, text, sentAt) => sql<{ id: number }>`
     insert into messages (sender_id, receiver_id, text, sent_at)
-    select ${senderId}, ${receiverId}, ${text}, ${sentAt}
+    select cast(${senderId} as bigint), cast(${receiverId} as bigint), cast(${text} as text), cast(${sentAt} as text)
     where exists (${writePermission(senderId, receiverId)})
     returning id`,
 );

@@ -1,6 +1,7 @@
 /** Queries on password-reset requests; a link is found by the hash of its token only. */
 import { sql } from 'kysely';
-import type { Db } from './database';
+import { type Db, inTransaction } from './database';
+import { isPostgres } from './dialect';
 import type { PasswordResetRequest } from './schema';
 
 /** How many requests may be stored within a window: per e-mail address and per client address. */
@@ -16,22 +17,28 @@ export interface RequestLimits {
  * from its client address, have reached their limit; answers whether it was stored. One
  * statement counts and writes, so that requests at the same time cannot slip past a limit.
  */
-export async function insertPasswordResetRequestWithin(
+export function insertPasswordResetRequestWithin(
   db: Db,
   request: Omit<PasswordResetRequest, 'id' | 'used_at'> & { client_address: string },
   limits: RequestLimits,
 ): Promise<boolean> {
-  const result = await sql`
-    insert into password_reset_requests
-      (email_key, user_id, token_hash, requested_at, expires_at, client_address)
-    select ${request.email_key}, ${request.user_id}, ${request.token_hash}, ${request.requested_at},
-      ${request.expires_at}, ${request.client_address}
-    where (select count(*) from password_reset_requests
-           where email_key = ${request.email_key} and requested_at > ${limits.windowStart}) < ${limits.perEmail}
-      and (select count(*) from password_reset_requests
-           where client_address = ${request.client_address} and requested_at > ${limits.windowStart}) < ${limits.perAddress}
-  `.execute(db);
-  return (result.numAffectedRows ?? 0n) > 0n;
+  return inTransaction(db, async (trx) => {
+    // On PostgreSQL requests take turns here: two at once would both count the same stored ones.
+    if (isPostgres(trx))
+      await sql`select pg_advisory_xact_lock(hashtext('password_reset_requests'))`.execute(trx);
+    const result = await sql`
+      insert into password_reset_requests
+        (email_key, user_id, token_hash, requested_at, expires_at, client_address)
+      select cast(${request.email_key} as text), cast(${request.user_id} as bigint),
+        cast(${request.token_hash} as text), cast(${request.requested_at} as bigint),
+        cast(${request.expires_at} as bigint), cast(${request.client_address} as text)
+      where (select count(*) from password_reset_requests
+             where email_key = ${request.email_key} and requested_at > ${limits.windowStart}) < ${limits.perEmail}
+        and (select count(*) from password_reset_requests
+             where client_address = ${request.client_address} and requested_at > ${limits.windowStart}) < ${limits.perAddress}
+  `.execute(trx);
+    return (result.numAffectedRows ?? 0n) > 0n;
+  });
 }
 
 /**

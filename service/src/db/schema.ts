@@ -538,6 +538,70 @@ export interface Database {
   flexibility_activities: FlexibilityActivityTable;
   data_exports: DataExportTable;
   idempotency_keys: IdempotencyKeyTable;
+  service_secrets: ServiceSecretTable;
+  hub_connections: HubConnectionTable;
+  hub_outbox: HubOutboxTable;
+  attempt_counts: AttemptCountTable;
+  known_login_addresses: KnownLoginAddressTable;
+}
+
+/**
+ * The service's own bookkeeping, shared by its processes: hub connections and their outbox, the
+ * counts of attempts, kept secrets. Any request may move them (a negotiate, a failed login)
+ * without changing what anyone stored; checks that a refused request changed nothing skip them.
+ */
+export const BOOKKEEPING_TABLES: ReadonlySet<string> = new Set([
+  'service_secrets',
+  'hub_connections',
+  'hub_outbox',
+  'attempt_counts',
+  'known_login_addresses',
+]);
+
+/** A secret drawn once and kept for every process (the hub's token key). */
+export interface ServiceSecretTable {
+  name: string;
+  value: string;
+}
+
+/** A negotiated hub connection, whichever process carries it. */
+export interface HubConnectionTable {
+  id: string;
+  user_id: number;
+  session_id: number;
+  /** 1 when it subscribed to the message hub. */
+  subscribed: Flag;
+  /** The outbox id it started after: it gets what came later. */
+  start_cursor: number;
+  started: Generated<Flag>;
+  transport: string | null;
+  /** The process that carries it now, or last did. */
+  carrier: string | null;
+  created_at: number;
+  /** When a transport last carried it (ms); clean-up ends those idle too long. */
+  active_at: number;
+}
+
+/** What the hub sends, numbered in order: a message for a user, or connections that ended. */
+export interface HubOutboxTable {
+  id: Generated<number>;
+  user_id: number | null;
+  kind: string;
+  body: string;
+  created_at: number;
+}
+
+export interface AttemptCountTable {
+  scope: string;
+  key: string;
+  count: number;
+  ends_at: number;
+}
+
+export interface KnownLoginAddressTable {
+  account_key: string;
+  address: string;
+  seen_at: number;
 }
 
 export type Chain = Selectable<ChainTable>;

@@ -1,6 +1,6 @@
 /** Queries on server-side sessions; a session is found by the hash of its token only. */
-import { CompiledQuery } from 'kysely';
 import type { Db } from './database';
+import { fixedStatement } from './dialect';
 import type { Session } from './schema';
 
 export async function insertSession(
@@ -14,20 +14,20 @@ export async function insertSession(
 }
 
 export async function findSessionByTokenHash(db: Db, tokenHash: string): Promise<Session | undefined> {
-  const { rows } = await db.executeQuery<Session>({ ...FIND_BY_TOKEN_HASH, parameters: [tokenHash] });
+  const { rows } = await db.executeQuery<Session>({ ...FIND_BY_TOKEN_HASH(db), parameters: [tokenHash] });
   return rows[0];
 }
 
 // Fixed statements: the session lookup runs on every request, so nothing is built for it.
-const FIND_BY_TOKEN_HASH = CompiledQuery.raw('select * from sessions where token_hash = ?');
-const READ_CHANGES = CompiledQuery.raw('select version from session_changes where id = 0');
+const FIND_BY_TOKEN_HASH = fixedStatement<Session>('select * from sessions where token_hash = ?');
+const READ_CHANGES = fixedStatement<{ version: number }>('select version from session_changes where id = 0');
 
 /**
  * The count of changes to sessions other than last-seen times (moved by a trigger: see
  * migration 0081); while it stands, every session read before is as it was.
  */
 export async function readSessionChanges(db: Db): Promise<number> {
-  const { rows } = await db.executeQuery<{ version: number }>(READ_CHANGES);
+  const { rows } = await db.executeQuery(READ_CHANGES(db));
   return rows[0]?.version ?? 0;
 }
 

@@ -1,6 +1,7 @@
 /** Queries on workouts and the activities of their phases. */
 import { sql } from 'kysely';
 import type { Db } from './database';
+import { textMatches, textRank } from './fullText';
 import type { Exercise, NewWorkout, NewWorkoutActivity, Workout } from './schema';
 
 /** An activity of a workout with the exercise's burn rate. */
@@ -93,7 +94,7 @@ function visibleWorkouts(db: Db, filter: WorkoutFilter) {
 /** The workouts of `filter`: the member's own first, then the others, each by name. */
 export function listVisibleWorkouts(db: Db, filter: WorkoutFilter, limit: number): Promise<Workout[]> {
   return visibleWorkouts(db, filter)
-    .orderBy(sql`workouts.owner_user_id IS NOT ${filter.userId}`)
+    .orderBy(sql`workouts.owner_user_id IS DISTINCT FROM ${filter.userId}`)
     .orderBy(sql`lower(workouts.name)`)
     .orderBy('workouts.id')
     .limit(limit)
@@ -109,8 +110,8 @@ export function searchVisibleWorkouts(
 ): Promise<Workout[]> {
   return visibleWorkouts(db, filter)
     .innerJoin(sql<{ rowid: number }>`workouts_fts`.as('workouts_fts'), 'workouts_fts.rowid', 'workouts.id')
-    .where(sql<boolean>`workouts_fts MATCH ${match}`)
-    .orderBy(sql`bm25(workouts_fts)`)
+    .where(textMatches(db, 'workouts_fts', match))
+    .orderBy(textRank(db, 'workouts_fts', match))
     .orderBy(sql`lower(workouts.name)`)
     .orderBy('workouts.id')
     .limit(limit)

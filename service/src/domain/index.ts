@@ -53,7 +53,7 @@ export function createDomain(
   settings: DomainSettings,
 ) {
   // Wrong passwords count alike wherever they are typed: at login and when deleting the account.
-  const loginThrottle = createLoginThrottle(context.clock, settings.loginLimit);
+  const loginThrottle = createLoginThrottle(context.db, context.clock, settings.loginLimit);
   return {
     publicClubs: createPublicClubs(context),
     sessions: createSessions(context, loginThrottle, delivery),

@@ -57,7 +57,10 @@ describe('domain layering', () => {
       for (const target of importsOf(path)) {
         const to = subsystemOf(target);
         const allowed = target.startsWith('..')
-          ? /^\.\.\/db\//.test(target) || /^(\.\.\/){3}contract(\/|$)/.test(target)
+          ? /^\.\.\/db\//.test(target) ||
+            /^(\.\.\/){3}contract(\/|$)/.test(target) ||
+            // A test may use the service's test helpers (a scratch database of the run's store).
+            (path.endsWith('.test.ts') && /^\.\.\/testing\//.test(target))
           : from === undefined || to === from || (to !== undefined && standsOn[from]!.includes(to));
         if (!allowed) wrong.push(`${path} → ${target}`);
       }

@@ -1,39 +1,37 @@
 /**
  * Tells whether a request changed the database. SQLite's `total_changes()` counts every row
- * written on the connection, so while it stands still nothing changed and nothing need be read;
- * once it moves, a checksum of every table's rows says whether the content differs (a refused
- * write that was rolled back moves the count but leaves the content as it was).
+ * written on the connection (on PostgreSQL a sequence does: see `storeSchema`), so while it
+ * stands still nothing changed and nothing need be read; once it moves, a checksum of every
+ * table's rows says whether the content differs (a refused write that was rolled back moves the
+ * count but leaves the content as it was). The service's bookkeeping tables (a failed login
+ * counted, a hub connection kept) are not part of it.
  */
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
+import { isPostgres } from '../db/dialect';
+import { BOOKKEEPING_TABLES } from '../db/schema';
+import { integrityCheck, tableNames, totalChanges } from '../testing/storeSchema';
 
 export interface DatabaseState {
   changes: number;
   checksum: string;
 }
 
-async function totalChanges(db: Db): Promise<number> {
-  const { rows } = await sql<{ changes: number }>`select total_changes() as changes`.execute(db);
-  return rows[0]!.changes;
-}
-
-/** The tables that hold rows (virtual tables are read through their own shadow tables). */
-async function tableNames(db: Db): Promise<string[]> {
-  const { rows } = await sql<{ name: string }>`
-    select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' and sql not like 'CREATE VIRTUAL TABLE%'
-    order by name`.execute(db);
-  return rows.map((row) => row.name);
+/** Every table's rows in a fixed order (SQLite's virtual tables through their shadow tables). */
+async function tableRows(db: Db, table: string): Promise<{ rows: unknown[] }> {
+  if (isPostgres(db)) return sql`select * from ${sql.table(table)} as t order by t::text`.execute(db);
+  return sql`select * from ${sql.table(table)} order by rowid`.execute(db).catch(() =>
+    // WITHOUT ROWID tables have no rowid; their primary key orders them.
+    sql`select * from ${sql.table(table)} order by 1`.execute(db),
+  );
 }
 
 async function checksum(db: Db): Promise<string> {
   const hash = createHash('sha256');
-  for (const table of await tableNames(db)) {
-    const { rows } = await sql`select * from ${sql.table(table)} order by rowid`.execute(db).catch(() =>
-      // WITHOUT ROWID tables have no rowid; their primary key orders them.
-      sql`select * from ${sql.table(table)} order by 1`.execute(db),
-    );
+  for (const table of await tableNames(db, { textIndexes: true })) {
+    if (BOOKKEEPING_TABLES.has(table)) continue;
+    const { rows } = await tableRows(db, table);
     hash.update(table);
     for (const row of rows) {
       hash.update(
@@ -64,9 +62,6 @@ export function watchDatabase(db: Db): DatabaseWatch {
     async changedSince(before) {
       return (await current()).checksum !== before.checksum;
     },
-    async integrityCheck() {
-      const { rows } = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(db);
-      return rows.map((row) => row.integrity_check).join('\n');
-    },
+    integrityCheck: () => integrityCheck(db),
   };
 }

@@ -3,18 +3,20 @@
  * request with a connection token, only the user the connection belongs to (403 for anyone
  * else). A missing or forged token is a 400; the token of a connection that has ended, a 404.
  * An abort ends a connection only for its own user; one without a session ends nothing (a
- * logout has ended the session's connections already) and is answered all the same.
+ * logout has ended the session's connections already) and is answered all the same. The
+ * connections are looked up in the database, so that a request may land on any process.
  */
 import type { IncomingMessage } from 'node:http';
-import type { HubCaller, HubConnection } from './connection';
+import type { Db } from '../db/database';
+import { findConnection, type HubConnectionRow } from '../db/hubState';
+import type { HubCaller } from './connection';
 import { HubRequestError } from './errors';
-import type { ConnectionRegistry } from './registry';
 import type { TokenSigner } from './tokens';
 
 /** The caller of a request (from its session cookie), or undefined without a live session. */
 export type Authenticate = (request: IncomingMessage) => Promise<HubCaller | undefined>;
 
-export function createAccess(authenticate: Authenticate, signer: TokenSigner, registry: ConnectionRegistry) {
+export function createAccess(authenticate: Authenticate, signer: TokenSigner, db: Db) {
   async function callerOf(request: IncomingMessage): Promise<HubCaller> {
     const caller = await authenticate(request);
     if (caller === undefined)
@@ -50,22 +52,22 @@ export function createAccess(authenticate: Authenticate, signer: TokenSigner, re
     async connectionToEnd(
       request: IncomingMessage,
       query: URLSearchParams,
-    ): Promise<HubConnection | undefined> {
+    ): Promise<HubConnectionRow | undefined> {
       const claims = claimsOf(query);
       const caller = await authenticate(request);
       if (caller === undefined) return undefined;
       refuseAnotherUser(claims, caller);
-      const connection = registry.get(claims.connectionId);
-      return connection?.userId === caller.userId ? connection : undefined;
+      const connection = await findConnection(db, claims.connectionId);
+      return connection?.user_id === caller.userId ? connection : undefined;
     },
 
     /** The connection named by the request's `connectionToken`, if it is the caller's. */
-    async connectionOf(request: IncomingMessage, query: URLSearchParams): Promise<HubConnection> {
+    async connectionOf(request: IncomingMessage, query: URLSearchParams): Promise<HubConnectionRow> {
       const caller = await callerOf(request);
       const claims = claimsOf(query);
       refuseAnotherUser(claims, caller);
-      const connection = registry.get(claims.connectionId);
-      if (!connection || connection.userId !== caller.userId) {
+      const connection = await findConnection(db, claims.connectionId);
+      if (!connection || connection.user_id !== caller.userId) {
         throw new HubRequestError(404, 'The connection has ended; negotiate a new one.');
       }
       return connection;

@@ -5,11 +5,10 @@
  */
 import { PassThrough } from 'node:stream';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { HubAccess } from './access';
-import type { HubConnection } from './connection';
+import type { HubConnectionRow } from '../db/hubState';
+import type { HubCore } from './core';
 import { HubRequestError } from './errors';
 import {
-  type HubTimeouts,
   hubsOf,
   messageIdOf,
   negotiateReply,
@@ -19,21 +18,12 @@ import {
   transportOf,
   unknownMethodResult,
 } from './protocol';
-import type { ConnectionRegistry } from './registry';
-import type { TokenSigner } from './tokens';
 import { EventStreamTransport, LongPollTransport } from './transports';
 
 /** Largest body a hub request may carry (a poll's message id, a send's invocation). */
 export const HUB_BODY_LIMIT = 64 * 1024;
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
-
-export interface HubRouteDependencies {
-  access: HubAccess;
-  registry: ConnectionRegistry;
-  signer: TokenSigner;
-  timeouts: HubTimeouts;
-}
 
 const queryOf = (request: FastifyRequest) => new URL(request.url, 'http://hub.invalid').searchParams;
 
@@ -59,19 +49,19 @@ function streamedAnswer(reply: FastifyReply, contentType: string): PassThrough {
   return stream;
 }
 
-export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDependencies): FastifyPluginAsync {
+export function hubRoutes(core: HubCore): FastifyPluginAsync {
+  const { access, timeouts } = core;
   /** A long poll: answered at once with what the client missed, else held until a push or the timeout. */
-  function holdPoll(
+  async function holdPoll(
     reply: FastifyReply,
-    connection: HubConnection,
+    row: HubConnectionRow,
     lastSeen: number | undefined,
-  ): FastifyReply {
+  ): Promise<FastifyReply> {
     const transport = new LongPollTransport(streamedAnswer(reply, JSON_TYPE));
-    connection.resume(transport, lastSeen);
-    if (transport.isOpen) {
-      const timer = setTimeout(() => connection.answerEmpty(transport), timeouts.connection * 1000);
-      transport.onClose(() => clearTimeout(timer));
-    }
+    const connection = core.carry(row, transport);
+    const timer = setTimeout(() => connection.answerEmpty(transport), timeouts.connection * 1000);
+    transport.onClose(() => clearTimeout(timer));
+    await connection.resume(transport, lastSeen);
     return reply;
   }
 
@@ -96,17 +86,15 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       const query = queryOf(request);
       const caller = await access.callerOf(request.raw);
       if (query.has('callback')) throw new HubRequestError(400, 'JSONP is not supported.');
-      const connection = registry.create(caller, hubsOf(query));
-      const token = signer.issue({ connectionId: connection.id, userId: caller.userId });
-      const body = negotiateReply(hubPathOf(request), { id: connection.id, token }, timeouts);
+      const connection = await core.negotiate(caller, hubsOf(query));
+      const body = negotiateReply(hubPathOf(request), connection, timeouts);
       return sendJson(reply, JSON.stringify(body));
     });
 
     hub.get('/start', async (request, reply) => {
       const query = queryOf(request);
       transportOf(query, TRANSPORTS);
-      const connection = await access.connectionOf(request.raw, query);
-      connection.started = true;
+      await core.started(await access.connectionOf(request.raw, query));
       return sendJson(reply, STARTED_REPLY);
     });
 
@@ -119,7 +107,7 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       const query = queryOf(request);
       transportOf(query, TRANSPORTS);
       const connection = await access.connectionToEnd(request.raw, query);
-      if (connection) registry.remove(connection);
+      if (connection) await core.end(connection);
       return reply.type('text/plain; charset=UTF-8').send('');
     });
 
@@ -141,8 +129,9 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
     hub.post('/connect', streamedWithLimits, async (request, reply) => {
       const query = queryOf(request);
       transportOf(query, ['longPolling']);
-      const connection = await access.connectionOf(request.raw, query);
-      connection.connect(new LongPollTransport(streamedAnswer(reply, JSON_TYPE)));
+      const row = await access.connectionOf(request.raw, query);
+      const transport = new LongPollTransport(streamedAnswer(reply, JSON_TYPE));
+      await core.carry(row, transport).connect(transport);
       return reply;
     });
 
@@ -151,8 +140,9 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       if (transportOf(query, ['webSockets', 'serverSentEvents']) === 'webSockets') {
         throw new HubRequestError(400, 'A WebSocket connect must be an upgrade request.');
       }
-      const connection = await access.connectionOf(request.raw, query);
-      connection.connect(openEventStream(reply));
+      const row = await access.connectionOf(request.raw, query);
+      const transport = openEventStream(reply);
+      await core.carry(row, transport).connect(transport);
       return reply;
     });
 
@@ -160,8 +150,8 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       hub.post(path, streamedWithLimits, async (request, reply) => {
         const query = queryOf(request);
         transportOf(query, ['longPolling']);
-        const connection = await access.connectionOf(request.raw, query);
-        return holdPoll(reply, connection, messageIdOf(fieldsOf(request), query));
+        const row = await access.connectionOf(request.raw, query);
+        return holdPoll(reply, row, messageIdOf(fieldsOf(request), query));
       });
     }
 
@@ -170,9 +160,10 @@ export function hubRoutes({ access, registry, signer, timeouts }: HubRouteDepend
       if (transportOf(query, ['webSockets', 'serverSentEvents']) === 'webSockets') {
         throw new HubRequestError(400, 'A WebSocket reconnect must be an upgrade request.');
       }
-      const connection = await access.connectionOf(request.raw, query);
+      const row = await access.connectionOf(request.raw, query);
       const lastSeen = messageIdOf(query);
-      connection.resume(openEventStream(reply), lastSeen);
+      const transport = openEventStream(reply);
+      await core.carry(row, transport).resume(transport, lastSeen);
       return reply;
     });
   };

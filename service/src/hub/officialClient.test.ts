@@ -1,6 +1,7 @@
 /**
  * The official SignalR 2 JavaScript client (with jQuery 3), loaded into jsdom, against the
- * hub on a real port: the proof that the app's client connects unchanged.
+ * hub on a real port: the proof that the app's client connects unchanged; and against two hub
+ * processes on one database behind a round-robin proxy.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -29,82 +30,86 @@ interface ClientWindow {
   jQuery: { hubConnection(url: string, options: object): ClientConnection };
 }
 
-let server: HubServer;
-const windows: JSDOM[] = [];
-beforeAll(async () => {
-  server = await startHubServer();
-});
-afterAll(async () => {
-  for (const dom of windows) dom.window.close();
-  await server.close();
-});
-
-/** A page of the service's origin running the client, signed in as `userId` (or nobody). */
-function clientPage(userId: number | undefined) {
-  const cookieJar = new CookieJar();
-  if (userId !== undefined) cookieJar.setCookieSync(`user=${userId}`, server.url);
-  const dom = new JSDOM('<!doctype html><html><body></body></html>', {
-    url: `${server.url}/`,
-    runScripts: 'outside-only',
-    cookieJar,
+describe.each([1, 2])('with %i hub process(es)', (processes) => {
+  let server: HubServer;
+  const windows: JSDOM[] = [];
+  beforeAll(async () => {
+    server = await startHubServer({ processes });
   });
-  windows.push(dom);
-  dom.window.eval(jquerySource);
-  dom.window.eval(signalrSource);
-  const { jQuery } = dom.window as unknown as ClientWindow;
-  const connection = jQuery.hubConnection(`${server.url}/signalr`, { useDefaultPath: false });
-  const received: string[] = [];
-  connection.createHubProxy('message').on('receiveMessageFromServer', (text) => received.push(text));
-  const start = (transport: string) =>
-    new Promise<void>((resolve, reject) => {
-      connection.start({ transport, waitForPageLoad: false }).done(resolve).fail(reject);
+  afterAll(async () => {
+    for (const dom of windows) dom.window.close();
+    await server.close();
+  });
+
+  /** A page of the service's origin running the client, signed in as `userId` (or nobody). */
+  function clientPage(userId: number | undefined) {
+    const cookieJar = new CookieJar();
+    if (userId !== undefined) cookieJar.setCookieSync(`user=${userId}`, server.url);
+    const dom = new JSDOM('<!doctype html><html><body></body></html>', {
+      url: `${server.url}/`,
+      runScripts: 'outside-only',
+      cookieJar,
     });
-  return { connection, received, start };
-}
+    windows.push(dom);
+    dom.window.eval(jquerySource);
+    dom.window.eval(signalrSource);
+    const { jQuery } = dom.window as unknown as ClientWindow;
+    const connection = jQuery.hubConnection(`${server.url}/signalr`, { useDefaultPath: false });
+    const received: string[] = [];
+    connection.createHubProxy('message').on('receiveMessageFromServer', (text) => received.push(text));
+    const start = (transport: string) =>
+      new Promise<void>((resolve, reject) => {
+        connection.start({ transport, waitForPageLoad: false }).done(resolve).fail(reject);
+      });
+    return { connection, received, start };
+  }
 
-const record = (text: string) => ({ MessageID: 7, Text: text, SenderUserID: 2, ReceiverUserID: 1 });
+  const record = (text: string) => ({ MessageID: 7, Text: text, SenderUserID: 2, ReceiverUserID: 1 });
 
-describe.each([
-  ['webSockets', 101],
-  ['longPolling', 102],
-])('the official client over %s', (transport, userId) => {
-  it('starts, receives the JSON text of a pushed record, and ends the connection on stop', async () => {
-    const page = clientPage(userId);
-    await page.start(transport);
-    expect(page.connection.transport.name).toBe(transport);
-    expect(server.hub.connectionsOf(userId)).toEqual([
-      expect.objectContaining({ connectionId: page.connection.id, started: true }),
-    ]);
+  describe.each([
+    ['webSockets', 101],
+    ['longPolling', 102],
+  ])('the official client over %s', (transport, userId) => {
+    it('starts, receives the JSON text of a pushed record, and ends the connection on stop', async () => {
+      const page = clientPage(userId);
+      await page.start(transport);
+      expect(page.connection.transport.name).toBe(transport);
+      expect(await server.hub.connectionsOf(userId)).toEqual([
+        expect.objectContaining({ connectionId: page.connection.id, started: true }),
+      ]);
 
-    const sent = record('Hello "there" + 100% 💪\n');
-    server.hub.pushToUser(userId, sent);
-    await expect.poll(() => page.received).toEqual([JSON.stringify(sent)]);
+      const sent = record('Hello "there" + 100% 💪\n');
+      await server.hub.pushToUser(userId, sent);
+      await expect.poll(() => page.received).toEqual([JSON.stringify(sent)]);
 
-    page.connection.stop();
-    await expect.poll(() => server.hub.connectionsOf(userId)).toEqual([]);
+      page.connection.stop();
+      await expect.poll(() => server.hub.connectionsOf(userId)).toEqual([]);
+    });
+
+    it('fails to start without a session', async () => {
+      const page = clientPage(undefined);
+      await expect(page.start(transport)).rejects.toThrow(/negotiat/i);
+    });
   });
 
-  it('fails to start without a session', async () => {
-    const page = clientPage(undefined);
-    await expect(page.start(transport)).rejects.toThrow(/negotiat/i);
-  });
-});
+  describe('the official client after losing its WebSocket', () => {
+    it('reconnects with its last message id and gets what it missed exactly once', async () => {
+      const page = clientPage(103);
+      await page.start('webSockets');
+      await server.hub.pushToUser(103, record('before'));
+      await expect.poll(() => page.received.length).toBe(1);
 
-describe('the official client after losing its WebSocket', () => {
-  it('reconnects with its last message id and gets what it missed exactly once', async () => {
-    const page = clientPage(103);
-    await page.start('webSockets');
-    server.hub.pushToUser(103, record('before'));
-    await expect.poll(() => page.received.length).toBe(1);
-
-    const reconnected = new Promise<void>((resolve) => page.connection.reconnected(resolve));
-    page.connection.transport.lostConnection(page.connection);
-    server.hub.pushToUser(103, record('while away'));
-    await reconnected;
-    server.hub.pushToUser(103, record('after'));
-    await expect
-      .poll(() => page.received)
-      .toEqual([record('before'), record('while away'), record('after')].map((sent) => JSON.stringify(sent)));
-    page.connection.stop();
+      const reconnected = new Promise<void>((resolve) => page.connection.reconnected(resolve));
+      page.connection.transport.lostConnection(page.connection);
+      await server.hub.pushToUser(103, record('while away'));
+      await reconnected;
+      await server.hub.pushToUser(103, record('after'));
+      await expect
+        .poll(() => page.received)
+        .toEqual(
+          [record('before'), record('while away'), record('after')].map((sent) => JSON.stringify(sent)),
+        );
+      page.connection.stop();
+    });
   });
 });

@@ -1,13 +1,22 @@
 /**
- * For the hub's tests: a Fastify instance on a real loopback port that serves only the hub,
- * with a stand-in sign-in (the cookie `user=<id>`), and a small client that speaks the wire
- * protocol with `ws` and fetch (to that hub, or to the whole service with a real session).
+ * For the hub's tests: Fastify instances on real loopback ports that serve only the hub, on a
+ * real database of the run's store (a SQLite file, or a PostgreSQL database), with a stand-in
+ * sign-in (the cookie `user=<id>`); with two "processes", two hubs on the same database, each
+ * with its own connections to it, woken through the cluster backplane, behind a round-robin proxy that
+ * sends each request to the other one. And a small client that speaks the wire protocol with
+ * `ws` and fetch (to such a hub, or to the whole service with a real session).
  */
-import type { IncomingMessage } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage } from 'node:http';
+import { connect } from 'node:net';
 import Fastify from 'fastify';
 import { WebSocket } from 'ws';
+import type { Db } from '../db/database';
+import { scratchDatabase } from '../testing/scratchDatabase';
 import { createHub, type Hub, type HubCaller, type HubOptions } from '.';
+import { type ClusterChannel, clusterBackplane } from './backplanes';
 import type { NegotiateReply } from './protocol';
+
+export { scratchDatabase } from '../testing/scratchDatabase';
 
 /**
  * The stand-in session: `Cookie: user=7` signs in user 7, in a session of the same number;
@@ -32,19 +41,137 @@ export const asUser = (caller: Caller): Record<string, string> => {
 export const MESSAGE_HUB_DATA = JSON.stringify([{ name: 'message' }]);
 
 export interface HubServer {
+  /** Where clients go: the one hub, or the proxy in front of them. */
   url: string;
+  /** The first process's hub. */
   hub: Hub;
+  /** Every process's hub. */
+  hubs: Hub[];
+  /** The database they share (the first process's connection to it). */
+  db: Db;
   close(): Promise<void>;
 }
 
-export async function startHubServer(options: Partial<HubOptions> = {}): Promise<HubServer> {
-  const app = Fastify({ logger: false });
-  const hub = createHub({ authenticate: cookieUser, logger: app.log, ...options });
-  await hub.register(app);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, hub, close: () => app.close() };
+/** Channels like a cluster's: what one sends, the others receive (the primary's relay). */
+export function linkedChannels(count: number): ClusterChannel[] {
+  const listeners = Array.from({ length: count }, () => new Set<(message: unknown) => void>());
+  return listeners.map((own, index) => ({
+    send(message: unknown) {
+      listeners.forEach((others, other) => {
+        if (other !== index) for (const listener of others) setImmediate(() => listener(message));
+      });
+      return true;
+    },
+    on: (_event: 'message', listener: (message: unknown) => void) => own.add(listener),
+    off: (_event: 'message', listener: (message: unknown) => void) => own.delete(listener),
+  }));
+}
+
+/** Answers the loopback port a server listens on. */
+function portOf(server: { address(): unknown }): number {
+  const address = server.address();
+  return typeof address === 'object' && address && 'port' in address ? Number(address.port) : 0;
+}
+
+/**
+ * A proxy that sends each request, and each WebSocket upgrade, to the next backend in turn,
+ * with no stickiness; a client that goes away takes the backend's request with it.
+ */
+export async function roundRobinProxy(
+  ports: readonly number[],
+): Promise<{ url: string; close(): Promise<void> }> {
+  let turn = 0;
+  const next = () => ports[turn++ % ports.length]!;
+  const server = createServer((request, response) => {
+    const upstream = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: next(),
+        method: request.method,
+        path: request.url,
+        headers: request.headers,
+      },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    response.on('close', () => upstream.destroy());
+    request.pipe(upstream);
+  });
+  server.on('upgrade', (request: IncomingMessage, socket, head: Buffer) => {
+    const upstream = connect(next(), '127.0.0.1', () => {
+      const lines = [`${request.method} ${request.url} HTTP/1.1`];
+      for (let index = 0; index < request.rawHeaders.length; index += 2) {
+        lines.push(`${request.rawHeaders[index]}: ${request.rawHeaders[index + 1]}`);
+      }
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    const end = () => {
+      upstream.destroy();
+      socket.destroy();
+    };
+    upstream.on('error', end);
+    upstream.on('close', end);
+    socket.on('error', end);
+    socket.on('close', end);
+  });
+  server.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  return {
+    url: `http://127.0.0.1:${portOf(server)}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        // Answers still on their way get a moment to arrive.
+        server.close(() => resolve());
+        server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), 500).unref();
+      }),
+  };
+}
+
+export interface HubServerOptions extends Partial<HubOptions> {
+  /** How many hub processes share the database; 2 puts a round-robin proxy in front. */
+  processes?: number;
+}
+
+export async function startHubServer(options: HubServerOptions = {}): Promise<HubServer> {
+  const { processes = 1, ...hubOptions } = options;
+  const scratch = await scratchDatabase();
+  const channels = linkedChannels(processes);
+  const apps: Array<ReturnType<typeof Fastify>> = [];
+  const hubs: Hub[] = [];
+  for (let index = 0; index < processes; index += 1) {
+    const db = index === 0 ? scratch.db : await scratch.openAnother();
+    const app = Fastify({ logger: false });
+    const hub = createHub({
+      authenticate: cookieUser,
+      logger: app.log,
+      db,
+      backplane: processes > 1 ? clusterBackplane(channels[index]) : undefined,
+      ...hubOptions,
+    });
+    await hub.register(app);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    apps.push(app);
+    hubs.push(hub);
+  }
+  const proxy = processes > 1 ? await roundRobinProxy(apps.map((app) => portOf(app.server))) : undefined;
+  return {
+    url: proxy?.url ?? `http://127.0.0.1:${portOf(apps[0]!.server)}`,
+    hub: hubs[0]!,
+    hubs,
+    db: scratch.db,
+    async close() {
+      // The hubs first: they answer held polls and close sockets, through the proxy.
+      for (const app of apps) await app.close();
+      await proxy?.close();
+      await scratch.remove();
+    },
+  };
 }
 
 /** The address of a hub endpoint with the query fields the client sends. */

@@ -1,10 +1,25 @@
 /**
  * Connection tokens: the connection id and its user, signed with HMAC-SHA256 under a secret
- * that each hub draws at random when it is created. A token cannot be made up or altered,
- * and the user in it must be the user of the request's session, so no other user can use it.
- * Every character is URL-safe.
+ * shared by every service process (a setting, or one drawn once and kept in the database), so
+ * that a token negotiated on one process is good on all of them. A token cannot be made up or
+ * altered, and the user in it must be the user of the request's session, so no other user can
+ * use it. Every character is URL-safe.
  */
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/database';
+import { keptSecret } from '../db/hubState';
+
+const KEPT_SECRET_NAME = 'hub_token_key';
+
+/**
+ * The key tokens are signed with: from `setting` when the settings give one (the same on every
+ * machine), else the one kept in the database, drawn by the first process that asks.
+ */
+export async function sharedTokenKey(db: Db, setting: string | undefined): Promise<Buffer> {
+  const secret =
+    setting ?? (await keptSecret(db, KEPT_SECRET_NAME, () => randomBytes(32).toString('base64url')));
+  return createHash('sha256').update(secret).digest();
+}
 
 export interface TokenClaims {
   connectionId: string;

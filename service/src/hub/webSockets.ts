@@ -8,7 +8,7 @@ import { type IncomingMessage, type Server, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { isOwnOrAppOrigin } from '../http/origins';
-import type { HubAccess } from './access';
+import type { HubCore } from './core';
 import { HubRequestError } from './errors';
 import { HUB_BODY_LIMIT } from './httpRoutes';
 import { messageIdOf, transportOf, unknownMethodResult } from './protocol';
@@ -20,7 +20,7 @@ const MAX_URL_LENGTH = 8192;
 export interface WebSocketEndpointOptions {
   /** The hub's path, e.g. `/signalr`. */
   path: string;
-  access: HubAccess;
+  core: HubCore;
   /** Page origins besides the service's own that may open a socket. */
   allowedOrigins: ReadonlySet<string>;
   log: { error(details: object, message: string): void };
@@ -80,15 +80,21 @@ export function attachWebSockets(server: Server, options: WebSocketEndpointOptio
         throw new HubRequestError(403, 'This page may not connect to the hub.');
       }
       const lastSeen = reconnecting ? messageIdOf(query) : undefined;
-      const connection = await options.access.connectionOf(request, query);
+      const row = await options.core.access.connectionOf(request, query);
       if (socket.destroyed) return;
       sockets.handleUpgrade(request, socket, head, (webSocket) => {
         const transport = new WebSocketTransport(webSocket, (text) => {
           const result = answerTo(text);
           if (result) transport.send(result);
         });
-        if (reconnecting) connection.resume(transport, lastSeen);
-        else connection.connect(transport);
+        const connection = options.core.carry(row, transport);
+        const attached = reconnecting
+          ? connection.resume(transport, lastSeen)
+          : connection.connect(transport);
+        attached.catch((error: unknown) => {
+          options.log.error({ err: error }, 'hub WebSocket connect failed');
+          webSocket.terminate();
+        });
       });
     } catch (error) {
       if (error instanceof HubRequestError) {

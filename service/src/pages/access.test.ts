@@ -235,6 +235,7 @@ describe('the limits on reset requests', () => {
       {
         ...loadConfig({ VANTIRO_TIME_ZONE: 'Europe/London', VANTIRO_LOG_LEVEL: 'silent' }),
         dataDir: service.dataDir,
+        ...(service.databaseUrl ? { databaseUrl: service.databaseUrl } : {}),
       },
       { clock },
     );

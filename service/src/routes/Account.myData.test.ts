@@ -442,6 +442,13 @@ describe('the deletion', () => {
     bookingsBefore = Number((await count('bookings', 'user_id')).n);
     messagesBefore = Number((await count('messages', 'sender_id')).n);
     hub = await startedConnection(deleting.url, { cookie });
+    // On its way to the member's connection when the account goes.
+    await deleting.app.inject({
+      method: 'PUT',
+      url: '/api/Message',
+      headers: { ...FORM_HEADERS, cookie: friend },
+      payload: formBody({ receiverId: String(memberId), text: 'Coming tonight?' }),
+    });
     deletedAt = localDateTime(clock(), 'Europe/London');
     answer = await deleteAs(cookie, member.password, deleting.app);
     deletingService = deleting;
@@ -462,6 +469,18 @@ describe('the deletion', () => {
     expect(
       (await inject({ method: 'GET', url: '/api/Dashboard', headers: { cookie: memberCookie } })).statusCode,
     ).toBe(401);
+  });
+
+  it('forgets where the member logged in from and the hub messages on their way to the member', async () => {
+    const left = await Promise.all([
+      deletingService.db
+        .selectFrom('known_login_addresses')
+        .selectAll()
+        .where('account_key', '=', member.email)
+        .execute(),
+      deletingService.db.selectFrom('hub_outbox').selectAll().where('user_id', '=', memberId).execute(),
+    ]);
+    expect(left).toEqual([[], []]);
   });
 
   it('refuses a login with the old e-mail address and password as for any unknown account', async () => {
@@ -591,6 +610,7 @@ describe('refusals', () => {
         }),
         dataDir: service.dataDir,
         appDir: join(service.dataDir, 'no-app'),
+        ...(service.databaseUrl ? { databaseUrl: service.databaseUrl } : {}),
       },
       { clock },
     );

@@ -3,11 +3,10 @@
  * level), not in the database file, not in any answer, through logins that work and fail and
  * a password change by the reset link.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, FORM_HEADERS, formBody, postLogin } from '../testing/signIn';
+import { storedText } from '../testing/storedText';
 import { startTestService, type TestService } from '../testing/testService';
 
 const { email, password } = DEMO_ACCOUNTS.member;
@@ -81,9 +80,7 @@ it('never writes a password in clear into the log, the database or an answer', a
   const log = logLines.join('');
   expect(log).toContain('/api/account/login');
   expect(log).toContain('/access/new-password');
-  const database = ['vantiro.db', 'vantiro.db-wal']
-    .map((file) => readFileSync(join(service.dataDir, file)).toString('latin1'))
-    .join('');
+  const database = await storedText(service);
   for (const secret of SECRETS) {
     expect(log, 'the log').not.toContain(secret);
     expect(database, 'the database').not.toContain(secret);

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SessionBootstrapRecord as Bootstrap } from '../../../contract';
 import { insertArticles } from '../db/articles';
 import { insertClasses } from '../db/classes';
+import { isPostgres } from '../db/dialect';
 import { insertProducts } from '../db/products';
 import { demoUserIds } from '../testing/demoPeople';
 import { requestsAs, type UserRequests } from '../testing/requests';
@@ -280,7 +281,8 @@ describe('the kept GET Dashboard answer', () => {
   it('is answered again while nothing it shows changed', async () => {
     const before = await bootstrap();
     // A write nothing counts (its trigger removed) proves that the second answer is the kept one.
-    await sql`DROP TRIGGER dashboard_goal_units_9_update`.execute(service.db);
+    const onTable = isPostgres(service.db) ? sql` ON goal_units` : sql``;
+    await sql`DROP TRIGGER dashboard_goal_units_9_update${onTable}`.execute(service.db);
     await service.db.updateTable('goal_units').set({ name: 'Laps' }).where('id', '=', 9).execute();
     expect(await bootstrap()).toEqual(before);
   });

@@ -181,7 +181,8 @@ describe('the database', () => {
 
   it.each(['123', '036000291452', '20000000010x5'])('takes no barcode of another form: %s', async (code) => {
     const error = await insertError(code, null);
-    expect(String(error)).toContain('CHECK constraint failed');
+    // SQLite's words, or PostgreSQL's.
+    expect(String(error)).toMatch(/CHECK constraint failed|violates check constraint/);
     expect(isBarcodeClash(error)).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { areFriends, befriend } from '../db/contacts';
+import { type DatabaseWatch, watchDatabase } from '../fuzz/databaseWatch';
 import { CROSS_SITE_MESSAGE, isGuardedAcrossSites } from '../http/crossSite';
 import { routeTableOf } from '../http/routeTable';
 import {
@@ -25,7 +26,6 @@ import {
   foodEntry,
   photoUpload,
   prepareAccessAccounts,
-  totalChanges,
 } from '../testing/accessWorld';
 import { productId } from '../testing/bookings';
 import { DEMO_ACCOUNTS } from '../testing/signIn';
@@ -1046,6 +1046,8 @@ const WITHOUT_MEMBER_DATA: Record<string, string> = {
 
 let service: TestService;
 let world: AccessWorld;
+/** What a request changed, the service's bookkeeping (attempt counts, hub connections) aside. */
+let watch: DatabaseWatch;
 const figures = { cases: 0, leaks: 0, guarded: 0 };
 
 beforeAll(async () => {
@@ -1056,6 +1058,7 @@ beforeAll(async () => {
     config: { payPalVerifyUrl: 'http://127.0.0.1:9/cgi-bin/webscr' },
   });
   world = await enterAccessWorld(service, TODAY);
+  watch = watchDatabase(world.db);
 }, 30_000);
 
 afterAll(async () => {
@@ -1105,9 +1108,9 @@ describe('the access matrix', () => {
           if (expected === null) continue;
           const target = await definition.target?.(world);
           const call = await definition.call(world, target);
-          const before = await totalChanges(world.db);
+          const before = await watch.current();
           const response = await world.send(actor, call);
-          const changed = (await totalChanges(world.db)) !== before;
+          const changed = await watch.changedSince(before);
           const accepted = response.statusCode < 300;
           const mayWrite = accepted && (definition.writers ?? []).includes(actor);
           const seenBy = definition.seenBy ?? OWNER_AND_ALIAS;
@@ -1212,9 +1215,9 @@ describe('writes from a page of another site', () => {
     const problems: string[] = [];
     for (const route of stateChangingRoutes()) {
       const { call, intact } = await crossSiteCall(route);
-      const before = await totalChanges(world.db);
+      const before = await watch.current();
       const response = await world.send('owner', { ...call, headers: { ...call.headers, ...headers } });
-      const changed = (await totalChanges(world.db)) !== before || !(await intact());
+      const changed = (await watch.changedSince(before)) || !(await intact());
       figures.cases += 1;
       const key = routeKey(route.method, route.url);
       if (response.statusCode !== 403) problems.push(`${key} answered ${response.statusCode}`);

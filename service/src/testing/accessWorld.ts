@@ -6,7 +6,6 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { sql } from 'kysely';
 import type { Db } from '../db/database';
 import { insertUser } from '../db/users';
 import { hashPassword } from '../domain/account/passwords';
@@ -121,11 +120,8 @@ export interface AccessWorld {
   resetAliasSessions(): Promise<void>;
 }
 
-/** Rows written, updated or deleted through the service's one connection since it opened. */
-export async function totalChanges(db: Db): Promise<number> {
-  const { rows } = await sql<{ changes: number }>`select total_changes() as changes`.execute(db);
-  return Number(rows[0]?.changes);
-}
+/** Rows written, updated or deleted since the database opened (see `storeSchema`). */
+export { totalChanges } from './storeSchema';
 
 /** Accounts the matrix signs in as: two new strangers, and a password for the other trainer. */
 export async function prepareAccessAccounts(db: Db): Promise<void> {

@@ -1,11 +1,12 @@
 /**
  * For the tests of a member's own data: every column of the schema that refers to a member,
- * read from SQLite itself (foreign keys to `users`, and columns named as ids of people or as
+ * read from the store itself (foreign keys to `users`, and columns named as ids of people or as
  * e-mail addresses), how many rows of each name one member now, and the records of an export.
  */
 import { strFromU8, unzipSync } from 'fflate';
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
+import { columnNames, foreignKeys, tableNames } from './storeSchema';
 
 export interface MemberColumn {
   table: string;
@@ -22,27 +23,14 @@ const PERSON_ID =
   /(^|_)(user|sender|receiver|recipient|inviter|invitee|client|trainer|member|author|owner)_id$/;
 const EMAIL = /^email(_key)?$/;
 
-/** The tables that hold rows (the full-text indexes are copies of `foods`, `exercises`, `workouts`). */
-async function tablesOf(db: Db): Promise<string[]> {
-  const { rows } = await sql<{ name: string }>`
-    select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'
-      and sql not like 'CREATE VIRTUAL TABLE%' and name not like '%_fts_%'
-    order by name`.execute(db);
-  return rows.map((row) => row.name);
-}
-
 /** Every column that refers to a member, the account's own row (`users.id`) included. */
 export async function memberColumns(db: Db): Promise<MemberColumn[]> {
   const found: MemberColumn[] = [{ table: 'users', column: 'id', by: 'id' }];
-  for (const table of await tablesOf(db)) {
-    const { rows: keys } = await sql<{ from: string; table: string }>`
-      select "from", "table" from pragma_foreign_key_list(${table})`.execute(db);
-    const { rows: columns } = await sql<{
-      name: string;
-    }>`select name from pragma_table_info(${table})`.execute(db);
+  // The full-text indexes are copies of `foods`, `exercises` and `workouts`.
+  for (const table of await tableNames(db, { textIndexes: false })) {
+    const keys = await foreignKeys(db, table);
     const toUsers = new Set(keys.filter((key) => key.table === 'users').map((key) => key.from));
-    for (const { name } of columns) {
+    for (const name of await columnNames(db, table)) {
       // The account's own row holds its e-mail address; every other table's refers to one.
       if (EMAIL.test(name) && table !== 'users') found.push({ table, column: name, by: 'email' });
       else if (toUsers.has(name) || PERSON_ID.test(name)) found.push({ table, column: name, by: 'id' });

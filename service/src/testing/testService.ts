@@ -1,6 +1,8 @@
 /**
  * A real service for tests: a fresh temporary data folder, the migrations and the demo seed,
- * listening on 127.0.0.1 on a free port. Vitest and Playwright both use it.
+ * listening on 127.0.0.1 on a free port. Vitest and Playwright both use it. The store is SQLite
+ * in the data folder, or, when the run says so (`VANTIRO_TEST_STORE=postgres`), a fresh database
+ * of its own on the run's PostgreSQL cluster, dropped at the close.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +13,11 @@ import type { Db } from '../db/database';
 import type { Clock } from '../domain/shared/clock';
 import type { LogStream } from '../http/logging';
 import { buildServer, databaseOf } from '../server';
+import { createTestDatabase, type TestDatabase, type TestStore, testStore } from './postgresServer';
 
 export interface TestServiceOptions {
+  /** The store, when a test compares the two; by default the one the test run names. */
+  store?: TestStore;
   /** Runs after seeding and before listening, e.g. to change the demo data. */
   prepare?: (db: Db) => void | Promise<void>;
   /** The built app to serve at `/`; by default a folder that does not exist. */
@@ -25,6 +30,12 @@ export interface TestServiceOptions {
   logStream?: LogStream;
   /** Longest silence while a request body arrives, in milliseconds. */
   bodyIdleTimeoutMs?: number;
+  /**
+   * The store of a running test service (its data folder, and its PostgreSQL database when it
+   * has one), for a second service process on the same data (its own caches, its own
+   * connections); the first one removes it.
+   */
+  sharedStore?: { dataDir: string; databaseUrl?: string | undefined };
 }
 
 export interface TestService {
@@ -33,11 +44,28 @@ export interface TestService {
   app: FastifyInstance;
   db: Db;
   dataDir: string;
+  /** The PostgreSQL database's address when the service runs on one. */
+  databaseUrl?: string;
   close(): Promise<void>;
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vantiro-test-'));
+  const shared = options.sharedStore;
+  const dataDir = shared?.dataDir ?? mkdtempSync(join(tmpdir(), 'vantiro-test-'));
+  let database: TestDatabase | undefined;
+  try {
+    if (!shared && (options.store ?? testStore()) === 'postgres') database = await createTestDatabase();
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const databaseUrl = shared ? shared.databaseUrl : database?.url;
+  // The store of another test service is that one's to remove.
+  const removeStore = async () => {
+    if (shared) return;
+    rmSync(dataDir, { recursive: true, force: true });
+    await database?.drop();
+  };
   const config: ServiceConfig = {
     // Tests log in far more often than people do; a test of the login limit sets its own.
     ...loadConfig({
@@ -50,6 +78,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     appDir: options.appDir ?? join(dataDir, 'no-app'),
     host: '127.0.0.1',
     port: 0,
+    ...(databaseUrl ? { databaseUrl } : {}),
   };
   let app: FastifyInstance;
   try {
@@ -59,7 +88,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       ...(options.bodyIdleTimeoutMs ? { bodyIdleTimeoutMs: options.bodyIdleTimeoutMs } : {}),
     });
   } catch (error) {
-    rmSync(dataDir, { recursive: true, force: true });
+    await removeStore();
     throw error;
   }
   const db = databaseOf(app);
@@ -69,7 +98,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     const cutLeftovers = setTimeout(() => app.server.closeAllConnections(), 1000);
     await app.close();
     clearTimeout(cutLeftovers);
-    rmSync(dataDir, { recursive: true, force: true });
+    await removeStore();
   };
   try {
     await options.prepare?.(db);
@@ -80,5 +109,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, app, db, dataDir, close };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    app,
+    db,
+    dataDir,
+    ...(databaseUrl ? { databaseUrl } : {}),
+    close,
+  };
 }

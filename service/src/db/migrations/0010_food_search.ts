@@ -7,8 +7,20 @@
  * Also an index of the diary entries by food, for the most-used foods and for deleting a food.
  */
 import { type Kysely, sql } from 'kysely';
+import { isPostgres } from '../dialect';
+import { createSearchWords, createTextIndex, dropTextIndex, type TextIndex } from './postgresFullText';
+
+const FOODS_INDEX: TextIndex = { table: 'foods', index: 'foods_fts', columns: ['name', 'brand'] };
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  if (isPostgres(db)) {
+    await createSearchWords(db);
+    await createTextIndex(db, FOODS_INDEX);
+  } else await createFts5Index(db);
+  await db.schema.createIndex('food_diary_entries_food').on('food_diary_entries').column('food_id').execute();
+}
+
+async function createFts5Index(db: Kysely<unknown>): Promise<void> {
   await sql`
     CREATE VIRTUAL TABLE foods_fts USING fts5(
       name,
@@ -37,12 +49,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   `.execute(db);
   // Foods written before this migration.
   await sql`INSERT INTO foods_fts (foods_fts) VALUES ('rebuild')`.execute(db);
-
-  await db.schema.createIndex('food_diary_entries_food').on('food_diary_entries').column('food_id').execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropIndex('food_diary_entries_food').execute();
+  if (isPostgres(db)) {
+    await dropTextIndex(db, FOODS_INDEX);
+    return;
+  }
   for (const trigger of ['foods_fts_after_update', 'foods_fts_after_delete', 'foods_fts_after_insert']) {
     await sql`DROP TRIGGER ${sql.ref(trigger)}`.execute(db);
   }

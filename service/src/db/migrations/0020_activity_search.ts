@@ -7,6 +7,8 @@
  * deleting an exercise.
  */
 import { type Kysely, sql } from 'kysely';
+import { isPostgres } from '../dialect';
+import { createTextIndex, dropTextIndex } from './postgresFullText';
 
 /** The searched tables and their full-text indexes. */
 const SEARCHED = [
@@ -15,6 +17,17 @@ const SEARCHED = [
 ] as const;
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  if (isPostgres(db)) {
+    for (const searched of SEARCHED) await createTextIndex(db, { ...searched, columns: ['name'] });
+  } else await createFts5Indexes(db);
+  await db.schema
+    .createIndex('activity_diary_entries_exercise')
+    .on('activity_diary_entries')
+    .column('exercise_id')
+    .execute();
+}
+
+async function createFts5Indexes(db: Kysely<unknown>): Promise<void> {
   for (const { table, index } of SEARCHED) {
     const fts = sql.table(index);
     await sql`
@@ -45,15 +58,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     // Rows written before this migration.
     await sql`INSERT INTO ${fts} (${fts}) VALUES ('rebuild')`.execute(db);
   }
-  await db.schema
-    .createIndex('activity_diary_entries_exercise')
-    .on('activity_diary_entries')
-    .column('exercise_id')
-    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropIndex('activity_diary_entries_exercise').execute();
+  if (isPostgres(db)) {
+    for (const searched of SEARCHED) await dropTextIndex(db, { ...searched, columns: ['name'] });
+    return;
+  }
   for (const { index } of SEARCHED) {
     for (const event of ['update', 'delete', 'insert']) {
       await sql`DROP TRIGGER ${sql.ref(`${index}_after_${event}`)}`.execute(db);

@@ -5,10 +5,16 @@
  * statement's own transaction: a rolled-back write counts nothing, and a write from any code
  * path or tool (seeding, timetable generation, a hand-made fix in the sqlite3 shell) counts.
  *
+ * On PostgreSQL each trigger runs a PL/pgSQL function of the same name with the same statements;
+ * the counters of one statement are taken in the order of their ids, so that two transactions
+ * moving the same two counters (a message each way between two members) never wait on each other
+ * in a circle.
+ *
  * This file is fixed once applied; a table added to the bootstrap later gets its triggers in a
  * new migration.
  */
 import { type Kysely, sql } from 'kysely';
+import { isPostgres } from '../dialect';
 
 type Scope = 'user' | 'club' | 'all';
 
@@ -100,6 +106,61 @@ function bump(scope: Scope, ids: string): string {
     ON CONFLICT (scope, id) DO UPDATE SET version = version + 1;`;
 }
 
+function postgresBump(scope: Scope, ids: string): string {
+  return `INSERT INTO dashboard_versions (scope, id, version)
+    SELECT '${scope}', concerned.id, 1 FROM (${ids}) AS concerned WHERE concerned.id IS NOT NULL
+    ORDER BY concerned.id
+    ON CONFLICT (scope, id) DO UPDATE SET version = dashboard_versions.version + 1;`;
+}
+
+interface Trigger {
+  name: string;
+  table: string;
+  /** `INSERT`, `DELETE`, `UPDATE` or `UPDATE OF …`. */
+  event: string;
+  /** The statements of its body, for SQLite and for PostgreSQL. */
+  body: (bumpOf: typeof bump) => string;
+}
+
+function triggerList(): Trigger[] {
+  return concerns.flatMap((concern, index) =>
+    (concern.on ?? OPERATIONS).map((operation) => ({
+      name: `dashboard_${concern.table}_${index}_${operation.toLowerCase()}`,
+      table: concern.table,
+      event:
+        operation === 'UPDATE' && concern.columns ? `UPDATE OF ${concern.columns.join(', ')}` : operation,
+      body: (bumpOf: typeof bump) =>
+        rowNames(operation)
+          .map((rowName) => bumpOf(concern.scope, concern.ids.replaceAll('ROW.', `${rowName}.`)))
+          .join('\n'),
+    })),
+  );
+}
+
+async function upPostgres(db: Kysely<unknown>): Promise<void> {
+  await sql`CREATE TABLE dashboard_versions (
+    scope text NOT NULL,
+    id bigint NOT NULL,
+    version bigint NOT NULL,
+    PRIMARY KEY (scope, id)
+  )`.execute(db);
+  for (const trigger of triggerList()) {
+    await sql
+      .raw(`CREATE FUNCTION ${trigger.name}() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+${trigger.body(postgresBump)}
+RETURN NULL;
+END
+$$`)
+      .execute(db);
+    await sql
+      .raw(
+        `CREATE TRIGGER ${trigger.name} AFTER ${trigger.event} ON ${trigger.table} FOR EACH ROW EXECUTE FUNCTION ${trigger.name}()`,
+      )
+      .execute(db);
+  }
+}
+
 function triggers(): { name: string; create: string }[] {
   return concerns.flatMap((concern, index) =>
     (concern.on ?? OPERATIONS).map((operation) => {
@@ -118,6 +179,7 @@ function triggers(): { name: string; create: string }[] {
 }
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  if (isPostgres(db)) return upPostgres(db);
   await sql`CREATE TABLE dashboard_versions (
     scope TEXT NOT NULL,
     id INTEGER NOT NULL,
@@ -128,6 +190,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
+  if (isPostgres(db)) {
+    for (const trigger of triggerList()) {
+      await sql.raw(`DROP TRIGGER ${trigger.name} ON ${trigger.table}`).execute(db);
+      await sql.raw(`DROP FUNCTION ${trigger.name}()`).execute(db);
+    }
+    await sql`DROP TABLE dashboard_versions`.execute(db);
+    return;
+  }
   for (const trigger of triggers()) await sql.raw(`DROP TRIGGER ${trigger.name}`).execute(db);
   await sql`DROP TABLE dashboard_versions`.execute(db);
 }

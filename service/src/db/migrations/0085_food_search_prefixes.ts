@@ -6,10 +6,15 @@
  * where the search stays fast on a large catalogue. FTS5 cannot change the prefixes of an
  * index, so the index is made again and rebuilt from the foods; the triggers that keep it in
  * step name it and go on working.
+ *
+ * PostgreSQL's GIN index finds a prefix's words in its sorted list of words by itself: nothing
+ * to change there.
  */
 import { type Kysely, sql } from 'kysely';
+import { isPostgres } from '../dialect';
 
 async function recreateIndex(db: Kysely<unknown>, prefixes: string): Promise<void> {
+  if (isPostgres(db)) return;
   await sql`DROP TABLE foods_fts`.execute(db);
   await sql`
     CREATE VIRTUAL TABLE foods_fts USING fts5(

@@ -6,10 +6,13 @@
  * and serve the lookups by barcode.
  */
 import { type Kysely, sql } from 'kysely';
+import { isPostgres } from '../dialect';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  // Digits only: SQLite says it with GLOB, PostgreSQL with a regular expression.
+  const digitsOnly = isPostgres(db) ? sql`barcode ~ '^[0-9]*$'` : sql`barcode NOT GLOB '*[^0-9]*'`;
   await sql`ALTER TABLE foods ADD COLUMN barcode TEXT
-    CHECK (barcode IS NULL OR (length(barcode) IN (8, 13) AND barcode NOT GLOB '*[^0-9]*'))`.execute(db);
+    CHECK (barcode IS NULL OR (length(barcode) IN (8, 13) AND ${digitsOnly}))`.execute(db);
   await sql`CREATE UNIQUE INDEX foods_catalogue_barcode ON foods (barcode)
     WHERE owner_user_id IS NULL AND barcode IS NOT NULL`.execute(db);
   await sql`CREATE UNIQUE INDEX foods_own_barcode ON foods (owner_user_id, barcode)

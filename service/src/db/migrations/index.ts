@@ -28,6 +28,8 @@ import * as m0090 from './0090_checkout_tokens';
 import * as m0091 from './0091_reset_request_addresses';
 import * as m0092 from './0092_my_data';
 import * as m0095 from './0095_food_barcodes';
+import * as m0100 from './0100_hub_across_processes';
+import * as m0101 from './0101_shared_limits';
 import * as m0105 from './0105_idempotency_keys';
 
 export const migrations: Record<string, Migration> = {
@@ -56,5 +58,7 @@ export const migrations: Record<string, Migration> = {
   '0091_reset_request_addresses': m0091,
   '0092_my_data': m0092,
   '0095_food_barcodes': m0095,
+  '0100_hub_across_processes': m0100,
+  '0101_shared_limits': m0101,
   '0105_idempotency_keys': m0105,
 };

@@ -55,13 +55,13 @@ export function createAccountDeletion(
       const user = await findUser(context.db, session.userId);
       if (!user || user.deleted_at !== null) throw new UnauthorizedError();
       if (user.is_trainer === 1) throw new ForbiddenError(TRAINER_ACCOUNTS_BY_CLUB);
-      const attempt = throttle.begin(clientAddress, user.email_key);
+      const attempt = await throttle.begin(clientAddress, user.email_key);
       const valid =
         password !== '' && user.password_hash
           ? await verifyPassword(password, user.password_hash)
           : await verifyAgainstDummy(password);
       if (!valid) throw new ForbiddenError(WRONG_PASSWORD);
-      attempt.succeeded();
+      await attempt.succeeded();
 
       const deletedAt = localDateTime(context.clock(), context.timeZone);
       const removed = await context.db

@@ -784,6 +784,10 @@ export const NOT_EXPORTED: Readonly<Record<string, string>> = {
   'idempotency_keys.user_id':
     "the answers to the app's latest diary writes, kept a day so that a write sent twice is applied once; the entries themselves are exported",
   'clubs.email': "the club's own contact address: it names the club, never a member",
+  'hub_connections.user_id':
+    "the real-time hub's open connections of the member's devices: no data of the member, and gone a minute after the app closes",
+  'hub_outbox.user_id':
+    'messages on their way to the open connections of the member, kept for a minute; the messages themselves are exported',
   'feedback.email':
     "what a visitor typed into the feedback form: not tied to an account, and anyone may type any address, so it may be someone else's words",
 };

@@ -56,7 +56,7 @@ const NO_SESSION_EVENTS: SessionEvents = { sessionEnded: () => {} };
 
 export function createSessions(
   context: DomainContext,
-  throttle: LoginThrottle = createLoginThrottle(context.clock, DEFAULT_LOGIN_LIMIT),
+  throttle: LoginThrottle = createLoginThrottle(context.db, context.clock, DEFAULT_LOGIN_LIMIT),
   events: SessionEvents = NO_SESSION_EVENTS,
 ) {
   const now = () => context.clock().getTime();
@@ -80,13 +80,13 @@ export function createSessions(
       clientAddress: string,
     ): Promise<string> {
       if (!email?.trim() || !password) throw new BadInputError('Email and Password are required.');
-      const attempt = throttle.begin(clientAddress, emailKey(email));
+      const attempt = await throttle.begin(clientAddress, emailKey(email));
       const user = await findUserByEmailKey(context.db, emailKey(email));
       const valid = user?.password_hash
         ? await verifyPassword(password, user.password_hash)
         : await verifyAgainstDummy(password);
       if (!user || !valid) throw new UnauthorizedError('The e-mail address or the password is not right.');
-      attempt.succeeded();
+      await attempt.succeeded();
 
       const token = newSecretToken();
       const at = now();

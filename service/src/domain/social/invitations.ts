@@ -5,6 +5,7 @@
  * address has an account) cannot be used to sift through addresses.
  */
 import { areFriends, befriend } from '../../db/contacts';
+import { lockPair } from '../../db/database';
 import {
   deleteInvitationsBetween,
   findChainUserByEmailKey,
@@ -37,18 +38,16 @@ export function invitationText(inviter: { nick: string; last_name: string | null
 
 export function createInvitations(context: DomainContext, delivery: MessageDelivery) {
   const { db } = context;
-  const perInviter = new AttemptCounter({
+  const perInviter = new AttemptCounter(db, {
+    scope: 'invitation',
     limit: INVITATIONS_PER_HOUR,
     windowMs: 60 * 60_000,
-    capacity: 100_000,
     clock: context.clock,
   });
 
-  function throttle(inviterId: number): void {
-    const key = String(inviterId);
-    const waitMs = perInviter.waitFor(key);
+  async function throttle(inviterId: number): Promise<void> {
+    const waitMs = await perInviter.attempt(String(inviterId));
     if (waitMs > 0) throw tooManyAttempts('Too many invitations.', waitMs);
-    perInviter.add(key);
   }
 
   return {
@@ -59,7 +58,7 @@ export function createInvitations(context: DomainContext, delivery: MessageDeliv
         throw new BadInputError('Invalid email address');
       }
       const inviterId = session.actingUserId;
-      throttle(inviterId);
+      await throttle(inviterId);
       const inviter = await findUser(db, inviterId);
       if (!inviter) throw new NotFoundError('Your account no longer exists.');
       const invitee = await findChainUserByEmailKey(db, inviterId, emailKey(address));
@@ -69,6 +68,7 @@ export function createInvitations(context: DomainContext, delivery: MessageDeliv
       const sentAt = localDateTime(context.clock(), context.timeZone);
       const text = invitationText(inviter);
       const outcome = await db.transaction().execute(async (trx): Promise<InvitationOutcome | number> => {
+        await lockPair(trx, 'friendship', inviterId, invitee.id);
         if (await areFriends(trx, inviterId, invitee.id)) return 'unchanged';
         if (await hasInvitation(trx, invitee.id, inviterId)) {
           await deleteInvitationsBetween(trx, inviterId, invitee.id);
@@ -80,7 +80,7 @@ export function createInvitations(context: DomainContext, delivery: MessageDeliv
         return insertMessage(trx, { sender_id: inviterId, receiver_id: invitee.id, text, sent_at: sentAt });
       });
       if (typeof outcome === 'string') return outcome;
-      delivery.messageStored(invitee.id, {
+      await delivery.messageStored(invitee.id, {
         MessageID: outcome,
         Text: text,
         SentDate: sentAt,

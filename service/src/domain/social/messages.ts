@@ -23,9 +23,12 @@ export const MESSAGE_MAX_LENGTH = 4000;
 /** The answer to a message for someone outside the sender's contact list. */
 export const NOT_FRIENDS = 'You are not friends. You cannot send messages to this user';
 
-/** Where stored messages go to reach their receivers at once. */
+/**
+ * Where stored messages go to reach their receivers at once. It is awaited, so that the
+ * answer to the sender comes once the message is on its way (kept for every service process).
+ */
 export interface MessageDelivery {
-  messageStored(receiverId: number, message: MessageRecord): void;
+  messageStored(receiverId: number, message: MessageRecord): void | Promise<void>;
 }
 
 function messageRecord(row: MessageRow): MessageRecord {
@@ -82,7 +85,7 @@ export function createMessages(context: DomainContext, delivery: MessageDelivery
         sent_at: sentDate,
       });
       if (messageId === undefined) throw new ForbiddenError(NOT_FRIENDS);
-      delivery.messageStored(receiverId, {
+      await delivery.messageStored(receiverId, {
         MessageID: messageId,
         Text: text,
         SentDate: sentDate,

@@ -20,10 +20,10 @@ export interface FeedbackForm {
 }
 
 export function createFeedback(context: DomainContext) {
-  const perAddress = new AttemptCounter({
+  const perAddress = new AttemptCounter(context.db, {
+    scope: 'feedback',
     limit: MESSAGES_PER_ADDRESS,
     windowMs: WINDOW_MS,
-    capacity: 100_000,
     clock: context.clock,
   });
 
@@ -45,9 +45,8 @@ export function createFeedback(context: DomainContext) {
             ? `At most ${FEEDBACK_LENGTH.message} characters.`
             : undefined,
       });
-      const waitMs = perAddress.waitFor(clientAddress);
+      const waitMs = await perAddress.attempt(clientAddress);
       if (waitMs > 0) throw tooManyAttempts('You have sent a lot of messages.', waitMs);
-      perAddress.add(clientAddress);
       await insertFeedback(context.db, { name, email, message, sent_at: context.clock().getTime() });
     },
   };
