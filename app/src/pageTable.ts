@@ -9,14 +9,14 @@ import { whenIdle } from './Common/idle';
 import type { PageDescriptor, PageOptions } from './Navigation/Page';
 import { Paths } from './Navigation/Paths';
 import type { PageKey, PageLink, PageResolver, ResolvedPage } from './Navigation/pageKeys';
-import { LoginPage, loginPageAfterLogout } from './Pages/Access/LoginPage';
-import { StartPage } from './Pages/Access/StartPage';
-import { MyDataPage } from './Pages/Account/MyDataPage';
-import { SettingsPage } from './Pages/Account/SettingsPage';
-import { AboutPage } from './Pages/Common/AboutPage';
-import { DashboardPage } from './Pages/Common/DashboardPage';
-import { MorePage } from './Pages/Common/MorePage';
-import { OfflinePage } from './Pages/Common/OfflinePage';
+import { LoginPage, loginPageAfterLogout } from './screens/Access/Login.page';
+import { StartPage } from './screens/Access/Start.page';
+import { MyDataPage } from './screens/Account/MyData.page';
+import { SettingsPage } from './screens/Account/Settings.page';
+import { AboutPage } from './screens/Common/About.page';
+import { DashboardPage } from './screens/Common/Dashboard.page';
+import { MorePage } from './screens/Common/MorePage.page';
+import { OfflinePage } from './screens/Common/Offline.page';
 
 type PageFactory = (options?: PageOptions) => PageDescriptor;
 type AreaPages = Partial<Record<PageKey, PageFactory>>;
@@ -35,14 +35,14 @@ const shellPages: AreaPages = {
 
 /** Each area's chunk; a key below names the area its page belongs to. */
 const areaLoaders = {
-  Diary: () => import('./Pages/Diary/DiaryArea'),
-  Trainer: () => import('./Pages/Trainer/TrainerArea'),
-  Reports: () => import('./Pages/Reports/ReportsArea'),
-  Goals: () => import('./Pages/Goals/GoalsArea'),
-  Club: () => import('./Pages/Club/ClubArea'),
-  Messages: () => import('./Pages/Messages/MessagesArea'),
-  InfoApp: () => import('./Pages/InfoApp/InfoAppArea'),
-  Help: () => import('./Pages/Help/HelpArea'),
+  Diary: () => import('./screens/Diary/Diary.area'),
+  Trainer: () => import('./screens/Trainer/Trainer.area'),
+  Reports: () => import('./screens/Reports/Reports.area'),
+  Goals: () => import('./screens/Goals/Goals.area'),
+  Club: () => import('./screens/Club/Club.area'),
+  Messages: () => import('./screens/Messages/Messages.area'),
+  InfoApp: () => import('./screens/InfoApp/InfoApp.area'),
+  Help: () => import('./screens/Help/Help.area'),
 } satisfies Record<string, () => Promise<{ pages: AreaPages }>>;
 
 type Area = keyof typeof areaLoaders;

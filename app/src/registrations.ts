@@ -7,19 +7,16 @@ import { app } from './Common/app';
 import { pageTable } from './pageTable';
 import { logOut } from './Shell/logout';
 import { initialize, prepare } from './Shell/sessionBootstrap';
-import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
-import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
-import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
-import { contactRemoved, lastMessageChanged } from './ViewModels/Club/clubTiles';
-import { contactLeft, lastMessageSent, linkConversationOpener } from './ViewModels/Common/conversations';
-import { LayoutViewModel } from './ViewModels/Common/LayoutViewModel';
-import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
-import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
-import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
-import {
-  linkClientProfileOpener,
-  TrainerClientsViewModel,
-} from './ViewModels/Trainer/TrainerClientsViewModel';
+import { AccountViewModel } from './screens/Account/Settings.viewModel';
+import { ClubFriendsViewModel, linkProfileOpener } from './screens/Club/ClubFriends.viewModel';
+import { ClubNewsViewModel } from './screens/Club/ClubNews.viewModel';
+import { contactRemoved, lastMessageChanged } from './screens/Club/clubTiles';
+import { contactLeft, lastMessageSent, linkConversationOpener } from './screens/Common/conversations';
+import { LayoutViewModel } from './screens/Common/LayoutViewModel';
+import { DiaryViewModel } from './screens/Diary/Diary.viewModel';
+import { ChooseClubViewModel } from './screens/InfoApp/ChooseClub.viewModel';
+import { MessagesViewModel } from './screens/Messages/Messages.viewModel';
+import { linkClientProfileOpener, TrainerClientsViewModel } from './screens/Trainer/TrainerClients.viewModel';
 
 export function registerWithFacade(): void {
   app.registerPages(pageTable);
@@ -41,19 +38,19 @@ export function registerWithFacade(): void {
   // The friends list and the conversation list open the screens above them, loaded on first use.
   linkProfileOpener((userId, title) =>
     loadThen(
-      () => import('./ViewModels/Club/friendProfiles'),
+      () => import('./screens/Club/friendProfiles'),
       (screens) => screens.openContactProfile(userId, title),
     ),
   );
   linkConversationOpener((conversation) =>
     loadThen(
-      () => import('./ViewModels/Messages/conversationListOpener'),
+      () => import('./screens/Messages/conversationListOpener'),
       (screens) => screens.openFromConversationList(conversation),
     ),
   );
   linkClientProfileOpener((clientId) =>
     loadThen(
-      () => import('./ViewModels/Trainer/clientProfileOpening'),
+      () => import('./screens/Trainer/clientProfileOpening'),
       (screens) => void screens.showClientProfile(clientId),
     ),
   );

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
+import { DiaryViewModel } from '../screens/Diary/Diary.viewModel';
 import { shellPageBody } from '../testing/shellPage';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
-import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
 import { app } from './app';
 
 describe('the application facade', () => {

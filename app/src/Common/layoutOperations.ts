@@ -3,13 +3,8 @@
  * operation takes a visibility, a missing one means the default named in its comment.
  */
 
-import type {
-  Action,
-  LayoutViewModel,
-  PaymentMethod,
-  PhotoSource,
-} from '../ViewModels/Common/LayoutViewModel';
-import type { ScheduleConfirmAction } from '../ViewModels/Common/ScheduleWidget';
+import type { Action, LayoutViewModel, PaymentMethod, PhotoSource } from '../screens/Common/LayoutViewModel';
+import type { ScheduleConfirmAction } from '../screens/Common/ScheduleWidget';
 import type { QuorvexViewModelBootstrapper, ViewModelType } from './registry';
 
 /** The shell's view model sits above the facade: the app registers its type at start-up. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { Repeatability } from '../ViewModels/Common/ScheduleWidget';
+import { LayoutViewModel } from '../screens/Common/LayoutViewModel';
+import { Repeatability } from '../screens/Common/ScheduleWidget';
 import { app } from './app';
 
 describe("the facade's schedule widget operations", () => {

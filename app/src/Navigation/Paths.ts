@@ -85,7 +85,7 @@ function buildPaths(): Record<PathKey, string> {
     for (const key of keys) paths[key] = `${folder}/_${key}`;
   }
   paths.SplashScreen = 'Views/Common/_Splashscreen';
-  paths.ClubInfo = 'Views/Club/_ClubInformation';
+  paths.ClubInfo = 'ClubInfo';
   return paths as Record<PathKey, string>;
 }
 

@@ -1,7 +1,7 @@
 /**
- * The views the app has at hand, by path without extension (e.g. "Views/Access/_Start"). The
+ * The views the app has at hand, by path without extension (e.g. "Start"). The
  * shell adds its views at start; each area adds its own when its chunk loads. A view may show
- * another view's markup: `<!-- view: Views/Club/_ClassFacts -->` stands for that view (which
+ * another view's markup: `<!-- view: ClassFacts -->` stands for that view (which
  * the area that uses it adds too).
  */
 const views = new Map<string, string>();

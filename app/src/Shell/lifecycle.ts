@@ -9,7 +9,7 @@ import { diaryQueue } from '../Common/diaryQueue/queue';
 import { AppEvents } from '../Common/events';
 import { Paths, pagesWithoutBottomMenu } from '../Navigation/Paths';
 import { Transitions } from '../Navigation/Transitions';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
 import { session } from './session';
 
 /**

@@ -12,13 +12,13 @@ import { app, type SignOutLanding } from '../Common/app';
 import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
 import { diaryQueue } from '../Common/diaryQueue/queue';
-import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
-import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { OfflinePageViewModel } from '../ViewModels/Common/OfflinePageViewModel';
-import { ChooseClubViewModel } from '../ViewModels/InfoApp/ChooseClubViewModel';
+import { LoginViewModel } from '../screens/Access/Login.viewModel';
+import { StartPageViewModel } from '../screens/Access/Start.viewModel';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
+import { LayoutViewModel } from '../screens/Common/LayoutViewModel';
+import { OfflinePageViewModel } from '../screens/Common/Offline.viewModel';
+import { ChooseClubViewModel } from '../screens/InfoApp/ChooseClub.viewModel';
 import { session } from './session';
 
 /** View models that hold no user's data: the shell and the visitor's screens. */

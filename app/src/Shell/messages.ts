@@ -14,9 +14,9 @@ import type { MessageRecord } from '../../../contract';
 import { calls } from '../../../contract/calls';
 import { app, type Messaging } from '../Common/app';
 import { call } from '../Common/callClient';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
+import { TrainerDashboardViewModel } from '../screens/Trainer/TrainerDashboard.viewModel';
 import { settings } from '../settings';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
 
 const hubName = 'message';
 const receiveMethod = 'receiveMessageFromServer';

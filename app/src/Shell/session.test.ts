@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../Common/app';
 import { AppEvents } from '../Common/events';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
+import { DiaryViewModel } from '../screens/Diary/Diary.viewModel';
 import { session } from './session';
 
 describe('housekeeping while nobody is signed in', () => {

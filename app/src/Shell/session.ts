@@ -11,10 +11,10 @@ import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
 import { helpers } from '../Common/dates';
 import { firstRunKey, isFirstRun } from '../Common/startMarks';
-import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
+import { LoginViewModel } from '../screens/Access/Login.viewModel';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
+import { TrainerDashboardViewModel } from '../screens/Trainer/TrainerDashboard.viewModel';
 
 export const session = {
   /** A user is signed in from a completed bootstrap until logout. */
@@ -40,7 +40,7 @@ export const session = {
     if (!app.networkConnectionStatus && !aliasMode.isRemembered()) {
       // Both come with the session bootstrap's chunk, which the first screen does without.
       const [{ keptSessionRecord }, { resumeWithoutService }] = await Promise.all([
-        import('../ViewModels/Diary/diaryQueueEffects'),
+        import('../screens/Diary/diaryQueueEffects'),
         import('./bootstrap'),
       ]);
       const kept = await keptSessionRecord(stored.email);

@@ -3,8 +3,8 @@
 import { app } from '../Common/app';
 import { showNotice } from '../Common/notices';
 import { linkTo } from '../Navigation/pageKeys';
-import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
+import type { BottomMenuCommands } from '../screens/Common/LayoutViewModel';
+import { LayoutViewModel } from '../screens/Common/LayoutViewModel';
 
 export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {

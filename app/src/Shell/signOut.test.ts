@@ -12,10 +12,10 @@ import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
 import { Paths } from '../Navigation/Paths';
 import type { SecureCredentialStore } from '../platform/bridge';
+import { LoginViewModel } from '../screens/Access/Login.viewModel';
+import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
 import { quietRequestReports } from '../testing/quietRequests';
 import { serveAppFromTestService } from '../testing/realService';
-import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
-import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
 import { onSessionExpired } from './lifecycle';
 import { session } from './session';
 

@@ -1,0 +1,28 @@
+/** The More menu. */
+import { app } from '../../Common/app';
+import { Page, type PageArgument } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { linkTo } from '../../Navigation/pageKeys';
+import { MenuItems } from './LayoutViewModel';
+import { MorePageViewModel } from './MorePage.viewModel';
+
+const caloriesBarDelay = 490;
+
+export function MorePage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.MorePage,
+      oViewModel: MorePageViewModel,
+      title: 'More',
+      allowOffline: true,
+      backButtonVisible: false,
+      parentNavigable: linkTo('Home', { transition: true }),
+      fnOnNavigated: () => {
+        app.setCurrentMenuItem(MenuItems.More);
+        app.setMenuButtonVisibility(false);
+        setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelay);
+      },
+    },
+    options,
+  );
+}

@@ -1,0 +1,29 @@
+/** The Add page: a meal type to add food to, or an exercise or a workout. */
+import { app } from '../../Common/app';
+import { Page, type PageArgument } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { Transitions } from '../../Navigation/Transitions';
+import { MenuItems } from '../Common/LayoutViewModel';
+import { AddItemViewModel } from './AddItem.viewModel';
+
+/** The calories bar goes once the incoming page covers it. */
+const caloriesBarDelay = 200;
+
+export function AddItemPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.AddItem,
+      oViewModel: AddItemViewModel,
+      title: 'Add',
+      parentNavigable: 'Diary',
+      allowOffline: true,
+      fnOnNavigated: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        app.setMenuButtonVisibility(false);
+        app.setBackButtonTransition(Transitions.SlideUp);
+        setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelay);
+      },
+    },
+    options,
+  );
+}

@@ -1,0 +1,24 @@
+/** The Add screen: a meal type to add food to, or an exercise or a workout. */
+import { app } from '../../Common/app';
+import { globalValues } from '../../Common/globalValues';
+import { linkTo } from '../../Navigation/pageKeys';
+import { SearchFoodViewModel } from './Food/SearchFood.viewModel';
+
+export class AddItemViewModel {
+  /** Breakfast, Snack AM, Lunch, Snack PM, Dinner, Dessert, Other. */
+  readonly MealTypes = globalValues.mealTypes;
+
+  /** The food search for a meal type, titled with the meal type's name. */
+  AddFoodButtonClick = (id: number, name: string): void => {
+    app.bootstrapper.get(SearchFoodViewModel).MealTypeID(id);
+    void app.navigationService.NavigateTo(linkTo('SearchFood', { title: name }));
+  };
+
+  AddExerciseButtonClick = (): void => {
+    void app.navigationService.NavigateTo('SearchExercise');
+  };
+
+  AddWorkoutButtonClick = (): void => {
+    void app.navigationService.NavigateTo('SearchWorkout');
+  };
+}

@@ -1,0 +1,27 @@
+/** Nutrition Info: every nutrition value of the product on the add-food screen, read only. */
+import { app } from '../../../Common/app';
+import { Page, type PageArgument } from '../../../Navigation/Page';
+import { Paths } from '../../../Navigation/Paths';
+import { Transitions } from '../../../Navigation/Transitions';
+import { MenuItems } from '../../Common/LayoutViewModel';
+import { AddFoodItemViewModel } from './AddFoodItem.viewModel';
+
+export function NutritionalInformationPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.NutritionalInformation,
+      // The diary works without the service: its changes wait on the phone.
+      allowOffline: true,
+      oViewModel: AddFoodItemViewModel,
+      title: 'Nutrition Info',
+      parentNavigable: 'AddFoodItem',
+      fnOnNavigated: () => {
+        app.setCurrentMenuItem(MenuItems.Diary);
+        app.setCaloriesBarVisibility(true);
+        app.setMenuButtonVisibility(false);
+        app.setBackButtonTransition(Transitions.Flip);
+      },
+    },
+    options,
+  );
+}

@@ -1,0 +1,24 @@
+/** The Goals area: its pages by key, its views, and the edit screen that a goal opens. */
+import * as ko from 'knockout';
+import { app } from '../../Common/app';
+import { addViews } from '../../Navigation/viewStore';
+import { EditGoalViewModel } from './EditGoal.viewModel';
+import { registerGoalEditor } from './GoalDiaryCategoryMappingOptions';
+import goalValueRow from './parts/goalValueRow.html?raw';
+import '../../styles/goals.css';
+import { AddGoalPage } from './AddGoal.page';
+import { EditGoalPage } from './EditGoal.page';
+import { GoalDiaryPage } from './GoalDiary.page';
+
+addViews(import.meta.glob<string>('./*.view.html', { query: '?raw', import: 'default', eager: true }));
+
+/** A goal's value as entered on the add and edit screens: one number, or stones and pounds. */
+ko.components.register('goal-value-row', { template: goalValueRow, synchronous: true });
+
+registerGoalEditor((goal) => app.bootstrapper.get(EditGoalViewModel).Open(goal));
+
+export const pages = {
+  GoalDiary: GoalDiaryPage,
+  AddGoal: AddGoalPage,
+  EditGoal: EditGoalPage,
+};

@@ -1,0 +1,41 @@
+/** The conversation list, with "NEW" in the top bar to pick a friend to write to. */
+import { app } from '../../Common/app';
+import { Page, type PageArgument } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { Transitions } from '../../Navigation/Transitions';
+import { ClubViewModel } from '../Club/Club.viewModel';
+import { sectionCss } from '../Club/ClubFriendProfile.viewModel';
+import { refreshClubDashboard } from '../Club/clubDashboardRefresh';
+import { MenuItems } from '../Common/LayoutViewModel';
+import { MessagesViewModel } from './Messages.viewModel';
+
+/** The calories bar stays a moment after arrival, then goes. */
+const caloriesBarDelayMs = 460;
+
+export function MessagesPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.Messages,
+      oViewModel: MessagesViewModel,
+      title: 'Messages',
+      parentNavigable: 'Club',
+      backButtonVisible: false,
+      allowOffline: true,
+      fnInitialize: async () => {
+        app.setCurrentMenuItem(MenuItems.Messages);
+        if (!app.bootstrapper.get(ClubViewModel).IsUpToDate()) await refreshClubDashboard();
+      },
+      fnOnNavigated: () => {
+        app.setMenuButton(
+          'NEW',
+          `button next-button ${sectionCss()}`,
+          () => void app.navigationService.NavigateTo('ClubFriends'),
+          true,
+          Transitions.Flip,
+        );
+        setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelayMs);
+      },
+    },
+    options,
+  );
+}

@@ -1,0 +1,20 @@
+/** The fitness and nutrition pie charts; the data loads when the transition ends. */
+import { app } from '../../Common/app';
+import { Page, type PageArgument } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { reportsArrival } from './pageParts/reportsArrival';
+import { ReportsPieChartViewModel } from './ReportsPieChart.viewModel';
+
+export function ReportsPieChartPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.ReportsPieChart,
+      oViewModel: ReportsPieChartViewModel,
+      title: 'Pie Chart',
+      parentNavigable: 'Reports',
+      fnOnNavigated: reportsArrival,
+      fnOnTransitionEnd: () => void app.bootstrapper.get(ReportsPieChartViewModel).Arrive(),
+    },
+    options,
+  );
+}

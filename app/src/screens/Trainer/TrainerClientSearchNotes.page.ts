@@ -1,0 +1,25 @@
+/** A client's notes, searched afresh on every arrival, with "New" in the top bar. */
+import { app } from '../../Common/app';
+import { Page, type PageArgument } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { Transitions } from '../../Navigation/Transitions';
+import { TrainerClientSearchNotesViewModel } from './TrainerClientSearchNotes.viewModel';
+
+export function TrainerClientSearchNotesPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.TrainerClientSearchNotes,
+      oViewModel: TrainerClientSearchNotesViewModel,
+      title: 'Notes',
+      parentNavigable: 'TrainerClientProfile',
+      fnOnNavigated: () => {
+        const notes = app.bootstrapper.get(TrainerClientSearchNotesViewModel);
+        notes.SearchPhrase('');
+        void notes.Search();
+        app.setBackButtonTransition(Transitions.SlideRight);
+        app.setMenuButton('New', 'button next-button pt-section', notes.New, true);
+      },
+    },
+    options,
+  );
+}

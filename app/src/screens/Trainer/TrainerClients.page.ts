@@ -1,0 +1,27 @@
+/**
+ * The trainer's client list. Opened without options (the dashboard tile) it leaves assign mode;
+ * the assign flow opens it with its title and keeps it.
+ */
+import { app } from '../../Common/app';
+import { Page, type PageArgument } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { Transitions } from '../../Navigation/Transitions';
+import { TrainerClientsViewModel } from './TrainerClients.viewModel';
+
+export function TrainerClientsPage(options?: PageArgument) {
+  return Page(
+    {
+      sUrl: Paths.TrainerClients,
+      oViewModel: TrainerClientsViewModel,
+      title: 'PT Clients',
+      parentNavigable: 'TrainerDashboard',
+      fnOnNavigated: () => {
+        app.setMenuButtonVisibility(false);
+        app.setCaloriesBarVisibility(false);
+        app.setBackButtonTransition(Transitions.SlideRight);
+        if (options === undefined) app.setAssignMode(false);
+      },
+    },
+    options,
+  );
+}

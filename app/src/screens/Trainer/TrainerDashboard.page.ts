@@ -1,0 +1,34 @@
+/** The trainer's home page; like the member dashboard, its arrival reloads a stale session. */
+import { app } from '../../Common/app';
+import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
+import { Paths } from '../../Navigation/Paths';
+import { DashboardViewModel } from '../Common/Dashboard.viewModel';
+import { MenuItems } from '../Common/LayoutViewModel';
+import { homeArrived, sessionLoaded } from '../Common/pageParts/homeArrival';
+import { TrainerDashboardViewModel } from './TrainerDashboard.viewModel';
+
+export function TrainerDashboardPage(options?: PageArgument) {
+  const page = Page(
+    {
+      sUrl: Paths.TrainerDashboard,
+      oViewModel: TrainerDashboardViewModel,
+      backButtonVisible: false,
+      transition: false,
+      parentNavigable: placeholderEntry,
+      fnOnNavigated: async () => {
+        app.setCurrentMenuItem(MenuItems.Home);
+        const wasUpToDate = app.isModelUpToDate(DashboardViewModel);
+        if (!(await sessionLoaded(page))) return;
+        if (!wasUpToDate) app.updateViewModel(TrainerDashboardViewModel);
+        homeArrived(page.transition);
+      },
+      fnOnTransitionEnd: () => {
+        app.setUpperMenuVisibility(false);
+        app.setMenuButtonVisibility(false);
+        app.setCaloriesBarVisibility(false);
+      },
+    },
+    options,
+  );
+  return page;
+}
