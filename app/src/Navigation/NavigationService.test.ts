@@ -18,9 +18,7 @@ const club = () => page(Paths.Club, { parentNavigable: dashboard() });
 const timetable = () => page(Paths.ClubTimetable, { parentNavigable: club() });
 
 function stackNames(): string[] {
-  return app.navigationService
-    .GetBackStack()
-    .map((entry) => (entry.isPlaceholder ? '•' : entry.sUrl.split('_')[1]!));
+  return app.navigationService.GetBackStack().map((entry) => (entry.isPlaceholder ? '•' : entry.sUrl));
 }
 
 function fresh(): void {
