@@ -33,7 +33,7 @@ export function LoginPage(options?: PageArgument) {
  * The Login page after logout: Back leads to the start screen, the page left is not pushed,
  * and the form sits at the bottom. A build for the default chain shows no top bar here.
  */
-export function loginPageAfterLogout() {
+export function LoginAfterLogoutPage() {
   return LoginPage({
     transition: false,
     autoHandleBack: false,

@@ -1,14 +1,12 @@
 /** The Goals area: its pages by key, its views, and the edit screen that a goal opens. */
 import * as ko from 'knockout';
 import { app } from '../../Common/app';
+import { pagesOf } from '../../Navigation/pageKeys';
 import { addViews } from '../../Navigation/viewStore';
 import { EditGoalViewModel } from './EditGoal.viewModel';
 import { registerGoalEditor } from './GoalDiaryCategoryMappingOptions';
 import goalValueRow from './parts/goalValueRow.html?raw';
 import '../../styles/goals.css';
-import { AddGoalPage } from './AddGoal.page';
-import { EditGoalPage } from './EditGoal.page';
-import { GoalDiaryPage } from './GoalDiary.page';
 
 addViews(import.meta.glob<string>('./*.view.html', { query: '?raw', import: 'default', eager: true }));
 
@@ -17,8 +15,5 @@ ko.components.register('goal-value-row', { template: goalValueRow, synchronous: 
 
 registerGoalEditor((goal) => app.bootstrapper.get(EditGoalViewModel).Open(goal));
 
-export const pages = {
-  GoalDiary: GoalDiaryPage,
-  AddGoal: AddGoalPage,
-  EditGoal: EditGoalPage,
-};
+/** Every page module of the area, by key. */
+export const pages = pagesOf(import.meta.glob('./**/*.page.ts', { eager: true }));

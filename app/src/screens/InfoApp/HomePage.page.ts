@@ -1,6 +1,8 @@
 /** A club's public home page; its parent is the page given by the opener. */
-import { Page, type PageArgument } from '../../Navigation/Page';
+import { app } from '../../Common/app';
+import { Page, type PageArgument, type PageOptions } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
+import { ChooseClubViewModel } from './ChooseClub.viewModel';
 import { HomePageViewModel } from './HomePage.viewModel';
 import { visitorHomeArrived } from './pageParts/publicArrival';
 
@@ -15,4 +17,11 @@ export function HomePage(options?: PageArgument) {
     },
     options,
   );
+}
+
+/** The single club's home page, straight from the start screen: the chain's `SingleClub` is shown. */
+export function SingleClubHomePage(options?: PageOptions) {
+  const single = app.bootstrapper.get(ChooseClubViewModel).Model.peek()?.SingleClub.peek();
+  if (single) app.bootstrapper.get(HomePageViewModel).showClub(single);
+  return HomePage(options);
 }

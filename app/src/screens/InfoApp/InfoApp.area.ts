@@ -1,23 +1,12 @@
-/**
- * The visitors' area (club choice, a club's public home and its public pages): its pages by
- * key, and its views, some of which show the member's club markup.
- */
-import type { PageOptions } from '../../Navigation/Page';
+import { pagesOf } from '../../Navigation/pageKeys';
 import { addViews } from '../../Navigation/viewStore';
 // Its views show the club's own markup: the sanitiser comes with the area.
 import '../../Common/sanitising';
 import '../../styles/club.css';
 import '../../styles/infoApp.css';
 import { app } from '../../Common/app';
-import { ChooseClubPage } from './ChooseClub.page';
 import { ChooseClubViewModel } from './ChooseClub.viewModel';
-import { HomePage } from './HomePage.page';
 import { HomePageViewModel } from './HomePage.viewModel';
-import { PublicClubClassPage } from './PublicClubClass.page';
-import { PublicClubInfoPage } from './PublicClubInfo.page';
-import { PublicClubNewsPage } from './PublicClubNews.page';
-import { PublicClubNewsDetailsPage } from './PublicClubNewsDetails.page';
-import { PublicClubTimetablePage } from './PublicClubTimetable.page';
 
 addViews(
   import.meta.glob<string>(
@@ -34,23 +23,8 @@ addViews(
   ),
 );
 
-const homeModel = () => app.bootstrapper.get(HomePageViewModel);
-app.bootstrapper.get(ChooseClubViewModel).showClub = (record) => homeModel().showClub(record);
+app.bootstrapper.get(ChooseClubViewModel).showClub = (record) =>
+  app.bootstrapper.get(HomePageViewModel).showClub(record);
 
-/** The single club's home page, straight from the start screen: the chain's `SingleClub` is shown. */
-function SingleClubHomePage(options?: PageOptions) {
-  const single = app.bootstrapper.get(ChooseClubViewModel).Model.peek()?.SingleClub.peek();
-  if (single) homeModel().showClub(single);
-  return HomePage(options);
-}
-
-export const pages = {
-  ChooseClub: ChooseClubPage,
-  HomePage,
-  SingleClubHome: SingleClubHomePage,
-  PublicClubInfo: PublicClubInfoPage,
-  PublicClubNews: PublicClubNewsPage,
-  PublicClubNewsDetails: PublicClubNewsDetailsPage,
-  PublicClubTimetable: PublicClubTimetablePage,
-  PublicClubClass: PublicClubClassPage,
-};
+/** Every page module of the area, by key. */
+export const pages = pagesOf(import.meta.glob('./**/*.page.ts', { eager: true }));

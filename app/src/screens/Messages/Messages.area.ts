@@ -1,11 +1,10 @@
 /** The Messages area (the conversation list and one conversation): its pages by key, and its views. */
 
+import { pagesOf } from '../../Navigation/pageKeys';
 import { addViews } from '../../Navigation/viewStore';
 import { registerOpenConversationReceiver } from '../../Shell/messages';
 import { receiveInOpenConversation } from './openConversationReceipt';
 import '../../styles/messages.css';
-import { MessageDetailsPage } from './MessageDetails.page';
-import { MessagesPage } from './Messages.page';
 
 addViews(
   import.meta.glob<string>('./**/*.view.html', {
@@ -17,7 +16,5 @@ addViews(
 
 registerOpenConversationReceiver(receiveInOpenConversation);
 
-export const pages = {
-  Messages: MessagesPage,
-  MessageDetails: MessageDetailsPage,
-};
+/** Every page module of the area, by key. */
+export const pages = pagesOf(import.meta.glob('./**/*.page.ts', { eager: true }));

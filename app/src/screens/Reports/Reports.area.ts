@@ -6,23 +6,10 @@
 import '../../styles/reports.css';
 import './pageParts/charts/chartBindings';
 import './pageParts/charts/sidewaysPager';
+import { pagesOf } from '../../Navigation/pageKeys';
 import { addViews } from '../../Navigation/viewStore';
-import { ReportsPage } from './Reports.page';
-import { ReportsArticlePage } from './ReportsArticle.page';
-import { ReportsCalculatorsPage } from './ReportsCalculators.page';
-import { ReportsCalculatorsResultPage } from './ReportsCalculatorsResult.page';
-import { ReportsNutritionOverviewPage } from './ReportsNutritionOverview.page';
-import { ReportsPieChartPage } from './ReportsPieChart.page';
-import { ReportsProgressChartPage } from './ReportsProgressChart.page';
 
 addViews(import.meta.glob<string>('./*.view.html', { query: '?raw', import: 'default', eager: true }));
 
-export const pages = {
-  Reports: ReportsPage,
-  ReportsProgressChart: ReportsProgressChartPage,
-  ReportsPieChart: ReportsPieChartPage,
-  ReportsNutritionOverview: ReportsNutritionOverviewPage,
-  ReportsCalculators: ReportsCalculatorsPage,
-  ReportsCalculatorsResult: ReportsCalculatorsResultPage,
-  ReportsArticle: ReportsArticlePage,
-};
+/** Every page module of the area, by key. */
+export const pages = pagesOf(import.meta.glob('./**/*.page.ts', { eager: true }));
