@@ -5,7 +5,6 @@
  */
 
 import type { ChainClubRecord } from '../../../contract';
-import { calls } from '../../../contract/calls';
 import { PageLayers } from '../Navigation/layers';
 import { NavigationService } from '../Navigation/NavigationService';
 import type { PageDescriptor } from '../Navigation/Page';
@@ -20,8 +19,9 @@ import { dialogs } from './dialogs';
 import { keepChainClub, keptChainClub } from './keptChainClub';
 import { layoutShell } from './layoutShell';
 import { plainObservableRecord } from './mapping';
-import { callsUnderWay, type Outcome, send, serviceAnswered } from './service';
+import { callsUnderWay, type Outcome, serviceAnswered } from './service';
 import { registeredAs, sessionState } from './sessionState';
+import { startCalls, takeStartChainClub } from './startCalls';
 import { viewModels } from './viewModels';
 
 export class Navigation {
@@ -124,7 +124,7 @@ export class Navigation {
    * network returns.
    */
   async start(): Promise<void> {
-    const outcome = await this.loadChainClub();
+    const outcome = await this.loadChainClub(takeStartChainClub());
     if (outcome.ok) {
       connection.online();
       this.showFirstPage(outcome.data.IsDefault);
@@ -143,12 +143,12 @@ export class Navigation {
     }
   }
 
-  /** Fetches the chain-club record, always fresh, into the club choice, and keeps it. */
-  async loadChainClub(): Promise<Outcome<ChainClubRecord>> {
-    const outcome = await send(calls.chainClub, {
-      query: { id: settings.chainClubID },
-      noCache: true,
-    });
+  /**
+   * Fetches the chain-club record, always fresh, into the club choice, and keeps it; `sent` is
+   * the same request already under way (the app's entry sends the start's first one).
+   */
+  async loadChainClub(sent?: Promise<Outcome<ChainClubRecord>>): Promise<Outcome<ChainClubRecord>> {
+    const outcome = await (sent ?? startCalls.chainClub(settings.chainClubID));
     if (outcome.ok) {
       this.showChainClub(outcome.data);
       keepChainClub(bridge.storage, outcome.data);

@@ -44,6 +44,8 @@ export interface FacadeViewModels {
  */
 export interface SessionOperations {
   initialize(): Promise<boolean>;
+  /** Starts loading what the bootstrap needs while a login is under way. */
+  prepare(): void;
   logOut(landing?: SignOutLanding): Promise<void>;
 }
 
@@ -84,6 +86,11 @@ export class SessionState {
 
   initialize(): Promise<boolean> {
     return registeredAs(this.sessionOperations, 'session operations are').initialize();
+  }
+
+  /** A login is on its way: what its bootstrap needs comes over the network meanwhile. */
+  prepareSession(): void {
+    registeredAs(this.sessionOperations, 'session operations are').prepare();
   }
 
   logOut(landing?: SignOutLanding): Promise<void> {
