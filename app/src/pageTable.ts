@@ -4,8 +4,9 @@
  * are part of the first bundle; each area is a chunk of its own, loaded with `import()` when
  * one of its pages is first opened, and fetched in idle time once a user has signed in.
  */
-import { app } from './Common/app';
 import { whenIdle } from './Common/idle';
+import { navigationService } from './Common/navigation';
+import { sessionState } from './Common/sessionState';
 import {
   type PageArea,
   type PageKey,
@@ -92,7 +93,7 @@ function loadArea(area: Area): Promise<AreaPages> {
 /** Home is the trainer dashboard for trainers, else the member dashboard. */
 function withoutHome(key: PageKey): Exclude<PageKey, 'Home'> {
   if (key !== 'Home') return key;
-  return app.isUserTrainer() ? 'TrainerDashboard' : 'Dashboard';
+  return sessionState.isUserTrainer() ? 'TrainerDashboard' : 'Dashboard';
 }
 
 function linkOf(target: PageKey | PageLink): PageLink {
@@ -119,7 +120,7 @@ export const pageTable: PageResolver = {
   },
 
   prefetchReachable() {
-    const areas = app.isUserTrainer() ? trainerAreas : memberAreas;
+    const areas = sessionState.isUserTrainer() ? trainerAreas : memberAreas;
     for (const area of areas) {
       if (!loaded.has(area)) whenIdle(() => void loadArea(area).catch(() => {}));
     }
@@ -133,7 +134,7 @@ function bindAheadWhenIdle(key: PageKey): void {
   whenIdle(() => {
     const areaLoaded = area ? loadArea(area) : Promise.resolve();
     areaLoaded.then(
-      () => whenIdle(() => void app.navigationService.BindAhead(key).catch(() => {})),
+      () => whenIdle(() => void navigationService.BindAhead(key).catch(() => {})),
       () => {},
     );
   });

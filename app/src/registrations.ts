@@ -3,7 +3,10 @@
  * models its layout, session and user operations read, and the session bootstrap and logout.
  * Runs before anything asks the facade.
  */
-import { app } from './Common/app';
+
+import { layoutShell } from './Common/layoutShell';
+import { navigation } from './Common/navigation';
+import { sessionState } from './Common/sessionState';
 import { pageTable } from './pageTable';
 import { logOut } from './Shell/logout';
 import { initialize, prepare } from './Shell/sessionBootstrap';
@@ -19,8 +22,8 @@ import { MessagesViewModel } from './screens/Messages/Messages.viewModel';
 import { linkClientProfileOpener, TrainerClientsViewModel } from './screens/Trainer/TrainerClients.viewModel';
 
 export function registerWithFacade(): void {
-  app.registerPages(pageTable);
-  app.registerViewModels({
+  navigation.registerPages(pageTable);
+  sessionState.registerViewModels({
     layout: LayoutViewModel,
     account: AccountViewModel,
     diary: DiaryViewModel,
@@ -30,7 +33,7 @@ export function registerWithFacade(): void {
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
   });
-  app.registerSession({ initialize, prepare, logOut });
+  sessionState.registerSession({ initialize, prepare, logOut });
   // A contact who leaves and a message sent in a conversation reach the conversation list, the
   // friends and messages counts and the hub's tiles, whichever area they happen in.
   contactLeft.handle(contactRemoved);
@@ -62,15 +65,15 @@ export function registerWithFacade(): void {
  */
 function loadThen<M>(load: () => Promise<M>, act: (loaded: M) => unknown): Promise<unknown> {
   const attempt = (): Promise<unknown> => {
-    app.showSpinner();
+    layoutShell.showSpinner();
     return load().then(
       (loaded) => {
-        app.hideSpinner();
+        layoutShell.hideSpinner();
         return act(loaded);
       },
       () => {
-        app.hideSpinner();
-        app.openOfflinePage(attempt);
+        layoutShell.hideSpinner();
+        navigation.openOfflinePage(attempt);
       },
     );
   };

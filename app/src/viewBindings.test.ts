@@ -15,7 +15,6 @@
 import ko from 'knockout';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import shellPage from '../index.html?raw';
-import { app } from './Common/app';
 import type { ViewModelType } from './Common/registry';
 import { callsUnderWay } from './Common/service';
 import { type PageKey, pageKeys } from './Navigation/pageKeys';
@@ -23,6 +22,9 @@ import { loadView } from './Navigation/views';
 import { pageTable } from './pageTable';
 import { shellCommands } from './Shell/shellCommands';
 import './Shell/startup';
+import { navigationService } from './Common/navigation';
+import { sessionState } from './Common/sessionState';
+import { viewModels } from './Common/viewModels';
 import { ClubViewModel } from './screens/Club/Club.viewModel';
 import { ClubBookingsViewModel } from './screens/Club/ClubBookings.viewModel';
 import { ClubClassDetailsViewModel } from './screens/Club/ClubClassDetails.viewModel';
@@ -62,7 +64,7 @@ interface Bound {
   viewModel: object;
 }
 
-const get = <T>(type: ViewModelType<T>): T => app.bootstrapper.get(type);
+const get = <T>(type: ViewModelType<T>): T => viewModels.get(type);
 
 let signedIn: DemoMember | undefined;
 
@@ -70,8 +72,8 @@ let signedIn: DemoMember | undefined;
 async function signedInAs(who: DemoMember): Promise<void> {
   if (signedIn === who) return;
   await signInAs(who);
-  expect(await app.initialize()).toBe(true);
-  if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
+  expect(await sessionState.initialize()).toBe(true);
+  if (sessionState.isUserTrainer()) viewModels.updateViewModel(TrainerDashboardViewModel);
   signedIn = who;
 }
 
@@ -390,7 +392,7 @@ describe('every view binds to its view model', () => {
     serveAppFromTestService();
     quietChartsWithoutCanvas();
     for (const step of ['NavigateTo', 'Navigate', 'GoBack'] as const) {
-      vi.spyOn(app.navigationService, step).mockResolvedValue(undefined);
+      vi.spyOn(navigationService, step).mockResolvedValue(undefined);
     }
   });
 

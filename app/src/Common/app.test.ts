@@ -5,7 +5,12 @@ import { AccountViewModel } from '../screens/Account/Settings.viewModel';
 import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
 import { DiaryViewModel } from '../screens/Diary/Diary.viewModel';
 import { shellPageBody } from '../testing/shellPage';
-import { app } from './app';
+import { connection } from './connection';
+import { dialogs } from './dialogs';
+import { layoutShell } from './layoutShell';
+import { navigation, navigationService } from './navigation';
+import { sessionState } from './sessionState';
+import { viewModels } from './viewModels';
 
 describe('the application facade', () => {
   beforeEach(() => {
@@ -13,55 +18,55 @@ describe('the application facade', () => {
   });
 
   it('answers the up-to-date flag of a view model it creates on first use', () => {
-    app.bootstrapper.delete(DashboardViewModel);
-    app.bootstrapper.delete(DiaryViewModel);
-    expect(app.isModelUpToDate(DashboardViewModel)).toBe(false);
-    expect(app.bootstrapper.exists(DashboardViewModel)).toBe(true);
-    expect(app.isModelUpToDate(DiaryViewModel)).toBe(true);
-    app.modelUpToDate(DashboardViewModel);
-    expect(app.isModelUpToDate(DashboardViewModel)).toBe(true);
-    app.modelOutOfDate(DashboardViewModel);
-    expect(app.isModelUpToDate(DashboardViewModel)).toBe(false);
+    viewModels.delete(DashboardViewModel);
+    viewModels.delete(DiaryViewModel);
+    expect(viewModels.isModelUpToDate(DashboardViewModel)).toBe(false);
+    expect(viewModels.exists(DashboardViewModel)).toBe(true);
+    expect(viewModels.isModelUpToDate(DiaryViewModel)).toBe(true);
+    viewModels.modelUpToDate(DashboardViewModel);
+    expect(viewModels.isModelUpToDate(DashboardViewModel)).toBe(true);
+    viewModels.modelOutOfDate(DashboardViewModel);
+    expect(viewModels.isModelUpToDate(DashboardViewModel)).toBe(false);
   });
 
   it('knows no trainer, alias mode or user before a login', () => {
-    app.bootstrapper.recreate(AccountViewModel);
-    expect(app.isUserTrainer()).toBe(false);
-    expect(app.isDisguiseModeEnabled()).toBe(false);
-    expect(app.getLoggedUserId()).toBeUndefined();
+    viewModels.recreate(AccountViewModel);
+    expect(sessionState.isUserTrainer()).toBe(false);
+    expect(sessionState.isDisguiseModeEnabled()).toBe(false);
+    expect(sessionState.getLoggedUserId()).toBeUndefined();
   });
 
   it('keeps the first saved context, and restores nothing when none is saved', () => {
-    app.online();
-    app.navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
-    app.saveContext();
-    app.navigationService.Navigate(Page({ sUrl: Paths.MorePage, transition: false }));
-    app.saveContext();
-    app.restoreContext();
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
-    app.navigationService.Navigate(Page({ sUrl: Paths.MorePage, transition: false }));
-    app.restoreContext();
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.MorePage);
+    connection.online();
+    navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
+    navigation.saveContext();
+    navigationService.Navigate(Page({ sUrl: Paths.MorePage, transition: false }));
+    navigation.saveContext();
+    navigation.restoreContext();
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.About);
+    navigationService.Navigate(Page({ sUrl: Paths.MorePage, transition: false }));
+    navigation.restoreContext();
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.MorePage);
   });
 
   it('sets the title even when it is unchanged, and shows a menu button without a visibility', () => {
-    const layout = app.layoutViewModel();
-    app.setTitle('Diary');
+    const layout = layoutShell.layoutViewModel();
+    layoutShell.setTitle('Diary');
     let announced = 0;
     const subscription = layout.Title.subscribe(() => announced++);
-    app.setTitle('Diary');
+    layoutShell.setTitle('Diary');
     subscription.dispose();
     expect(announced).toBe(1);
-    app.setMenuButton('Add', 'button next-button', () => {});
+    layoutShell.setMenuButton('Add', 'button next-button', () => {});
     expect(layout.MenuButton().Visibility).toBe(true);
-    app.setPhotoBox(() => {});
+    dialogs.setPhotoBox(() => {});
     expect(layout.PhotoBox().Visibility).toBe(false);
   });
 
   it('hides the spinner with one hide after two shows', () => {
-    app.showSpinner();
-    app.showSpinner();
-    app.hideSpinner();
-    expect(app.layoutViewModel().Spinner().Visibility).toBe(false);
+    layoutShell.showSpinner();
+    layoutShell.showSpinner();
+    layoutShell.hideSpinner();
+    expect(layoutShell.layoutViewModel().Spinner().Visibility).toBe(false);
   });
 });

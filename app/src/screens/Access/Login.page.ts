@@ -1,10 +1,12 @@
 /** The Login screen. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { hideSplashScreenSoon } from '../../Common/splashScreen';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
+import { settings } from '../../settings';
 import { LoginViewModel } from './Login.viewModel';
 
 export function LoginPage(options?: PageArgument) {
@@ -16,12 +18,12 @@ export function LoginPage(options?: PageArgument) {
       autoHandleBack: true,
       allowOffline: true,
       fnOnNavigated: () => {
-        app.setBottomMenuVisibility(false);
-        app.setUpperMenuVisibility(true);
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
-        app.setBackButtonVisibility(true);
-        app.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setBottomMenuVisibility(false);
+        layoutShell.setUpperMenuVisibility(true);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setBackButtonVisibility(true);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
         hideSplashScreenSoon();
       },
     },
@@ -39,13 +41,13 @@ export function LoginAfterLogoutPage() {
     autoHandleBack: false,
     parentNavigable: linkTo('Start', { transition: true }),
     fnOnNavigated: () => {
-      app.setBottomMenuVisibility(false);
-      app.setUpperMenuVisibility(!app.isDefaultChainClub);
-      app.setBackButtonVisibility(!app.isDefaultChainClub);
-      app.setMenuButtonVisibility(false);
-      app.setCaloriesBarVisibility(false);
-      app.setBackButtonTransition(Transitions.SlideRight);
-      app.hideSpinner();
+      layoutShell.setBottomMenuVisibility(false);
+      layoutShell.setUpperMenuVisibility(!settings.isDefaultChainClub);
+      layoutShell.setBackButtonVisibility(!settings.isDefaultChainClub);
+      layoutShell.setMenuButtonVisibility(false);
+      layoutShell.setCaloriesBarVisibility(false);
+      layoutShell.setBackButtonTransition(Transitions.SlideRight);
+      layoutShell.hideSpinner();
     },
   });
 }

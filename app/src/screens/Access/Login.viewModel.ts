@@ -10,22 +10,27 @@
  */
 
 import * as ko from 'knockout';
-import { app } from '../../Common/app';
+import { connection } from '../../Common/connection';
 import { credentials, type StoredCredentials } from '../../Common/credentials';
 import { externalAddress } from '../../Common/externalAddress';
 import { handleCallFailure } from '../../Common/failures';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigation, navigationService } from '../../Common/navigation';
 import { isRefusal, throttledLoginText } from '../../Common/refusals';
 import type { FailedCall } from '../../Common/service';
+import { sessionState } from '../../Common/sessionState';
 import { loginFormFields, startCalls, takeStartLogin } from '../../Common/startCalls';
 import { rules, validated, validationGroup } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
+import { bridge } from '../../platform';
 import { settings } from '../../settings';
 import { ChooseClubViewModel } from '../InfoApp/ChooseClub.viewModel';
 import { TrainerDashboardViewModel } from '../Trainer/TrainerDashboard.viewModel';
 
 /** The chain's website from the chain-club record, or the empty text. */
 function chainWebsite(): string {
-  return app.bootstrapper.get(ChooseClubViewModel).Model()?.Website() ?? '';
+  return viewModels.get(ChooseClubViewModel).Model()?.Website() ?? '';
 }
 
 export class LoginViewModel {
@@ -77,17 +82,19 @@ export class LoginViewModel {
   }
 
   /** "Sign up now" only where the build serves the service's default chain. */
-  ShowSignUp = app.isDefaultChainClub;
+  ShowSignUp = settings.isDefaultChainClub;
 
   /** "Contact us for a member account": other chains, when their record names a website. */
-  ShowContactUs = ko.pureComputed(() => !app.isDefaultChainClub && externalAddress(chainWebsite()) !== '');
+  ShowContactUs = ko.pureComputed(
+    () => !settings.isDefaultChainClub && externalAddress(chainWebsite()) !== '',
+  );
 
-  ForgotPassword = () => app.bridge.openExternal(settings.passwordResetUrl);
+  ForgotPassword = () => bridge.openExternal(settings.passwordResetUrl);
 
-  SignUp = () => app.bridge.openExternal(settings.signUpUrl);
+  SignUp = () => bridge.openExternal(settings.signUpUrl);
 
   ContactUs = () => {
-    app.bridge.openExternal(externalAddress(chainWebsite()));
+    bridge.openExternal(externalAddress(chainWebsite()));
   };
 
   DeleteToken(): void {
@@ -109,10 +116,10 @@ export class LoginViewModel {
       this.EmailValidationStart(true);
       this.PasswordValidationStart(true);
       group.showAllMessages();
-      app.navigationService.NavigateTo('Login');
+      navigationService.NavigateTo('Login');
       return false;
     }
-    if (app.getCurrentPage() && !sessionRenewal) app.showSpinner();
+    if (navigation.getCurrentPage() && !sessionRenewal) layoutShell.showSpinner();
     return this.send(sessionRenewal === true);
   };
 
@@ -136,7 +143,7 @@ export class LoginViewModel {
    * logs in again.
    */
   private loginFailed(failure: FailedCall, sessionRenewal: boolean): void {
-    app.hideSpinner();
+    layoutShell.hideSpinner();
     // A refused stored password is not offered on the Login page that follows; no answer keeps
     // it for the Offline page's "Try again".
     const refused = failure.status === 401 || isRefusal(failure.status);
@@ -144,35 +151,35 @@ export class LoginViewModel {
     if (failure.status === 401 || failure.status === 429) {
       if (failure.status === 401) this.LoginError(true);
       else this.ThrottleMessage(throttledLoginText(failure.retryAfterSeconds));
-      app.navigationService.NavigateTo('Login');
+      navigationService.NavigateTo('Login');
       return;
     }
-    if (isRefusal(failure.status)) app.navigationService.NavigateTo('Login');
+    if (isRefusal(failure.status)) navigationService.NavigateTo('Login');
     handleCallFailure(failure, () => this.Login(sessionRenewal));
   }
 
   private async send(sessionRenewal: boolean): Promise<void> {
     const form = this.loginForm();
-    if (!sessionRenewal) app.prepareSession();
+    if (!sessionRenewal) sessionState.prepareSession();
     // The automatic login at start-up may be under way already: the app's entry sent it.
     const outcome = (!sessionRenewal && (await takeStartLogin(form))) || (await startCalls.login(form));
     if (!outcome.ok) {
       this.loginFailed(outcome, sessionRenewal);
       return;
     }
-    if (!app.debug) await credentials.save(this.Email() ?? '', this.Password() ?? '');
+    if (!settings.debug) await credentials.save(this.Email() ?? '', this.Password() ?? '');
     this.forgetPassword();
     if (sessionRenewal) {
-      app.runLastCalledFunction();
+      sessionState.runLastCalledFunction();
       return;
     }
-    if (!(await app.initialize())) return;
-    app.online();
-    if (app.isUserTrainer()) {
-      app.updateViewModel(TrainerDashboardViewModel);
-      await app.navigationService.NavigateTo(linkTo('TrainerDashboard', { transition: false }));
+    if (!(await sessionState.initialize())) return;
+    connection.online();
+    if (sessionState.isUserTrainer()) {
+      viewModels.updateViewModel(TrainerDashboardViewModel);
+      await navigationService.NavigateTo(linkTo('TrainerDashboard', { transition: false }));
     } else {
-      await app.navigationService.NavigateTo(linkTo('Dashboard', { transition: false }));
+      await navigationService.NavigateTo(linkTo('Dashboard', { transition: false }));
     }
   }
 }

@@ -1,5 +1,6 @@
 /** The start screen: public club information for visitors, or the member login. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { StartPageViewModel } from './Start.viewModel';
@@ -12,10 +13,10 @@ export function StartPage(options?: PageArgument) {
       allowOffline: true,
       transition: false,
       fnOnNavigated: () => {
-        app.setBottomMenuVisibility(false);
-        app.setUpperMenuVisibility(false);
-        app.setCaloriesBarVisibility(false);
-        app.hideSpinner();
+        layoutShell.setBottomMenuVisibility(false);
+        layoutShell.setUpperMenuVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.hideSpinner();
       },
     },
     options,

@@ -1,5 +1,8 @@
 /** The "My data" screen: the download of the member's data and the deletion of the account. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -14,13 +17,13 @@ export function MyDataPage(options?: PageArgument) {
       title: 'My data',
       parentNavigable: 'MorePage',
       fnInitialize: () => {
-        app.setCurrentMenuItem(MenuItems.More);
-        if (!app.navigationService.IsReturning()) app.bootstrapper.get(MyDataViewModel).Reset();
+        layoutShell.setCurrentMenuItem(MenuItems.More);
+        if (!navigationService.IsReturning()) viewModels.get(MyDataViewModel).Reset();
       },
       fnOnNavigated: () => {
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
     },
     options,

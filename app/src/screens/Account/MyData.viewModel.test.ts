@@ -2,21 +2,23 @@ import { strFromU8, unzipSync } from 'fflate';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { calls } from '../../../../contract/calls';
 import { DEMO_ACCOUNTS } from '../../../../service/src/seed/demoMembers';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
+import { bridge } from '../../platform';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { MyDataViewModel } from './MyData.viewModel';
 
 beforeAll(() => {
   serveAppFromTestService();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
 });
 
 describe('"Download my data"', () => {
   it('hands the phone the ZIP under the name the service gives it', async () => {
     await signInAs('imperial');
-    const saved = vi.spyOn(app.bridge, 'saveFile').mockResolvedValue();
-    await app.bootstrapper.recreate(MyDataViewModel).Download();
+    const saved = vi.spyOn(bridge, 'saveFile').mockResolvedValue();
+    await viewModels.recreate(MyDataViewModel).Download();
 
     expect(saved).toHaveBeenCalledTimes(1);
     const [name, file] = saved.mock.calls[0]!;
@@ -29,14 +31,14 @@ describe('"Download my data"', () => {
 
 describe('"Delete my account"', () => {
   it('asks for the password before anything is sent', async () => {
-    const screen = app.bootstrapper.recreate(MyDataViewModel);
+    const screen = viewModels.recreate(MyDataViewModel);
     await screen.DeleteAccount();
     expect(screen.PasswordMessage()).toBe('Enter your password to delete the account.');
   });
 
   it('says a wrong password under the field, keeps the member signed in and deletes nothing', async () => {
     await signInAs('member');
-    const screen = app.bootstrapper.recreate(MyDataViewModel);
+    const screen = viewModels.recreate(MyDataViewModel);
     screen.Password('not-the-password');
     await screen.DeleteAccount();
 

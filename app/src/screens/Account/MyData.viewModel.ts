@@ -8,17 +8,18 @@
 
 import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { isRefusal, refusalText } from '../../Common/refusals';
+import { sessionState } from '../../Common/sessionState';
 import { statusLine } from '../../Common/statusLine';
+import { bridge } from '../../platform';
 
 /** The name a download is saved under when the service names none. */
 const DEFAULT_FILE_NAME = 'vantiro-my-data.zip';
 
 export class MyDataViewModel {
-  InAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
-  IsTrainer = ko.pureComputed(() => app.isUserTrainer());
+  InAliasMode = ko.pureComputed(() => sessionState.isDisguiseModeEnabled());
+  IsTrainer = ko.pureComputed(() => sessionState.isUserTrainer());
 
   /** The password typed for the deletion, and what is wrong with it (shown under the field). */
   Password = ko.observable('');
@@ -33,7 +34,7 @@ export class MyDataViewModel {
   Download = async (): Promise<void> => {
     const outcome = await call(calls.dataExport, {}, { spinner: 'during', retry: this.Download });
     if (!outcome.ok) return;
-    await app.bridge.saveFile(outcome.data.name ?? DEFAULT_FILE_NAME, outcome.data.content);
+    await bridge.saveFile(outcome.data.name ?? DEFAULT_FILE_NAME, outcome.data.content);
     statusLine.show('Your data is saved');
   };
 
@@ -57,7 +58,7 @@ export class MyDataViewModel {
       return;
     }
     this.Reset();
-    await app.logOut('Start');
+    await sessionState.logOut('Start');
     statusLine.show('Your account is deleted');
   };
 }

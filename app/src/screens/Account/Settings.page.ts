@@ -1,5 +1,9 @@
 /** The profile settings screen. */
-import { app } from '../../Common/app';
+
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -14,16 +18,22 @@ export function SettingsPage(options?: PageArgument) {
       title: 'Settings',
       parentNavigable: 'MorePage',
       fnInitialize: () => {
-        const account = app.bootstrapper.get(AccountViewModel);
-        app.setCurrentMenuItem(MenuItems.More);
-        app.setPhotoBox(account.File, false);
-        if (!app.navigationService.IsReturning()) account.ResetEditModel();
+        const account = viewModels.get(AccountViewModel);
+        layoutShell.setCurrentMenuItem(MenuItems.More);
+        dialogs.setPhotoBox(account.File, false);
+        if (!navigationService.IsReturning()) account.ResetEditModel();
       },
       fnOnNavigated: () => {
-        const account = app.bootstrapper.get(AccountViewModel);
-        app.setMenuButton('SAVE', 'next-button', () => void account.Save(), true, Transitions.SlideRight);
-        app.setCaloriesBarVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideRight);
+        const account = viewModels.get(AccountViewModel);
+        layoutShell.setMenuButton(
+          'SAVE',
+          'next-button',
+          () => void account.Save(),
+          true,
+          Transitions.SlideRight,
+        );
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
     },
     options,

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AccountRecord } from '../../../../contract';
-import { app } from '../../Common/app';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { type DemoMember, serveAppFromTestService, signInAs } from '../../testing/realService';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
 import { GoalDiaryViewModel } from '../Goals/GoalDiary.viewModel';
@@ -10,12 +11,12 @@ const signedInAccount = async (who: DemoMember): Promise<AccountRecord> => (awai
 
 beforeAll(() => {
   serveAppFromTestService();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
 });
 
 describe('the settings screen', () => {
   it('heads the form with the nick and, apart from it, the e-mail address', async () => {
-    const account = app.bootstrapper.recreate(AccountViewModel);
+    const account = viewModels.recreate(AccountViewModel);
     account.setAccount(await signedInAccount('member'));
     expect(account.HeaderText()).toBe('Alex (member@example.com)');
   });
@@ -23,22 +24,22 @@ describe('the settings screen', () => {
 
 describe('saving the settings', () => {
   it('keeps numbers in the account record, as the service stores them', async () => {
-    const account = app.bootstrapper.recreate(AccountViewModel);
+    const account = viewModels.recreate(AccountViewModel);
     account.setAccount(await signedInAccount('member'));
     const edit = account.EditModel()!;
     edit.Weight('81.5');
     edit.Height(181);
     edit.ActivityLevelID(4);
 
-    app.modelUpToDate(GoalDiaryViewModel);
-    app.modelUpToDate(DashboardViewModel);
+    viewModels.modelUpToDate(GoalDiaryViewModel);
+    viewModels.modelUpToDate(DashboardViewModel);
     await account.Save();
 
     // The goals (in the member's units) and the dashboard fetch afresh when next shown.
-    expect([app.isModelUpToDate(GoalDiaryViewModel), app.isModelUpToDate(DashboardViewModel)]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      viewModels.isModelUpToDate(GoalDiaryViewModel),
+      viewModels.isModelUpToDate(DashboardViewModel),
+    ]).toEqual([false, false]);
     const saved = account.JsonModel()!;
     expect([saved.Height, saved.Weight, saved.ActivityLevelID, saved.MeasurementSystem]).toEqual([
       181, 81.5, 4, 1,
@@ -48,7 +49,7 @@ describe('saving the settings', () => {
   });
 
   it('sends nothing while a field is out of its range, and says so under it', async () => {
-    const account = app.bootstrapper.recreate(AccountViewModel);
+    const account = viewModels.recreate(AccountViewModel);
     account.setAccount(await signedInAccount('imperial'));
     const edit = account.EditModel()!;
     edit.Stones('100');

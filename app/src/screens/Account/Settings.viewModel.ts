@@ -7,14 +7,18 @@
 import * as ko from 'knockout';
 import type { AccountRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { dialogs } from '../../Common/dialogs';
 import { globalValues } from '../../Common/globalValues';
 import { imageAddress } from '../../Common/images';
+import { navigationService } from '../../Common/navigation';
 import { captureAndUpload } from '../../Common/photoUpload';
+import { sessionState } from '../../Common/sessionState';
 import { statusLine } from '../../Common/statusLine';
 import { plainNumberOf, validationGroup } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
+import { settings } from '../../settings';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
 import type { PhotoSource } from '../Common/LayoutViewModel';
 import { settingsSaved } from '../Common/settingsChanges';
@@ -85,11 +89,11 @@ export class AccountViewModel {
   }
 
   /** A tap on the picture offers the photo sources. */
-  ChoosePhoto = (): void => app.showPhotoBox();
+  ChoosePhoto = (): void => dialogs.showPhotoBox();
 
   /** The photo chooser's action: 0 the camera, 1 the photo library. */
   File = (source: PhotoSource): void => {
-    if (app.debug) return;
+    if (settings.debug) return;
     void captureAndUpload(source, (path) => this.EditModel()?.PhotoPath(path));
   };
 
@@ -112,8 +116,8 @@ export class AccountViewModel {
     if (account) this.JsonModel({ ...account, ...saved });
     statusLine.show('Settings saved');
     settingsSaved.raise();
-    app.modelOutOfDate(DashboardViewModel);
-    void app.navigationService.NavigateTo('MorePage');
+    viewModels.modelOutOfDate(DashboardViewModel);
+    void navigationService.NavigateTo('MorePage');
   };
 
   /** Empty and null values travel as empty fields. */
@@ -124,7 +128,7 @@ export class AccountViewModel {
       FacebookAccount: '',
       TwitterAccount: '',
       LinkedinAccount: '',
-      IsTrainer: app.isUserTrainer(),
+      IsTrainer: sessionState.isUserTrainer(),
     };
   }
 }

@@ -1,14 +1,14 @@
 /** A booking record as the bookings list holds it: observable fields and `Details`, which opens it. */
 import type { BookingRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { signal } from '../../Common/events';
 import { defineMapping, type MappedBy } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
 
 export const BookingMappingOptions = defineMapping<BookingRecord>()({
   extend: (booking) => ({
     Details: (): void => {
       bookingOpened.raise(booking as unknown as Booking);
-      void app.navigationService.NavigateTo('ClubBookingDetails');
+      void navigationService.NavigateTo('ClubBookingDetails');
     },
   }),
 });

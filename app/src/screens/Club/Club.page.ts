@@ -1,5 +1,7 @@
 /** The "@ Club" hub: its tiles lead to the club's screens; a stale club record is fetched on entry. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
@@ -20,12 +22,12 @@ export function ClubPage(options?: PageArgument) {
       backButtonVisible: false,
       allowOffline: true,
       fnInitialize: async () => {
-        app.setCurrentMenuItem(MenuItems.Club);
-        if (!app.bootstrapper.get(ClubViewModel).IsUpToDate()) await refreshClubDashboard();
+        layoutShell.setCurrentMenuItem(MenuItems.Club);
+        if (!viewModels.get(ClubViewModel).IsUpToDate()) await refreshClubDashboard();
       },
       fnOnNavigated: () => {
-        app.setMenuButtonVisibility(false);
-        setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelayMs);
+        layoutShell.setMenuButtonVisibility(false);
+        setTimeout(() => layoutShell.setCaloriesBarVisibility(false), caloriesBarDelayMs);
       },
     },
     options,

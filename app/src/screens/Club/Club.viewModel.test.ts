@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClubDashboardRecord } from '../../../../contract';
-import { app } from '../../Common/app';
+import { layoutShell } from '../../Common/layoutShell';
 import type { ViewModelType } from '../../Common/registry';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import {
   aClass,
   aClubDashboard,
@@ -33,7 +35,7 @@ const freshEachTest: ViewModelType[] = [
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
-  for (const type of freshEachTest) app.bootstrapper.recreate(type);
+  for (const type of freshEachTest) viewModels.recreate(type);
 });
 
 afterEach(() => {
@@ -42,10 +44,10 @@ afterEach(() => {
 
 /** Hands records over as the session bootstrap does: timetable days first, then `Update`. */
 function receive(...records: ClubDashboardRecord[]) {
-  const club = app.bootstrapper.get(ClubViewModel);
+  const club = viewModels.get(ClubViewModel);
   for (const record of records) {
-    app.bootstrapper.get(ClubTimetableViewModel).InsertDays(record.Classes);
-    app.updateViewModel(ClubViewModel, record);
+    viewModels.get(ClubTimetableViewModel).InsertDays(record.Classes);
+    viewModels.updateViewModel(ClubViewModel, record);
   }
   return {
     NewsAvailable: club.NewsAvailable(),
@@ -205,15 +207,15 @@ describe('ClubViewModel.Update', () => {
         Messages: conversations,
       }),
     );
-    expect(app.bootstrapper.get(ClubNewsViewModel).NewEventsCount()).toBe(2);
+    expect(viewModels.get(ClubNewsViewModel).NewEventsCount()).toBe(2);
     expect(
-      app.bootstrapper
+      viewModels
         .get(ClubStoreViewModel)
         .Products()
         .map((product) => product.Name),
     ).toEqual(['Towel']);
-    expect(app.bootstrapper.get(MessagesViewModel).NewMessagesAmount()).toBe(1);
-    expect(app.bootstrapper.get(ClubFriendsViewModel).FriendsCount()).toBe(2);
+    expect(viewModels.get(MessagesViewModel).NewMessagesAmount()).toBe(1);
+    expect(viewModels.get(ClubFriendsViewModel).FriendsCount()).toBe(2);
   });
 
   it('leaves the news and conversation models as they were when a record carries none', () => {
@@ -224,8 +226,8 @@ describe('ClubViewModel.Update', () => {
       }),
     );
     const tiles = receive(aClubDashboard());
-    expect(app.bootstrapper.get(ClubNewsViewModel).NewEventsCount()).toBe(1);
-    expect(app.bootstrapper.get(MessagesViewModel).Messages()).toHaveLength(2);
+    expect(viewModels.get(ClubNewsViewModel).NewEventsCount()).toBe(1);
+    expect(viewModels.get(MessagesViewModel).Messages()).toHaveLength(2);
     expect(tiles.FriendsTileCount).toBe(2);
     expect(tiles.FriendNames).toEqual(['You have no friends']);
   });
@@ -262,7 +264,7 @@ describe('the hub’s tile texts', () => {
     ],
   ])('from %s', (_case, record, expected) => {
     receive(record);
-    const club = app.bootstrapper.get(ClubViewModel);
+    const club = viewModels.get(ClubViewModel);
     expect({
       badge: club.NewEventsCount(),
       photo: club.NewsPhotoAddress().split('/Images/')[1],
@@ -279,12 +281,12 @@ describe('the hub in alias mode', () => {
   });
 
   it('hides the friends tile and answers "My bookings" with a notice, not a request', () => {
-    vi.spyOn(app, 'isDisguiseModeEnabled').mockReturnValue(true);
+    vi.spyOn(sessionState, 'isDisguiseModeEnabled').mockReturnValue(true);
     const request = vi.spyOn(globalThis, 'fetch');
-    const club = app.bootstrapper.get(ClubViewModel);
+    const club = viewModels.get(ClubViewModel);
     expect(club.IsAliasMode()).toBe(true);
     club.Bookings();
-    const modal = app.layoutViewModel().Modal();
+    const modal = layoutShell.layoutViewModel().Modal();
     expect([modal.Title, modal.Text, modal.RightButtonText, modal.Visibility]).toEqual([
       'Uh oh..!',
       "Sorry, you can't access bookings section in Alias Mode.",

@@ -4,9 +4,11 @@
  */
 import * as ko from 'knockout';
 import type { ClubDashboardRecord, ConversationRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
+import { navigationService } from '../../Common/navigation';
 import { showNotice } from '../../Common/notices';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import { conversationsOutOfDate } from '../Common/conversations';
 import { MessagesViewModel } from '../Messages/Messages.viewModel';
 import { ClubFriendsViewModel } from './ClubFriends.viewModel';
@@ -80,27 +82,27 @@ export class ClubViewModel {
   }
 
   /** The tiles' texts as the hub shows them; the counters are the live ones of their owners. */
-  readonly NewEventsCount = ko.pureComputed(() => app.getNewEventsCount());
+  readonly NewEventsCount = ko.pureComputed(() => sessionState.getNewEventsCount());
   readonly NewsPhotoAddress = ko.pureComputed(() =>
     imageAddress(this.NewsTile()?.PhotoPath, 'article_placeholder.png'),
   );
-  readonly FriendsHeading = ko.pureComputed(() => `Friends (${app.getFriendsCount()})`);
+  readonly FriendsHeading = ko.pureComputed(() => `Friends (${sessionState.getFriendsCount()})`);
   readonly StoreHeading = ko.pureComputed(() => `Store (${this.StoreProductsCount()})`);
   readonly BookingsHeading = ko.pureComputed(() => `My bookings (${this.BookingsCount()})`);
-  readonly IsAliasMode = ko.pureComputed(() => app.isDisguiseModeEnabled());
+  readonly IsAliasMode = ko.pureComputed(() => sessionState.isDisguiseModeEnabled());
 
   // The tiles' commands.
-  News = () => void app.navigationService.NavigateTo('ClubNews');
-  Timetable = () => void app.navigationService.NavigateTo('ClubTimetable');
-  ClubInfo = () => void app.navigationService.NavigateTo('ClubInfo');
-  PersonalTrainers = () => void app.navigationService.NavigateTo('ClubSearchTrainers');
-  Friends = () => void app.navigationService.NavigateTo('ClubFriends');
-  Store = () => void app.navigationService.NavigateTo('ClubStore');
-  Messages = () => void app.navigationService.NavigateTo('Messages');
+  News = () => void navigationService.NavigateTo('ClubNews');
+  Timetable = () => void navigationService.NavigateTo('ClubTimetable');
+  ClubInfo = () => void navigationService.NavigateTo('ClubInfo');
+  PersonalTrainers = () => void navigationService.NavigateTo('ClubSearchTrainers');
+  Friends = () => void navigationService.NavigateTo('ClubFriends');
+  Store = () => void navigationService.NavigateTo('ClubStore');
+  Messages = () => void navigationService.NavigateTo('Messages');
 
   /** The member's bookings; not open to a trainer acting as a client. */
   Bookings = async (): Promise<void> => {
-    if (app.isDisguiseModeEnabled()) {
+    if (sessionState.isDisguiseModeEnabled()) {
       showNotice('Uh oh..!', "Sorry, you can't access bookings section in Alias Mode.");
       return;
     }
@@ -114,7 +116,7 @@ export class ClubViewModel {
       return;
     }
     this.NewsTile({ Header: first.Heading, Teaser: first.Teaser, PhotoPath: first.PhotoPath });
-    app.bootstrapper.get(ClubNewsViewModel).Update(news);
+    viewModels.get(ClubNewsViewModel).Update(news);
     this.NewsAvailable(true);
   }
 
@@ -123,15 +125,15 @@ export class ClubViewModel {
       this.StoreAvailable(false);
       return;
     }
-    app.bootstrapper.get(ClubStoreViewModel).Update(products);
+    viewModels.get(ClubStoreViewModel).Update(products);
     this.StoreAvailable(true);
     this.StoreProductsCount(products.length);
     this.BookingsCount(bookings);
   }
 
   private takeConversations(conversations: readonly ConversationRecord[]): void {
-    const messages = app.bootstrapper.get(MessagesViewModel);
-    const friends = app.bootstrapper.get(ClubFriendsViewModel);
+    const messages = viewModels.get(MessagesViewModel);
+    const friends = viewModels.get(ClubFriendsViewModel);
     const [first] = conversations;
     if (!first) {
       this.FriendsTile({ Count: friends.FriendsCount(), Names: ko.observableArray([NoFriendsText]) });
@@ -161,10 +163,10 @@ export class ClubViewModel {
   private takeTimetable(showTimetable: boolean): void {
     this.TimetableAvailable(showTimetable);
     if (!showTimetable) return;
-    const today = app.bootstrapper.get(ClubTimetableViewModel).dayFor(new Date());
+    const today = viewModels.get(ClubTimetableViewModel).dayFor(new Date());
     const lines = (today?.Classes() ?? []).slice(0, tileLines).map((entry) => ({ Text: classLine(entry) }));
     this.TimetableTile().CurrentClasses(lines.length > 0 ? lines : [{ Text: NoClassTodayText }]);
   }
 }
 
-conversationsOutOfDate.handle(() => app.modelOutOfDate(ClubViewModel));
+conversationsOutOfDate.handle(() => viewModels.modelOutOfDate(ClubViewModel));

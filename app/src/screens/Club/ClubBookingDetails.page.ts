@@ -1,5 +1,7 @@
 /** One booking, with the menu button "DELETE" that asks before deleting it. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { MenuItems } from '../Common/LayoutViewModel';
@@ -13,11 +15,11 @@ export function ClubBookingDetailsPage(options?: PageArgument) {
       title: 'Booking Details',
       parentNavigable: 'ClubBookings',
       fnOnNavigated: () => {
-        const details = app.bootstrapper.get(ClubBookingDetailsViewModel);
-        app.setCurrentMenuItem(MenuItems.Club);
+        const details = viewModels.get(ClubBookingDetailsViewModel);
+        layoutShell.setCurrentMenuItem(MenuItems.Club);
         details.prepareDeleteConfirmation();
-        app.setMenuButton('DELETE', 'button next-button club-section', details.AskToDelete);
-        app.setCaloriesBarVisibility(false);
+        layoutShell.setMenuButton('DELETE', 'button next-button club-section', details.AskToDelete);
+        layoutShell.setCaloriesBarVisibility(false);
       },
     },
     options,

@@ -1,8 +1,10 @@
 /** One booking of the member's (its facts shown by `booking-card`); deleting it. */
 import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { type Booking, bookingOpened } from './BookingMappingOptions';
 import { ClubViewModel } from './Club.viewModel';
 
@@ -11,12 +13,12 @@ export class ClubBookingDetailsViewModel {
 
   /** Prepares the delete confirmation without showing it. */
   prepareDeleteConfirmation(): void {
-    app.setModal(
+    dialogs.setModal(
       'Delete This Booking?',
       'Are you sure you want to delete this booking?',
       'CANCEL',
       'button fl',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DELETE',
       'button fr club-section',
       () => void this.Delete(),
@@ -26,7 +28,7 @@ export class ClubBookingDetailsViewModel {
 
   /** The menu button's "DELETE": shows the prepared confirmation. */
   AskToDelete = (): void => {
-    app.setModalVisibility(true);
+    dialogs.setModalVisibility(true);
   };
 
   /** Deletes the booking, then the hub reloads the bookings and shows them again. */
@@ -41,15 +43,15 @@ export class ClubBookingDetailsViewModel {
       { spinner: 'during', retry: this.Delete },
     );
     if (!outcome.ok) return;
-    app.setModalVisibility(false);
-    const club = app.bootstrapper.get(ClubViewModel);
+    dialogs.setModalVisibility(false);
+    const club = viewModels.get(ClubViewModel);
     club.IsUpToDate(false);
     await club.Bookings();
   };
 
   Cancel = (): void => {
-    app.navigationService.GoBack();
+    navigationService.GoBack();
   };
 }
 
-bookingOpened.handle((booking) => app.bootstrapper.get(ClubBookingDetailsViewModel).Booking(booking));
+bookingOpened.handle((booking) => viewModels.get(ClubBookingDetailsViewModel).Booking(booking));

@@ -1,5 +1,6 @@
 /** "My Bookings": the member's bookings as the hub last loaded them. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { MenuItems } from '../Common/LayoutViewModel';
@@ -13,9 +14,9 @@ export function ClubBookingsPage(options?: PageArgument) {
       title: 'My Bookings',
       parentNavigable: 'Club',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Club);
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
+        layoutShell.setCurrentMenuItem(MenuItems.Club);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
       },
     },
     options,

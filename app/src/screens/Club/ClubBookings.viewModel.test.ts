@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/Settings.viewModel';
 import { BookingCardModel } from '../Common/bookings';
@@ -15,7 +16,7 @@ let towelId: number;
 beforeAll(async () => {
   serveAppFromTestService();
   const bootstrap = await signInAs('member');
-  app.bootstrapper.get(AccountViewModel).setAccount(bootstrap.UserInfo);
+  viewModels.get(AccountViewModel).setAccount(bootstrap.UserInfo);
   userId = bootstrap.UserInfo.UserId;
   towelId = bootstrap.ClubDashboard.Products.find(
     (product) => product.Name === 'Monthly towel service',
@@ -28,13 +29,13 @@ afterEach(() => {
 
 describe('the hub’s Bookings command and deleting a booking', () => {
   it('loads the bookings with their Details, counts them and reloads them after a delete', async () => {
-    vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+    vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
     const bought = await call(calls.bookingPayPal, {
       body: { UserId: userId, ProductId: towelId },
     });
     if (!bought.ok) throw new Error(`POST Booking/PayPal answered ${bought.status}`);
-    const club = app.bootstrapper.recreate(ClubViewModel);
-    const bookings = app.bootstrapper.get(ClubBookingsViewModel);
+    const club = viewModels.recreate(ClubViewModel);
+    const bookings = viewModels.get(ClubBookingsViewModel);
 
     await club.Bookings();
     const ids = bookings.Bookings().map((booking) => booking.BookingId());
@@ -42,7 +43,7 @@ describe('the hub’s Bookings command and deleting a booking', () => {
     expect(club.BookingsCount()).toBe(ids.length);
 
     bookings.Bookings()[0]!.Details();
-    const details = app.bootstrapper.get(ClubBookingDetailsViewModel);
+    const details = viewModels.get(ClubBookingDetailsViewModel);
     const card = new BookingCardModel({ booking: details.Booking });
     expect(card.statusText()).toBe('Pending');
     expect(card.typeText()).toBe('PayPal');

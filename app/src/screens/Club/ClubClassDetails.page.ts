@@ -1,5 +1,6 @@
 /** A class's details with its sign-up; the title is the class's name, given by the opener. */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { ClubClassDetailsViewModel } from './ClubClassDetails.viewModel';
@@ -11,7 +12,7 @@ export function ClubClassDetailsPage(options?: PageArgument) {
       sUrl: Paths.ClubClassDetails,
       oViewModel: ClubClassDetailsViewModel,
       parentNavigable: 'ClubTimetable',
-      fnInitialize: () => app.bootstrapper.get(ClubClassDetailsViewModel).Prepare(),
+      fnInitialize: () => viewModels.get(ClubClassDetailsViewModel).Prepare(),
       fnOnNavigated: () => clubScreenArrived(),
     },
     options,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClassDetailsRecord } from '../../../../contract';
-import { app } from '../../Common/app';
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { ClubClassDetailsViewModel, signUpText } from './ClubClassDetails.viewModel';
 
 const now = new Date(2015, 2, 7, 8, 0, 0);
@@ -37,12 +38,12 @@ describe('the class details', () => {
     ['a class that starts later', '2015-03-07T09:05:00', true],
     ['a class that has started', '2015-03-07T07:30:00', false],
   ])('for %s offer sign-up: %s', (_case, StartTime, open) => {
-    const model = app.bootstrapper.recreate(ClubClassDetailsViewModel);
+    const model = viewModels.recreate(ClubClassDetailsViewModel);
     model.Class(details({ StartTime, Cost: 5 }));
     model.Prepare();
     expect(model.IsSignUpOpen()).toBe(open);
     expect(model.CostText()).toBe('£ 5.00');
-    expect(app.layoutViewModel().Modal().Title).toBe('Sign up for class');
-    expect(app.layoutViewModel().Modal().Visibility).toBe(false);
+    expect(layoutShell.layoutViewModel().Modal().Title).toBe('Sign up for class');
+    expect(layoutShell.layoutViewModel().Modal().Visibility).toBe(false);
   });
 });

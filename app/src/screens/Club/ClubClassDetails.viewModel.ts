@@ -7,9 +7,10 @@
 import * as ko from 'knockout';
 import type { ClassDetailsRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { dialogs } from '../../Common/dialogs';
+import { navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { ClassDetailsView } from './ClassDetailsView';
 import { classTime } from './classTimes';
@@ -34,7 +35,7 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
   /** Loads a class's details and opens them under the class's name. */
   Open = async (classId: number): Promise<void> => {
     const details = await this.load(calls.classDetails, classId, this.Open);
-    if (details) await app.navigationService.NavigateTo(linkTo('ClubClassDetails', { title: details.Name }));
+    if (details) await navigationService.NavigateTo(linkTo('ClubClassDetails', { title: details.Name }));
   };
 
   /** The screen's arrival: decides whether sign-up is open and prepares the dialog unseen. */
@@ -46,14 +47,14 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
 
   /** "Sign up": shows the prepared dialog. */
   ShowSignUp = (): void => {
-    app.setModalVisibility(true);
+    dialogs.setModalVisibility(true);
   };
 
   /** Sends the sign-up request for the class shown. */
   SignUp = async (): Promise<void> => {
     const details = this.Class.peek();
     if (!details) return;
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
     // Only an ended session follows the common way; any other failure is told in this screen's dialog.
     const outcome = await call(
       calls.classBook,
@@ -65,15 +66,15 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
         'Booking request sent',
         "Your booking request has been sent. You'll be notified when it is reviewed",
         () => {
-          app.setModalVisibility(false);
-          void app.navigationService.NavigateTo('ClubTimetable');
+          dialogs.setModalVisibility(false);
+          void navigationService.NavigateTo('ClubTimetable');
         },
       );
       return;
     }
     if (outcome.status === 401) return;
     this.showOutcome('Oops!', this.failureText(outcome.message), () => {
-      app.setModalVisibility(false);
+      dialogs.setModalVisibility(false);
       this.prepareDialog();
     });
   };
@@ -85,16 +86,16 @@ export class ClubClassDetailsViewModel extends ClassDetailsView {
   }
 
   private showOutcome(title: string, text: string, ok: () => void): void {
-    app.setModal(title, text, '', 'hidden', undefined, 'OK', fullWidthOk, ok);
+    dialogs.setModal(title, text, '', 'hidden', undefined, 'OK', fullWidthOk, ok);
   }
 
   private prepareDialog(): void {
-    app.setModal(
+    dialogs.setModal(
       'Sign up for class',
       this.ModalText.peek(),
       'Cancel',
       'button fl',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'Sign up',
       'button fr club-section',
       () => void this.SignUp(),

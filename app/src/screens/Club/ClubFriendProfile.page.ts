@@ -1,5 +1,6 @@
 /** A friend's profile; the opener gives the title (the friend's name from the friends list). */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -13,10 +14,10 @@ export function ClubFriendProfilePage(options?: PageArgument) {
       oViewModel: ClubFriendProfileViewModel,
       parentNavigable: 'ClubFriends',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Club);
-        app.setCaloriesBarVisibility(false);
-        app.setBackButtonTransition(Transitions.Flip);
-        app.setMenuButtonVisibility(false);
+        layoutShell.setCurrentMenuItem(MenuItems.Club);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.Flip);
+        layoutShell.setMenuButtonVisibility(false);
       },
     },
     options,

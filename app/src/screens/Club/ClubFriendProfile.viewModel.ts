@@ -8,11 +8,13 @@ import { format } from 'date-fns';
 import * as ko from 'knockout';
 import type { FriendProfileRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { dialogs } from '../../Common/dialogs';
 import { imageAddress } from '../../Common/images';
+import { navigationService } from '../../Common/navigation';
 import { wholeNumber } from '../../Common/numbers';
+import { sessionState } from '../../Common/sessionState';
 import { Paths } from '../../Navigation/Paths';
 import { fullName } from '../Common/contactNames';
 import { contactRemoved } from './clubTiles';
@@ -26,12 +28,12 @@ export interface FriendProfile extends FriendProfileRecord {
 }
 
 /** The dialog's delete button in the tint of the user's section. */
-export const sectionCss = (): string => (app.isUserTrainer() ? 'pt-section' : 'club-section');
+export const sectionCss = (): string => (sessionState.isUserTrainer() ? 'pt-section' : 'club-section');
 
 export class ClubFriendProfileViewModel {
   readonly Friend = ko.observable<FriendProfile | undefined>(undefined);
 
-  readonly IsTrainerUser = ko.pureComputed(() => app.isUserTrainer());
+  readonly IsTrainerUser = ko.pureComputed(() => sessionState.isUserTrainer());
 
   PhotoAddress = (friend: FriendProfile): string => imageAddress(friend.PhotoPath, 'user_placeholder.png');
   FullName = (friend: FriendProfile): string => fullName(friend.Name, friend.LastName);
@@ -44,18 +46,18 @@ export class ClubFriendProfileViewModel {
   };
   Kcal = (value: number): string => `${wholeNumber(value)} kcal`;
 
-  CommonFriends = (): void => void app.navigationService.NavigateTo('ClubFriends');
+  CommonFriends = (): void => void navigationService.NavigateTo('ClubFriends');
 
   /** Asks whether to remove the friend; "DELETE" removes them. */
   ConfirmDelete = (friendId: number): void => {
     const friend = this.Friend.peek();
     const role = friend?.IsMyTrainer ? 'trainer?' : 'friend?';
-    app.setModal(
+    dialogs.setModal(
       'Delete friend',
       `Are you sure you want to remove ${friend?.Name ?? ''} as your ${role}`,
       'Cancel',
       'button fl',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DELETE',
       `button fr ${sectionCss()}`,
       () => void this.Delete(friendId),
@@ -64,7 +66,7 @@ export class ClubFriendProfileViewModel {
 
   /** Ends the contact on the service, then takes it out of the lists here. */
   Delete = async (friendId: number): Promise<void> => {
-    const closeDialog = () => app.setModalVisibility(false);
+    const closeDialog = () => dialogs.setModalVisibility(false);
     const outcome = await call(
       calls.contactRemove,
       { body: { Id: friendId } },
@@ -74,7 +76,7 @@ export class ClubFriendProfileViewModel {
     closeDialog();
     contactRemoved(friendId);
     // Back to the friends list the profile came from, so Back does not return to the removed friend.
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     if (navigation.GetBackStack().at(-1)?.sUrl === Paths.ClubFriends) navigation.GoBack();
     else await navigation.NavigateTo('ClubFriends');
   };

@@ -1,5 +1,7 @@
 /** The friends list, with "Add" in the top bar to invite a friend. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -14,16 +16,16 @@ export function ClubFriendsPage(options?: PageArgument) {
       title: 'Friends',
       parentNavigable: 'Club',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Club);
-        app.setCaloriesBarVisibility(false);
-        app.setMenuButton(
+        layoutShell.setCurrentMenuItem(MenuItems.Club);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setMenuButton(
           'Add',
           'button next-button',
-          () => void app.navigationService.NavigateTo('ClubInviteFriends'),
+          () => void navigationService.NavigateTo('ClubInviteFriends'),
           true,
           Transitions.SlideDown,
         );
-        app.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
     },
     options,

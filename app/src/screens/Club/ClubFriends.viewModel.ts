@@ -3,7 +3,8 @@
  * copied), restricted on screen to the contacts of the member's contact list.
  */
 import * as ko from 'knockout';
-import { app } from '../../Common/app';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { contactDisplayName, contactPhotoAddress } from '../Common/contactNames';
 import { type Conversation, conversationsReplaced } from '../Common/conversations';
 
@@ -54,9 +55,7 @@ export class ClubFriendsViewModel {
   DisplayName = contactDisplayName;
   PhotoAddress = contactPhotoAddress;
 
-  InviteFriends = (): void => void app.navigationService.NavigateTo('ClubInviteFriends');
+  InviteFriends = (): void => void navigationService.NavigateTo('ClubInviteFriends');
 }
 
-conversationsReplaced.handle((conversations) =>
-  app.bootstrapper.get(ClubFriendsViewModel).Update(conversations),
-);
+conversationsReplaced.handle((conversations) => viewModels.get(ClubFriendsViewModel).Update(conversations));

@@ -1,8 +1,8 @@
 /** The member's club information, set once per login by the session bootstrap. */
 import * as ko from 'knockout';
 import type { MemberClubInfoRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
 import { settings } from '../../settings';
 
 /** The maps search address of a club's postal address, the address parts joined by "+". */
@@ -32,7 +32,7 @@ export class ClubInfoViewModel {
   readonly Info = ko.observable<ClubInfo | undefined>(undefined);
 
   /** About's "Accessibility": the app's accessibility statement. */
-  AccessibilityButtonClick = () => app.navigationService.NavigateTo('Accessibility');
+  AccessibilityButtonClick = () => navigationService.NavigateTo('Accessibility');
 
   /** Takes the club dashboard's `ClubInfo` in. */
   setInfo(record: MemberClubInfoRecord): void {

@@ -1,5 +1,7 @@
 /** Inviting a friend by e-mail; the form starts empty each time. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -14,10 +16,10 @@ export function ClubInviteFriendsPage(options?: PageArgument) {
       title: 'Invite Friend',
       parentNavigable: 'ClubFriends',
       fnInitialize: () => {
-        app.bootstrapper.recreate(ClubInviteFriendsViewModel);
-        app.setBackButtonTransition(Transitions.SlideUp);
-        app.setMenuButtonVisibility(false);
-        app.setCurrentMenuItem(MenuItems.Club);
+        viewModels.recreate(ClubInviteFriendsViewModel);
+        layoutShell.setBackButtonTransition(Transitions.SlideUp);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCurrentMenuItem(MenuItems.Club);
       },
     },
     options,

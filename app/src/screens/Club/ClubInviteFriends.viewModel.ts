@@ -5,9 +5,11 @@
 
 import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
+import { navigationService } from '../../Common/navigation';
 import { rules, validated } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
 import { ClubViewModel } from './Club.viewModel';
 
 export const InvitationSentTitle = 'Invitation sent!';
@@ -38,11 +40,11 @@ export class ClubInviteFriendsViewModel {
       { spinner: 'during', retry: this.Invite, returns: [409] },
     );
     if (outcome.ok) {
-      app.modelOutOfDate(ClubViewModel);
+      viewModels.modelOutOfDate(ClubViewModel);
       this.tell(
         InvitationSentTitle,
         InvitationSentText,
-        () => void app.navigationService.NavigateTo('ClubFriends'),
+        () => void navigationService.NavigateTo('ClubFriends'),
       );
     } else if (outcome.status === 409) {
       this.tell(NoSuchUserTitle, noSuchUserText(email));
@@ -51,8 +53,8 @@ export class ClubInviteFriendsViewModel {
 
   /** A dialog with one full-width "Ok" that closes it (and then does `then`). */
   private tell(title: string, text: string, then?: () => void): void {
-    app.setModal(title, text, '', 'hidden', undefined, 'Ok', 'button single-full-width-button', () => {
-      app.setModalVisibility(false);
+    dialogs.setModal(title, text, '', 'hidden', undefined, 'Ok', 'button single-full-width-button', () => {
+      dialogs.setModalVisibility(false);
       then?.();
     });
   }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { app } from '../../Common/app';
+import { viewModels } from '../../Common/viewModels';
 import { aNewsItem } from '../../testing/records';
 import { ClubNewsViewModel } from './ClubNews.viewModel';
 
 let news: ClubNewsViewModel;
 
 beforeEach(() => {
-  news = app.bootstrapper.recreate(ClubNewsViewModel);
+  news = viewModels.recreate(ClubNewsViewModel);
 });
 
 describe('ClubNewsViewModel.Update', () => {

@@ -7,10 +7,11 @@
 import * as ko from 'knockout';
 import type { NewsRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
 import { type Mapped, mapRecord, toPlainRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { loadArticle } from './articleContent';
 import { ClubNewsDetailsViewModel } from './ClubNewsDetails.viewModel';
 
@@ -38,8 +39,8 @@ export class ClubNewsViewModel {
     if (!content) return;
     const item = this.News.peek().find((entry) => entry.ArticleID.peek() === articleId);
     if (item && !item.IsRead.peek()) void this.confirmRead(item);
-    app.bootstrapper.get(ClubNewsDetailsViewModel).News({ ...(item ? toPlainRecord(item) : {}), ...content });
-    await app.navigationService.NavigateTo('ClubNewsDetails');
+    viewModels.get(ClubNewsDetailsViewModel).News({ ...(item ? toPlainRecord(item) : {}), ...content });
+    await navigationService.NavigateTo('ClubNewsDetails');
   };
 
   /** A failed confirmation leaves the item unread. */

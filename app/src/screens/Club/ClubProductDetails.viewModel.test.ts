@@ -1,8 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
+import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
+import { bridge } from '../../platform';
 import { settings } from '../../settings';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/Settings.viewModel';
@@ -13,7 +17,7 @@ import { ClubStoreViewModel } from './ClubStore.viewModel';
 import { payPalPaymentAddress } from './payPalPaymentAddress';
 
 let products: ProductRecord[];
-const layout = () => app.bootstrapper.get(LayoutViewModel);
+const layout = () => viewModels.get(LayoutViewModel);
 const product = (name: string) => products.find((candidate) => candidate.Name === name)!;
 
 async function bookingsCount(): Promise<number> {
@@ -25,7 +29,7 @@ async function bookingsCount(): Promise<number> {
 /** The in-app browser as the bridge opens it; `close` is the member's "Back to app". */
 function watchPaymentWindow() {
   const opened: Array<{ url: string; options: string | undefined; close: () => void }> = [];
-  vi.spyOn(app.bridge, 'openInAppBrowser').mockImplementation((url, onExit, options) => {
+  vi.spyOn(bridge, 'openInAppBrowser').mockImplementation((url, onExit, options) => {
     opened.push({ url, options, close: onExit });
     return { close: onExit };
   });
@@ -35,21 +39,21 @@ function watchPaymentWindow() {
 beforeAll(async () => {
   serveAppFromTestService();
   const bootstrap = await signInAs('imperial');
-  app.bootstrapper.get(AccountViewModel).setAccount(bootstrap.UserInfo);
+  viewModels.get(AccountViewModel).setAccount(bootstrap.UserInfo);
   products = bootstrap.ClubDashboard.Products;
 });
 
 beforeEach(() => {
-  app.bootstrapper.recreate(ClubViewModel);
-  app.bootstrapper.recreate(ClubStoreViewModel);
-  app.updateViewModel(ClubViewModel, { ...aRecordWith(products) });
-  vi.spyOn(app.navigationService, 'GoBack').mockImplementation(() => {});
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  viewModels.recreate(ClubViewModel);
+  viewModels.recreate(ClubStoreViewModel);
+  viewModels.updateViewModel(ClubViewModel, { ...aRecordWith(products) });
+  vi.spyOn(navigationService, 'GoBack').mockImplementation(() => {});
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  app.setModalVisibility(false);
+  dialogs.setModalVisibility(false);
 });
 
 function aRecordWith(list: ProductRecord[]) {
@@ -65,7 +69,7 @@ function aRecordWith(list: ProductRecord[]) {
 }
 
 function detailsOf(name: string): ClubProductDetailsViewModel {
-  const details = app.bootstrapper.recreate(ClubProductDetailsViewModel);
+  const details = viewModels.recreate(ClubProductDetailsViewModel);
   details.Product(product(name));
   return details;
 }
@@ -122,8 +126,8 @@ describe('buying', () => {
     'closing the PayPal window of %s takes it out of the store %d time(s) and goes back',
     async (_case, name, removed) => {
       const opened = watchPaymentWindow();
-      const store = app.bootstrapper.get(ClubStoreViewModel);
-      const club = app.bootstrapper.get(ClubViewModel);
+      const store = viewModels.get(ClubStoreViewModel);
+      const club = viewModels.get(ClubViewModel);
       const count = club.StoreProductsCount();
 
       await detailsOf(name).MakePayment(1);
@@ -132,7 +136,7 @@ describe('buying', () => {
       expect(store.Products().some((candidate) => candidate.Name === name)).toBe(removed === 0);
       expect(club.StoreProductsCount()).toBe(count - removed);
       expect(club.IsUpToDate()).toBe(false);
-      expect(app.navigationService.GoBack).toHaveBeenCalledTimes(1);
+      expect(navigationService.GoBack).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -156,9 +160,9 @@ describe('buying', () => {
       'You successfully purchased Dunmarrow water bottle. As you selected cash payment, please contact your trainer to complete the transaction.',
     );
     expect(await bookingsCount()).toBe(before + 1);
-    expect(app.bootstrapper.get(ClubViewModel).IsUpToDate()).toBe(false);
+    expect(viewModels.get(ClubViewModel).IsUpToDate()).toBe(false);
     modal.RightButtonAction?.();
-    expect(app.navigationService.GoBack).toHaveBeenCalledTimes(1);
+    expect(navigationService.GoBack).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the member on the product with the service’s message when the purchase is refused', async () => {
@@ -170,13 +174,13 @@ describe('buying', () => {
       Title: 'Not possible',
       Text: expect.stringContaining('not on sale'),
     });
-    expect(app.navigationService.GoBack).not.toHaveBeenCalled();
+    expect(navigationService.GoBack).not.toHaveBeenCalled();
     expect(details.Product()?.ProductId).toBe(999_999);
     expect(await bookingsCount()).toBe(before);
   });
 
   it('in alias mode says "Uh oh..!" and sends nothing', async () => {
-    vi.spyOn(app, 'isDisguiseModeEnabled').mockReturnValue(true);
+    vi.spyOn(sessionState, 'isDisguiseModeEnabled').mockReturnValue(true);
     const before = await bookingsCount();
     detailsOf('Monthly towel service').Buy();
     expect(layout().Modal()).toMatchObject({

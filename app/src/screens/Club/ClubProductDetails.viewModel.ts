@@ -7,8 +7,13 @@
 import * as ko from 'knockout';
 import type { ProductRecord, PurchaseRequest } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
+import { bridge } from '../../platform';
 import { settings } from '../../settings';
 import { productPhotoAddress } from '../Common/bookings';
 import type { PaymentMethod } from '../Common/LayoutViewModel';
@@ -32,8 +37,8 @@ export class ClubProductDetailsViewModel {
 
   /** Buying: cash products offer the payment chooser, the others go to PayPal at once. */
   Buy = (): void => {
-    if (app.isDisguiseModeEnabled()) {
-      app.setModal(
+    if (sessionState.isDisguiseModeEnabled()) {
+      dialogs.setModal(
         'Uh oh..!',
         "Sorry, you can't buy products in Alias Mode.",
         '',
@@ -41,12 +46,12 @@ export class ClubProductDetailsViewModel {
         undefined,
         'OK',
         'button single-full-width-button',
-        () => app.setModalVisibility(false),
+        () => dialogs.setModalVisibility(false),
       );
       return;
     }
     if (this.Product.peek()?.AllowCash) {
-      app.setPaymentBox((method) => void this.MakePayment(method), true);
+      dialogs.setPaymentBox((method) => void this.MakePayment(method), true);
     } else {
       void this.MakePayment(1);
     }
@@ -54,9 +59,9 @@ export class ClubProductDetailsViewModel {
 
   /** Pays for the product: 0 in cash, 1 through PayPal. */
   MakePayment = async (type: PaymentMethod): Promise<void> => {
-    app.hidePaymentBox();
+    dialogs.hidePaymentBox();
     const product = this.Product.peek();
-    const userId = app.getLoggedUserId();
+    const userId = sessionState.getLoggedUserId();
     if (!product || userId === undefined) return;
     const request: PurchaseRequest = { UserId: userId, ProductId: product.ProductId };
     if (type === 0) await this.payCash(product, request);
@@ -70,8 +75,8 @@ export class ClubProductDetailsViewModel {
       { spinner: 'during', retry: () => this.MakePayment(0) },
     );
     if (!outcome.ok) return;
-    app.bootstrapper.get(ClubViewModel).IsUpToDate(false);
-    app.setModal(
+    viewModels.get(ClubViewModel).IsUpToDate(false);
+    dialogs.setModal(
       'Thank you',
       cashThankYouText(product.Name),
       '',
@@ -80,8 +85,8 @@ export class ClubProductDetailsViewModel {
       'Ok',
       'button single-full-width-button',
       () => {
-        app.setModalVisibility(false);
-        app.navigationService.GoBack();
+        dialogs.setModalVisibility(false);
+        navigationService.GoBack();
       },
     );
   }
@@ -100,22 +105,22 @@ export class ClubProductDetailsViewModel {
       settings.payPalSandboxMode,
       CheckoutToken,
     );
-    app.bridge.openInAppBrowser(address, () => this.payPalWindowClosed(product), payPalWindowOptions);
+    bridge.openInAppBrowser(address, () => this.payPalWindowClosed(product), payPalWindowOptions);
   }
 
   /** Whatever happened in the window: a one-off product leaves the store, and back to it. */
   private payPalWindowClosed(product: ProductRecord): void {
-    app.hideSpinner();
-    const club = app.bootstrapper.get(ClubViewModel);
+    layoutShell.hideSpinner();
+    const club = viewModels.get(ClubViewModel);
     if (
       product.PayPalPaymentType === leavesStoreAfterPayPal &&
-      app.bootstrapper.get(ClubStoreViewModel).remove(product.ProductId)
+      viewModels.get(ClubStoreViewModel).remove(product.ProductId)
     ) {
       club.StoreProductsCount(club.StoreProductsCount.peek() - 1);
     }
     club.IsUpToDate(false);
-    app.navigationService.GoBack();
+    navigationService.GoBack();
   }
 }
 
-productOpened.handle((product) => app.bootstrapper.get(ClubProductDetailsViewModel).Product(product));
+productOpened.handle((product) => viewModels.get(ClubProductDetailsViewModel).Product(product));

@@ -1,5 +1,6 @@
 /** The personal trainers search; every entry starts over with all of the club's trainers. */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { ClubSearchTrainersViewModel } from './ClubSearchTrainers.viewModel';
@@ -12,7 +13,7 @@ export function ClubSearchTrainersPage(options?: PageArgument) {
       oViewModel: ClubSearchTrainersViewModel,
       title: 'Personal Trainers',
       parentNavigable: 'Club',
-      fnInitialize: () => app.bootstrapper.get(ClubSearchTrainersViewModel).Restart(),
+      fnInitialize: () => viewModels.get(ClubSearchTrainersViewModel).Restart(),
       fnOnNavigated: () => clubScreenArrived({ hideMenuButton: true }),
     },
     options,

@@ -6,8 +6,9 @@
 import * as ko from 'knockout';
 import type { TrainerEntryRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { ClubTrainerProfileViewModel } from './ClubTrainerProfile.viewModel';
 import { trainerName, trainerPhoto } from './trainerNames';
 
@@ -28,7 +29,7 @@ function trainerEntry(record: TrainerEntryRecord): TrainerEntry {
       if (loading) return;
       loading = true;
       try {
-        await app.bootstrapper.get(ClubTrainerProfileViewModel).Load(record.UserId, entry.TrainerProfile);
+        await viewModels.get(ClubTrainerProfileViewModel).Load(record.UserId, entry.TrainerProfile);
       } finally {
         loading = false;
       }
@@ -63,7 +64,7 @@ export class ClubSearchTrainersViewModel {
     if (this.searching) return;
     // A form's submit binding passes the form element; only `true` leaves the spinner hidden.
     const quiet = withoutSpinner === true;
-    if (!quiet) app.showSpinner();
+    if (!quiet) layoutShell.showSpinner();
     this.searching = true;
     const phrase = this.SearchPhrase.peek();
     const outcome = await call(
@@ -72,7 +73,7 @@ export class ClubSearchTrainersViewModel {
       { retry: () => this.Search(quiet) },
     );
     this.searching = false;
-    app.hideSpinner();
+    layoutShell.hideSpinner();
     if (!outcome.ok) return;
     this.Update(outcome.data);
     this.SearchedPhrase(phrase.trim());

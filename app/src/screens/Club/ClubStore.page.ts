@@ -1,5 +1,6 @@
 /** The club store: one row per product on sale. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -8,9 +9,9 @@ import { ClubStoreViewModel } from './ClubStore.viewModel';
 
 /** What the store and its product details set up on arrival. */
 export function storeArrival(): void {
-  app.setBackButtonTransition(Transitions.SlideRight);
-  app.setMenuButtonVisibility(false);
-  app.setCurrentMenuItem(MenuItems.Club);
+  layoutShell.setBackButtonTransition(Transitions.SlideRight);
+  layoutShell.setMenuButtonVisibility(false);
+  layoutShell.setCurrentMenuItem(MenuItems.Club);
 }
 
 export function ClubStorePage(options?: PageArgument) {

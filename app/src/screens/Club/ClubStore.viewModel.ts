@@ -1,9 +1,8 @@
 /** The club store's products, from the club dashboard record. */
 import * as ko from 'knockout';
 import type { ProductRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { signal } from '../../Common/events';
-
+import { navigationService } from '../../Common/navigation';
 import { productPhotoAddress } from '../Common/bookings';
 
 /** A product tapped in the store: the product details screen shows it. */
@@ -25,7 +24,7 @@ export class ClubStoreViewModel {
     const product = this.Products.peek().find((candidate) => candidate.ProductId === productId);
     if (!product) return;
     productOpened.raise(product);
-    void app.navigationService.NavigateTo('ClubProductDetails');
+    void navigationService.NavigateTo('ClubProductDetails');
   };
 
   /** Takes a product out of the list; answers whether it was there. */

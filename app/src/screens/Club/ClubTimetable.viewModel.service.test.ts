@@ -1,8 +1,10 @@
 import { addDays } from 'date-fns';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionBootstrapRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { ClubTimetableViewModel } from './ClubTimetable.viewModel';
 
@@ -17,7 +19,7 @@ const daysFromToday = (days: number) => helpers.standardDateString(addDays(new D
 
 beforeAll(async () => {
   serveAppFromTestService();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
   bootstrap = await signInAs('member');
 });
 
@@ -29,12 +31,13 @@ beforeEach(() => {
       fetchedDates.push(address.searchParams.get('date')!);
     return realFetch(input, init);
   });
-  timetable = app.bootstrapper.recreate(ClubTimetableViewModel);
+  timetable = viewModels.recreate(ClubTimetableViewModel);
   timetable.InsertDays(bootstrap.ClubDashboard.Classes);
 });
 
 /** Waits for the outstanding day fetch to be answered. */
-const answered = () => vi.waitFor(() => expect(app.layoutViewModel().Spinner().Visibility).toBe(false));
+const answered = () =>
+  vi.waitFor(() => expect(layoutShell.layoutViewModel().Spinner().Visibility).toBe(false));
 
 describe('paging the timetable', () => {
   it('shows a day that came with the session at once, without a request', () => {
@@ -46,7 +49,7 @@ describe('paging the timetable', () => {
 
   it('fetches an uncached day once, in the standard date form, and shows it when it arrives', async () => {
     timetable.PrevDay();
-    expect(app.layoutViewModel().Spinner().Visibility).toBe(true);
+    expect(layoutShell.layoutViewModel().Spinner().Visibility).toBe(true);
     await answered();
     expect(fetchedDates).toEqual([daysFromToday(-1)]);
     expect(shownDate()).toBe(daysFromToday(-1));

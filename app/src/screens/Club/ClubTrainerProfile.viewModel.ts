@@ -3,8 +3,9 @@
 import * as ko from 'knockout';
 import type { TrainerPublicProfileRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { openConversation } from '../Messages/conversationOpening';
@@ -55,10 +56,10 @@ export class ClubTrainerProfileViewModel {
       name: profile.Name,
       areFriends: true,
       initialise: () =>
-        app.setMenuButton(
+        layoutShell.setMenuButton(
           'PROFILE',
           'button next-button club-section',
-          () => void app.navigationService.NavigateTo(linkTo('ClubTrainerProfile', { transition: true })),
+          () => void navigationService.NavigateTo(linkTo('ClubTrainerProfile', { transition: true })),
           true,
           Transitions.Flip,
         ),
@@ -77,6 +78,6 @@ export class ClubTrainerProfileViewModel {
     );
     if (!outcome.ok) return;
     this.Profile(outcome.data);
-    await app.navigationService.NavigateTo('ClubTrainerProfile');
+    await navigationService.NavigateTo('ClubTrainerProfile');
   }
 }

@@ -1,9 +1,9 @@
 /** Taking timetable days in: the day's date text becomes a local date, each class gets `ClassPreview`. */
 import type * as ko from 'knockout';
 import type { ClassRecord, TimetableDayRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+import { viewModels } from '../../Common/viewModels';
 import { ClubClassDetailsViewModel } from './ClubClassDetails.viewModel';
 
 /** Opens a class's details screen. */
@@ -31,7 +31,7 @@ export function timetableDayMapping(openClass: OpenClass) {
 
 /** The member's timetable days: a class opens the member's class details with its sign-up. */
 export const TimetableDayMappingOptions = timetableDayMapping(
-  (classId) => void app.bootstrapper.get(ClubClassDetailsViewModel).Open(classId),
+  (classId) => void viewModels.get(ClubClassDetailsViewModel).Open(classId),
 );
 export type TimetableDay = MappedBy<typeof TimetableDayMappingOptions>;
 export type TimetableClass = TimetableDay['Classes'] extends ko.ObservableArray<infer E> ? E : never;

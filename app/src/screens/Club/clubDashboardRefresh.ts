@@ -5,16 +5,17 @@
  */
 
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { ClubViewModel } from './Club.viewModel';
 
 export async function refreshClubDashboard(): Promise<void> {
-  app.showSpinner();
+  layoutShell.showSpinner();
   try {
     const outcome = await call(calls.clubDashboard);
-    if (outcome.ok) app.updateViewModel(ClubViewModel, outcome.data);
+    if (outcome.ok) viewModels.updateViewModel(ClubViewModel, outcome.data);
   } finally {
-    app.hideSpinner();
+    layoutShell.hideSpinner();
   }
 }

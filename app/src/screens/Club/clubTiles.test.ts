@@ -1,7 +1,8 @@
 import * as ko from 'knockout';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConversationRecord } from '../../../../contract';
-import { app } from '../../Common/app';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import { aConversation } from '../../testing/records';
 import { MessagesViewModel } from '../Messages/Messages.viewModel';
 import { removeClient } from '../Trainer/clientRemoval';
@@ -14,9 +15,9 @@ let friends: ClubFriendsViewModel;
 let club: ClubViewModel;
 
 beforeEach(() => {
-  friends = app.bootstrapper.recreate(ClubFriendsViewModel);
-  messages = app.bootstrapper.recreate(MessagesViewModel);
-  club = app.bootstrapper.recreate(ClubViewModel);
+  friends = viewModels.recreate(ClubFriendsViewModel);
+  messages = viewModels.recreate(MessagesViewModel);
+  club = viewModels.recreate(ClubViewModel);
   club.FriendsTile({ Count: 0, Names: ko.observableArray<string>(['old']) });
   club.MessagesTile({ Count: 0, Sender: 'old', Text: 'old' });
 });
@@ -71,7 +72,7 @@ describe.each(removals)('the counts and hub tiles after a %s is removed', (_, re
     const client = (UserId: number, Nick: string) => aConversation({ UserId, Nick, IsMyClient: true });
     removeAfter([client(1, 'Alex'), client(2, 'Chloe'), client(3, 'Hannah'), client(4, 'Jordan')], 1);
     expect(friends.FriendsCount()).toBe(3);
-    expect(app.getFriendsCount()).toBe(3);
+    expect(sessionState.getFriendsCount()).toBe(3);
     expect(club.FriendsTile()?.Names()).toEqual(['Chloe', 'Hannah', 'Jordan']);
   });
 

@@ -4,7 +4,8 @@
  * write them: a contact that has left (a removed friend, a removed client), and a message
  * sent or read in the open conversation.
  */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import type { ListedMessage } from '../Common/conversations';
 import { MessagesViewModel } from '../Messages/Messages.viewModel';
 import { ClubViewModel, NoFriendsText, NoMessagesText } from './Club.viewModel';
@@ -15,8 +16,8 @@ const friendNames = 3;
 
 /** Takes the contact out of the conversation list and brings the counts and the hub's tiles up to date. */
 export function contactRemoved(userId: number): void {
-  const messages = app.bootstrapper.get(MessagesViewModel);
-  const friends = app.bootstrapper.get(ClubFriendsViewModel);
+  const messages = viewModels.get(MessagesViewModel);
+  const friends = viewModels.get(ClubFriendsViewModel);
   messages.Messages.remove((conversation) => conversation.UserId.peek() === userId);
   friends.RefreshFriendsCount();
   messages.RefreshNewMessagesAmount();
@@ -29,10 +30,10 @@ export function contactRemoved(userId: number): void {
  * not hold yet comes with the next club record: the club model is out of date.
  */
 export function lastMessageChanged(contactId: number, message: ListedMessage): void {
-  const messages = app.bootstrapper.get(MessagesViewModel);
+  const messages = viewModels.get(MessagesViewModel);
   const conversation = messages.Messages.peek().find((entry) => entry.UserId.peek() === contactId);
   if (!conversation) {
-    app.modelOutOfDate(ClubViewModel);
+    viewModels.modelOutOfDate(ClubViewModel);
     return;
   }
   const last = conversation.LastMessage.peek();
@@ -46,13 +47,13 @@ export function lastMessageChanged(contactId: number, message: ListedMessage): v
 }
 
 function rewriteHubTiles(): void {
-  const club = app.bootstrapper.get(ClubViewModel);
-  const messages = app.bootstrapper.get(MessagesViewModel);
+  const club = viewModels.get(ClubViewModel);
+  const messages = viewModels.get(MessagesViewModel);
   const conversations = messages.Messages.peek();
   const names =
     conversations.length === 0
       ? [NoFriendsText]
-      : app.bootstrapper
+      : viewModels
           .get(ClubFriendsViewModel)
           .ListedFriends.peek()
           .slice(0, friendNames)

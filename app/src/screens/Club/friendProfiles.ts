@@ -5,8 +5,10 @@
  */
 
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
 import { type Conversation, clientProfileOpened, unreadChanged } from '../Common/conversations';
@@ -15,7 +17,7 @@ import { ClubFriendProfileViewModel, sectionCss } from './ClubFriendProfile.view
 import { ClubFriendsViewModel } from './ClubFriends.viewModel';
 
 const conversationWith = (userId: number): Conversation | undefined =>
-  app.bootstrapper
+  viewModels
     .get(ClubFriendsViewModel)
     .Friends.peek()
     ?.find((conversation) => conversation.UserId() === userId);
@@ -38,7 +40,7 @@ export async function confirmQuietly(userId: number): Promise<void> {
 
 /** The profile's message button: the conversation with this friend. */
 export function writeToFriend(userId: number): Promise<void> {
-  const friend = app.bootstrapper.get(ClubFriendProfileViewModel).Friend.peek();
+  const friend = viewModels.get(ClubFriendProfileViewModel).Friend.peek();
   const name = friend?.Name ?? '';
   void confirmQuietly(userId);
   return openConversation({
@@ -61,15 +63,15 @@ export async function showFriendProfile(userId: number, title?: string): Promise
     { spinner: 'kept', retry: () => showFriendProfile(userId, title) },
   );
   if (!outcome.ok) return;
-  app.bootstrapper.get(ClubFriendProfileViewModel).Friend({
+  viewModels.get(ClubFriendProfileViewModel).Friend({
     ...outcome.data,
     IsMyTrainer: conversationWith(outcome.data.Id)?.IsMyTrainer() ?? false,
     Details: writeToFriend,
   });
-  await app.navigationService.NavigateTo(
+  await navigationService.NavigateTo(
     linkTo('ClubFriendProfile', title === undefined ? undefined : { title }),
   );
-  app.hideSpinner();
+  layoutShell.hideSpinner();
 }
 
 /** A contact from the list: the client profile for the trainer's client, else the friend profile. */
@@ -80,7 +82,7 @@ export function openContactProfile(userId: number, title?: string): void {
 
 /** The conversation screen's "PROFILE" button, for a conversation with a friend. */
 export function setProfileButton(userId: number, title: string): void {
-  app.setMenuButton(
+  layoutShell.setMenuButton(
     'PROFILE',
     `button next-button ${sectionCss()}`,
     () => openContactProfile(userId, title),

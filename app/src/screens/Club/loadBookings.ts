@@ -5,8 +5,10 @@
  */
 
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { ClubBookingsViewModel } from './ClubBookings.viewModel';
 
 interface BookingsHub {
@@ -17,8 +19,8 @@ interface BookingsHub {
 export async function loadBookings(hub: BookingsHub): Promise<void> {
   const outcome = await call(calls.bookings, { noCache: true }, { spinner: 'kept', retry: hub.Bookings });
   if (!outcome.ok) return;
-  app.bootstrapper.get(ClubBookingsViewModel).setBookings(outcome.data.Bookings);
+  viewModels.get(ClubBookingsViewModel).setBookings(outcome.data.Bookings);
   hub.BookingsCount(outcome.data.Bookings.length);
-  await app.navigationService.NavigateTo('ClubBookings');
-  app.hideSpinner();
+  await navigationService.NavigateTo('ClubBookings');
+  layoutShell.hideSpinner();
 }

@@ -1,5 +1,6 @@
 /** The member dashboard, the member's home page; its arrival reloads a stale session. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { DashboardViewModel } from './Dashboard.viewModel';
@@ -17,13 +18,13 @@ export function DashboardPage(options?: PageArgument) {
       transition: false,
       parentNavigable: placeholderEntry,
       fnOnNavigated: async () => {
-        app.setCurrentMenuItem(MenuItems.Home);
+        layoutShell.setCurrentMenuItem(MenuItems.Home);
         if (!(await sessionLoaded(page))) return;
         homeArrived(page.transition);
       },
       fnOnTransitionEnd: () => {
-        app.setCaloriesBarVisibility(false);
-        app.setUpperMenuVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setUpperMenuVisibility(false);
       },
     },
     options,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { app } from '../../Common/app';
+import { layoutShell } from '../../Common/layoutShell';
 import { DashboardViewModel } from './Dashboard.viewModel';
 
 describe('member dashboard figures', () => {
@@ -10,7 +10,7 @@ describe('member dashboard figures', () => {
     dashboard.RemainingCalories(729.5);
     expect(dashboard.FoodText()).toBe('1851 kcal');
     expect(dashboard.NetText()).toBe('1551 kcal');
-    expect(app.layoutViewModel().CaloriesBarText()).toBe('1851 kcals / 730 left');
+    expect(layoutShell.layoutViewModel().CaloriesBarText()).toBe('1851 kcals / 730 left');
   });
 
   it('says "Not specified" without a calorie goal', () => {

@@ -4,9 +4,11 @@
  * calories bar.
  */
 import * as ko from 'knockout';
-import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
 import { wholeNumber } from '../../Common/numbers';
+import { sessionState } from '../../Common/sessionState';
 
 export class DashboardViewModel {
   IsUpToDate = ko.observable(false);
@@ -28,13 +30,13 @@ export class DashboardViewModel {
     const required = this.RequiredCalories();
     return required ? `${wholeNumber(required)} kcal` : 'Not specified';
   });
-  FriendsText = ko.pureComputed(() => `My friends (${app.getFriendsCount()})`);
-  NewEventsCount = ko.pureComputed(() => app.getNewEventsCount());
+  FriendsText = ko.pureComputed(() => `My friends (${sessionState.getFriendsCount()})`);
+  NewEventsCount = ko.pureComputed(() => sessionState.getNewEventsCount());
   AppPhotoAddress = ko.pureComputed(() => imageAddress(this.AppPhotoPath()));
 
   constructor() {
     const feedCaloriesBar = () =>
-      app.setCaloriesBarData(
+      layoutShell.setCaloriesBarData(
         String(wholeNumber(this.TotalFoodCalories())),
         String(wholeNumber(this.RemainingCalories())),
       );
@@ -42,9 +44,9 @@ export class DashboardViewModel {
     this.RemainingCalories.subscribe(feedCaloriesBar);
   }
 
-  FoodDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
-  ActivityDiaryButtonClick = () => void app.navigationService.NavigateTo('Diary');
+  FoodDiaryButtonClick = () => void navigationService.NavigateTo('Diary');
+  ActivityDiaryButtonClick = () => void navigationService.NavigateTo('Diary');
 
-  FriendsButtonClick = () => void app.navigationService.NavigateTo('ClubFriends');
-  ClubButtonClick = () => void app.navigationService.NavigateTo('Club');
+  FriendsButtonClick = () => void navigationService.NavigateTo('ClubFriends');
+  ClubButtonClick = () => void navigationService.NavigateTo('Club');
 }

@@ -1,5 +1,6 @@
 /** The More menu. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
@@ -18,9 +19,9 @@ export function MorePage(options?: PageArgument) {
       backButtonVisible: false,
       parentNavigable: linkTo('Home', { transition: true }),
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.More);
-        app.setMenuButtonVisibility(false);
-        setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelay);
+        layoutShell.setCurrentMenuItem(MenuItems.More);
+        layoutShell.setMenuButtonVisibility(false);
+        setTimeout(() => layoutShell.setCaloriesBarVisibility(false), caloriesBarDelay);
       },
     },
     options,

@@ -1,6 +1,6 @@
 /** The Offline page: waits for the network, or tries the failed request again on demand. */
 import * as ko from 'knockout';
-import { app } from '../../Common/app';
+import { navigation } from '../../Common/navigation';
 
 export class OfflinePageViewModel {
   /** A retry is on its way; a second tap waits for it. */
@@ -19,7 +19,7 @@ export class OfflinePageViewModel {
     this.Trying(true);
     this.StillUnavailable(false);
     try {
-      this.StillUnavailable(!(await app.tryAgain()));
+      this.StillUnavailable(!(await navigation.tryAgain()));
     } finally {
       this.Trying(false);
     }

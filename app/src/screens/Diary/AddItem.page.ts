@@ -1,5 +1,6 @@
 /** The Add page: a meal type to add food to, or an exercise or a workout. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -18,10 +19,10 @@ export function AddItemPage(options?: PageArgument) {
       parentNavigable: 'Diary',
       allowOffline: true,
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setMenuButtonVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideUp);
-        setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelay);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideUp);
+        setTimeout(() => layoutShell.setCaloriesBarVisibility(false), caloriesBarDelay);
       },
     },
     options,

@@ -1,6 +1,7 @@
 /** The Add screen: a meal type to add food to, or an exercise or a workout. */
-import { app } from '../../Common/app';
 import { globalValues } from '../../Common/globalValues';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { SearchFoodViewModel } from './Food/SearchFood.viewModel';
 
@@ -10,15 +11,15 @@ export class AddItemViewModel {
 
   /** The food search for a meal type, titled with the meal type's name. */
   AddFoodButtonClick = (id: number, name: string): void => {
-    app.bootstrapper.get(SearchFoodViewModel).MealTypeID(id);
-    void app.navigationService.NavigateTo(linkTo('SearchFood', { title: name }));
+    viewModels.get(SearchFoodViewModel).MealTypeID(id);
+    void navigationService.NavigateTo(linkTo('SearchFood', { title: name }));
   };
 
   AddExerciseButtonClick = (): void => {
-    void app.navigationService.NavigateTo('SearchExercise');
+    void navigationService.NavigateTo('SearchExercise');
   };
 
   AddWorkoutButtonClick = (): void => {
-    void app.navigationService.NavigateTo('SearchWorkout');
+    void navigationService.NavigateTo('SearchWorkout');
   };
 }

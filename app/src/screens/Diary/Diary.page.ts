@@ -1,5 +1,7 @@
 /** The Diary page: the day on screen with its meals and exercises, and "Add" in the top bar. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
@@ -18,15 +20,15 @@ export function DiaryPage(options?: PageArgument) {
       backButtonVisible: false,
       parentNavigable: linkTo('Home', { transition: true }),
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setMenuButton(
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setMenuButton(
           'Add',
           'button next-button',
-          () => void app.navigationService.NavigateTo('AddItem'),
+          () => void navigationService.NavigateTo('AddItem'),
           true,
           Transitions.SlideDown,
         );
-        app.setCaloriesBarVisibility(true);
+        layoutShell.setCaloriesBarVisibility(true);
       },
     },
     options,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../Common/app';
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { aDiaryDay, aFoodEntry, dayText } from '../../testing/records';
 import { DiaryViewModel } from './Diary.viewModel';
 
@@ -7,7 +8,7 @@ const at = (year: number, month: number, day: number) => new Date(year, month - 
 const today = at(2015, 3, 7);
 
 const caloriesBar = () => {
-  const layout = app.layoutViewModel();
+  const layout = layoutShell.layoutViewModel();
   return [layout.TotalFoodCalories(), layout.RemainingCalories()];
 };
 
@@ -16,8 +17,8 @@ let diary: DiaryViewModel;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
-  diary = app.bootstrapper.recreate(DiaryViewModel);
-  app.setCaloriesBarData('', '');
+  diary = viewModels.recreate(DiaryViewModel);
+  layoutShell.setCaloriesBarData('', '');
 });
 
 afterEach(() => {
@@ -84,7 +85,7 @@ describe('selecting a day', () => {
   it('runs again when the date is set to the date it already has', () => {
     diary.InsertDays([aDiaryDay(today, { TotalFoodCalories: 500, RemainingCalories: 1500 })]);
     diary.Date(diary.Date());
-    app.setCaloriesBarData('0', '0');
+    layoutShell.setCaloriesBarData('0', '0');
     diary.Date(diary.Date());
     expect(caloriesBar()).toEqual(['500', '1500']);
   });

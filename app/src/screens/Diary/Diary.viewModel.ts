@@ -9,11 +9,13 @@ import { addDays } from 'date-fns';
 import * as ko from 'knockout';
 import type { DiaryDayRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { dialogs } from '../../Common/dialogs';
 import { diaryQueue } from '../../Common/diaryQueue/queue';
 import { mapRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
 import {
   type DiaryDay,
   DiaryDayMappingOptions,
@@ -126,7 +128,7 @@ export class DiaryViewModel {
     const change = diaryQueue.refused.peek();
     if (!change?.held) return;
     const date = helpers.parseDate(change.date);
-    if (date && helpers.isDateValid(date)) app.setDiaryDate(date);
+    if (date && helpers.isDateValid(date)) sessionState.setDiaryDate(date);
     const reopen = (): void => void this.FixRefused();
     const opening = { entryID: change.entryID, addedInThisLogin: true, rerun: reopen };
     if (change.kind.startsWith('food')) foodEntryOpened.raise(opening);
@@ -137,23 +139,23 @@ export class DiaryViewModel {
   DiscardRefused = (): void => {
     const change = diaryQueue.refused.peek();
     if (!change) return;
-    app.setModal(
+    dialogs.setModal(
       'Discard this change?',
       `The change to ${change.name || 'your diary'} will not be sent, and your diary shows what the service holds.`,
       'CANCEL',
       'button fl',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DISCARD',
       'button fr',
       () => {
-        app.setModalVisibility(false);
+        dialogs.setModalVisibility(false);
         diaryQueue.discard(change);
       },
     );
   };
 
   AddItemButtonClick = (): void => {
-    void app.navigationService.NavigateTo('AddItem');
+    void navigationService.NavigateTo('AddItem');
   };
 
   PrevDay(): void {

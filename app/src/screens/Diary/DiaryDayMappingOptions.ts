@@ -5,9 +5,9 @@
  */
 import * as ko from 'knockout';
 import type { DiaryDayRecord, ExerciseEntryRecord, FoodEntryRecord, MealRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import { signal } from '../../Common/events';
+import { layoutShell } from '../../Common/layoutShell';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import { wholeNumber } from '../../Common/numbers';
 import { exercisePicture, foodPicture } from './pictures';
@@ -82,7 +82,7 @@ export type Meal = MappedBy<typeof MealMappingOptions>;
 
 /** The calories bar's two figures from a day: eaten and remaining, as whole numbers. */
 export function showDayOnCaloriesBar(day: Pick<DiaryDay, 'TotalFoodCalories' | 'RemainingCalories'>): void {
-  app.setCaloriesBarData(
+  layoutShell.setCaloriesBarData(
     String(wholeNumber(day.TotalFoodCalories())),
     String(wholeNumber(day.RemainingCalories())),
   );

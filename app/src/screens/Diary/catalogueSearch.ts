@@ -7,9 +7,9 @@
  * the service (`find`) and how a result is held on screen (`shown`).
  */
 import * as ko from 'knockout';
-import { app } from '../../Common/app';
 import { type CallHandling, settled } from '../../Common/callClient';
 import { searchResults } from '../../Common/diaryQueue/keptData';
+import { navigationService } from '../../Common/navigation';
 import type { Outcome } from '../../Common/service';
 
 /** What the phone holds of a catalogue: it keeps what a search found, and finds in it again. */
@@ -78,7 +78,7 @@ export abstract class CatalogueSearch<Found, Item> {
    * result opened (`SearchPending`) and on the return from the Offline page.
    */
   Arrive(): void {
-    if (!this.SearchPending.peek() && !app.navigationService.IsReturning()) this.Reset();
+    if (!this.SearchPending.peek() && !navigationService.IsReturning()) this.Reset();
   }
 
   /** An empty search page: no phrase, no results, no search yet. */

@@ -1,7 +1,8 @@
 import { isSameDay } from 'date-fns';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
 import { DiaryViewModel } from './Diary.viewModel';
@@ -9,7 +10,7 @@ import { dayBookkeeping } from './dayBookkeeping';
 
 beforeAll(() => {
   serveAppFromTestService();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
 });
 
 describe('moving an entry from a day that is not cached to today', () => {
@@ -18,8 +19,8 @@ describe('moving an entry from a day that is not cached to today', () => {
     const served = bootstrap.DiaryDays.find((day) =>
       isSameDay(helpers.parseDate(day.Date) as Date, new Date()),
     )!;
-    const diary = app.bootstrapper.recreate(DiaryViewModel);
-    const dashboard = app.bootstrapper.recreate(DashboardViewModel);
+    const diary = viewModels.recreate(DiaryViewModel);
+    const dashboard = viewModels.recreate(DashboardViewModel);
     dashboard.TotalFoodCalories(-1);
     dashboard.TotalActivityCalories(-1);
     dashboard.RemainingCalories(-1);

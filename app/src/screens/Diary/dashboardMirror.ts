@@ -3,7 +3,7 @@
  * diary day is copied onto it.
  */
 import { isSameDay } from 'date-fns';
-import { app } from '../../Common/app';
+import { viewModels } from '../../Common/viewModels';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
 import type { DiaryDay } from './DiaryDayMappingOptions';
 
@@ -13,7 +13,7 @@ export type DiarySection = 'food' | 'activity' | 'all';
 /** When the day is today, the dashboard takes over its totals of the section and its remaining calories. */
 export function mirrorOnDashboard(day: DiaryDay, section: DiarySection): void {
   if (!isSameDay(day.Date(), new Date())) return;
-  const dashboard = app.bootstrapper.get(DashboardViewModel);
+  const dashboard = viewModels.get(DashboardViewModel);
   if (section !== 'activity') dashboard.TotalFoodCalories(day.TotalFoodCalories());
   if (section !== 'food') dashboard.TotalActivityCalories(day.TotalActivityCalories());
   dashboard.RemainingCalories(day.RemainingCalories());

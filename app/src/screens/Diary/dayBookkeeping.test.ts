@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExerciseEntryRecord } from '../../../../contract';
-import { app } from '../../Common/app';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { Paths } from '../../Navigation/Paths';
 import { aDiaryDay, aFoodEntry, dayText } from '../../testing/records';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
@@ -73,12 +75,12 @@ const dashboardFigures = () => ({
   remaining: dashboard.RemainingCalories(),
 });
 const caloriesBar = () => [
-  app.layoutViewModel().TotalFoodCalories(),
-  app.layoutViewModel().RemainingCalories(),
+  layoutShell.layoutViewModel().TotalFoodCalories(),
+  layoutShell.layoutViewModel().RemainingCalories(),
 ];
 const reportsUpToDate = () => ({
-  overview: app.isModelUpToDate(ReportsNutritionOverviewViewModel),
-  pieChart: app.isModelUpToDate(ReportsPieChartViewModel),
+  overview: viewModels.isModelUpToDate(ReportsNutritionOverviewViewModel),
+  pieChart: viewModels.isModelUpToDate(ReportsPieChartViewModel),
 });
 
 const addedFood = (date: Date, fields: { Calories?: number; MealTypeID?: number } = {}) => ({
@@ -101,17 +103,17 @@ const porridgeToUncachedDay = () =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
-  diary = app.bootstrapper.recreate(DiaryViewModel);
-  dashboard = app.bootstrapper.recreate(DashboardViewModel);
-  app.modelUpToDate(ReportsNutritionOverviewViewModel);
-  app.modelUpToDate(ReportsPieChartViewModel);
+  diary = viewModels.recreate(DiaryViewModel);
+  dashboard = viewModels.recreate(DashboardViewModel);
+  viewModels.modelUpToDate(ReportsNutritionOverviewViewModel);
+  viewModels.modelUpToDate(ReportsPieChartViewModel);
   navigatedTo = [];
   fetched = [];
   wentBack = 0;
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation((page) => {
+  vi.spyOn(navigationService, 'Navigate').mockImplementation((page) => {
     navigatedTo.push(page.sUrl);
   });
-  vi.spyOn(app.navigationService, 'GoBack').mockImplementation(() => {
+  vi.spyOn(navigationService, 'GoBack').mockImplementation(() => {
     wentBack += 1;
   });
   // A day that is not cached is fetched; here the request is only recorded.

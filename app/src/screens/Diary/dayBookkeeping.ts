@@ -11,9 +11,11 @@
  * dashboard and the reports follow that change before the diary moves.
  */
 import type { ExerciseEntryRecord, FoodEntryRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { entryFor, globalValues } from '../../Common/globalValues';
 import { mapRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import { diaryEntriesChanged } from '../Common/diaryChanges';
 import { DiaryViewModel } from './Diary.viewModel';
 import {
@@ -62,7 +64,7 @@ export interface ChangedExerciseEntry {
 
 type Section = Exclude<DiarySection, 'all'>;
 
-const diary = () => app.bootstrapper.get(DiaryViewModel);
+const diary = () => viewModels.get(DiaryViewModel);
 
 /** The day's meal of a meal type; a day lacking it gets it, so that no entry is lost. */
 function mealOf(day: DiaryDay, mealTypeID: number): Meal {
@@ -117,8 +119,8 @@ function reportsOutOfDate(section: Section): void {
 
 /** The diary goes to a day it does not hold: the Diary page shows it once it is fetched. */
 function showUncachedDay(date: Date): false {
-  app.setDiaryDate(date);
-  void app.navigationService.NavigateTo('Diary');
+  sessionState.setDiaryDate(date);
+  void navigationService.NavigateTo('Diary');
   return false;
 }
 
@@ -137,7 +139,7 @@ export const dayBookkeeping = {
     addFoodCalories(day, meal, entry.Calories);
     mirrorOnDashboard(day, 'food');
     reportsOutOfDate('food');
-    app.setDiaryDate(entry.Date);
+    sessionState.setDiaryDate(entry.Date);
     return true;
   },
 
@@ -152,7 +154,7 @@ export const dayBookkeeping = {
       mirrorOnDashboard(day, 'food');
       reportsOutOfDate('food');
     }
-    app.setDiaryDate(diary().Date.peek());
+    sessionState.setDiaryDate(diary().Date.peek());
   },
 
   /**
@@ -176,8 +178,8 @@ export const dayBookkeeping = {
     if (!newDay) {
       mirrorOnDashboard(oldDay, 'food');
       reportsOutOfDate('food');
-      app.setDiaryDate(change.Date);
-      app.navigationService.GoBack();
+      sessionState.setDiaryDate(change.Date);
+      navigationService.GoBack();
       return false;
     }
     const newMeal = mealOf(newDay, change.MealTypeID);
@@ -186,7 +188,7 @@ export const dayBookkeeping = {
     mirrorOnDashboard(oldDay, 'food');
     mirrorOnDashboard(newDay, 'food');
     reportsOutOfDate('food');
-    app.setDiaryDate(change.Date);
+    sessionState.setDiaryDate(change.Date);
     return true;
   },
 
@@ -197,7 +199,7 @@ export const dayBookkeeping = {
     day.Exercises.push(mapRecord(record, ExerciseDiaryEntryMappingOptions));
     addActivityCalories(day, entry.Calories);
     mirrorOnDashboard(day, 'activity');
-    app.setDiaryDate(entry.Date);
+    sessionState.setDiaryDate(entry.Date);
     reportsOutOfDate('activity');
     return true;
   },
@@ -210,7 +212,7 @@ export const dayBookkeeping = {
       day.Exercises.remove(exercise);
       addActivityCalories(day, -exercise.Calories());
     }
-    app.setDiaryDate(diary().Date.peek());
+    sessionState.setDiaryDate(diary().Date.peek());
     if (day && exercise) {
       mirrorOnDashboard(day, 'activity');
       reportsOutOfDate('activity');
@@ -245,7 +247,7 @@ export const dayBookkeeping = {
     addActivityCalories(newDay, change.Calories);
     mirrorOnDashboard(oldDay, 'activity');
     mirrorOnDashboard(newDay, 'activity');
-    app.setDiaryDate(change.Date);
+    sessionState.setDiaryDate(change.Date);
     reportsOutOfDate('activity');
     showDayOnCaloriesBar(oldDay);
     showDayOnCaloriesBar(newDay);

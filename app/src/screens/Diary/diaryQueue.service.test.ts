@@ -15,11 +15,13 @@ import type {
 } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { type ServiceSwitch, serviceSwitch } from '../../../../e2e/support/serviceSwitch';
-import { app } from '../../Common/app';
+import { connection } from '../../Common/connection';
 import { helpers } from '../../Common/dates';
 import { diaryQueue } from '../../Common/diaryQueue/queue';
 import { mapRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
 import { send } from '../../Common/service';
+import { viewModels } from '../../Common/viewModels';
 import { signInAs } from '../../testing/realService';
 import { shellPageBody } from '../../testing/shellPage';
 import { AddExerciseItemViewModel } from './Activity/AddExerciseItem.viewModel';
@@ -72,11 +74,11 @@ beforeAll(async () => {
   const happyDOM = (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM;
   happyDOM.setURL(`${relay.url}/`);
   shellPageBody();
-  app.online();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  connection.online();
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
   diaryQueue.useEffects(diaryQueueEffects, () => {});
   session = await signInAs('member');
-  app.bootstrapper.recreate(DiaryViewModel).InsertDays(session.DiaryDays);
+  viewModels.recreate(DiaryViewModel).InsertDays(session.DiaryDays);
   await openMemberDiary(session);
   const found = await send(calls.foodAll, {
     query: { mealsOnly: false, favouritesOnly: false },
@@ -122,7 +124,7 @@ describe('waiting diary changes', () => {
   });
 
   it('an exercise added and edited while waiting arrives once, with its final minutes', async () => {
-    const screen = app.bootstrapper.get(AddExerciseItemViewModel);
+    const screen = viewModels.get(AddExerciseItemViewModel);
     const before = (await dayOnService()).Exercises.length;
     await relay.off();
     screen.StartNew(mapRecord({ ...exercise }, ExerciseItemMappingOptions) as never);
@@ -189,11 +191,11 @@ describe('waiting diary changes', () => {
       : listed;
     if (!loaded.ok) throw new Error(`GET Workout answered ${loaded.status}`);
     const activities = loaded.data.Phases.flatMap((phase) => phase.Activities).length;
-    const diary = app.bootstrapper.get(DiaryViewModel);
+    const diary = viewModels.get(DiaryViewModel);
     diary.InsertDays([await dayOnService()]);
     const shownBefore = diary.dayFor(helpers.parseDate(day) as Date)!.Exercises().length;
     const storedBefore = (await dayOnService()).Exercises.length;
-    const screen = app.bootstrapper.get(WorkoutViewModel);
+    const screen = viewModels.get(WorkoutViewModel);
     screen.Show(loaded.data);
 
     await relay.off();

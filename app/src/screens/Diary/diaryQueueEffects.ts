@@ -9,18 +9,19 @@
  *   record, for a start without the service (`keptSessionRecord`).
  */
 import type { DiaryDayRecord, SessionBootstrapRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { helpers } from '../../Common/dates';
 import type { QueuedChange } from '../../Common/diaryQueue/changes';
 import { keptData } from '../../Common/diaryQueue/keptData';
 import { diaryQueue, type QueueEffects } from '../../Common/diaryQueue/queue';
 import { diaryStore } from '../../Common/diaryQueue/store';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import type { ScheduleRecord } from '../Common/ScheduleWidget';
 import { daysMadeStale } from './Activity/scheduledDays';
 import { DiaryViewModel } from './Diary.viewModel';
 import type { DiaryDay } from './DiaryDayMappingOptions';
 
-const diary = () => app.bootstrapper.get(DiaryViewModel);
+const diary = () => viewModels.get(DiaryViewModel);
 
 /** A cached day as the service would send it. */
 function dayRecord(day: DiaryDay): DiaryDayRecord {
@@ -70,7 +71,7 @@ function showServiceDays(dates: readonly (string | undefined)[]): void {
     return date && helpers.isDateValid(date) ? [date] : [];
   });
   for (const day of days) diary().forget(day);
-  if (app.bootstrapper.exists(DiaryViewModel)) app.setDiaryDate(app.getDiaryDate());
+  if (viewModels.exists(DiaryViewModel)) sessionState.setDiaryDate(sessionState.getDiaryDate());
 }
 
 export const diaryQueueEffects: QueueEffects = {
@@ -92,7 +93,7 @@ export const diaryQueueEffects: QueueEffects = {
     showServiceDays([change.date, change.oldDate]);
   },
   keepDays() {
-    if (!app.bootstrapper.exists(DiaryViewModel)) return;
+    if (!viewModels.exists(DiaryViewModel)) return;
     keptData.keep('days', [...diary().DaysCache.values()].map(dayRecord));
   },
 };

@@ -5,11 +5,13 @@
  * with the entry's own command to run again after a silent re-login.
  */
 import type { CallAddress } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { connection } from '../../Common/connection';
 import { keptData } from '../../Common/diaryQueue/keptData';
 import { diaryQueue } from '../../Common/diaryQueue/queue';
 import { handleCallFailure } from '../../Common/failures';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigation, navigationService } from '../../Common/navigation';
 import { showNotice } from '../../Common/notices';
 import { type AnswerOf, type CallInput, serviceAnswered } from '../../Common/service';
 
@@ -51,7 +53,7 @@ export class EntryLoader {
     if (this.inFlight.has(load.entryID)) return undefined;
     // An entry with changes waiting opens as they left it; one the service has not named yet
     // (a workout's, while it waits) cannot be opened before it is sent.
-    const waiting = heldEntry(load, !app.networkConnectionStatus);
+    const waiting = heldEntry(load, !connection.networkConnectionStatus);
     if (waiting) {
       load.starting();
       return waiting;
@@ -61,12 +63,12 @@ export class EntryLoader {
       return undefined;
     }
     if (!load.addedInThisLogin) {
-      if (!app.networkConnectionStatus) {
-        app.saveContext();
-        void app.navigationService.NavigateTo('Offline');
+      if (!connection.networkConnectionStatus) {
+        navigation.saveContext();
+        void navigationService.NavigateTo('Offline');
         return undefined;
       }
-      app.showSpinner();
+      layoutShell.showSpinner();
     }
     load.starting();
     this.inFlight.add(load.entryID);
@@ -78,7 +80,7 @@ export class EntryLoader {
     if (!outcome.ok) {
       const before = serviceAnswered(outcome) ? undefined : heldEntry(load, true);
       if (before) return before;
-      app.hideSpinner();
+      layoutShell.hideSpinner();
       handleCallFailure(outcome, load.rerun);
       return undefined;
     }

@@ -1,5 +1,8 @@
 /** The add goal screen; each visit readies a fresh form. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -15,12 +18,12 @@ export function AddGoalPage(options?: PageArgument) {
       parentNavigable: 'GoalDiary',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.More);
+        layoutShell.setCurrentMenuItem(MenuItems.More);
         // Back from the Offline page keeps what was typed.
-        if (!app.navigationService.IsReturning()) app.bootstrapper.get(AddGoalViewModel).Prepare();
-        app.setBackButtonTransition(Transitions.SlideRight);
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
+        if (!navigationService.IsReturning()) viewModels.get(AddGoalViewModel).Prepare();
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
       },
     },
     options,

@@ -9,11 +9,14 @@
 import * as ko from 'knockout';
 import type { GoalAddBody, GoalCategoryRecord, GoalTypeRecord, GoalUnitRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { layoutShell } from '../../Common/layoutShell';
 import type { ObservableRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
 import { rules, validated } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
 import { GoalDiaryViewModel } from './GoalDiary.viewModel';
 import type { GoalDiaryCategory, GoalValue } from './GoalDiaryCategoryMappingOptions';
 import { BODY_WEIGHT_GOAL_TYPE, fieldNumber, isImperialWeight, NO_UNIT, shownUnitName } from './goalFigures';
@@ -78,7 +81,7 @@ export class AddGoalViewModel {
   readonly IsCustomType = ko.pureComputed(() => this.GoalTypeID() === CUSTOM_GOAL_TYPE.Id);
   /** The weight of an imperial member is entered in stones and pounds. */
   readonly IsImperialWeight = ko.pureComputed(() =>
-    isImperialWeight(this.GoalTypeID(), app.getMeasurementSystem()),
+    isImperialWeight(this.GoalTypeID(), sessionState.getMeasurementSystem()),
   );
   /** Beside the values: the chosen unit's name, nothing for "N/A". */
   readonly UnitName = ko.pureComputed(() => {
@@ -108,7 +111,7 @@ export class AddGoalViewModel {
   /** Readies the form for a new goal; the target date keeps its last value. */
   Prepare(): void {
     this.IsReady(false);
-    const diary = app.bootstrapper.get(GoalDiaryViewModel);
+    const diary = viewModels.get(GoalDiaryViewModel);
     for (const diaryCategory of diary.GoalDiaryCategories()) {
       const category = this.GoalCategories().find((each) => each.Id() === diaryCategory.Id());
       if (category) category.GoalTypes(withoutTypesInUse(category, diaryCategory));
@@ -148,12 +151,12 @@ export class AddGoalViewModel {
     );
     if (!outcome.ok) return;
     if (body.GoalTypeID === BODY_WEIGHT_GOAL_TYPE) weightMeasured(body.StartValue ?? null);
-    app.modelOutOfDate(GoalDiaryViewModel);
-    await app.navigationService.NavigateTo('GoalDiary');
-    app.hideSpinner();
+    viewModels.modelOutOfDate(GoalDiaryViewModel);
+    await navigationService.NavigateTo('GoalDiary');
+    layoutShell.hideSpinner();
   };
 
-  Cancel = (): void => app.navigationService.GoBack();
+  Cancel = (): void => navigationService.GoBack();
 
   private categoryOf(categoryId: number | undefined): GoalCategory | undefined {
     return this.GoalCategories.peek().find((category) => category.Id.peek() === categoryId);

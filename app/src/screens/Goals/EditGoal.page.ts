@@ -1,5 +1,8 @@
 /** The edit goal screen, titled by its opener with the goal type's name; "DELETE" asks first. */
-import { app } from '../../Common/app';
+
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -14,22 +17,22 @@ export function EditGoalPage(options?: PageArgument) {
       parentNavigable: 'GoalDiary',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
-        const editGoal = app.bootstrapper.get(EditGoalViewModel);
-        app.setCurrentMenuItem(MenuItems.More);
-        app.setModal(
+        const editGoal = viewModels.get(EditGoalViewModel);
+        layoutShell.setCurrentMenuItem(MenuItems.More);
+        dialogs.setModal(
           'Delete This Goal?',
           'Are you sure you want to delete this goal and all its history?',
           'CANCEL',
           'button fl',
-          () => app.setModalVisibility(false),
+          () => dialogs.setModalVisibility(false),
           'DELETE',
           'button fr',
           () => void editGoal.Delete(),
           false,
         );
-        app.setMenuButton('DELETE', 'button next-button', editGoal.AskToDelete, true);
-        app.setBackButtonTransition(Transitions.SlideRight);
-        app.setCaloriesBarVisibility(false);
+        layoutShell.setMenuButton('DELETE', 'button next-button', editGoal.AskToDelete, true);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setCaloriesBarVisibility(false);
       },
     },
     options,

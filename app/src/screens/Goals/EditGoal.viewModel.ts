@@ -9,9 +9,13 @@
 import * as ko from 'knockout';
 import type { GoalEditBody } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
 import { rules, validated } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
 import { GoalDiaryViewModel } from './GoalDiary.viewModel';
@@ -40,7 +44,7 @@ export class EditGoalViewModel {
 
   readonly IsMeasured = ko.pureComputed(() => this.Goal()?.GoalType().IsMeasured ?? false);
   readonly IsImperialWeight = ko.pureComputed(() =>
-    isImperialWeight(this.Goal()?.GoalType().Id, app.getMeasurementSystem()),
+    isImperialWeight(this.Goal()?.GoalType().Id, sessionState.getMeasurementSystem()),
   );
   readonly TypeName = ko.pureComputed(() => this.Goal()?.GoalType().Name ?? '');
   /** Beside the values: the goal's unit, nothing for a goal without one. */
@@ -54,7 +58,7 @@ export class EditGoalViewModel {
   /** Fills the screen with the goal and opens it, titled with the goal type's name. */
   Open(goal: Goal): void {
     this.Goal(goal);
-    const imperialWeight = isImperialWeight(goal.GoalType().Id, app.getMeasurementSystem());
+    const imperialWeight = isImperialWeight(goal.GoalType().Id, sessionState.getMeasurementSystem());
     const current = imperialWeight
       ? openingStonesAndPounds(fieldNumber(goal.CurrentValue()) ?? 0)
       : undefined;
@@ -67,7 +71,7 @@ export class EditGoalViewModel {
     this.TempTargetValue(goal.TargetValue());
     this.TempTargetDate(goal.Date());
     this.showMessages(false);
-    void app.navigationService.NavigateTo(linkTo('EditGoal', { title: goal.GoalType().Name }));
+    void navigationService.NavigateTo(linkTo('EditGoal', { title: goal.GoalType().Name }));
   }
 
   Save = async (): Promise<void> => {
@@ -80,7 +84,7 @@ export class EditGoalViewModel {
     };
     const changes = goal.ChangesFor(edited);
     if (!changes.isDataModified) {
-      app.navigationService.GoBack();
+      navigationService.GoBack();
       return;
     }
     if (this.IsMeasured() && !this.hasValidValues()) {
@@ -97,20 +101,20 @@ export class EditGoalViewModel {
     if (goal.GoalType().Id === BODY_WEIGHT_GOAL_TYPE) {
       // The service takes a weight over only when it was measured anew; so does the account.
       if (body.IsGoalUpdated) weightMeasured(goal.CurrentValue());
-      else app.modelOutOfDate(DashboardViewModel);
+      else viewModels.modelOutOfDate(DashboardViewModel);
     }
-    await app.navigationService.NavigateTo('GoalDiary');
-    app.hideSpinner();
+    await navigationService.NavigateTo('GoalDiary');
+    layoutShell.hideSpinner();
   };
 
   /** Opens the dialog that asks before the goal is deleted. */
-  AskToDelete = (): void => app.setModalVisibility(true);
+  AskToDelete = (): void => dialogs.setModalVisibility(true);
 
   /** Deletes the goal with all its history; after a silent re-login it runs again without asking. */
   Delete = async (): Promise<void> => {
     const goal = this.Goal.peek();
     if (!goal) return;
-    const closeDialog = () => app.setModalVisibility(false);
+    const closeDialog = () => dialogs.setModalVisibility(false);
     const outcome = await call(
       calls.goalDelete,
       { body: { Id: goal.Id() } },
@@ -118,13 +122,13 @@ export class EditGoalViewModel {
     );
     if (!outcome.ok) return;
     closeDialog();
-    app.bootstrapper.get(GoalDiaryViewModel).removeGoal(goal.Id());
-    if (goal.GoalType().Id === BODY_WEIGHT_GOAL_TYPE) app.modelOutOfDate(DashboardViewModel);
-    app.navigationService.GoBack();
-    app.hideSpinner();
+    viewModels.get(GoalDiaryViewModel).removeGoal(goal.Id());
+    if (goal.GoalType().Id === BODY_WEIGHT_GOAL_TYPE) viewModels.modelOutOfDate(DashboardViewModel);
+    navigationService.GoBack();
+    layoutShell.hideSpinner();
   };
 
-  Cancel = (): void => app.navigationService.GoBack();
+  Cancel = (): void => navigationService.GoBack();
 
   /** Every edited value is filled and in its range. */
   private hasValidValues(): boolean {

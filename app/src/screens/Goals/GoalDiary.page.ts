@@ -1,5 +1,7 @@
 /** The goal diary ("Goals & Measures"): the open goals by collection, and "NEW" in the top bar. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -16,19 +18,19 @@ export function GoalDiaryPage(options?: PageArgument) {
       parentNavigable: 'MorePage',
       allowOffline: true,
       fnInitialize: () => {
-        app.setCurrentMenuItem(MenuItems.More);
+        layoutShell.setCurrentMenuItem(MenuItems.More);
         return refreshGoalData();
       },
       fnOnNavigated: () => {
-        app.setMenuButton(
+        layoutShell.setMenuButton(
           'NEW',
           'button next-button',
-          () => void app.navigationService.NavigateTo('AddGoal'),
+          () => void navigationService.NavigateTo('AddGoal'),
           true,
           Transitions.Flip,
         );
-        app.setBackButtonTransition(Transitions.SlideRight);
-        app.setCaloriesBarVisibility(true);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setCaloriesBarVisibility(true);
       },
     },
     options,

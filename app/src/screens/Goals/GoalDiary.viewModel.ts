@@ -1,8 +1,9 @@
 /** The member's goals by diary category ("Goals & Measures"). */
 import * as ko from 'knockout';
 import type { GoalDiaryCategoryRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { mapRecord } from '../../Common/mapping';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import { settingsSaved } from '../Common/settingsChanges';
 import {
   type Goal,
@@ -45,11 +46,11 @@ export class GoalDiaryViewModel {
   ValueText = (goal: Goal, value: GoalValue): string => {
     const number = fieldNumber(value) ?? 0;
     const type = goal.GoalType();
-    return isImperialWeight(type.Id, app.getMeasurementSystem())
+    return isImperialWeight(type.Id, sessionState.getMeasurementSystem())
       ? stonesAndPoundsText(number)
       : goalValueText(number, type.Unit);
   };
 }
 
 /** The goals show in the member's units: saved settings make them out of date. */
-settingsSaved.handle(() => app.modelOutOfDate(GoalDiaryViewModel));
+settingsSaved.handle(() => viewModels.modelOutOfDate(GoalDiaryViewModel));

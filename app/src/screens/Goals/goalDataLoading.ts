@@ -5,21 +5,23 @@
  */
 
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
 import { plainObservableRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { AddGoalViewModel } from './AddGoal.viewModel';
 import { GoalDiaryViewModel } from './GoalDiary.viewModel';
 
 /** After a silent re-login the goal diary page is opened again, which fetches the data. */
 const reopenGoalDiary = () =>
-  void app.navigationService.NavigateTo(linkTo('GoalDiary', { transition: true, sessionRenewal: true }));
+  void navigationService.NavigateTo(linkTo('GoalDiary', { transition: true, sessionRenewal: true }));
 
 export async function refreshGoalData(): Promise<void> {
-  if (app.isModelUpToDate(GoalDiaryViewModel)) return;
-  const diary = app.bootstrapper.get(GoalDiaryViewModel);
-  const addGoal = app.bootstrapper.get(AddGoalViewModel);
+  if (viewModels.isModelUpToDate(GoalDiaryViewModel)) return;
+  const diary = viewModels.get(GoalDiaryViewModel);
+  const addGoal = viewModels.get(AddGoalViewModel);
   diary.GoalDiaryCategories([]);
   addGoal.GoalCategories([]);
   addGoal.GoalUnits([]);
@@ -28,7 +30,7 @@ export async function refreshGoalData(): Promise<void> {
   for (const category of outcome.data.GoalDiaryCategories) diary.appendCategory(category);
   addGoal.GoalCategories(outcome.data.AllCategories.map((category) => plainObservableRecord(category)));
   addGoal.GoalUnits(outcome.data.AllUnits.map((unit) => plainObservableRecord(unit)));
-  app.modelUpToDate(GoalDiaryViewModel);
-  app.modelUpToDate(AddGoalViewModel);
-  app.hideSpinner();
+  viewModels.modelUpToDate(GoalDiaryViewModel);
+  viewModels.modelUpToDate(AddGoalViewModel);
+  layoutShell.hideSpinner();
 }

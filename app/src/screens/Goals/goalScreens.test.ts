@@ -1,8 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoalRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { type DemoMember, serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/Settings.viewModel';
 import { AddGoalViewModel } from './AddGoal.viewModel';
@@ -15,10 +18,10 @@ let navigated: unknown[] = [];
 
 beforeAll(() => {
   serveAppFromTestService();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation((page) => {
+  vi.spyOn(navigationService, 'Navigate').mockImplementation((page) => {
     navigated.push(page.sUrl);
   });
-  vi.spyOn(app.navigationService, 'GoBack').mockImplementation(() => {
+  vi.spyOn(navigationService, 'GoBack').mockImplementation(() => {
     navigated.push('back');
   });
 });
@@ -29,10 +32,10 @@ beforeEach(() => {
 /** Signs in and takes the goal data in, as the bootstrap and the goal diary page do. */
 async function signedInWithGoals(who: DemoMember): Promise<void> {
   const bootstrap = await signInAs(who);
-  app.bootstrapper.get(AccountViewModel).setAccount(bootstrap.UserInfo);
-  app.bootstrapper.recreate(GoalDiaryViewModel);
+  viewModels.get(AccountViewModel).setAccount(bootstrap.UserInfo);
+  viewModels.recreate(GoalDiaryViewModel);
   await refreshGoalData();
-  app.bootstrapper.get(AddGoalViewModel).IsReady(true);
+  viewModels.get(AddGoalViewModel).IsReady(true);
 }
 
 async function storedGoals(): Promise<GoalRecord[]> {
@@ -42,7 +45,7 @@ async function storedGoals(): Promise<GoalRecord[]> {
 }
 
 const goalNamed = (name: string): Goal =>
-  app.bootstrapper
+  viewModels
     .get(GoalDiaryViewModel)
     .GoalDiaryCategories()
     .flatMap((category) => category.Goals())
@@ -52,7 +55,7 @@ describe('the add goal screen', () => {
   beforeAll(() => signedInWithGoals('member'));
 
   it('offers only the types the member has no goal of, and always Custom', () => {
-    const addGoal = app.bootstrapper.get(AddGoalViewModel);
+    const addGoal = viewModels.get(AddGoalViewModel);
     // Awake as on the screen, the computed values hear of a choice after the form's own rules.
     const screen = [
       addGoal.ChosenType.subscribe(() => {}),
@@ -81,7 +84,7 @@ describe('the add goal screen', () => {
   });
 
   it('sends nothing while a required field is empty, and shows "Required" under it', async () => {
-    const addGoal = app.bootstrapper.get(AddGoalViewModel);
+    const addGoal = viewModels.get(AddGoalViewModel);
     addGoal.Prepare();
     const before = await storedGoals();
     await addGoal.Add();
@@ -101,7 +104,7 @@ describe('the add goal screen', () => {
   ] as const)(
     'refuses a custom goal with %s in place and sends nothing',
     async (_case, current, target, field) => {
-      const addGoal = app.bootstrapper.get(AddGoalViewModel);
+      const addGoal = viewModels.get(AddGoalViewModel);
       addGoal.Prepare();
       addGoal.Name('Neck');
       addGoal.CurrentValue(current);
@@ -115,7 +118,7 @@ describe('the add goal screen', () => {
   );
 
   it('adds a custom goal and opens the goal diary, which fetches the goals again', async () => {
-    const addGoal = app.bootstrapper.get(AddGoalViewModel);
+    const addGoal = viewModels.get(AddGoalViewModel);
     addGoal.Prepare();
     addGoal.GoalCategoryID(3);
     addGoal.Name('Neck');
@@ -125,7 +128,7 @@ describe('the add goal screen', () => {
     addGoal.TargetDate('2030-01-31');
     await addGoal.Add();
     expect(navigated).toEqual(['GoalDiary']);
-    expect(app.isModelUpToDate(GoalDiaryViewModel)).toBe(false);
+    expect(viewModels.isModelUpToDate(GoalDiaryViewModel)).toBe(false);
     expect((await storedGoals()).find((goal) => goal.GoalType.Name === 'Neck')).toMatchObject({
       CurrentValue: 39.5,
       TargetValue: 38,
@@ -139,7 +142,7 @@ describe('the edit goal screen', () => {
   beforeAll(() => signedInWithGoals('member'));
 
   it('sends nothing when nothing changed, and goes back', async () => {
-    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const editGoal = viewModels.get(EditGoalViewModel);
     editGoal.Open(goalNamed('5 km run time'));
     const before = await storedGoals();
     navigated = [];
@@ -149,7 +152,7 @@ describe('the edit goal screen', () => {
   });
 
   it('saves a new target date alone, then a newly measured value', async () => {
-    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const editGoal = viewModels.get(EditGoalViewModel);
     const goal = goalNamed('5 km run time');
     editGoal.Open(goal);
     expect(navigated).toEqual(['EditGoal']);
@@ -167,18 +170,18 @@ describe('the edit goal screen', () => {
   });
 
   it("keeps what was typed on the service's refusal, and the list keeps what the service holds", async () => {
-    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const editGoal = viewModels.get(EditGoalViewModel);
     const goal = goalNamed('Workouts per week');
     editGoal.Open(goal);
     editGoal.TempTargetDate('1800-01-01');
     await editGoal.Save();
     expect(editGoal.TempTargetDate()).toBe('1800-01-01');
     expect(goal.Date()).not.toBe('1800-01-01');
-    expect(app.layoutViewModel().Modal()).toMatchObject({
+    expect(layoutShell.layoutViewModel().Modal()).toMatchObject({
       Title: 'Not possible',
       Text: 'Enter a goal date such as 2015-03-07.',
     });
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
   });
 
   it.each([
@@ -190,8 +193,8 @@ describe('the edit goal screen', () => {
   ] as const)(
     'refuses %s in place, sends nothing, and the list still shows what the service holds after Cancel',
     async (_case, field, typed, message) => {
-      const editGoal = app.bootstrapper.get(EditGoalViewModel);
-      const diary = app.bootstrapper.get(GoalDiaryViewModel);
+      const editGoal = viewModels.get(EditGoalViewModel);
+      const diary = viewModels.get(GoalDiaryViewModel);
       const goal = goalNamed('5 km run time');
       const shown = () => [
         diary.ValueText(goal, goal.CurrentValue()),
@@ -215,7 +218,7 @@ describe('the edit goal screen', () => {
   );
 
   it('asks for every value of a measured goal before sending', async () => {
-    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const editGoal = viewModels.get(EditGoalViewModel);
     editGoal.Open(goalNamed('Body fat'));
     editGoal.TempCurrentValue('');
     navigated = [];
@@ -230,9 +233,9 @@ describe('an imperial weight on the edit goal screen', () => {
   beforeAll(() => signedInWithGoals('imperial'));
 
   it("keeps the account's weight when only the target date changed", async () => {
-    const account = app.bootstrapper.get(AccountViewModel);
+    const account = viewModels.get(AccountViewModel);
     const weight = account.JsonModel()!.Weight;
-    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const editGoal = viewModels.get(EditGoalViewModel);
     editGoal.Open(goalNamed('Body weight'));
     editGoal.TempTargetDate('2032-01-31');
     await editGoal.Save();
@@ -242,7 +245,7 @@ describe('an imperial weight on the edit goal screen', () => {
   });
 
   it('opens in stones and pounds and follows them: 196 lbs is 14 st 0 lbs, and 15 st gives 210', () => {
-    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const editGoal = viewModels.get(EditGoalViewModel);
     const goal = goalNamed('Body weight');
     goal.CurrentValue(196);
     editGoal.Open(goal);
@@ -251,7 +254,7 @@ describe('an imperial weight on the edit goal screen', () => {
     ]);
     editGoal.CurrentStones('15');
     expect(editGoal.TempCurrentValue()).toBe(210);
-    expect(app.bootstrapper.get(GoalDiaryViewModel).ValueText(goal, 99.5)).toBe('7st 1lbs');
+    expect(viewModels.get(GoalDiaryViewModel).ValueText(goal, 99.5)).toBe('7st 1lbs');
   });
 
   it.each([
@@ -259,7 +262,7 @@ describe('an imperial weight on the edit goal screen', () => {
     ['95 st', 'TargetStones', '95'],
     ['3 st 1 lbs', 'TargetPounds', '-1'],
   ] as const)('refuses a weight of %s in place, in stones and pounds', async (_case, field, typed) => {
-    const editGoal = app.bootstrapper.get(EditGoalViewModel);
+    const editGoal = viewModels.get(EditGoalViewModel);
     const goal = goalNamed('Body weight');
     const before = [goal.CurrentValue(), goal.TargetValue()];
     editGoal.Open(goal);
@@ -274,7 +277,7 @@ describe('an imperial weight on the edit goal screen', () => {
   });
 
   it('refuses a new weight goal below 3 st 2 lbs in place', async () => {
-    const addGoal = app.bootstrapper.get(AddGoalViewModel);
+    const addGoal = viewModels.get(AddGoalViewModel);
     addGoal.Prepare();
     addGoal.GoalCategoryID(3);
     addGoal.GoalTypeID(1);

@@ -4,8 +4,8 @@
  * member), any other value a plain number from 0 to 1,000,000. Checked on the add and edit
  * screens before anything is sent.
  */
-import { app } from '../../Common/app';
 import { weightRange } from '../../Common/bodyRanges';
+import { sessionState } from '../../Common/sessionState';
 import { numberRules, onlyWhile, type SyncRule } from '../../Common/validation';
 import { BODY_WEIGHT_GOAL_TYPE } from './goalFigures';
 
@@ -18,7 +18,7 @@ const IMPERIAL = 2;
 /** The rules of a goal value field whose goal type `goalTypeId` answers; "Required" when empty. */
 export function goalValueRules(goalTypeId: () => unknown): SyncRule[] {
   const isWeight = () => Number(goalTypeId()) === BODY_WEIGHT_GOAL_TYPE;
-  const isImperial = () => app.getMeasurementSystem() === IMPERIAL;
+  const isImperial = () => sessionState.getMeasurementSystem() === IMPERIAL;
   const weightRules = (system: number) => {
     const range = weightRange(system);
     return numberRules(range, { outOfRange: range.message });

@@ -4,7 +4,7 @@
  * (a build setting) is always there.
  */
 import * as ko from 'knockout';
-import { app } from '../../Common/app';
+import { viewModels } from '../../Common/viewModels';
 import { settings } from '../../settings';
 import { ClubInfoViewModel } from '../Club/ClubInfo.viewModel';
 
@@ -12,7 +12,7 @@ export class AccessibilityViewModel {
   /** The organisation the statement is made by: the chain of clubs. */
   readonly OrganisationName = settings.chainName;
 
-  private readonly info = app.bootstrapper.get(ClubInfoViewModel).Info;
+  private readonly info = viewModels.get(ClubInfoViewModel).Info;
 
   /** The club's phone number, empty when the club has none or no one has signed in. */
   readonly ContactPhone = ko.pureComputed(() => this.info()?.PhoneNumber() ?? '');

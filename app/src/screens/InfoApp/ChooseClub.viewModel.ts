@@ -7,11 +7,12 @@
 import * as ko from 'knockout';
 import type { ChainClubRecord, PublicClubRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
+import { layoutShell } from '../../Common/layoutShell';
 import type { ObservableRecord } from '../../Common/mapping';
+import { navigation, navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
 
 /** Where "Not a member yet" leads: the club choice for a chain of several clubs, else the one club's home. */
@@ -37,9 +38,9 @@ export class ChooseClubViewModel {
   OpenPublicClubs = async (): Promise<void> => {
     // A start without the network has no chain-club record yet: it is fetched now.
     if (!this.Model.peek()) {
-      app.showSpinner();
-      const outcome = await app.loadChainClub();
-      app.hideSpinner();
+      layoutShell.showSpinner();
+      const outcome = await navigation.loadChainClub();
+      layoutShell.hideSpinner();
       if (!outcome.ok) {
         handleCallFailure(outcome, this.OpenPublicClubs);
         return;
@@ -47,7 +48,7 @@ export class ChooseClubViewModel {
     }
     const clubCount = this.Model.peek()?.Clubs().length ?? 0;
     const page = visitorsFirstPage(clubCount);
-    await app.navigationService.NavigateTo(linkTo(page, { parentNavigable: 'Start' }));
+    await navigationService.NavigateTo(linkTo(page, { parentNavigable: 'Start' }));
   };
 
   /** Fetches a club's public record, always fresh, and opens its home page. */
@@ -62,6 +63,6 @@ export class ChooseClubViewModel {
     );
     if (!outcome.ok) return;
     this.showClub(outcome.data);
-    await app.navigationService.NavigateTo(linkTo('HomePage', { parentNavigable: 'ChooseClub' }));
+    await navigationService.NavigateTo(linkTo('HomePage', { parentNavigable: 'ChooseClub' }));
   };
 }

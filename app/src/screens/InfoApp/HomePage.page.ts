@@ -1,5 +1,6 @@
 /** A club's public home page; its parent is the page given by the opener. */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument, type PageOptions } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { ChooseClubViewModel } from './ChooseClub.viewModel';
@@ -21,7 +22,7 @@ export function HomePage(options?: PageArgument) {
 
 /** The single club's home page, straight from the start screen: the chain's `SingleClub` is shown. */
 export function SingleClubHomePage(options?: PageOptions) {
-  const single = app.bootstrapper.get(ChooseClubViewModel).Model.peek()?.SingleClub.peek();
-  if (single) app.bootstrapper.get(HomePageViewModel).showClub(single);
+  const single = viewModels.get(ChooseClubViewModel).Model.peek()?.SingleClub.peek();
+  if (single) viewModels.get(HomePageViewModel).showClub(single);
   return HomePage(options);
 }

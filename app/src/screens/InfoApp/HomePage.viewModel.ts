@@ -1,8 +1,9 @@
 /** A club's public home page: its tiles lead to the club's information, timetable, news and the login. */
 import * as ko from 'knockout';
 import type { PublicClubRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { showClubContacts } from './clubContacts';
 import { PublicClubClassViewModel } from './PublicClubClass.viewModel';
@@ -29,7 +30,7 @@ export class HomePageViewModel {
   /** The number of events not yet opened on this phone. */
   UnreadEventsCount(): number {
     if (!this.Model()?.Events.length) return 0;
-    return app.bootstrapper.get(PublicClubNewsViewModel).NewEventsCount();
+    return viewModels.get(PublicClubNewsViewModel).NewEventsCount();
   }
 
   /** Shows a club: its news are taken in and no timetable day of another club remains. */
@@ -42,15 +43,15 @@ export class HomePageViewModel {
     const model = this.Model.peek();
     if (!model) return;
     this.updateNews(model);
-    app.bootstrapper.recreate(PublicClubTimetableViewModel);
-    app.bootstrapper.get(PublicClubClassViewModel).forClub(model.Info);
+    viewModels.recreate(PublicClubTimetableViewModel);
+    viewModels.get(PublicClubClassViewModel).forClub(model.Info);
     // Every public page of the club can open its contact details.
-    app.bootstrapper.get(PublicClubInfoViewModel).show(model.Info, model.Name, model.MobileInfoPhotoPath);
+    viewModels.get(PublicClubInfoViewModel).show(model.Info, model.Name, model.MobileInfoPhotoPath);
   }
 
   ViewClubInfo = (): void => {
     if (!this.Model.peek()) return;
-    void app.navigationService.NavigateTo(linkTo('PublicClubInfo', { parentNavigable: 'HomePage' }));
+    void navigationService.NavigateTo(linkTo('PublicClubInfo', { parentNavigable: 'HomePage' }));
   };
 
   /** "Contact us for a member account". */
@@ -59,34 +60,34 @@ export class HomePageViewModel {
   Timetable = (): void => {
     const model = this.Model.peek();
     if (!model) return;
-    const timetable = app.bootstrapper.get(PublicClubTimetableViewModel);
+    const timetable = viewModels.get(PublicClubTimetableViewModel);
     timetable.ClubName(model.Name);
     timetable.ClubId(model.ClubID);
     timetable.MobileTimetablePhotoPath(model.MobileTimetablePhotoPath);
     timetable.InsertDays(model.Timetable);
-    void app.navigationService.NavigateTo('PublicClubTimetable');
+    void navigationService.NavigateTo('PublicClubTimetable');
   };
 
   News = (): void => {
     const model = this.Model.peek();
     if (!model) return;
     this.updateNews(model);
-    void app.navigationService.NavigateTo('PublicClubNews');
+    void navigationService.NavigateTo('PublicClubNews');
   };
 
   LogIn = (): void => {
-    void app.navigationService.NavigateTo(
+    void navigationService.NavigateTo(
       linkTo('Login', { parentNavigable: linkTo('HomePage', { transition: true }) }),
     );
   };
 
   /** The search icon: back to the club choice, or to the start screen for a chain of one club. */
   ChooseAgain = (): void => {
-    app.navigationService.GoBack();
+    navigationService.GoBack();
   };
 
   private updateNews(model: PublicClubRecord): void {
-    const news = app.bootstrapper.get(PublicClubNewsViewModel);
+    const news = viewModels.get(PublicClubNewsViewModel);
     news.Update(model.Events.map((event) => ({ ...event })));
     news.MobileNewsPhotoPath(model.MobileNewsPhotoPath);
     news.ClubName(model.Name);

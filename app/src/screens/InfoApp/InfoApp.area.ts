@@ -4,7 +4,7 @@ import { addViews } from '../../Navigation/viewStore';
 import '../../Common/sanitising';
 import '../../styles/club.css';
 import '../../styles/infoApp.css';
-import { app } from '../../Common/app';
+import { viewModels } from '../../Common/viewModels';
 import { ChooseClubViewModel } from './ChooseClub.viewModel';
 import { HomePageViewModel } from './HomePage.viewModel';
 
@@ -23,8 +23,7 @@ addViews(
   ),
 );
 
-app.bootstrapper.get(ChooseClubViewModel).showClub = (record) =>
-  app.bootstrapper.get(HomePageViewModel).showClub(record);
+viewModels.get(ChooseClubViewModel).showClub = (record) => viewModels.get(HomePageViewModel).showClub(record);
 
 /** Every page module of the area, by key. */
 export const pages = pagesOf(import.meta.glob('./**/*.page.ts', { eager: true }));

@@ -3,7 +3,7 @@
 import * as ko from 'knockout';
 import type { ClubInfoRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
+import { navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { ClassDetailsView } from '../Club/ClassDetailsView';
 import { showClubContacts } from './clubContacts';
@@ -32,6 +32,6 @@ export class PublicClubClassViewModel extends ClassDetailsView {
     if (!details) return;
     this.PhoneNumber(this.clubContacts.PhoneNumber ?? '');
     this.Email(this.clubContacts.Email ?? '');
-    await app.navigationService.NavigateTo(linkTo('PublicClubClass', { title: 'Class details' }));
+    await navigationService.NavigateTo(linkTo('PublicClubClass', { title: 'Class details' }));
   };
 }

@@ -4,9 +4,11 @@
  */
 import * as ko from 'knockout';
 import type { PublicEventRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
 import { defineMapping, type MappedBy, mapRecord, toPlainRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
+import { bridge } from '../../platform';
 import { loadArticle } from '../Club/articleContent';
 import { PublicClubNewsDetailsViewModel } from './PublicClubNewsDetails.viewModel';
 import { markNewsSeen, seenNews } from './seenNews';
@@ -27,7 +29,7 @@ export class PublicClubNewsViewModel {
 
   /** Takes a club's events in the order given; those opened on this phone count as read. */
   Update(events: readonly PublicEventRecord[]): void {
-    const seen = seenNews(app.bridge.storage);
+    const seen = seenNews(bridge.storage);
     const news = events.map((event) =>
       mapRecord({ ...event, IsRead: seen.includes(event.ArticleID) }, PublicEventMappingOptions),
     );
@@ -41,13 +43,13 @@ export class PublicClubNewsViewModel {
     if (!content) return;
     const event = this.News.peek().find((entry) => entry.ArticleID.peek() === articleId);
     if (event && !event.IsRead.peek()) {
-      markNewsSeen(app.bridge.storage, articleId);
+      markNewsSeen(bridge.storage, articleId);
       event.IsRead(true);
       if (this.NewEventsCount.peek() > 0) this.NewEventsCount(this.NewEventsCount.peek() - 1);
     }
-    app.bootstrapper
+    viewModels
       .get(PublicClubNewsDetailsViewModel)
       .News({ ...(event ? toPlainRecord(event) : {}), ...content });
-    await app.navigationService.NavigateTo('PublicClubNewsDetails');
+    await navigationService.NavigateTo('PublicClubNewsDetails');
   };
 }

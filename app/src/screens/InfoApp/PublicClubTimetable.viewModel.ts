@@ -6,16 +6,16 @@
 import * as ko from 'knockout';
 import type { TimetableDayRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { type CallHandling, call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
 import type { Outcome } from '../../Common/service';
+import { viewModels } from '../../Common/viewModels';
 import { ClubTimetableViewModel } from '../Club/ClubTimetable.viewModel';
 import { timetableDayMapping } from '../Club/TimetableDayMappingOptions';
 import { PublicClubClassViewModel } from './PublicClubClass.viewModel';
 
 const PublicDayMapping = timetableDayMapping(
-  (classId) => void app.bootstrapper.get(PublicClubClassViewModel).Open(classId),
+  (classId) => void viewModels.get(PublicClubClassViewModel).Open(classId),
 );
 
 export class PublicClubTimetableViewModel extends ClubTimetableViewModel {

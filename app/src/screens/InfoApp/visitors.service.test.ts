@@ -1,8 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PublicClubRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
+import { bridge } from '../../platform';
+import { settings } from '../../settings';
 import { serveAppFromTestService } from '../../testing/realService';
 import { ChooseClubViewModel, visitorsFirstPage } from './ChooseClub.viewModel';
 import { EVENT_TILE_PLACEHOLDER, HomePageViewModel } from './HomePage.viewModel';
@@ -21,22 +24,22 @@ async function publicRecord(clubId: number): Promise<PublicClubRecord> {
   return outcome.data;
 }
 
-const stored = () => JSON.parse(app.bridge.storage.getItem(SEEN_NEWS_KEY) ?? 'null') as number[] | null;
+const stored = () => JSON.parse(bridge.storage.getItem(SEEN_NEWS_KEY) ?? 'null') as number[] | null;
 const idsOf = (club: PublicClubRecord) => club.Events.map((event) => event.ArticleID);
 
 beforeAll(async () => {
   serveAppFromTestService();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
   const chain = await call(calls.chainClub, {
-    query: { id: app.chainClubID },
+    query: { id: settings.chainClubID },
   });
   if (!chain.ok) throw new Error(`GetChainClubModel answered ${chain.status}`);
   clubs = await Promise.all(chain.data.Clubs.map((club) => publicRecord(club.ClubId)));
 });
 
 beforeEach(() => {
-  app.bridge.storage.removeItem(SEEN_NEWS_KEY);
-  news = app.bootstrapper.recreate(PublicClubNewsViewModel);
+  bridge.storage.removeItem(SEEN_NEWS_KEY);
+  news = viewModels.recreate(PublicClubNewsViewModel);
 });
 
 describe('the way in from "Not a member yet"', () => {
@@ -55,8 +58,8 @@ describe('the way in from "Not a member yet"', () => {
   });
 
   it('after a start without the network, it fetches the chain-club record before choosing the page', async () => {
-    const choice = app.bootstrapper.recreate(ChooseClubViewModel);
-    const navigateTo = vi.spyOn(app.navigationService, 'NavigateTo').mockResolvedValue(undefined);
+    const choice = viewModels.recreate(ChooseClubViewModel);
+    const navigateTo = vi.spyOn(navigationService, 'NavigateTo').mockResolvedValue(undefined);
     await choice.OpenPublicClubs();
     expect(choice.Model()?.Clubs()).toHaveLength(clubs.length);
     expect(navigateTo).toHaveBeenCalledWith({ page: 'ChooseClub', options: { parentNavigable: 'Start' } });
@@ -92,7 +95,7 @@ describe('read marks kept on the phone', () => {
     news.Update(club!.Events);
     await news.Details(idsOf(club!)[0]!);
 
-    const restarted = app.bootstrapper.recreate(PublicClubNewsViewModel);
+    const restarted = viewModels.recreate(PublicClubNewsViewModel);
     restarted.Update(club!.Events);
     expect(restarted.NewEventsCount()).toBe(club!.Events.length - 1);
     expect(restarted.News()[0]!.IsRead()).toBe(true);
@@ -103,7 +106,7 @@ describe('read marks kept on the phone', () => {
   });
 
   it.each([['not json'], ['{"a":1}']])('replaces an unreadable SeenNews %j with an empty list', (value) => {
-    app.bridge.storage.setItem(SEEN_NEWS_KEY, value);
+    bridge.storage.setItem(SEEN_NEWS_KEY, value);
     news.Update(clubs[0]!.Events);
     expect(stored()).toEqual([]);
   });
@@ -111,7 +114,7 @@ describe('read marks kept on the phone', () => {
 
 describe('the public home page', () => {
   it('shows the unread count of the news model, and none for a club without events', async () => {
-    const home = app.bootstrapper.recreate(HomePageViewModel);
+    const home = viewModels.recreate(HomePageViewModel);
     const [club] = clubs;
     home.showClub(club!);
     expect(home.UnreadEventsCount()).toBe(club!.Events.length);
@@ -124,15 +127,15 @@ describe('the public home page', () => {
   });
 
   it('keeps no timetable day of the club shown before', () => {
-    const home = app.bootstrapper.recreate(HomePageViewModel);
+    const home = viewModels.recreate(HomePageViewModel);
     const [first, second] = clubs;
     home.showClub(first!);
     home.Timetable();
-    const before = app.bootstrapper.get(PublicClubTimetableViewModel);
+    const before = viewModels.get(PublicClubTimetableViewModel);
     expect(before.DaysCache.size).toBeGreaterThan(0);
 
     home.showClub(second!);
-    const after = app.bootstrapper.get(PublicClubTimetableViewModel);
+    const after = viewModels.get(PublicClubTimetableViewModel);
     expect(after).not.toBe(before);
     expect(after.DaysCache.size).toBe(0);
     home.Timetable();

@@ -1,5 +1,6 @@
 /** One conversation; its opener gives the title and sets up the top bar. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { MessageDetailsViewModel, scrollToEnd } from './MessageDetails.viewModel';
@@ -13,7 +14,7 @@ export function MessageDetailsPage(options?: PageArgument) {
       sUrl: Paths.MessageDetails,
       oViewModel: MessageDetailsViewModel,
       parentNavigable: 'Messages',
-      fnInitialize: () => app.setCaloriesBarVisibility(false),
+      fnInitialize: () => layoutShell.setCaloriesBarVisibility(false),
       fnOnTransitionEnd: () => setTimeout(scrollToEnd, scrollDelayMs),
     },
     options,

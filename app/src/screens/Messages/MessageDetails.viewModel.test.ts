@@ -1,6 +1,8 @@
 import * as ko from 'knockout';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../Common/app';
+import { dialogs } from '../../Common/dialogs';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import {
   type ConversationMessage,
@@ -13,13 +15,13 @@ let contacts: Record<string, number>;
 
 beforeAll(async () => {
   serveAppFromTestService();
-  vi.spyOn(app.navigationService, 'Navigate').mockImplementation(() => {});
+  vi.spyOn(navigationService, 'Navigate').mockImplementation(() => {});
   const bootstrap = await signInAs('imperial');
   contacts = Object.fromEntries(bootstrap.ClubDashboard.Messages.map((entry) => [entry.Nick, entry.UserId]));
 });
 
 beforeEach(() => {
-  details = app.bootstrapper.recreate(MessageDetailsViewModel);
+  details = viewModels.recreate(MessageDetailsViewModel);
 });
 
 function openWith(userId: number) {
@@ -63,7 +65,7 @@ describe('SendMessage', () => {
   });
 
   it('keeps the text and says so when the receiver is no friend', async () => {
-    const alert = vi.spyOn(app, 'alert').mockImplementation(() => {});
+    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
     // Nobody in the contact list has this id.
     const messages = openWith(999_999);
     details.Text('Anyone there?');

@@ -6,9 +6,12 @@
 import * as ko from 'knockout';
 import type { MessageRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigation } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
 import { Paths } from '../../Navigation/Paths';
 import { lastMessageSent } from '../Common/conversations';
 import { type MessagesDay, messagesDays } from './messageDays';
@@ -34,7 +37,7 @@ const scrollDelayMs = 200;
 
 /** Scrolls the page on screen to its end, animated. */
 export function scrollToEnd(): void {
-  const layer = app.layers().pageLayer;
+  const layer = navigation.layers().pageLayer;
   layer.scrollTo({ top: layer.scrollHeight, behavior: 'smooth' });
 }
 
@@ -56,7 +59,7 @@ export class MessageDetailsViewModel {
 
   constructor() {
     // The bottom menu makes room for the keyboard while the text area has the focus.
-    this.Typing.subscribe((typing) => app.setBottomMenuVisibility(!typing));
+    this.Typing.subscribe((typing) => layoutShell.setBottomMenuVisibility(!typing));
   }
 
   /** The contact's messages are on the contact's side; the rest are the user's own. */
@@ -88,7 +91,7 @@ export class MessageDetailsViewModel {
         IsRead: true,
       },
     });
-    if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return;
+    if (navigation.getCurrentPage()?.sUrl !== Paths.MessageDetails) return;
     const area = document.getElementById('messages-wrapper');
     if (area && area.offsetHeight > window.innerHeight - screenMargin) setTimeout(scrollToEnd, scrollDelayMs);
   };
@@ -102,7 +105,7 @@ export class MessageDetailsViewModel {
       MessageID: null,
       Text: text,
       SentDate: null,
-      SenderUserID: app.getLoggedUserId() ?? 0,
+      SenderUserID: sessionState.getLoggedUserId() ?? 0,
       ReceiverUserID: conversation.UserId,
       IsRead: true,
     };
@@ -114,7 +117,7 @@ export class MessageDetailsViewModel {
     );
     this.IsSending(false);
     if (!outcome.ok) {
-      if (outcome.status === 403) app.alert(NotFriendsText);
+      if (outcome.status === 403) dialogs.alert(NotFriendsText);
       return;
     }
     message.SentDate = helpers.parseDate(outcome.data.Date) || null;

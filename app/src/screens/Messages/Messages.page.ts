@@ -1,5 +1,8 @@
 /** The conversation list, with "NEW" in the top bar to pick a friend to write to. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -22,18 +25,18 @@ export function MessagesPage(options?: PageArgument) {
       backButtonVisible: false,
       allowOffline: true,
       fnInitialize: async () => {
-        app.setCurrentMenuItem(MenuItems.Messages);
-        if (!app.bootstrapper.get(ClubViewModel).IsUpToDate()) await refreshClubDashboard();
+        layoutShell.setCurrentMenuItem(MenuItems.Messages);
+        if (!viewModels.get(ClubViewModel).IsUpToDate()) await refreshClubDashboard();
       },
       fnOnNavigated: () => {
-        app.setMenuButton(
+        layoutShell.setMenuButton(
           'NEW',
           `button next-button ${sectionCss()}`,
-          () => void app.navigationService.NavigateTo('ClubFriends'),
+          () => void navigationService.NavigateTo('ClubFriends'),
           true,
           Transitions.Flip,
         );
-        setTimeout(() => app.setCaloriesBarVisibility(false), caloriesBarDelayMs);
+        setTimeout(() => layoutShell.setCaloriesBarVisibility(false), caloriesBarDelayMs);
       },
     },
     options,

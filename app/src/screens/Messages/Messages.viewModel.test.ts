@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../Common/app';
+import { viewModels } from '../../Common/viewModels';
 import { aConversation } from '../../testing/records';
 import { ClubFriendsViewModel } from '../Club/ClubFriends.viewModel';
 import { lastMessageDateText } from '../Common/conversations';
@@ -14,8 +14,8 @@ let friends: ClubFriendsViewModel;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  friends = app.bootstrapper.recreate(ClubFriendsViewModel);
-  messages = app.bootstrapper.recreate(MessagesViewModel);
+  friends = viewModels.recreate(ClubFriendsViewModel);
+  messages = viewModels.recreate(MessagesViewModel);
 });
 
 afterEach(() => {
@@ -93,7 +93,7 @@ describe('a conversation’s DateText', () => {
 
 describe('TrainerClientsViewModel.Update', () => {
   it('takes each client in like a conversation, in the service’s order', () => {
-    const clients = app.bootstrapper.recreate(TrainerClientsViewModel);
+    const clients = viewModels.recreate(TrainerClientsViewModel);
     clients.Update([aConversation({ Nick: 'Kim' }), aConversation({ Nick: 'Lou', LastName: 'Reed' })]);
     expect(clients.Clients().map((client) => [client.Nick(), client.LastName()])).toEqual([
       ['Kim', null],

@@ -4,8 +4,8 @@
  */
 import * as ko from 'knockout';
 import type { ConversationRecord } from '../../../../contract';
-import { app } from '../../Common/app';
 import { mapRecord } from '../../Common/mapping';
+import { viewModels } from '../../Common/viewModels';
 import { contactDisplayName, contactPhotoAddress } from '../Common/contactNames';
 import {
   type Conversation,
@@ -52,4 +52,4 @@ export class MessagesViewModel {
   }
 }
 
-unreadChanged.handle(() => app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount());
+unreadChanged.handle(() => viewModels.get(MessagesViewModel).RefreshNewMessagesAmount());

@@ -2,7 +2,8 @@
  * Opening a conversation from the conversation list: the input and the "PROFILE" button only
  * for a friend, and the last message confirmed read once the conversation has loaded.
  */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { setProfileButton } from '../Club/friendProfiles';
 import type { Conversation } from '../Common/conversations';
 import { openConversation } from './conversationOpening';
@@ -17,7 +18,7 @@ export function openFromConversationList(conversation: Conversation): Promise<vo
     areFriends: isFriend,
     initialise: () => {
       if (isFriend) setProfileButton(userId, name);
-      else app.setMenuButtonVisibility(false);
+      else layoutShell.setMenuButtonVisibility(false);
     },
     rerun: () => openFromConversationList(conversation),
     loaded: () => {

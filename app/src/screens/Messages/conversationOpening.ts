@@ -6,8 +6,10 @@
 
 import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { type ConversationMessage, MessageDetailsViewModel } from './MessageDetails.viewModel';
 
@@ -32,7 +34,7 @@ export interface ConversationOpener {
 }
 
 export async function openConversation(opener: ConversationOpener): Promise<void> {
-  const details = app.bootstrapper.get(MessageDetailsViewModel);
+  const details = viewModels.get(MessageDetailsViewModel);
   const outcome = await call(
     calls.conversation,
     {
@@ -50,9 +52,9 @@ export async function openConversation(opener: ConversationOpener): Promise<void
     Messages: ko.observableArray<ConversationMessage>(outcome.data.Messages),
   });
   details.IsReady(true);
-  await app.navigationService.NavigateTo(
+  await navigationService.NavigateTo(
     linkTo('MessageDetails', { title: opener.name, fnOnNavigated: opener.initialise }),
   );
-  app.hideSpinner();
+  layoutShell.hideSpinner();
   opener.loaded?.();
 }

@@ -6,28 +6,29 @@
 
 import type { MessageRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { navigation } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { Paths } from '../../Navigation/Paths';
 import { conversationsOutOfDate } from '../Common/conversations';
 import { MessageDetailsViewModel } from './MessageDetails.viewModel';
 import { MessagesViewModel } from './Messages.viewModel';
 
 function isOpenConversationWith(senderId: number): boolean {
-  if (app.getCurrentPage()?.sUrl !== Paths.MessageDetails) return false;
-  const details = app.bootstrapper.get(MessageDetailsViewModel);
+  if (navigation.getCurrentPage()?.sUrl !== Paths.MessageDetails) return false;
+  const details = viewModels.get(MessageDetailsViewModel);
   return details.IsReady.peek() && details.Conversation.peek()?.UserId === senderId;
 }
 
 async function confirm(senderId: number, rerunHubSetUp: () => void): Promise<void> {
   const outcome = await call(calls.messagesConfirm, { body: { senderId } }, { retry: rerunHubSetUp });
   if (!outcome.ok) return;
-  app.bootstrapper.get(MessagesViewModel).RefreshNewMessagesAmount();
+  viewModels.get(MessagesViewModel).RefreshNewMessagesAmount();
 }
 
 export function receiveInOpenConversation(message: MessageRecord, rerunHubSetUp: () => void): boolean {
   if (!isOpenConversationWith(message.SenderUserID)) return false;
-  app.bootstrapper.get(MessageDetailsViewModel).InsertMessage(message);
+  viewModels.get(MessageDetailsViewModel).InsertMessage(message);
   conversationsOutOfDate.raise();
   void confirm(message.SenderUserID, rerunHubSetUp);
   return true;

@@ -1,9 +1,9 @@
+import { navigationService } from '../../Common/navigation';
 /** The Reports menu: one command per report screen. */
-import { app } from '../../Common/app';
 
 export class ReportsViewModel {
-  ProgressChart = () => app.navigationService.NavigateTo('ReportsProgressChart');
-  PieChart = () => app.navigationService.NavigateTo('ReportsPieChart');
-  NutritionOverview = () => app.navigationService.NavigateTo('ReportsNutritionOverview');
-  Calculators = () => app.navigationService.NavigateTo('ReportsCalculators');
+  ProgressChart = () => navigationService.NavigateTo('ReportsProgressChart');
+  PieChart = () => navigationService.NavigateTo('ReportsPieChart');
+  NutritionOverview = () => navigationService.NavigateTo('ReportsNutritionOverview');
+  Calculators = () => navigationService.NavigateTo('ReportsCalculators');
 }

@@ -2,7 +2,8 @@
  * The calculators' form, prefilled from the profile on every arrival but one: coming back
  * from the results, it keeps what the member entered.
  */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { reportsArrival } from './pageParts/reportsArrival';
@@ -19,7 +20,7 @@ export function ReportsCalculatorsPage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnOnNavigated: (parameters) => {
         reportsArrival();
-        if (parameters.isGoingBack !== true) app.bootstrapper.get(ReportsCalculatorsViewModel).Prefill();
+        if (parameters.isGoingBack !== true) viewModels.get(ReportsCalculatorsViewModel).Prefill();
       },
     },
     options,

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { app } from '../../Common/app';
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
 import { validationGroup } from '../../Common/validation';
 import { shellPageBody } from '../../testing/shellPage';
 import { ReportsCalculatorsViewModel } from './ReportsCalculators.viewModel';
@@ -180,12 +181,12 @@ describe('the fitness calculator', () => {
   });
 
   it('says "Results unavailable" and stays on the form without any fitness input', () => {
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
     const calculator = calculated({ type: 2 });
-    expect(app.layoutViewModel().Modal().Visibility).toBe(true);
-    expect(app.layoutViewModel().Modal().Title).toBe('Results unavailable');
+    expect(layoutShell.layoutViewModel().Modal().Visibility).toBe(true);
+    expect(layoutShell.layoutViewModel().Modal().Title).toBe('Results unavailable');
     expect(calculator.HasStrength()).toBe(false);
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
   });
 });
 

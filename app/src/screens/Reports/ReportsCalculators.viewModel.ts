@@ -7,7 +7,6 @@
  */
 import * as ko from 'knockout';
 import '../../Common/filters';
-import { app } from '../../Common/app';
 import {
   type BodyRange,
   feetAndInchesRanges,
@@ -16,7 +15,9 @@ import {
   weightRange,
 } from '../../Common/bodyRanges';
 import { helpers } from '../../Common/dates';
+import { dialogs } from '../../Common/dialogs';
 import { entryFor, globalValues } from '../../Common/globalValues';
+import { navigationService } from '../../Common/navigation';
 import { roundTo } from '../../Common/numbers';
 import { mathHelpers } from '../../Common/units';
 import {
@@ -28,6 +29,7 @@ import {
   validated,
   validationGroup,
 } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
 import { AccountViewModel } from '../Account/Settings.viewModel';
 import { showCalculatorArticle } from './calculatorArticle';
 import {
@@ -213,7 +215,7 @@ export class ReportsCalculatorsViewModel {
 
   /** Fills the profile-derived fields; the calculator type and the other inputs keep their values. */
   Prefill(): void {
-    const profile = app.bootstrapper.get(AccountViewModel).JsonModel();
+    const profile = viewModels.get(AccountViewModel).JsonModel();
     if (!profile) return;
     this.Weight(profile.Weight ? String(profile.Weight) : '');
     this.Height(profile.Height ? String(profile.Height) : '');
@@ -250,10 +252,10 @@ export class ReportsCalculatorsViewModel {
       this.FlexibilityText() !== '' ||
       this.VO2MaxValue() !== '';
     if (this.IsHealth() || hasFitnessResult) {
-      void app.navigationService.NavigateTo('ReportsCalculatorsResult');
+      void navigationService.NavigateTo('ReportsCalculatorsResult');
       return;
     }
-    app.setModal(
+    dialogs.setModal(
       'Results unavailable',
       'Please enter at least one fitness parameter: push-ups, a training zone heart rate, a stretching distance, or a VO2 max time and heart rate.',
       '',
@@ -261,7 +263,7 @@ export class ReportsCalculatorsViewModel {
       undefined,
       'Ok',
       'single-full-width-button',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
     );
   };
 

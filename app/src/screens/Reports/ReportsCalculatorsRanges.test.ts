@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../Common/app';
+import { navigationService } from '../../Common/navigation';
 import { validationGroup } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
 import { ReportsCalculatorsPage } from './ReportsCalculators.page';
 import { ReportsCalculatorsViewModel } from './ReportsCalculators.viewModel';
 import { ReportsCalculatorsResultPage } from './ReportsCalculatorsResult.page';
@@ -44,7 +45,7 @@ function shownAfterCalculate(calculator: ReportsCalculatorsViewModel, field: Fie
 
 let navigated: unknown[] = [];
 beforeAll(() => {
-  vi.spyOn(app.navigationService, 'NavigateTo').mockImplementation((target) => {
+  vi.spyOn(navigationService, 'NavigateTo').mockImplementation((target) => {
     navigated.push(target);
   });
 });
@@ -135,7 +136,7 @@ describe('the calculator inputs and their ranges', () => {
 describe('Back from the results', () => {
   it('leads to the form, which keeps what was entered; any other arrival prefills it from the profile', () => {
     expect(ReportsCalculatorsResultPage().parentNavigable).toBe('ReportsCalculators');
-    const calculator = app.bootstrapper.get(ReportsCalculatorsViewModel);
+    const calculator = viewModels.get(ReportsCalculatorsViewModel);
     const prefill = vi.spyOn(calculator, 'Prefill').mockImplementation(() => {});
     const arrive = ReportsCalculatorsPage().fnOnNavigated!;
     arrive({ isGoingBack: true });

@@ -1,11 +1,12 @@
 /** The nutrition overview; every section is collapsed on arrival and when the page is left. */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { reportsArrival } from './pageParts/reportsArrival';
 import { ReportsNutritionOverviewViewModel } from './ReportsNutritionOverview.viewModel';
 
-const overview = () => app.bootstrapper.get(ReportsNutritionOverviewViewModel);
+const overview = () => viewModels.get(ReportsNutritionOverviewViewModel);
 
 export function ReportsNutritionOverviewPage(options?: PageArgument) {
   return Page(

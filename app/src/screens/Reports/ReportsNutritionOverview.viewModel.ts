@@ -7,8 +7,10 @@
 import * as ko from 'knockout';
 import type { NutritionEntryRecord, NutritionPeriodRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
+import { layoutShell } from '../../Common/layoutShell';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
+import { navigation, navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { diaryEntriesChanged } from '../Common/diaryChanges';
 import { amountText, limitText, nutrientName, nutrientStatus, STATUS_COLORS } from './nutritionStatus';
@@ -64,13 +66,13 @@ export class ReportsNutritionOverviewViewModel {
   private DataCache: Array<CacheEntry | undefined> = [];
 
   Initialize = async (): Promise<void> => {
-    app.showSpinner();
+    layoutShell.showSpinner();
     if (!this.IsUpToDate.peek()) {
       this.IsModelReady(false);
       this.DataCache = [];
       this.Sections([]);
       const answer = await fetchReport(calls.nutritionReport, { period: 0 }, () =>
-        app.navigationService.NavigateTo(
+        navigationService.NavigateTo(
           linkTo('ReportsNutritionOverview', { sessionRenewal: true, transition: false }),
         ),
       );
@@ -82,11 +84,11 @@ export class ReportsNutritionOverviewViewModel {
       this.store(0, answer.data);
       this.IsModelReady(true);
       this.IsDataLoaded(true);
-      app.setTransitionStatus(false);
+      navigation.setTransitionStatus(false);
     } else {
       this.Period(0);
       this.showCached(0);
-      app.hideSpinner();
+      layoutShell.hideSpinner();
     }
     this.IsUpToDate(true);
     this.InitializeAccordion();
@@ -121,7 +123,7 @@ export class ReportsNutritionOverviewViewModel {
     this.OpenSection(this.OpenSection.peek() === section.key ? undefined : section.key);
   };
 
-  AddFood = () => app.navigationService.NavigateTo('AddItem');
+  AddFood = () => navigationService.NavigateTo('AddItem');
 
   private store(period: number, record: NutritionPeriodRecord): void {
     this.DataCache[period] = hasData(record) ? record : NOTHING_TRACKED;
@@ -146,5 +148,5 @@ export class ReportsNutritionOverviewViewModel {
 
 /** Only food feeds the nutrition overview. */
 diaryEntriesChanged.handle((part) => {
-  if (part === 'food') app.modelOutOfDate(ReportsNutritionOverviewViewModel);
+  if (part === 'food') viewModels.modelOutOfDate(ReportsNutritionOverviewViewModel);
 });

@@ -1,5 +1,6 @@
 /** The fitness and nutrition pie charts; the data loads when the transition ends. */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { reportsArrival } from './pageParts/reportsArrival';
@@ -13,7 +14,7 @@ export function ReportsPieChartPage(options?: PageArgument) {
       title: 'Pie Chart',
       parentNavigable: 'Reports',
       fnOnNavigated: reportsArrival,
-      fnOnTransitionEnd: () => void app.bootstrapper.get(ReportsPieChartViewModel).Arrive(),
+      fnOnTransitionEnd: () => void viewModels.get(ReportsPieChartViewModel).Arrive(),
     },
     options,
   );

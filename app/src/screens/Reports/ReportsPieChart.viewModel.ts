@@ -7,7 +7,8 @@
 import * as ko from 'knockout';
 import type { PieChartRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { diaryEntriesChanged } from '../Common/diaryChanges';
 import { DIARY_PERIODS, FITNESS_COLORS, NUTRITION_COLORS, type PieSlice, slicesOf } from './pieSlices';
 import { fetchReport, periodCommand } from './reportRequests';
@@ -38,8 +39,8 @@ export class ReportsPieChartViewModel {
 
   ChangePeriod = periodCommand(this.IsModelReady, this.Period, () => this.GetData());
 
-  AddExercise = () => app.navigationService.NavigateTo('SearchExercise');
-  AddFood = () => app.navigationService.NavigateTo('AddItem');
+  AddExercise = () => navigationService.NavigateTo('SearchExercise');
+  AddFood = () => navigationService.NavigateTo('AddItem');
 
   GetData = async (): Promise<void> => {
     this.IsModelReady(false);
@@ -75,4 +76,4 @@ export class ReportsPieChartViewModel {
 }
 
 /** Food and activity both feed the pie chart. */
-diaryEntriesChanged.handle(() => app.modelOutOfDate(ReportsPieChartViewModel));
+diaryEntriesChanged.handle(() => viewModels.modelOutOfDate(ReportsPieChartViewModel));

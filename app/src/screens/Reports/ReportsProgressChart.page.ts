@@ -1,11 +1,12 @@
 /** The goal progress chart; the goal types load on arrival and the chart when the transition ends. */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { reportsArrival } from './pageParts/reportsArrival';
 import { ReportsProgressChartViewModel } from './ReportsProgressChart.viewModel';
 
-const chart = () => app.bootstrapper.get(ReportsProgressChartViewModel);
+const chart = () => viewModels.get(ReportsProgressChartViewModel);
 
 export function ReportsProgressChartPage(options?: PageArgument) {
   return Page(

@@ -8,7 +8,8 @@
 import * as ko from 'knockout';
 import type { ProgressChartRecord, UserGoalTypeRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { fetchReport, periodCommand } from './reportRequests';
 
@@ -65,11 +66,11 @@ export class ReportsProgressChartViewModel {
   Initialize = (): Promise<boolean> => {
     this.typesLoading = (async () => {
       const answer = await fetchReport(calls.reportGoalTypes, undefined, () =>
-        app.navigationService.NavigateTo(linkTo('ReportsProgressChart', { sessionRenewal: true })),
+        navigationService.NavigateTo(linkTo('ReportsProgressChart', { sessionRenewal: true })),
       );
       if (answer.failed) return false;
       // The spinner stays until the chart is drawn.
-      app.showSpinner();
+      layoutShell.showSpinner();
       this.GoalTypeList = answer.data;
       this.GoalTypes(answer.data);
       this.HasGoalTypes(answer.data.length > 0);
@@ -97,7 +98,7 @@ export class ReportsProgressChartViewModel {
 
   ChangePeriod = periodCommand(this.IsModelReady, this.Period, () => this.GetData());
 
-  AddGoal = () => app.navigationService.NavigateTo('AddGoal');
+  AddGoal = () => navigationService.NavigateTo('AddGoal');
 
   GetData = async (): Promise<void> => {
     this.IsModelReady(false);
@@ -146,6 +147,6 @@ export class ReportsProgressChartViewModel {
   ShowBlankChart(): void {
     this.Categories([]);
     this.Data([]);
-    app.hideSpinner();
+    layoutShell.hideSpinner();
   }
 }

@@ -4,8 +4,10 @@
  */
 
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { Transitions } from '../../Navigation/Transitions';
 import { ReportsArticleViewModel } from './ReportsArticle.viewModel';
 
@@ -21,11 +23,11 @@ export async function showCalculatorArticle(articleId: number): Promise<void> {
   );
   opening = false;
   if (!outcome.ok) return;
-  app.bootstrapper.get(ReportsArticleViewModel).Show(outcome.data);
-  app.setCustomBackButtonAction(() => {
-    app.setBackButtonStandardMode();
-    void app.navigationService.NavigateTo('ReportsCalculatorsResult');
+  viewModels.get(ReportsArticleViewModel).Show(outcome.data);
+  layoutShell.setCustomBackButtonAction(() => {
+    layoutShell.setBackButtonStandardMode();
+    void navigationService.NavigateTo('ReportsCalculatorsResult');
   });
-  app.setBackButtonTransition(Transitions.Flip);
-  void app.navigationService.NavigateTo('ReportsArticle');
+  layoutShell.setBackButtonTransition(Transitions.Flip);
+  void navigationService.NavigateTo('ReportsArticle');
 }

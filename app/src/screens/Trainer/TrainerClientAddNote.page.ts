@@ -1,5 +1,7 @@
 /** One note of a client's: read, edited or written new. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -13,8 +15,8 @@ export function TrainerClientAddNotePage(options?: PageArgument) {
       title: 'View Note',
       parentNavigable: 'TrainerClientSearchNotes',
       fnOnNavigated: () => {
-        app.setBackButtonTransition(Transitions.SlideRight);
-        app.bootstrapper.get(TrainerClientAddNoteViewModel).arrive();
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        viewModels.get(TrainerClientAddNoteViewModel).arrive();
       },
     },
     options,

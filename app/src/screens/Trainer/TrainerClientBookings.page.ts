@@ -1,5 +1,6 @@
 /** A client's bookings. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { TrainerClientBookingsViewModel } from './TrainerClientBookings.viewModel';
@@ -14,8 +15,8 @@ export function TrainerClientBookingsPage(options?: PageArgument) {
       fnOnNavigated: () => {
         // The bottom menu keeps the entry of the way in: the dashboard's clients, a
         // conversation or the friends list.
-        app.setCaloriesBarVisibility(false);
-        app.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setMenuButtonVisibility(false);
       },
     },
     options,

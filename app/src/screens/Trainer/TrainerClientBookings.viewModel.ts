@@ -7,9 +7,12 @@
 import * as ko from 'knockout';
 import type { BookingRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 
 const outstanding = 0;
 
@@ -23,10 +26,10 @@ export interface BookingsClient {
 const ClientBookingMappingOptions = defineMapping<BookingRecord>()({
   extend: (booking) => ({
     Edit: (): void => {
-      const editing = app.bootstrapper.get(TrainerClientEditBookingViewModel);
+      const editing = viewModels.get(TrainerClientEditBookingViewModel);
       editing.PreviousStatus = booking.PaymentStatus.peek();
       editing.Booking(booking as unknown as ClientBooking);
-      void app.navigationService.NavigateTo('TrainerClientEditBooking');
+      void navigationService.NavigateTo('TrainerClientEditBooking');
     },
   }),
 });
@@ -46,11 +49,11 @@ export async function showClientBookings(client: BookingsClient): Promise<void> 
   const bookings = outcome.data.Bookings;
   client.BookingsCount(bookings.length);
   client.OutstandingBookingsCount(bookings.filter((booking) => booking.PaymentStatus === outstanding).length);
-  const list = app.bootstrapper.get(TrainerClientBookingsViewModel);
+  const list = viewModels.get(TrainerClientBookingsViewModel);
   list.Bookings(bookings.map((record) => mapRecord(record, ClientBookingMappingOptions)));
   list.Client(client);
-  await app.navigationService.NavigateTo('TrainerClientBookings');
-  app.hideSpinner();
+  await navigationService.NavigateTo('TrainerClientBookings');
+  layoutShell.hideSpinner();
 }
 
 export class TrainerClientBookingsViewModel {
@@ -81,13 +84,13 @@ export class TrainerClientEditBookingViewModel {
       { spinner: 'during', retry: this.Save },
     );
     if (!outcome.ok) return;
-    await app.bootstrapper.get(TrainerClientBookingsViewModel).Reload();
+    await viewModels.get(TrainerClientBookingsViewModel).Reload();
   };
 
   Delete = async (): Promise<void> => {
     const booking = this.Booking.peek();
     if (!booking) return;
-    const closeDialog = () => app.setModalVisibility(false);
+    const closeDialog = () => dialogs.setModalVisibility(false);
     const outcome = await call(
       calls.bookingDelete,
       { query: { bookingId: booking.BookingId.peek() } },
@@ -95,11 +98,11 @@ export class TrainerClientEditBookingViewModel {
     );
     if (!outcome.ok) return;
     closeDialog();
-    await app.bootstrapper.get(TrainerClientBookingsViewModel).Reload();
+    await viewModels.get(TrainerClientBookingsViewModel).Reload();
   };
 
   Cancel = (): void => {
     this.Booking.peek()?.PaymentStatus(this.PreviousStatus);
-    app.navigationService.GoBack();
+    navigationService.GoBack();
   };
 }

@@ -1,16 +1,19 @@
 /** One of a client's bookings: its payment status, and "DELETE" in the top bar. */
-import { app } from '../../Common/app';
+
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { TrainerClientEditBookingViewModel } from './TrainerClientBookings.viewModel';
 
 function prepareDeleteModal(editing: TrainerClientEditBookingViewModel, visible: boolean): void {
-  app.setModal(
+  dialogs.setModal(
     'Delete This Booking?',
     'Are you sure you want to delete this booking?',
     'CANCEL',
     'button',
-    () => app.setModalVisibility(false),
+    () => dialogs.setModalVisibility(false),
     'DELETE',
     'button delete-button',
     () => void editing.Delete(),
@@ -28,10 +31,10 @@ export function TrainerClientEditBookingPage(options?: PageArgument) {
       fnOnNavigated: () => {
         // The bottom menu keeps the entry of the way in: the dashboard's clients, a
         // conversation or the friends list.
-        app.setCaloriesBarVisibility(false);
-        const editing = app.bootstrapper.get(TrainerClientEditBookingViewModel);
+        layoutShell.setCaloriesBarVisibility(false);
+        const editing = viewModels.get(TrainerClientEditBookingViewModel);
         prepareDeleteModal(editing, false);
-        app.setMenuButton(
+        layoutShell.setMenuButton(
           'DELETE',
           'button next-button pt-section',
           () => prepareDeleteModal(editing, true),

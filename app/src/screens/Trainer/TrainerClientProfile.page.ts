@@ -1,12 +1,15 @@
 /** A client's profile, with "Alias" in the top bar to act as the client. */
-import { app } from '../../Common/app';
+
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
 import { TrainerClientProfileViewModel } from './TrainerClientProfile.viewModel';
 
 function showExpired(): void {
-  app.setModal(
+  dialogs.setModal(
     "Client's subscription has expired",
     'You cannot enter alias mode.',
     '',
@@ -14,7 +17,7 @@ function showExpired(): void {
     undefined,
     'Ok',
     'single-full-width-button',
-    () => app.setModalVisibility(false),
+    () => dialogs.setModalVisibility(false),
   );
 }
 
@@ -28,11 +31,11 @@ export function TrainerClientProfilePage(options?: PageArgument) {
       fnOnNavigated: () => {
         // The bottom menu keeps the entry of the way in: the dashboard's clients, a
         // conversation or the friends list.
-        app.setCaloriesBarVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideRight);
-        const profile = app.bootstrapper.get(TrainerClientProfileViewModel);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        const profile = viewModels.get(TrainerClientProfileViewModel);
         const expired = profile.IsSubscriptionExpired();
-        app.setMenuButton(
+        layoutShell.setMenuButton(
           'Alias',
           `button next-button pt-section${expired ? ' inactive' : ''}`,
           () => (expired ? showExpired() : void profile.Alias()),

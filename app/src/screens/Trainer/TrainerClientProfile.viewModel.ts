@@ -7,12 +7,15 @@ import * as ko from 'knockout';
 import type { ClientProfileRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { aliasMode } from '../../Common/aliasMode';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { dialogs } from '../../Common/dialogs';
 import { handleCallFailure } from '../../Common/failures';
 import { imageAddress } from '../../Common/images';
+import { layoutShell } from '../../Common/layoutShell';
 import { defineMapping, type MappedBy } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
 import { showNotice } from '../../Common/notices';
+import { viewModels } from '../../Common/viewModels';
 import { ClubFriendsViewModel } from '../Club/ClubFriends.viewModel';
 import { fullName } from '../Common/contactNames';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
@@ -26,7 +29,7 @@ const male = 1;
 const otherClubMessage = 'ClubID';
 
 const conversationWith = (userId: number) =>
-  app.bootstrapper
+  viewModels
     .get(ClubFriendsViewModel)
     .Friends.peek()
     ?.find((entry) => entry.UserId.peek() === userId);
@@ -34,10 +37,10 @@ const conversationWith = (userId: number) =>
 export const ClientMappingOptions = defineMapping<ClientProfileRecord>()({
   extend: (client) => ({
     ShowNotes: (): void => {
-      const notes = app.bootstrapper.get(TrainerClientSearchNotesViewModel);
+      const notes = viewModels.get(TrainerClientSearchNotesViewModel);
       notes.ClientId = client.Id.peek();
       notes.ProfileNotes = client.Notes;
-      void app.navigationService.NavigateTo('TrainerClientSearchNotes');
+      void navigationService.NavigateTo('TrainerClientSearchNotes');
     },
     Bookings: (): void => void showClientBookings(client),
     /** The conversation with the client, when the client is among the contacts. */
@@ -81,12 +84,12 @@ export class TrainerClientProfileViewModel {
 
   ConfirmDelete = (clientId: number): void => {
     const name = this.Client.peek()?.Name.peek() ?? '';
-    app.setModal(
+    dialogs.setModal(
       'Delete client',
       `Are you sure you want to remove ${name} as your client?`,
       'Cancel',
       'button',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DELETE',
       'button delete-button',
       () => void this.Delete(clientId),
@@ -94,7 +97,7 @@ export class TrainerClientProfileViewModel {
   };
 
   Delete = async (clientId: number): Promise<void> => {
-    const closeDialog = () => app.setModalVisibility(false);
+    const closeDialog = () => dialogs.setModalVisibility(false);
     const outcome = await call(
       calls.contactRemove,
       { body: { Id: clientId } },
@@ -103,16 +106,16 @@ export class TrainerClientProfileViewModel {
     if (!outcome.ok) return;
     closeDialog();
     removeClient(clientId);
-    void app.navigationService.NavigateTo('TrainerClients');
+    void navigationService.NavigateTo('TrainerClients');
   };
 
   /** Acts as the client: the member dashboard, loaded again, shows the client's data. */
   Alias = async (): Promise<void> => {
     const client = this.Client.peek();
     if (!client) return;
-    app.showSpinner();
+    layoutShell.showSpinner();
     const outcome = await call(calls.disguiseEnter, { query: { id: client.Id.peek() } });
-    app.hideSpinner();
+    layoutShell.hideSpinner();
     if (!outcome.ok && outcome.message === otherClubMessage) {
       showNotice(
         'Alias mode unavailable',
@@ -124,9 +127,9 @@ export class TrainerClientProfileViewModel {
       handleCallFailure(outcome, this.Alias);
       return;
     }
-    app.modelOutOfDate(DashboardViewModel);
-    await app.navigationService.NavigateTo('Dashboard');
-    app.setUpperMenuVisibility(false);
+    viewModels.modelOutOfDate(DashboardViewModel);
+    await navigationService.NavigateTo('Dashboard');
+    layoutShell.setUpperMenuVisibility(false);
     aliasMode.entered();
   };
 }

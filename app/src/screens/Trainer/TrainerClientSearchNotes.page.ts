@@ -1,5 +1,7 @@
 /** A client's notes, searched afresh on every arrival, with "New" in the top bar. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -13,11 +15,11 @@ export function TrainerClientSearchNotesPage(options?: PageArgument) {
       title: 'Notes',
       parentNavigable: 'TrainerClientProfile',
       fnOnNavigated: () => {
-        const notes = app.bootstrapper.get(TrainerClientSearchNotesViewModel);
+        const notes = viewModels.get(TrainerClientSearchNotesViewModel);
         notes.SearchPhrase('');
         void notes.Search();
-        app.setBackButtonTransition(Transitions.SlideRight);
-        app.setMenuButton('New', 'button next-button pt-section', notes.New, true);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setMenuButton('New', 'button next-button pt-section', notes.New, true);
       },
     },
     options,

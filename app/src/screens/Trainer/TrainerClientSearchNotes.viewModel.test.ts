@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NoteRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import * as service from '../../Common/callClient';
+import { viewModels } from '../../Common/viewModels';
 import { serveAppFromTestService, signInAs } from '../../testing/realService';
 import { AccountViewModel } from '../Account/Settings.viewModel';
 import {
@@ -16,7 +16,7 @@ let allNotes: NoteRecord[];
 beforeAll(async () => {
   serveAppFromTestService();
   const bootstrap = await signInAs('trainer');
-  app.bootstrapper.get(AccountViewModel).setAccount(bootstrap.UserInfo);
+  viewModels.get(AccountViewModel).setAccount(bootstrap.UserInfo);
   clientId = bootstrap.TrainerClients.find((client) => client.Nick === 'Alex')!.UserId;
   const outcome = await service.call(calls.clientNotes, {
     query: { clientId, searchPhrase: '' },

@@ -7,11 +7,14 @@
 import * as ko from 'knockout';
 import type { NoteRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
+import { dialogs } from '../../Common/dialogs';
+import { layoutShell } from '../../Common/layoutShell';
 import { type ObservableRecord, plainObservableRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
 import { figure, rules, type ValidatedField, validated } from '../../Common/validation';
+import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { profileDate } from './clientProfileTexts';
 
@@ -46,7 +49,7 @@ function startWith(model: NoteModel, text: string): void {
 }
 
 /** The client profile's notes, handed over by its Notes tile. */
-const profileNotes = () => app.bootstrapper.get(TrainerClientSearchNotesViewModel).ProfileNotes;
+const profileNotes = () => viewModels.get(TrainerClientSearchNotesViewModel).ProfileNotes;
 
 /** The saved note goes last in the profile's notes, as the latest. */
 function keepInProfile(noteId: number, content: string, replacing?: number): void {
@@ -92,18 +95,18 @@ export class TrainerClientSearchNotesViewModel {
   Details = (noteId: number): void => {
     const note = this.Results.peek().find((entry) => entry.NoteID.peek() === noteId);
     if (!note) return;
-    const editor = app.bootstrapper.get(TrainerClientAddNoteViewModel);
+    const editor = viewModels.get(TrainerClientAddNoteViewModel);
     editor.open(this.ClientId, note);
-    void app.navigationService.NavigateTo(linkTo('TrainerClientAddNote', { title: 'View Note' }));
+    void navigationService.NavigateTo(linkTo('TrainerClientAddNote', { title: 'View Note' }));
   };
 
   /** "New": the note screen writing a new note. */
   New = (): void => {
-    const editor = app.bootstrapper.get(TrainerClientAddNoteViewModel);
+    const editor = viewModels.get(TrainerClientAddNoteViewModel);
     editor.CreateMode(true);
     editor.EditMode(false);
     editor.ClientId = this.ClientId;
-    void app.navigationService.NavigateTo(linkTo('TrainerClientAddNote', { title: 'Create Note' }));
+    void navigationService.NavigateTo(linkTo('TrainerClientAddNote', { title: 'Create Note' }));
   };
 }
 
@@ -145,24 +148,24 @@ export class TrainerClientAddNoteViewModel {
     this.CreateModel.LastEdited(nowText());
     startWith(this.CreateModel, '');
     if (this.CreateMode.peek()) {
-      app.setMenuButton('Save', 'button next-button pt-section', () => void this.Save(), true);
+      layoutShell.setMenuButton('Save', 'button next-button pt-section', () => void this.Save(), true);
     } else {
       this.OldNote = this.Note?.NoteContent.peek() ?? '';
       this.setViewing();
     }
-    app.setCustomBackButtonAction(this.BackButton);
+    layoutShell.setCustomBackButtonAction(this.BackButton);
   }
 
   private setViewing(): void {
-    app.setMenuButton('Edit', 'button next-button pt-section', this.StartEditing, true);
-    app.setTitle('View Note');
+    layoutShell.setMenuButton('Edit', 'button next-button pt-section', this.StartEditing, true);
+    layoutShell.setTitle('View Note');
   }
 
   StartEditing = (): void => {
     this.EditMode(true);
     this.EditModel.LastEdited(nowText());
-    app.setMenuButton('Save', 'button next-button pt-section', () => void this.Save(), true);
-    app.setTitle('Edit Note');
+    layoutShell.setMenuButton('Save', 'button next-button pt-section', () => void this.Save(), true);
+    layoutShell.setTitle('Edit Note');
     setTimeout(() => this.EditorFocused(true), focusDelayMs);
   };
 
@@ -208,12 +211,12 @@ export class TrainerClientAddNoteViewModel {
   };
 
   ConfirmDelete = (): void => {
-    app.setModal(
+    dialogs.setModal(
       'Delete note',
       'Are you sure you want to remove this note?',
       'Cancel',
       'button',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DELETE',
       'button delete-button',
       () => void this.Delete(),
@@ -223,7 +226,7 @@ export class TrainerClientAddNoteViewModel {
   Delete = async (): Promise<void> => {
     const noteId = this.Note?.NoteID.peek();
     if (noteId === undefined) return;
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
     const outcome = await call(
       calls.noteDelete,
       { body: { Id: noteId } },
@@ -231,8 +234,8 @@ export class TrainerClientAddNoteViewModel {
     );
     if (!outcome.ok) return;
     profileNotes()?.remove((note) => note.NoteID === noteId);
-    app.setBackButtonStandardMode();
-    void app.navigationService.NavigateTo('TrainerClientSearchNotes');
+    layoutShell.setBackButtonStandardMode();
+    void navigationService.NavigateTo('TrainerClientSearchNotes');
   };
 
   ConfirmCancel = (goBack: boolean): void => {
@@ -240,12 +243,12 @@ export class TrainerClientAddNoteViewModel {
       this.Cancel(goBack);
       return;
     }
-    app.setModal(
+    dialogs.setModal(
       'Discard changes',
       'Are you sure you want to discard all changes for this note?',
       'Cancel',
       'button',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DISCARD',
       'button delete-button',
       () => this.Cancel(goBack),
@@ -253,7 +256,7 @@ export class TrainerClientAddNoteViewModel {
   };
 
   Cancel = (goBack: boolean): void => {
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
     if (this.CreateMode.peek()) {
       startWith(this.CreateModel, '');
       this.goBack();
@@ -273,7 +276,7 @@ export class TrainerClientAddNoteViewModel {
   };
 
   private goBack(): void {
-    app.setBackButtonStandardMode();
-    app.navigationService.GoBack();
+    layoutShell.setBackButtonStandardMode();
+    navigationService.GoBack();
   }
 }

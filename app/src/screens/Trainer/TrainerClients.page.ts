@@ -2,7 +2,9 @@
  * The trainer's client list. Opened without options (the dashboard tile) it leaves assign mode;
  * the assign flow opens it with its title and keeps it.
  */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { sessionState } from '../../Common/sessionState';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
@@ -16,10 +18,10 @@ export function TrainerClientsPage(options?: PageArgument) {
       title: 'PT Clients',
       parentNavigable: 'TrainerDashboard',
       fnOnNavigated: () => {
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideRight);
-        if (options === undefined) app.setAssignMode(false);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        if (options === undefined) sessionState.setAssignMode(false);
       },
     },
     options,

@@ -5,8 +5,10 @@
  */
 import * as ko from 'knockout';
 import type { ClientRecord } from '../../../../contract';
-import { app } from '../../Common/app';
+import { dialogs } from '../../Common/dialogs';
 import { mapRecord } from '../../Common/mapping';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import type { ChosenClientRecord } from '../Common/clientChoice';
 import { contactPhotoAddress, fullName } from '../Common/contactNames';
 import { type Conversation, ConversationMappingOptions, clientProfileOpened } from '../Common/conversations';
@@ -48,19 +50,19 @@ export class TrainerClientsViewModel {
 
   /** Records the client on the model to assign and opens the schedule widget for it. */
   AssignToClient = (clientId: number): void => {
-    const type = app.getModelToAssign();
+    const type = sessionState.getModelToAssign();
     const client = this.Clients.peek().find((entry) => entry.UserId.peek() === clientId);
     if (!type || !client) return;
-    const model = app.bootstrapper.get(type) as AssignableModel;
+    const model = viewModels.get(type) as AssignableModel;
     model.ChosenClient({ UserId: clientId, Nick: client.Nick.peek() });
-    app.initializeScheduleWidget();
-    app.setScheduleWidget(
+    dialogs.initializeScheduleWidget();
+    dialogs.setScheduleWidget(
       'Schedule workout for client',
       (schedule) => void model.Assign(schedule),
-      () => app.setScheduleWidgetVisibility(false),
+      () => dialogs.setScheduleWidgetVisibility(false),
       true,
     );
   };
 }
 
-clientProfileOpened.handle((clientId) => app.bootstrapper.get(TrainerClientsViewModel).Profile(clientId));
+clientProfileOpened.handle((clientId) => viewModels.get(TrainerClientsViewModel).Profile(clientId));

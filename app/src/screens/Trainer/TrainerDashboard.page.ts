@@ -1,5 +1,7 @@
 /** The trainer's home page; like the member dashboard, its arrival reloads a stale session. */
-import { app } from '../../Common/app';
+
+import { layoutShell } from '../../Common/layoutShell';
+import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
@@ -16,16 +18,16 @@ export function TrainerDashboardPage(options?: PageArgument) {
       transition: false,
       parentNavigable: placeholderEntry,
       fnOnNavigated: async () => {
-        app.setCurrentMenuItem(MenuItems.Home);
-        const wasUpToDate = app.isModelUpToDate(DashboardViewModel);
+        layoutShell.setCurrentMenuItem(MenuItems.Home);
+        const wasUpToDate = viewModels.isModelUpToDate(DashboardViewModel);
         if (!(await sessionLoaded(page))) return;
-        if (!wasUpToDate) app.updateViewModel(TrainerDashboardViewModel);
+        if (!wasUpToDate) viewModels.updateViewModel(TrainerDashboardViewModel);
         homeArrived(page.transition);
       },
       fnOnTransitionEnd: () => {
-        app.setUpperMenuVisibility(false);
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
+        layoutShell.setUpperMenuVisibility(false);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
       },
     },
     options,

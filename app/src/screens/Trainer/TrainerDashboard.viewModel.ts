@@ -3,8 +3,10 @@
  * opens its list.
  */
 import * as ko from 'knockout';
-import { app } from '../../Common/app';
 import { imageAddress } from '../../Common/images';
+import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 import { ClubViewModel } from '../Club/Club.viewModel';
 
 export interface ClientsTileRecord {
@@ -45,7 +47,7 @@ export class TrainerDashboardViewModel {
   AppPhotoAddress = ko.pureComputed(() => imageAddress(this.AppPhotoPath()));
   ClientsHeading = ko.pureComputed(() => `My Clients (${this.ClientsTile().MyClientsCount})`);
   WorkoutsHeading = ko.pureComputed(() => `My Workouts (${this.WorkoutsTile().MyWorkoutsCount})`);
-  NewMessagesAmount = ko.pureComputed(() => app.getNewMessagesAmount());
+  NewMessagesAmount = ko.pureComputed(() => sessionState.getNewMessagesAmount());
 
   /** Builds both tiles from the bootstrap's workout and client lists. */
   setTiles(workoutNames: readonly string[], clientNicks: readonly string[]): void {
@@ -62,15 +64,15 @@ export class TrainerDashboardViewModel {
 
   /** Copies the messages tile from the club hub; the argument is ignored. */
   Update(_data?: unknown): void {
-    const club = app.bootstrapper.get(ClubViewModel);
+    const club = viewModels.get(ClubViewModel);
     this.MessagesTile(club.MessagesTile());
     this.MessagesAvailable(club.MessagesAvailable());
     club.IsUpToDate(true);
   }
 
   /** The client list, opened without options: it is not choosing a client then. */
-  Clients = () => void app.navigationService.NavigateTo('TrainerClients');
+  Clients = () => void navigationService.NavigateTo('TrainerClients');
   /** The workout search, which lists the trainer's own workouts. */
-  Workouts = () => void app.navigationService.NavigateTo('SearchWorkout');
-  Messages = () => void app.navigationService.NavigateTo('Messages');
+  Workouts = () => void navigationService.NavigateTo('SearchWorkout');
+  Messages = () => void navigationService.NavigateTo('Messages');
 }

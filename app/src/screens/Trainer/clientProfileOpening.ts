@@ -1,9 +1,11 @@
 /** Loads a client's profile under the spinner and shows it. */
 
 import { calls } from '../../../../contract/calls';
-import { app } from '../../Common/app';
 import { call } from '../../Common/callClient';
+import { layoutShell } from '../../Common/layoutShell';
 import { mapRecord } from '../../Common/mapping';
+import { navigationService } from '../../Common/navigation';
+import { viewModels } from '../../Common/viewModels';
 import { ClientMappingOptions, TrainerClientProfileViewModel } from './TrainerClientProfile.viewModel';
 
 export async function showClientProfile(clientId: number): Promise<void> {
@@ -16,7 +18,7 @@ export async function showClientProfile(clientId: number): Promise<void> {
     { spinner: 'kept', retry: () => showClientProfile(clientId) },
   );
   if (!outcome.ok) return;
-  app.bootstrapper.get(TrainerClientProfileViewModel).Client(mapRecord(outcome.data, ClientMappingOptions));
-  await app.navigationService.NavigateTo('TrainerClientProfile');
-  app.hideSpinner();
+  viewModels.get(TrainerClientProfileViewModel).Client(mapRecord(outcome.data, ClientMappingOptions));
+  await navigationService.NavigateTo('TrainerClientProfile');
+  layoutShell.hideSpinner();
 }

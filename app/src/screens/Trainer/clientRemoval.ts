@@ -3,15 +3,16 @@
  * conversations and friends, the club hub's friends and messages tiles, the client list and
  * the trainer dashboard's clients tile.
  */
-import { app } from '../../Common/app';
+
+import { viewModels } from '../../Common/viewModels';
 import { contactLeft } from '../Common/conversations';
 import { TrainerClientsViewModel } from './TrainerClients.viewModel';
 import { TrainerDashboardViewModel } from './TrainerDashboard.viewModel';
 
 function leaveClientList(clientId: number): void {
-  const clients = app.bootstrapper.get(TrainerClientsViewModel).Clients;
+  const clients = viewModels.get(TrainerClientsViewModel).Clients;
   clients.remove((entry) => entry.UserId.peek() === clientId);
-  const dashboard = app.bootstrapper.get(TrainerDashboardViewModel);
+  const dashboard = viewModels.get(TrainerDashboardViewModel);
   dashboard.ClientsTile(dashboard.clientsTile(clients.peek().map((entry) => entry.Nick.peek())));
 }
 

@@ -1,9 +1,10 @@
 /** What the help pages under More (About, Accessibility) do on arrival. */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
 import { MenuItems } from '../LayoutViewModel';
 
 export function helpPageArrived(): void {
-  app.setCurrentMenuItem(MenuItems.More);
-  app.setMenuButtonVisibility(false);
-  app.setCaloriesBarVisibility(false);
+  layoutShell.setCurrentMenuItem(MenuItems.More);
+  layoutShell.setMenuButtonVisibility(false);
+  layoutShell.setCaloriesBarVisibility(false);
 }

@@ -1,16 +1,20 @@
 /** What both dashboards do on arrival: the session's data first, then the screen. */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
+import { navigation, navigationService } from '../../../Common/navigation';
+import { sessionState } from '../../../Common/sessionState';
 import { hideSplashScreenSoon } from '../../../Common/splashScreen';
+import { viewModels } from '../../../Common/viewModels';
 import type { PageDescriptor } from '../../../Navigation/Page';
 import { DashboardViewModel } from '../Dashboard.viewModel';
 import { MenuItems } from '../LayoutViewModel';
 
 export function homeArrived(withTransition: boolean): void {
-  app.setBottomMenuVisibility(true);
-  app.setCurrentMenuItem(MenuItems.Home);
-  app.hideSpinner();
-  if (!withTransition) app.setUpperMenuVisibility(false);
-  app.layers().pageLayer.scrollTop = 0;
+  layoutShell.setBottomMenuVisibility(true);
+  layoutShell.setCurrentMenuItem(MenuItems.Home);
+  layoutShell.hideSpinner();
+  if (!withTransition) layoutShell.setUpperMenuVisibility(false);
+  navigation.layers().pageLayer.scrollTop = 0;
   hideSplashScreenSoon();
 }
 
@@ -20,11 +24,11 @@ export function homeArrived(withTransition: boolean): void {
  * another navigation took over while it waited.
  */
 export async function sessionLoaded(page: PageDescriptor): Promise<boolean> {
-  if (app.isModelUpToDate(DashboardViewModel)) return true;
-  const loaded = await app.initialize();
+  if (viewModels.isModelUpToDate(DashboardViewModel)) return true;
+  const loaded = await sessionState.initialize();
   if (!loaded) return false;
-  if (app.navigationService.IsArriving(page)) return true;
+  if (navigationService.IsArriving(page)) return true;
   // The page that took over never learnt of this bootstrap's spinner.
-  app.hideSpinner();
+  layoutShell.hideSpinner();
   return false;
 }

@@ -1,6 +1,8 @@
 /** The exercise entry page; Back leads to the search it came from, which keeps its results. */
-import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
+import { layoutShell } from '../../../Common/layoutShell';
+import { sessionState } from '../../../Common/sessionState';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -19,11 +21,13 @@ export function AddExerciseItemPage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
         // The entry is dated on the diary's day.
-        app.bootstrapper.get(AddExerciseItemViewModel).Date(helpers.standardDateString(app.getDiaryDate()));
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setCaloriesBarVisibility(true);
-        app.setMenuButtonVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideRight);
+        viewModels
+          .get(AddExerciseItemViewModel)
+          .Date(helpers.standardDateString(sessionState.getDiaryDate()));
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCaloriesBarVisibility(true);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
     },
     options,

@@ -8,14 +8,18 @@
 import * as ko from 'knockout';
 import type { ActivityDiaryEntryForm } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
+import { dialogs } from '../../../Common/dialogs';
 import { diaryQueue } from '../../../Common/diaryQueue/queue';
 import { globalValues, textFor } from '../../../Common/globalValues';
+import { layoutShell } from '../../../Common/layoutShell';
 import { mapRecord } from '../../../Common/mapping';
+import { navigation, navigationService } from '../../../Common/navigation';
 import { wholeNumber } from '../../../Common/numbers';
+import { sessionState } from '../../../Common/sessionState';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import { type NumberRange, numberRules, validated, validationGroup } from '../../../Common/validation';
+import { viewModels } from '../../../Common/viewModels';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { exerciseEntryOpened } from '../DiaryDayMappingOptions';
 import { dayBookkeeping } from '../dayBookkeeping';
@@ -43,11 +47,11 @@ const LoadedEntryMapping = { members: { Information: informationOnScreen } } as 
 
 /** The page layer's scroll position, kept across a request that redraws nothing. */
 function pageScroll(): number {
-  return app.layers().pageLayer.scrollTop;
+  return navigation.layers().pageLayer.scrollTop;
 }
 
 function restorePageScroll(position: number): void {
-  app.layers().pageLayer.scrollTop = position;
+  navigation.layers().pageLayer.scrollTop = position;
 }
 
 /** A whole number for the screen; an empty figure shows as 0. */
@@ -148,17 +152,17 @@ export class AddExerciseItemViewModel {
     if (!entry.ActivityDifficultyLevelID()) entry.ActivityDifficultyLevelID(1);
     this.Activity(entry);
     this.followMinutes(entry);
-    const diaryDate = helpers.standardDateString(app.getDiaryDate());
+    const diaryDate = helpers.standardDateString(sessionState.getDiaryDate());
     this.OldDate(diaryDate);
     this.Date(diaryDate);
     this.EntryID(entry.ActivityDiaryEntryID());
     this.IsModelReady(true);
-    app.setCustomBackButtonAction(() => {
-      void app.navigationService.NavigateTo('Diary');
-      app.setBackButtonStandardMode();
+    layoutShell.setCustomBackButtonAction(() => {
+      void navigationService.NavigateTo('Diary');
+      layoutShell.setBackButtonStandardMode();
     });
-    void app.navigationService.NavigateTo('AddExerciseItem');
-    app.hideSpinner();
+    void navigationService.NavigateTo('AddExerciseItem');
+    layoutShell.hideSpinner();
   };
 
   /** Adds the new entry; then a fresh exercise search waits for the next exercise. */
@@ -185,7 +189,7 @@ export class AddExerciseItemViewModel {
       PhotoPath: activity.PhotoPath.peek() ?? null,
       Date: date,
     });
-    if (cached) void app.navigationService.NavigateTo(this.nextSearchPage());
+    if (cached) void navigationService.NavigateTo(this.nextSearchPage());
   };
 
   /** Saves the open entry's figures, phase, note, effort and date; then the Diary page shows it. */
@@ -215,17 +219,17 @@ export class AddExerciseItemViewModel {
       Minutes: decimalOf(information.Minutes.peek()) || 0,
       PhaseID: activity.PhaseID.peek() === null ? null : Number(activity.PhaseID.peek()),
     });
-    if (completed) void app.navigationService.NavigateTo('Diary');
+    if (completed) void navigationService.NavigateTo('Diary');
   };
 
   /** Asks first; "DELETE" removes the open entry. */
   Delete = (): void => {
-    app.setModal(
+    dialogs.setModal(
       'Delete this exercise?',
       'Are you sure you want to delete this exercise from your diary?',
       'CANCEL',
       'button fl',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DELETE',
       'button fr exercise-section',
       () => void this.DeleteConfirmed(),
@@ -238,17 +242,17 @@ export class AddExerciseItemViewModel {
       exerciseChanges.deleted(Number(this.EntryID.peek()), this.entryName(), this.OldDate.peek() ?? ''),
       { spinner: 'during', retry: this.DeleteConfirmed },
     );
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
     const outcome = await request;
     if (!outcome.ok) return;
     dayBookkeeping.exerciseEntryRemoved({ EntryID: Number(this.EntryID.peek()) });
-    void app.navigationService.NavigateTo('Diary');
+    void navigationService.NavigateTo('Diary');
   };
 
   /** In edit mode back to the diary; otherwise back to the search, which kept its results. */
   Cancel = (): void => {
-    if (this.EditMode.peek()) void app.navigationService.NavigateTo('Diary');
-    else app.navigationService.GoBack();
+    if (this.EditMode.peek()) void navigationService.NavigateTo('Diary');
+    else navigationService.GoBack();
   };
 
   /**
@@ -330,17 +334,17 @@ export class AddExerciseItemViewModel {
 
   /** After an add: a fresh search for the next exercise, with the keyboard open. */
   private nextSearchPage() {
-    const search = app.bootstrapper.get(SearchExerciseViewModel);
+    const search = viewModels.get(SearchExerciseViewModel);
     return linkTo('SearchExercise', {
       fnOnTransitionEnd: () => {
         search.SearchPending(false);
-        app.layers().pageLayer.querySelector<HTMLInputElement>('input[type=search]')?.focus();
+        navigation.layers().pageLayer.querySelector<HTMLInputElement>('input[type=search]')?.focus();
       },
     });
   }
 }
 
-exerciseChosen.handle((activity) => app.bootstrapper.get(AddExerciseItemViewModel).StartNew(activity));
+exerciseChosen.handle((activity) => viewModels.get(AddExerciseItemViewModel).StartNew(activity));
 exerciseEntryOpened.handle(({ entryID, addedInThisLogin, rerun }) => {
-  void app.bootstrapper.get(AddExerciseItemViewModel).OpenEntry(entryID, addedInThisLogin, rerun);
+  void viewModels.get(AddExerciseItemViewModel).OpenEntry(entryID, addedInThisLogin, rerun);
 });

@@ -1,5 +1,9 @@
 /** The create-exercise page: an empty form every time it is shown. */
-import { app } from '../../../Common/app';
+
+import { dialogs } from '../../../Common/dialogs';
+import { layoutShell } from '../../../Common/layoutShell';
+import { navigationService } from '../../../Common/navigation';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { MenuItems } from '../../Common/LayoutViewModel';
@@ -15,16 +19,16 @@ export function CreateExercisePage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnInitialize: () => {
         // Back from the Offline page the form keeps what was typed.
-        const creator = app.navigationService.IsReturning()
-          ? app.bootstrapper.get(CreateExerciseViewModel)
-          : app.bootstrapper.recreate(CreateExerciseViewModel);
-        app.setPhotoBox(creator.File, false);
+        const creator = navigationService.IsReturning()
+          ? viewModels.get(CreateExerciseViewModel)
+          : viewModels.recreate(CreateExerciseViewModel);
+        dialogs.setPhotoBox(creator.File, false);
         creator.ValidationMessages(true);
       },
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(false);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(false);
       },
     },
     options,

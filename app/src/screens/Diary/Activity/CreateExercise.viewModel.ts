@@ -4,13 +4,15 @@
  */
 import * as ko from 'knockout';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
+import { dialogs } from '../../../Common/dialogs';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
+import { navigationService } from '../../../Common/navigation';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
+import { viewModels } from '../../../Common/viewModels';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { ExerciseModel } from './ExerciseModel';
 import { SearchExerciseViewModel } from './SearchExercise.viewModel';
@@ -45,17 +47,17 @@ export class CreateExerciseViewModel {
     );
     if (!outcome.ok) return;
     statusLine.show('Exercise created');
-    const search = app.bootstrapper.get(SearchExerciseViewModel);
+    const search = viewModels.get(SearchExerciseViewModel);
     search.SearchPhrase(String(this.Activity.Name.peek() ?? ''));
     void search.Search();
     this.ValidationMessages(false);
-    app.navigationService.GoBack();
+    navigationService.GoBack();
   };
 
-  Cancel = (): void => app.navigationService.GoBack();
+  Cancel = (): void => navigationService.GoBack();
 
   /** Opens the photo chooser. */
-  ChooseImage = (): void => app.showPhotoBox();
+  ChooseImage = (): void => dialogs.showPhotoBox();
 
   /** The photo chooser's action: the uploaded image becomes the exercise's picture. */
   File = (source: PhotoSource): void => {

@@ -6,9 +6,9 @@
  */
 import * as ko from 'knockout';
 import type { ExerciseRecord } from '../../../../../contract';
-import { app } from '../../../Common/app';
 import { signal } from '../../../Common/events';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
+import { navigationService } from '../../../Common/navigation';
 import { exercisePicture } from '../pictures';
 import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
 import { caloriesFor, decimalOf } from './exerciseRules';
@@ -32,7 +32,7 @@ export const ExerciseItemMappingOptions = defineMapping<ExerciseRecord>()({
       Add: (): void => {
         // After intake `item` carries the added members too: the screen works on the result itself.
         exerciseChosen.raise(item as unknown as ActivityOnScreen);
-        void app.navigationService.NavigateTo('AddExerciseItem');
+        void navigationService.NavigateTo('AddExerciseItem');
       },
     };
     return result;

@@ -3,7 +3,10 @@
  * entry screen (`SearchPending`) and the return from the Offline page, which keep the phrase
  * and the results.
  */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
+import { navigationService } from '../../../Common/navigation';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -11,7 +14,7 @@ import { MenuItems } from '../../Common/LayoutViewModel';
 import { SearchExerciseViewModel } from './SearchExercise.viewModel';
 
 export function SearchExercisePage(options?: PageArgument) {
-  const search = () => app.bootstrapper.get(SearchExerciseViewModel);
+  const search = () => viewModels.get(SearchExerciseViewModel);
   return Page(
     {
       sUrl: Paths.SearchExercise,
@@ -22,16 +25,16 @@ export function SearchExercisePage(options?: PageArgument) {
       parentNavigable: 'Diary',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
         search().Arrive();
       },
       fnOnNavigated: () => {
-        app.setBackButtonTransition(Transitions.SlideRight);
-        app.setCaloriesBarVisibility(true);
-        app.setMenuButton(
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setCaloriesBarVisibility(true);
+        layoutShell.setMenuButton(
           'New',
           'button next-button exercise-section',
-          () => void app.navigationService.NavigateTo('CreateExercise'),
+          () => void navigationService.NavigateTo('CreateExercise'),
           true,
           Transitions.Flip,
         );
@@ -45,6 +48,6 @@ export function SearchExercisePage(options?: PageArgument) {
 /** The search page that the entry screen goes back to: it keeps its results. */
 export function PendingSearchExercisePage() {
   return SearchExercisePage({
-    fnInitialize: () => app.bootstrapper.get(SearchExerciseViewModel).SearchPending(true),
+    fnInitialize: () => viewModels.get(SearchExerciseViewModel).SearchPending(true),
   });
 }

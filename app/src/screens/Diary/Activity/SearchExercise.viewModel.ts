@@ -7,10 +7,11 @@
 import * as ko from 'knockout';
 import type { ExerciseRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { type CallHandling, call } from '../../../Common/callClient';
 import { keptData } from '../../../Common/diaryQueue/keptData';
+import { layoutShell } from '../../../Common/layoutShell';
 import { mapRecord } from '../../../Common/mapping';
+import { navigationService } from '../../../Common/navigation';
 import { wholeNumber } from '../../../Common/numbers';
 import { CatalogueSearch } from '../catalogueSearch';
 import { type ExerciseItem, ExerciseItemMappingOptions } from './ExerciseItemMappingOptions';
@@ -26,7 +27,7 @@ export class SearchExerciseViewModel extends CatalogueSearch<ExerciseRecord, Exe
 
   constructor() {
     super();
-    this.Typing.subscribe((typing) => app.setBottomMenuVisibility(!typing));
+    this.Typing.subscribe((typing) => layoutShell.setBottomMenuVisibility(!typing));
   }
 
   /** `activity/search` with the phrase, `activity/all` without one. */
@@ -43,6 +44,6 @@ export class SearchExerciseViewModel extends CatalogueSearch<ExerciseRecord, Exe
   }
 
   CreateExercise = (): void => {
-    void app.navigationService.NavigateTo('CreateExercise');
+    void navigationService.NavigateTo('CreateExercise');
   };
 }

@@ -3,7 +3,10 @@
  * workouts), except the way back from the preview (`SearchPending`) and the return from the
  * Offline page, which keep the results.
  */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
+import { sessionState } from '../../../Common/sessionState';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { linkTo } from '../../../Navigation/pageKeys';
@@ -12,7 +15,7 @@ import { MenuItems } from '../../Common/LayoutViewModel';
 import { SearchWorkoutViewModel } from './SearchWorkout.viewModel';
 
 export function SearchWorkoutPage(options?: PageArgument) {
-  const search = () => app.bootstrapper.get(SearchWorkoutViewModel);
+  const search = () => viewModels.get(SearchWorkoutViewModel);
   return Page(
     {
       sUrl: Paths.SearchWorkout,
@@ -20,17 +23,19 @@ export function SearchWorkoutPage(options?: PageArgument) {
       allowOffline: true,
       oViewModel: SearchWorkoutViewModel,
       title: 'Search Workouts',
-      parentNavigable: app.isUserTrainer() ? linkTo('TrainerDashboard', { transition: true }) : 'Diary',
+      parentNavigable: sessionState.isUserTrainer()
+        ? linkTo('TrainerDashboard', { transition: true })
+        : 'Diary',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
         search().Arrive();
-        if (app.isUserTrainer()) search().Update(search().WorkoutsCache);
+        if (sessionState.isUserTrainer()) search().Update(search().WorkoutsCache);
       },
       fnOnNavigated: () => {
-        app.setBackButtonTransition(Transitions.SlideRight);
-        app.setMenuButtonVisibility(false);
-        app.setCaloriesBarVisibility(true);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setCaloriesBarVisibility(true);
       },
       fnOnQuitTransitionStart: () => search().SearchPending(false),
     },
@@ -41,6 +46,6 @@ export function SearchWorkoutPage(options?: PageArgument) {
 /** The search page that the preview goes back to: it keeps its results. */
 export function PendingSearchWorkoutPage() {
   return SearchWorkoutPage({
-    fnInitialize: () => app.bootstrapper.get(SearchWorkoutViewModel).SearchPending(true),
+    fnInitialize: () => viewModels.get(SearchWorkoutViewModel).SearchPending(true),
   });
 }

@@ -7,12 +7,13 @@
 import * as ko from 'knockout';
 import type { WorkoutSearchResult } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { type CallHandling, call, settled } from '../../../Common/callClient';
 import { keptData, searchResults } from '../../../Common/diaryQueue/keptData';
 import { imageAddress } from '../../../Common/images';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
+import { navigationService } from '../../../Common/navigation';
 import { wholeNumber } from '../../../Common/numbers';
+import { viewModels } from '../../../Common/viewModels';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { CatalogueSearch } from '../catalogueSearch';
 import { WorkoutViewModel } from './WorkoutPreview.viewModel';
@@ -45,8 +46,8 @@ export const WorkoutItemMappingOptions = defineMapping<WorkoutSearchResult>()({
         settled(outcome.ok ? { ok: false, status: 0 } : outcome, { retry: WorkoutPreview });
         return;
       }
-      app.bootstrapper.get(WorkoutViewModel).Show(held);
-      void app.navigationService.NavigateTo(linkTo('WorkoutPreview', { title: held.Name }));
+      viewModels.get(WorkoutViewModel).Show(held);
+      void navigationService.NavigateTo(linkTo('WorkoutPreview', { title: held.Name }));
     };
     return {
       Picture: ko.pureComputed(() => imageAddress(item.PhotoPath(), 'img2.png')),

@@ -1,5 +1,7 @@
 /** The workout information page; the workout's name stays in the top bar. */
-import { app } from '../../../Common/app';
+
+import { dialogs } from '../../../Common/dialogs';
+import { layoutShell } from '../../../Common/layoutShell';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -15,11 +17,11 @@ export function WorkoutInfoPage(options?: PageArgument) {
       oViewModel: WorkoutViewModel,
       parentNavigable: 'WorkoutPreview',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setCaloriesBarVisibility(false);
-        app.setBackButtonTransition(Transitions.Flip);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.Flip);
       },
-      fnOnQuitTransitionStart: () => app.setPopUpMenuVisibility(false),
+      fnOnQuitTransitionStart: () => dialogs.setPopUpMenuVisibility(false),
     },
     options,
   );

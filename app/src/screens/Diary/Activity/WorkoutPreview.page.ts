@@ -2,7 +2,11 @@
  * The workout preview page, titled with the workout's name. Its menu button opens the pop-up
  * menu: a member chooses the workout for the diary, a trainer assigns it to a client.
  */
-import { app } from '../../../Common/app';
+
+import { dialogs } from '../../../Common/dialogs';
+import { layoutShell } from '../../../Common/layoutShell';
+import { sessionState } from '../../../Common/sessionState';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -10,10 +14,10 @@ import { MenuItems } from '../../Common/LayoutViewModel';
 import { WorkoutViewModel } from './WorkoutPreview.viewModel';
 
 function preparePopUpMenu(): void {
-  const workout = app.bootstrapper.get(WorkoutViewModel);
-  const close = () => app.setPopUpMenuVisibility(false);
-  if (app.isUserTrainer()) {
-    app.setPopUpMenu(
+  const workout = viewModels.get(WorkoutViewModel);
+  const close = () => dialogs.setPopUpMenuVisibility(false);
+  if (sessionState.isUserTrainer()) {
+    dialogs.setPopUpMenu(
       'pt-section',
       'ASSIGN WORKOUT TO CLIENT',
       'pt-section',
@@ -24,7 +28,7 @@ function preparePopUpMenu(): void {
       false,
     );
   } else {
-    app.setPopUpMenu(
+    dialogs.setPopUpMenu(
       'exercise-section',
       'CHOOSE THIS WORKOUT',
       'exercise-section',
@@ -46,13 +50,18 @@ export function WorkoutPreviewPage(options?: PageArgument) {
       oViewModel: WorkoutViewModel,
       parentNavigable: 'PendingSearchWorkout',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
         preparePopUpMenu();
-        app.setCaloriesBarVisibility(true);
-        app.setMenuButton('', 'choose-workout right-button', () => app.togglePopUpMenuVisibility(), true);
-        app.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setCaloriesBarVisibility(true);
+        layoutShell.setMenuButton(
+          '',
+          'choose-workout right-button',
+          () => dialogs.togglePopUpMenuVisibility(),
+          true,
+        );
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
-      fnOnQuitTransitionStart: () => app.setPopUpMenuVisibility(false),
+      fnOnQuitTransitionStart: () => dialogs.setPopUpMenuVisibility(false),
     },
     options,
   );

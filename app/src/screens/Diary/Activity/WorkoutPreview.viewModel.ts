@@ -6,15 +6,19 @@
 import * as ko from 'knockout';
 import type { WorkoutActivityRecord, WorkoutPhaseRecord, WorkoutRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
 import { helpers } from '../../../Common/dates';
+import { dialogs } from '../../../Common/dialogs';
 import { diaryQueue, wasKept } from '../../../Common/diaryQueue/queue';
 import { globalValues, textFor } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
+import { layoutShell } from '../../../Common/layoutShell';
 import { defineMapping, type MappedBy, mapRecord } from '../../../Common/mapping';
+import { navigationService } from '../../../Common/navigation';
 import { wholeNumber } from '../../../Common/numbers';
+import { sessionState } from '../../../Common/sessionState';
 import { statusDay, statusLine } from '../../../Common/statusLine';
+import { viewModels } from '../../../Common/viewModels';
 import { linkTo } from '../../../Navigation/pageKeys';
 import type { ChosenClientRecord } from '../../Common/clientChoice';
 import { DashboardViewModel } from '../../Common/Dashboard.viewModel';
@@ -28,7 +32,7 @@ import { type ActivityOnScreen, informationOnScreen } from './activityOnScreen';
 import { daysMadeStale } from './scheduledDays';
 
 /** The workout on screen, for the way back from one of its activities. */
-const workoutOnScreen = () => app.bootstrapper.get(WorkoutViewModel).Workout.peek();
+const workoutOnScreen = () => viewModels.get(WorkoutViewModel).Workout.peek();
 
 /** An activity of a phase: it carries its phase and opens read-only on the entry screen. */
 function activityMapping(phaseID: number) {
@@ -41,16 +45,14 @@ function activityMapping(phaseID: number) {
         ActivityDifficultyLevelID: ko.observable<number | null>(1),
         Picture: ko.pureComputed(() => exercisePicture(activity.PhotoPath())),
         Details: (): void => {
-          app.bootstrapper
-            .get(AddExerciseItemViewModel)
-            .ShowReadOnly(activity as unknown as ActivityOnScreen);
-          app.setCustomBackButtonAction(() => {
-            void app.navigationService.NavigateTo(
+          viewModels.get(AddExerciseItemViewModel).ShowReadOnly(activity as unknown as ActivityOnScreen);
+          layoutShell.setCustomBackButtonAction(() => {
+            void navigationService.NavigateTo(
               linkTo('WorkoutPreview', { title: workoutOnScreen()?.Name.peek() ?? '' }),
             );
-            app.setBackButtonStandardMode();
+            layoutShell.setBackButtonStandardMode();
           });
-          void app.navigationService.NavigateTo('AddExerciseItem');
+          void navigationService.NavigateTo('AddExerciseItem');
         },
       };
       return added;
@@ -108,20 +110,20 @@ export class WorkoutViewModel {
   }
 
   Info = (): void => {
-    void app.navigationService.NavigateTo('WorkoutInfo');
+    void navigationService.NavigateTo('WorkoutInfo');
   };
 
   /** A member opens the schedule widget to put the workout into the own diary. */
   ChooseClick = (): void => {
-    app.initializeScheduleWidget();
-    app.setPopUpMenuVisibility(false);
-    app.setBottomMenuVisibility(false);
-    app.setScheduleWidget(
+    dialogs.initializeScheduleWidget();
+    dialogs.setPopUpMenuVisibility(false);
+    layoutShell.setBottomMenuVisibility(false);
+    dialogs.setScheduleWidget(
       'Schedule workout',
       this.Choose,
       () => {
-        app.setScheduleWidgetVisibility(false);
-        app.setBottomMenuVisibility(true);
+        dialogs.setScheduleWidgetVisibility(false);
+        layoutShell.setBottomMenuVisibility(true);
       },
       true,
     );
@@ -129,7 +131,7 @@ export class WorkoutViewModel {
 
   /** The member's confirm action: the service puts the workout into the diary by the schedule. */
   Choose = async (schedule: ScheduleRecord): Promise<void> => {
-    app.setScheduleWidgetVisibility(false);
+    dialogs.setScheduleWidgetVisibility(false);
     const workout = this.Workout.peek();
     if (!workout) return;
     const chosen = workoutChosen(
@@ -140,29 +142,29 @@ export class WorkoutViewModel {
     const request = diaryQueue.sendOrKeep<boolean>(chosen, {
       retry: () => this.Choose(schedule),
       // The widget is closed: the preview is on screen again, with its bottom menu.
-      beforeFailure: () => app.setBottomMenuVisibility(true),
+      beforeFailure: () => layoutShell.setBottomMenuVisibility(true),
     });
-    app.setBottomMenuVisibility(false);
+    layoutShell.setBottomMenuVisibility(false);
     const outcome = await request;
     if (!outcome.ok) return;
     statusLine.show(scheduledText(schedule));
     if (wasKept(outcome)) {
       this.showWaiting(chosen.localIDs ?? [], helpers.parseDate(schedule.Date) as Date);
-      void app.navigationService.NavigateTo('Diary');
+      void navigationService.NavigateTo('Diary');
       return;
     }
     const now = new Date();
-    const diary = app.bootstrapper.get(DiaryViewModel);
+    const diary = viewModels.get(DiaryViewModel);
     const stale = daysMadeStale(schedule, diary.DaysCache.keys(), helpers.standardDateString(now));
     dayBookkeeping.daysDropped(stale.map((day) => helpers.parseDate(day) as Date));
-    app.setDiaryDate(now);
+    sessionState.setDiaryDate(now);
     if (outcome.data === true) {
       const calories = Number(workout.Information.peek().Calories) || 0;
-      const dashboard = app.bootstrapper.get(DashboardViewModel);
+      const dashboard = viewModels.get(DashboardViewModel);
       dashboard.TotalActivityCalories(Number(dashboard.TotalActivityCalories.peek() ?? 0) + calories);
       dashboard.RemainingCalories(Number(dashboard.RemainingCalories.peek() ?? 0) + calories);
     }
-    void app.navigationService.NavigateTo('Diary');
+    void navigationService.NavigateTo('Diary');
   };
 
   /**
@@ -170,7 +172,7 @@ export class WorkoutViewModel {
    * each under its local identifier. A repeating one shows once the service has expanded it.
    */
   private showWaiting(localIDs: readonly number[], date: Date): void {
-    const diary = app.bootstrapper.get(DiaryViewModel);
+    const diary = viewModels.get(DiaryViewModel);
     if (localIDs.length === 0 || !helpers.isDateValid(date) || !diary.dayFor(date)) return;
     this.Activities.peek().forEach((activity, index) => {
       const information = activity.Information.peek();
@@ -189,10 +191,10 @@ export class WorkoutViewModel {
 
   /** A trainer picks the client first; the client list then opens the schedule widget. */
   ChooseClient = (): void => {
-    app.setPopUpMenuVisibility(false);
-    app.setAssignMode(true);
-    app.setModelToAssign(WorkoutViewModel);
-    void app.navigationService.NavigateTo(linkTo('TrainerClients', { title: 'Choose client' }));
+    dialogs.setPopUpMenuVisibility(false);
+    sessionState.setAssignMode(true);
+    sessionState.setModelToAssign(WorkoutViewModel);
+    void navigationService.NavigateTo(linkTo('TrainerClients', { title: 'Choose client' }));
   };
 
   /** The trainer's confirm action: the workout goes into the chosen client's diary. */
@@ -200,10 +202,10 @@ export class WorkoutViewModel {
     const workout = this.Workout.peek();
     const client = this.ChosenClient.peek();
     if (!workout || !client) {
-      app.setScheduleWidgetVisibility(false);
+      dialogs.setScheduleWidgetVisibility(false);
       return;
     }
-    const closeWidget = () => app.setScheduleWidgetVisibility(false);
+    const closeWidget = () => dialogs.setScheduleWidgetVisibility(false);
     const outcome = await call(
       calls.workoutAssign,
       { body: { ...schedule, WorkoutID: workout.WorkoutID.peek(), UserID: client.UserId } },
@@ -212,8 +214,8 @@ export class WorkoutViewModel {
     if (!outcome.ok) return;
     closeWidget();
     // The notice belongs to the dashboard it is shown over: navigation closes what it leaves.
-    void app.navigationService.ClearAndGoTo(linkTo('TrainerDashboard', { transition: true }));
-    app.setModal(
+    void navigationService.ClearAndGoTo(linkTo('TrainerDashboard', { transition: true }));
+    dialogs.setModal(
       'Workout has been assigned',
       `${workout.Name.peek()} has been assigned to ${client.Nick}. Do make sure to notify them, and provide any additional instructions they may need. If this was done in error, go into your Clients' mode and delete the assigned workout.`,
       '',
@@ -221,7 +223,7 @@ export class WorkoutViewModel {
       undefined,
       'OK',
       'button single-full-width-button',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
     );
   };
 }

@@ -2,9 +2,11 @@
  * The add-food page, titled with the entry's meal type. A new entry goes back to the search it
  * came from (which keeps its results); an open entry goes back to the Diary page.
  */
-import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
 import { entryFor, globalValues } from '../../../Common/globalValues';
+import { layoutShell } from '../../../Common/layoutShell';
+import { sessionState } from '../../../Common/sessionState';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -12,7 +14,7 @@ import { MenuItems } from '../../Common/LayoutViewModel';
 import { AddFoodItemViewModel } from './AddFoodItem.viewModel';
 
 export function AddFoodItemPage(options?: PageArgument) {
-  const entry = app.bootstrapper.get(AddFoodItemViewModel);
+  const entry = viewModels.get(AddFoodItemViewModel);
   return Page(
     {
       sUrl: Paths.AddFoodItem,
@@ -24,11 +26,11 @@ export function AddFoodItemPage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
         // Also on the way back from Nutrition Info: the entry is dated on the diary's day.
-        entry.Date(helpers.standardDateString(app.getDiaryDate()));
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setCaloriesBarVisibility(true);
-        app.setMenuButtonVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideRight);
+        entry.Date(helpers.standardDateString(sessionState.getDiaryDate()));
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCaloriesBarVisibility(true);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
     },
     options,

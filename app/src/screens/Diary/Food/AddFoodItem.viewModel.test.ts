@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FoodNutritionField, FoodProductRecord } from '../../../../../contract';
-import { app } from '../../../Common/app';
+import { layoutShell } from '../../../Common/layoutShell';
 import { AddFoodItemViewModel } from './AddFoodItem.viewModel';
 import { DateChoice } from './dateChoice';
 
@@ -189,7 +189,7 @@ describe('typing the amount', () => {
     await entry.Add();
     expect(entry.ChosenServingAmount.error()).toBe(message);
     expect(entry.ChosenServingAmount.isModified()).toBe(true);
-    expect(app.layoutViewModel().Spinner().Visibility).toBe(false);
+    expect(layoutShell.layoutViewModel().Spinner().Visibility).toBe(false);
   });
 });
 

@@ -8,12 +8,15 @@
 import * as ko from 'knockout';
 import type { FoodDiaryEntryForm, FoodNutritionField, FoodProductRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { helpers } from '../../../Common/dates';
+import { dialogs } from '../../../Common/dialogs';
 import { diaryQueue } from '../../../Common/diaryQueue/queue';
 import { entryFor, globalValues } from '../../../Common/globalValues';
+import { layoutShell } from '../../../Common/layoutShell';
 import { type ObservableRecord, plainObservableRecord } from '../../../Common/mapping';
+import { navigation, navigationService } from '../../../Common/navigation';
 import type { TextFields } from '../../../Common/service';
+import { sessionState } from '../../../Common/sessionState';
 import { statusLine, unlessToday } from '../../../Common/statusLine';
 import {
   type NumberRange,
@@ -22,6 +25,7 @@ import {
   validated,
   validationGroup,
 } from '../../../Common/validation';
+import { viewModels } from '../../../Common/viewModels';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { foodEntryOpened } from '../DiaryDayMappingOptions';
 import { dayBookkeeping } from '../dayBookkeeping';
@@ -66,11 +70,11 @@ const today = () => helpers.standardDateString(new Date());
 
 /** The page layer's scroll position, kept across a request that redraws nothing. */
 function pageScroll(): number {
-  return app.layers().pageLayer.scrollTop;
+  return navigation.layers().pageLayer.scrollTop;
 }
 
 function restorePageScroll(position: number): void {
-  app.layers().pageLayer.scrollTop = position;
+  navigation.layers().pageLayer.scrollTop = position;
 }
 
 export class AddFoodItemViewModel {
@@ -213,7 +217,7 @@ export class AddFoodItemViewModel {
     });
     if (!loaded) return;
     const entry = loaded;
-    const diaryDate = helpers.standardDateString(app.getDiaryDate());
+    const diaryDate = helpers.standardDateString(sessionState.getDiaryDate());
     this.FoodProduct(plainObservableRecord({ ...entry.FoodProduct }));
     this.OldDate(diaryDate);
     this.Date(diaryDate);
@@ -223,13 +227,13 @@ export class AddFoodItemViewModel {
     this.fillAmount(entry.ServingsAmount, entry.ServingSize);
     this.IsModelReady(true);
     if (addedInThisLogin) {
-      app.setCustomBackButtonAction(() => {
-        void app.navigationService.NavigateTo('Diary');
-        app.setBackButtonStandardMode();
+      layoutShell.setCustomBackButtonAction(() => {
+        void navigationService.NavigateTo('Diary');
+        layoutShell.setBackButtonStandardMode();
       });
     }
-    void app.navigationService.NavigateTo('AddFoodItem');
-    app.hideSpinner();
+    void navigationService.NavigateTo('AddFoodItem');
+    layoutShell.hideSpinner();
   };
 
   /** Adds the new entry; then a fresh food search waits for the next food. */
@@ -257,8 +261,8 @@ export class AddFoodItemViewModel {
       Date: date,
       MealTypeID: Number(this.MealTypeID.peek()),
     });
-    if (cached) void app.navigationService.NavigateTo(this.nextSearchPage());
-    app.hideSpinner();
+    if (cached) void navigationService.NavigateTo(this.nextSearchPage());
+    layoutShell.hideSpinner();
   };
 
   /** Saves the open entry's amount, date and meal type; then the Diary page shows it. */
@@ -286,17 +290,17 @@ export class AddFoodItemViewModel {
       MealTypeID: Number(this.MealTypeID.peek()),
       Calories: Number(this.FoodProduct.peek()?.Calories.peek() ?? 0),
     });
-    if (completed) void app.navigationService.NavigateTo('Diary');
+    if (completed) void navigationService.NavigateTo('Diary');
   };
 
   /** Asks first; "DELETE" removes the open entry. */
   Delete = (): void => {
-    app.setModal(
+    dialogs.setModal(
       'Delete this food?',
       'Are you sure you want to delete this food from your diary?',
       'CANCEL',
       'button fl',
-      () => app.setModalVisibility(false),
+      () => dialogs.setModalVisibility(false),
       'DELETE',
       'button fr food-section',
       () => void this.DeleteConfirmed(),
@@ -309,25 +313,25 @@ export class AddFoodItemViewModel {
       foodChanges.deleted(Number(this.EntryID.peek()), this.entryName(), this.OldDate.peek() ?? ''),
       { spinner: 'kept', retry: this.DeleteConfirmed },
     );
-    app.setModalVisibility(false);
+    dialogs.setModalVisibility(false);
     const outcome = await request;
     if (!outcome.ok) return;
     dayBookkeeping.foodEntryRemoved({
       EntryID: Number(this.EntryID.peek()),
       MealTypeID: Number(this.OldMealTypeID.peek()),
     });
-    void app.navigationService.NavigateTo('Diary');
-    app.hideSpinner();
+    void navigationService.NavigateTo('Diary');
+    layoutShell.hideSpinner();
   };
 
   /** In edit mode back to the diary; otherwise back to the search, which kept its results. */
   Cancel = (): void => {
-    if (this.EditMode.peek()) void app.navigationService.NavigateTo('Diary');
-    else app.navigationService.GoBack();
+    if (this.EditMode.peek()) void navigationService.NavigateTo('Diary');
+    else navigationService.GoBack();
   };
 
   NutritionalInformation = (): void => {
-    void app.navigationService.NavigateTo('NutritionalInformation');
+    void navigationService.NavigateTo('NutritionalInformation');
   };
 
   /**
@@ -406,12 +410,12 @@ export class AddFoodItemViewModel {
 
   /** After an add: a fresh search for the next food, with the keyboard open. */
   private nextSearchPage() {
-    const search = app.bootstrapper.get(SearchFoodViewModel);
+    const search = viewModels.get(SearchFoodViewModel);
     return linkTo('SearchFood', {
       title: 'Search food',
       fnOnTransitionEnd: () => {
         search.SearchPending(false);
-        const field = app.layers().pageLayer.querySelector<HTMLInputElement>('input[type=search]');
+        const field = navigation.layers().pageLayer.querySelector<HTMLInputElement>('input[type=search]');
         field?.focus();
       },
     });
@@ -434,10 +438,10 @@ export class AddFoodItemViewModel {
 }
 
 foodChosen.handle((product) =>
-  app.bootstrapper
+  viewModels
     .get(AddFoodItemViewModel)
-    .StartNew(product, app.bootstrapper.get(SearchFoodViewModel).MealTypeID.peek()),
+    .StartNew(product, viewModels.get(SearchFoodViewModel).MealTypeID.peek()),
 );
 foodEntryOpened.handle(({ entryID, addedInThisLogin, rerun }) => {
-  void app.bootstrapper.get(AddFoodItemViewModel).OpenEntry(entryID, addedInThisLogin, rerun);
+  void viewModels.get(AddFoodItemViewModel).OpenEntry(entryID, addedInThisLogin, rerun);
 });

@@ -3,7 +3,11 @@
  * barcode scan with the barcode no food had (the `barcode` parameter); coming back from the
  * nutrition table (`EditPending`) or from the Offline page it keeps what was typed.
  */
-import { app } from '../../../Common/app';
+
+import { dialogs } from '../../../Common/dialogs';
+import { layoutShell } from '../../../Common/layoutShell';
+import { navigationService } from '../../../Common/navigation';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { MenuItems } from '../../Common/LayoutViewModel';
@@ -19,20 +23,20 @@ export function CreateFoodPage(options?: PageArgument) {
       parentNavigable: 'SearchFood',
       hideMenuWhenTyping: true,
       fnInitialize: () => {
-        const current = app.bootstrapper.get(CreateFoodViewModel);
+        const current = viewModels.get(CreateFoodViewModel);
         if (current.EditPending.peek()) current.EditPending(false);
-        else if (!app.navigationService.IsReturning()) {
-          app.bootstrapper.recreate(FoodProductModel);
-          app.bootstrapper.recreate(CreateFoodViewModel);
+        else if (!navigationService.IsReturning()) {
+          viewModels.recreate(FoodProductModel);
+          viewModels.recreate(CreateFoodViewModel);
         }
-        app.setPhotoBox(app.bootstrapper.get(CreateFoodViewModel).File, false);
+        dialogs.setPhotoBox(viewModels.get(CreateFoodViewModel).File, false);
       },
       fnOnNavigated: (parameters) => {
         if (typeof parameters.barcode === 'string')
-          app.bootstrapper.get(FoodProductModel).Barcode(parameters.barcode);
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setCaloriesBarVisibility(false);
-        app.setMenuButtonVisibility(false);
+          viewModels.get(FoodProductModel).Barcode(parameters.barcode);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setMenuButtonVisibility(false);
       },
     },
     options,

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { app } from '../../../Common/app';
+import { layoutShell } from '../../../Common/layoutShell';
 import { validationGroup } from '../../../Common/validation';
+import { viewModels } from '../../../Common/viewModels';
 import { CreateFoodPage } from './CreateFood.page';
 import { CreateFoodViewModel } from './CreateFood.viewModel';
 import { FoodProductModel } from './FoodProductModel';
 
 const openFromSearch = () => CreateFoodPage().fnInitialize!();
-const form = () => app.bootstrapper.get(CreateFoodViewModel).FoodProduct;
+const form = () => viewModels.get(CreateFoodViewModel).FoodProduct;
 
 beforeEach(() => {
-  app.bootstrapper.recreate(FoodProductModel);
-  app.bootstrapper.recreate(CreateFoodViewModel);
+  viewModels.recreate(FoodProductModel);
+  viewModels.recreate(CreateFoodViewModel);
 });
 
 describe('the food being created', () => {
@@ -106,16 +107,16 @@ describe('opening the create page', () => {
     openFromSearch();
     form().Name('Flapjack');
     form().Selenium('0.01');
-    app.bootstrapper.get(CreateFoodViewModel).EditPending(true);
+    viewModels.get(CreateFoodViewModel).EditPending(true);
     openFromSearch();
     expect([form().Name(), form().Selenium()]).toEqual(['Flapjack', '0.01']);
-    expect(app.bootstrapper.get(CreateFoodViewModel).EditPending()).toBe(false);
+    expect(viewModels.get(CreateFoodViewModel).EditPending()).toBe(false);
   });
 
   it('hands the photo chooser the current form’s photo action, hidden', () => {
     openFromSearch();
-    const photoBox = app.layoutViewModel().PhotoBox();
-    expect(photoBox.Action).toBe(app.bootstrapper.get(CreateFoodViewModel).File);
+    const photoBox = layoutShell.layoutViewModel().PhotoBox();
+    expect(photoBox.Action).toBe(viewModels.get(CreateFoodViewModel).File);
     expect(photoBox.Visibility).toBe(false);
   });
 });

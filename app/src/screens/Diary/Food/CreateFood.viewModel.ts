@@ -5,13 +5,15 @@
  */
 import * as ko from 'knockout';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
+import { dialogs } from '../../../Common/dialogs';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
+import { navigationService } from '../../../Common/navigation';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
+import { viewModels } from '../../../Common/viewModels';
 import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { FoodProductModel } from './FoodProductModel';
 import { NUTRITION_TABLE_ROWS } from './nutrition';
@@ -19,7 +21,7 @@ import { SearchFoodViewModel } from './SearchFood.viewModel';
 
 export class CreateFoodViewModel {
   /** The registry's current food being created (replaced together with this view model). */
-  readonly FoodProduct = app.bootstrapper.get(FoodProductModel);
+  readonly FoodProduct = viewModels.get(FoodProductModel);
   /** Set while the member is on the nutrition table, so that coming back keeps the form. */
   readonly EditPending = ko.observable(false);
 
@@ -47,24 +49,24 @@ export class CreateFoodViewModel {
     );
     if (!outcome.ok) return;
     statusLine.show('Food created');
-    const search = app.bootstrapper.get(SearchFoodViewModel);
+    const search = viewModels.get(SearchFoodViewModel);
     search.SearchPhrase(String(product.Name.peek() ?? ''));
     void search.Search();
-    app.navigationService.GoBack();
+    navigationService.GoBack();
   };
 
-  Cancel = (): void => app.navigationService.GoBack();
+  Cancel = (): void => navigationService.GoBack();
 
   EditNutritionTableButtonClick = (): void => {
     this.EditPending(true);
-    void app.navigationService.NavigateTo('EditNutritionTable');
+    void navigationService.NavigateTo('EditNutritionTable');
   };
 
   /** Back to the form; the values typed in the table stay. */
-  BackToCreator = (): void => app.navigationService.GoBack();
+  BackToCreator = (): void => navigationService.GoBack();
 
   /** Opens the photo chooser. */
-  ChooseImage = (): void => app.showPhotoBox();
+  ChooseImage = (): void => dialogs.showPhotoBox();
 
   /** The photo chooser's action: the uploaded image becomes the food's picture. */
   File = (source: PhotoSource): void => {

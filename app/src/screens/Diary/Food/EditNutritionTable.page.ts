@@ -1,5 +1,6 @@
 /** The full nutrition table of the food being created; it edits the create page's record. */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -15,9 +16,9 @@ export function EditNutritionTablePage(options?: PageArgument) {
       parentNavigable: 'CreateFood',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setMenuButtonVisibility(false);
-        app.setBackButtonTransition(Transitions.Flip);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.Flip);
       },
     },
     options,

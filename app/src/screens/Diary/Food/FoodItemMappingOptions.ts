@@ -4,9 +4,9 @@
  */
 import * as ko from 'knockout';
 import type { FoodProductRecord } from '../../../../../contract';
-import { app } from '../../../Common/app';
 import { signal } from '../../../Common/events';
 import { defineMapping, type MappedBy } from '../../../Common/mapping';
+import { navigationService } from '../../../Common/navigation';
 import { foodPicture } from '../pictures';
 
 /** The product a result stands for, as the service sent it. */
@@ -21,7 +21,7 @@ export const foodChosen = signal<FoodProductRecord>();
 /** The add-food screen for a new entry of `product`, in the meal the search was opened for. */
 export function addNewEntryOf(product: FoodProductRecord): void {
   foodChosen.raise(product);
-  void app.navigationService.NavigateTo('AddFoodItem');
+  void navigationService.NavigateTo('AddFoodItem');
 }
 
 export const FoodItemMappingOptions = defineMapping<FoodProductRecord>()({

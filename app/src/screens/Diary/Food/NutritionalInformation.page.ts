@@ -1,5 +1,6 @@
 /** Nutrition Info: every nutrition value of the product on the add-food screen, read only. */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -16,10 +17,10 @@ export function NutritionalInformationPage(options?: PageArgument) {
       title: 'Nutrition Info',
       parentNavigable: 'AddFoodItem',
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setCaloriesBarVisibility(true);
-        app.setMenuButtonVisibility(false);
-        app.setBackButtonTransition(Transitions.Flip);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCaloriesBarVisibility(true);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.Flip);
       },
     },
     options,

@@ -2,13 +2,14 @@
  * The barcode scan, opened from the food search: the camera comes on with the view and goes
  * off when it is left. Back returns to the search as it was.
  */
-import { app } from '../../../Common/app';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../Common/LayoutViewModel';
 import { ScanBarcodeViewModel } from './ScanBarcode.viewModel';
 import './pageParts/cameraPreviewBinding';
+import { layoutShell } from '../../../Common/layoutShell';
+import { viewModels } from '../../../Common/viewModels';
 
 export function ScanBarcodePage(options?: PageArgument) {
   return Page(
@@ -19,12 +20,12 @@ export function ScanBarcodePage(options?: PageArgument) {
       parentNavigable: 'PendingSearchFood',
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setCaloriesBarVisibility(false);
-        app.setMenuButtonVisibility(false);
-        app.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCaloriesBarVisibility(false);
+        layoutShell.setMenuButtonVisibility(false);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
-      fnOnNavigatedFrom: () => app.bootstrapper.get(ScanBarcodeViewModel).Leave(),
+      fnOnNavigatedFrom: () => viewModels.get(ScanBarcodeViewModel).Leave(),
     },
     options,
   );

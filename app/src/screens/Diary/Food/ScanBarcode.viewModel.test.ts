@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
+import { navigationService } from '../../../Common/navigation';
+import { viewModels } from '../../../Common/viewModels';
+import { bridge } from '../../../platform';
 import type { BarcodeScan, BarcodeScanEnd } from '../../../platform/bridge';
 import { serveAppFromTestService, signInAs } from '../../../testing/realService';
 import { AddFoodItemViewModel } from './AddFoodItem.viewModel';
@@ -58,10 +60,10 @@ beforeEach(() => {
     if (address.pathname.endsWith('/food/barcode')) lookedUp.push(address.searchParams.get('code')!);
     return realFetch(input, init);
   });
-  vi.spyOn(app.navigationService, 'NavigateTo').mockImplementation((...args) => {
+  vi.spyOn(navigationService, 'NavigateTo').mockImplementation((...args) => {
     navigations.push(args);
   });
-  scanner = app.bootstrapper.recreate(ScanBarcodeViewModel);
+  scanner = viewModels.recreate(ScanBarcodeViewModel);
 });
 
 afterEach(() => {
@@ -87,7 +89,7 @@ describe('typed digits', () => {
     scanner.TypedCode('2000000001050');
     await scanner.FindTyped();
     expect(lookedUp).toEqual(['2000000001050']);
-    expect(app.bootstrapper.get(AddFoodItemViewModel).FoodProduct()?.Name()).toBe('Greek yoghurt, plain');
+    expect(viewModels.get(AddFoodItemViewModel).FoodProduct()?.Name()).toBe('Greek yoghurt, plain');
     expect(navigations).toEqual([['AddFoodItem']]);
   });
 
@@ -95,7 +97,7 @@ describe('typed digits', () => {
     scanner.TypedCode('01234565');
     await scanner.FindTyped();
     expect(lookedUp).toEqual(['01234565', '0012345000065']);
-    expect(app.bootstrapper.get(AddFoodItemViewModel).FoodProduct()?.Name()).toBe('Corner shop flapjack');
+    expect(viewModels.get(AddFoodItemViewModel).FoodProduct()?.Name()).toBe('Corner shop flapjack');
   });
 
   it('no food has offer a new food with the code', async () => {
@@ -113,7 +115,7 @@ describe('typed digits', () => {
 describe('the camera', () => {
   it('reads a UPC-E as the EAN-13 of its number, and is off when the code is read', async () => {
     const camera = fakeScan();
-    const scanBarcode = vi.spyOn(app.bridge, 'scanBarcode').mockResolvedValue(camera.scan);
+    const scanBarcode = vi.spyOn(bridge, 'scanBarcode').mockResolvedValue(camera.scan);
     scanner.Attach(document.createElement('video'));
     await vi.waitFor(() => expect(scanBarcode).toHaveBeenCalledOnce());
     expect(scanBarcode.mock.calls[0]![1]).toEqual(['ean_13', 'ean_8', 'upc_a', 'upc_e']);
@@ -126,7 +128,7 @@ describe('the camera', () => {
 
   it('goes off when the view is left, and a code it read meanwhile opens nothing', async () => {
     const camera = fakeScan();
-    vi.spyOn(app.bridge, 'scanBarcode').mockResolvedValue(camera.scan);
+    vi.spyOn(bridge, 'scanBarcode').mockResolvedValue(camera.scan);
     scanner.Attach(document.createElement('video'));
     await vi.waitFor(() => expect(scanner.Camera()).toBe('starting'));
     await Promise.resolve();
@@ -140,7 +142,7 @@ describe('the camera', () => {
 
   it.each([['denied'], ['unavailable']] as const)('that is %s says so', async (kind) => {
     const camera = fakeScan();
-    vi.spyOn(app.bridge, 'scanBarcode').mockResolvedValue(camera.scan);
+    vi.spyOn(bridge, 'scanBarcode').mockResolvedValue(camera.scan);
     scanner.Attach(document.createElement('video'));
     camera.end({ kind });
     await vi.waitFor(() => expect(scanner.Camera()).toBe(kind));

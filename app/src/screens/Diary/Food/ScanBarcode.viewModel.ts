@@ -15,9 +15,11 @@ import {
   typedBarcodeCodes,
 } from '../../../../../contract/barcodes';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { call } from '../../../Common/callClient';
 import { handleCallFailure } from '../../../Common/failures';
+import { layoutShell } from '../../../Common/layoutShell';
+import { navigationService } from '../../../Common/navigation';
+import { bridge } from '../../../platform';
 import type { BarcodeScan, BarcodeScanEnd } from '../../../platform/bridge';
 import { addNewEntryOf } from './FoodItemMappingOptions';
 
@@ -66,8 +68,8 @@ export class ScanBarcodeViewModel {
   constructor() {
     this.TypedCode.subscribe(() => this.TypedCodeMessage(''));
     // Only the view model of the view on screen has a camera to pause.
-    app.bridge.onPause(() => this.pause());
-    app.bridge.onResume(() => this.resume());
+    bridge.onPause(() => this.pause());
+    bridge.onResume(() => this.resume());
   }
 
   /** The view's camera picture is in place (its binding): the camera comes on. */
@@ -118,7 +120,7 @@ export class ScanBarcodeViewModel {
   /** The create-food screen, with the unknown code filled in. */
   CreateFood = (): void => {
     const unknown = this.Unknown.peek();
-    void app.navigationService.NavigateTo('CreateFood', unknown ? { barcode: unknown.code } : {});
+    void navigationService.NavigateTo('CreateFood', unknown ? { barcode: unknown.code } : {});
   };
 
   /** The camera on again for another packet. */
@@ -134,7 +136,7 @@ export class ScanBarcodeViewModel {
     const turn = this.turn;
     let scan: BarcodeScan;
     try {
-      scan = await app.bridge.scanBarcode(preview, PACKET_BARCODE_FORMATS);
+      scan = await bridge.scanBarcode(preview, PACKET_BARCODE_FORMATS);
     } catch {
       // The scanner's code could not be loaded.
       if (turn === this.turn) this.Camera('unavailable');
@@ -172,7 +174,7 @@ export class ScanBarcodeViewModel {
     const turn = ++this.turn;
     this.Looking(true);
     this.Unknown(undefined);
-    app.showSpinner();
+    layoutShell.showSpinner();
     let unknown: UnknownCode | undefined;
     for (const code of codes) {
       const outcome = await call(calls.foodBarcode, {
@@ -198,7 +200,7 @@ export class ScanBarcodeViewModel {
 
   private finishLooking(): void {
     this.Looking(false);
-    app.hideSpinner();
+    layoutShell.hideSpinner();
   }
 
   private pause(): void {

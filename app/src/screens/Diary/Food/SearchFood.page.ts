@@ -3,7 +3,10 @@
  * add-food screen (`SearchPending`) and the return from the Offline page, which keep the
  * phrase and the results.
  */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
+import { navigationService } from '../../../Common/navigation';
+import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
@@ -11,7 +14,7 @@ import { MenuItems } from '../../Common/LayoutViewModel';
 import { SearchFoodViewModel } from './SearchFood.viewModel';
 
 export function SearchFoodPage(options?: PageArgument) {
-  const search = () => app.bootstrapper.get(SearchFoodViewModel);
+  const search = () => viewModels.get(SearchFoodViewModel);
   return Page(
     {
       sUrl: Paths.SearchFood,
@@ -23,16 +26,16 @@ export function SearchFoodPage(options?: PageArgument) {
       hideMenuWhenTyping: true,
       fnOnNavigated: () => {
         search().Arrive();
-        app.setCurrentMenuItem(MenuItems.Diary);
-        app.setCaloriesBarVisibility(true);
-        app.setMenuButton(
+        layoutShell.setCurrentMenuItem(MenuItems.Diary);
+        layoutShell.setCaloriesBarVisibility(true);
+        layoutShell.setMenuButton(
           'New',
           'button next-button food-section',
-          () => void app.navigationService.NavigateTo('CreateFood'),
+          () => void navigationService.NavigateTo('CreateFood'),
           true,
           Transitions.Flip,
         );
-        app.setBackButtonTransition(Transitions.SlideRight);
+        layoutShell.setBackButtonTransition(Transitions.SlideRight);
       },
       fnOnQuitTransitionStart: () => search().SearchPending(false),
     },
@@ -43,6 +46,6 @@ export function SearchFoodPage(options?: PageArgument) {
 /** The search page that the add-food screen goes back to: it keeps its results. */
 export function PendingSearchFoodPage() {
   return SearchFoodPage({
-    fnInitialize: () => app.bootstrapper.get(SearchFoodViewModel).SearchPending(true),
+    fnInitialize: () => viewModels.get(SearchFoodViewModel).SearchPending(true),
   });
 }

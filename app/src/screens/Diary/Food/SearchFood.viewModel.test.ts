@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { app } from '../../../Common/app';
+import { layoutShell } from '../../../Common/layoutShell';
 import { mapRecord } from '../../../Common/mapping';
+import { viewModels } from '../../../Common/viewModels';
 import { FoodItemMappingOptions } from './FoodItemMappingOptions';
 import { PendingSearchFoodPage, SearchFoodPage } from './SearchFood.page';
 import { SearchFoodViewModel } from './SearchFood.viewModel';
@@ -14,7 +15,7 @@ function arrive(page: ReturnType<typeof SearchFoodPage>): void {
 }
 
 beforeEach(() => {
-  search = app.bootstrapper.recreate(SearchFoodViewModel);
+  search = viewModels.recreate(SearchFoodViewModel);
   search.SearchPhrase('oats');
   search.Results([
     mapRecord(
@@ -56,7 +57,7 @@ describe('arriving on the food search', () => {
 
   it('offers the "New" menu button and titles the page "Search food" unless the opener names one', () => {
     arrive(SearchFoodPage());
-    expect(app.layoutViewModel().MenuButton()).toMatchObject({
+    expect(layoutShell.layoutViewModel().MenuButton()).toMatchObject({
       Title: 'New',
       Visibility: true,
       Transition: 'flip',

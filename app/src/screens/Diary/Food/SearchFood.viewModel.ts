@@ -8,10 +8,10 @@
 import * as ko from 'knockout';
 import type { FoodProductRecord } from '../../../../../contract';
 import { calls } from '../../../../../contract/calls';
-import { app } from '../../../Common/app';
 import { type CallHandling, call } from '../../../Common/callClient';
 import { keptData } from '../../../Common/diaryQueue/keptData';
 import { mapRecord } from '../../../Common/mapping';
+import { navigationService } from '../../../Common/navigation';
 import { CatalogueSearch } from '../catalogueSearch';
 import { type FoodItem, FoodItemMappingOptions } from './FoodItemMappingOptions';
 import { shownValue } from './nutrition';
@@ -39,11 +39,11 @@ export class SearchFoodViewModel extends CatalogueSearch<FoodProductRecord, Food
   }
 
   CreateFood = (): void => {
-    void app.navigationService.NavigateTo('CreateFood');
+    void navigationService.NavigateTo('CreateFood');
   };
 
   /** The barcode scan: a packet's code in place of a phrase. */
   Scan = (): void => {
-    void app.navigationService.NavigateTo('ScanBarcode');
+    void navigationService.NavigateTo('ScanBarcode');
   };
 }

@@ -1,11 +1,12 @@
 /** What every report screen does on arrival: "More" is the current menu item, no menu button. */
-import { app } from '../../../Common/app';
+
+import { layoutShell } from '../../../Common/layoutShell';
 import { Transitions } from '../../../Navigation/Transitions';
 import { MenuItems } from '../../Common/LayoutViewModel';
 
 export function reportsArrival(): void {
-  app.setCurrentMenuItem(MenuItems.More);
-  app.setMenuButtonVisibility(false);
-  app.setCaloriesBarVisibility(false);
-  app.setBackButtonTransition(Transitions.SlideRight);
+  layoutShell.setCurrentMenuItem(MenuItems.More);
+  layoutShell.setMenuButtonVisibility(false);
+  layoutShell.setCaloriesBarVisibility(false);
+  layoutShell.setBackButtonTransition(Transitions.SlideRight);
 }
