@@ -1,7 +1,7 @@
 /**
- * What the facade is given at start-up instead of importing it: the page table, the view
+ * What the services are given at start-up instead of importing it: the page table, the view
  * models its layout, session and user operations read, and the session bootstrap and logout.
- * Runs before anything asks the facade.
+ * Runs before anything asks the services.
  */
 
 import { layoutShell } from './Common/layoutShell';

@@ -4,7 +4,7 @@ import { Repeatability } from '../screens/Common/ScheduleWidget';
 import { dialogs } from './dialogs';
 import { viewModels } from './viewModels';
 
-describe("the facade's schedule widget operations", () => {
+describe("the dialogs' schedule widget operations", () => {
   it('open the widget with its text and actions on the "One time" choice; it then counts as an open dialog', () => {
     const widget = viewModels.recreate(LayoutViewModel).ScheduleWidget;
     const confirm = vi.fn();

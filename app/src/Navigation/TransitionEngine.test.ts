@@ -11,7 +11,7 @@ const { Paths } = await import('./Paths');
 const { TransitionEngine } = await import('./TransitionEngine');
 
 describe('page transitions', () => {
-  // One page host and one engine for every case: the facade keeps the layers it found first.
+  // One page host and one engine for every case: the navigation keeps the layers it found first.
   beforeAll(() => {
     shellPageBody();
     new TransitionEngine(navigation);

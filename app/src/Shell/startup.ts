@@ -29,7 +29,7 @@ import { bridge } from '../platform';
 import { settings } from '../settings';
 
 export async function startUp(): Promise<void> {
-  // The real-time hub client; until now the facade's messaging does nothing.
+  // The real-time hub client; until now the session's messaging does nothing.
   sessionState.messages = hubMessaging;
   navigation.initialHeight = document.body.clientHeight;
   if (!settings.debug) {

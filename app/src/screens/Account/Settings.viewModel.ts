@@ -1,5 +1,5 @@
 /**
- * The signed-in account: its record for the whole app (the facade reads the user id, trainer
+ * The signed-in account: its record for the whole app (`sessionState` reads the user id, trainer
  * and alias-mode flags and the measurement system from it) and the settings screen's edit
  * copy with its photo and save commands.
  */

@@ -1,7 +1,7 @@
 /**
  * The persistent shell around the page layer: top bar, calories bar, pop-up menu, bottom menu,
  * confirmation dialog, schedule widget, spinner, photo chooser and payment chooser. Pages reach it only through
- * the facade's layout operations. Records are replaced as a whole, so each shows all its fields
+ * the layout shell and the dialogs (`Common/layoutShell`, `Common/dialogs`). Records are replaced as a whole, so each shows all its fields
  * at once.
  */
 import * as ko from 'knockout';
@@ -55,7 +55,7 @@ export type PaymentMethod = 0 | 1;
 /** Bottom-menu entries, by the number `CurrentMenuItem` holds. */
 export const MenuItems = { Home: 0, Diary: 1, Club: 2, Messages: 3, More: 4 } as const;
 
-/** The shell's bottom-menu commands; the facade supplies them, since they navigate. */
+/** The shell's bottom-menu commands; the start-up supplies them, since they navigate. */
 export interface BottomMenuCommands {
   HomeButtonClick(): void;
   DiaryButtonClick(): void;

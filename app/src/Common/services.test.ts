@@ -12,7 +12,7 @@ import { navigation, navigationService } from './navigation';
 import { sessionState } from './sessionState';
 import { viewModels } from './viewModels';
 
-describe('the application facade', () => {
+describe('the app services', () => {
   beforeEach(() => {
     shellPageBody();
   });
