@@ -61,14 +61,8 @@ const areaFloor = floors.findIndex((floor) => floor.name === 'the view model are
 /**
  * Imports that still run against the floors, each as "importer -> imported" (paths under the
  * sources). The list only shrinks: an entry that no longer holds fails the test as well.
- * The layout shell, the dialogs and the session's state type themselves by the layout view
- * model they drive.
  */
 const knownExceptions: readonly string[] = [
-  'Common/dialogs.ts -> screens/Common/LayoutViewModel.ts',
-  'Common/dialogs.ts -> screens/Common/ScheduleWidget.ts',
-  'Common/layoutShell.ts -> screens/Common/LayoutViewModel.ts',
-  'Common/sessionState.ts -> screens/Common/LayoutViewModel.ts',
   // Areas that still reach into another: the conversation list and the hub's tiles (Club,
   // Messages, Trainer), the public club screens built on the club's own, and screens that
   // refresh another area's model after a change.

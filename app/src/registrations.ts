@@ -4,6 +4,7 @@
  * Runs before anything asks the services.
  */
 
+import { LayoutViewModel } from './Common/LayoutViewModel';
 import { layoutShell } from './Common/layoutShell';
 import { navigation } from './Common/navigation';
 import { sessionState } from './Common/sessionState';
@@ -15,7 +16,6 @@ import { ClubFriendsViewModel, linkProfileOpener } from './screens/Club/ClubFrie
 import { ClubNewsViewModel } from './screens/Club/ClubNews.viewModel';
 import { contactRemoved, lastMessageChanged } from './screens/Club/clubTiles';
 import { contactLeft, lastMessageSent, linkConversationOpener } from './screens/Common/conversations';
-import { LayoutViewModel } from './screens/Common/LayoutViewModel';
 import { DiaryViewModel } from './screens/Diary/Diary.viewModel';
 import { ChooseClubViewModel } from './screens/InfoApp/ChooseClub.viewModel';
 import { MessagesViewModel } from './screens/Messages/Messages.viewModel';

@@ -22,6 +22,7 @@ import { loadView } from './Navigation/views';
 import { pageTable } from './pageTable';
 import { shellCommands } from './Shell/shellCommands';
 import './Shell/startup';
+import { LayoutViewModel } from './Common/LayoutViewModel';
 import { navigationService } from './Common/navigation';
 import { sessionState } from './Common/sessionState';
 import { viewModels } from './Common/viewModels';
@@ -34,7 +35,6 @@ import { ClubSearchTrainersViewModel } from './screens/Club/ClubSearchTrainers.v
 import { ClubStoreViewModel } from './screens/Club/ClubStore.viewModel';
 import { ClubTimetableViewModel } from './screens/Club/ClubTimetable.viewModel';
 import { showFriendProfile } from './screens/Club/friendProfiles';
-import { LayoutViewModel } from './screens/Common/LayoutViewModel';
 import { SearchExerciseViewModel } from './screens/Diary/Activity/SearchExercise.viewModel';
 import { SearchWorkoutViewModel } from './screens/Diary/Activity/SearchWorkout.viewModel';
 import { WorkoutViewModel } from './screens/Diary/Activity/WorkoutPreview.viewModel';

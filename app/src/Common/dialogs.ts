@@ -5,9 +5,9 @@
  */
 
 import { bridge } from '../platform';
-import type { Action, LayoutViewModel, PaymentMethod, PhotoSource } from '../screens/Common/LayoutViewModel';
-import type { ScheduleConfirmAction } from '../screens/Common/ScheduleWidget';
+import type { Action, LayoutViewModel, PaymentMethod, PhotoSource } from './LayoutViewModel';
 import { layoutShell } from './layoutShell';
+import type { ScheduleConfirmAction } from './ScheduleWidget';
 
 export class Dialogs {
   private layout(): LayoutViewModel {

@@ -7,7 +7,7 @@
  * of the page on screen).
  */
 
-import type { Action, LayoutViewModel } from '../screens/Common/LayoutViewModel';
+import type { Action, LayoutViewModel } from './LayoutViewModel';
 import { registeredAs, sessionState } from './sessionState';
 import { viewModels } from './viewModels';
 

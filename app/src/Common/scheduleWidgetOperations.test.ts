@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LayoutViewModel } from '../screens/Common/LayoutViewModel';
-import { Repeatability } from '../screens/Common/ScheduleWidget';
 import { dialogs } from './dialogs';
+import { LayoutViewModel } from './LayoutViewModel';
+import { Repeatability } from './ScheduleWidget';
 import { viewModels } from './viewModels';
 
 describe("the dialogs' schedule widget operations", () => {

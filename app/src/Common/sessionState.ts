@@ -6,7 +6,7 @@
  */
 import type * as ko from 'knockout';
 import type { AccountRecord, ChainClubRecord } from '../../../contract';
-import type { LayoutViewModel } from '../screens/Common/LayoutViewModel';
+import type { LayoutViewModel } from './LayoutViewModel';
 import type { ObservableRecord } from './mapping';
 import type { ViewModelType } from './registry';
 import { viewModels } from './viewModels';

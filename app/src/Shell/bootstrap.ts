@@ -6,6 +6,7 @@
 
 import type { SessionBootstrapRecord } from '../../../contract';
 import { raiseSessionExpired } from '../Common/events';
+import { LayoutViewModel } from '../Common/LayoutViewModel';
 import { layoutShell } from '../Common/layoutShell';
 import { plainObservableRecord } from '../Common/mapping';
 import { navigation, navigationService } from '../Common/navigation';
@@ -20,7 +21,6 @@ import { ClubViewModel } from '../screens/Club/Club.viewModel';
 import { ClubInfoViewModel } from '../screens/Club/ClubInfo.viewModel';
 import { ClubTimetableViewModel } from '../screens/Club/ClubTimetable.viewModel';
 import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
-import { LayoutViewModel } from '../screens/Common/LayoutViewModel';
 import { SearchWorkoutViewModel } from '../screens/Diary/Activity/SearchWorkout.viewModel';
 import { DiaryViewModel } from '../screens/Diary/Diary.viewModel';
 import { openMemberDiary } from '../screens/Diary/diaryQueueEffects';

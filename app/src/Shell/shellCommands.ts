@@ -1,13 +1,13 @@
 /** What the shell's bottom menu and back button do. */
 
 import { dialogs } from '../Common/dialogs';
+import type { BottomMenuCommands } from '../Common/LayoutViewModel';
+import { LayoutViewModel } from '../Common/LayoutViewModel';
 import { navigationService } from '../Common/navigation';
 import { showNotice } from '../Common/notices';
 import { sessionState } from '../Common/sessionState';
 import { viewModels } from '../Common/viewModels';
 import { linkTo } from '../Navigation/pageKeys';
-import type { BottomMenuCommands } from '../screens/Common/LayoutViewModel';
-import { LayoutViewModel } from '../screens/Common/LayoutViewModel';
 
 export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {

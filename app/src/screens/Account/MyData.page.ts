@@ -1,12 +1,12 @@
 /** The "My data" screen: the download of the member's data and the deletion of the account. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { MyDataViewModel } from './MyData.viewModel';
 
 export function MyDataPage(options?: PageArgument) {

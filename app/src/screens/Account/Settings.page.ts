@@ -1,13 +1,13 @@
 /** The profile settings screen. */
 
 import { dialogs } from '../../Common/dialogs';
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { AccountViewModel } from './Settings.viewModel';
 
 export function SettingsPage(options?: PageArgument) {

@@ -12,6 +12,7 @@ import { helpers } from '../../Common/dates';
 import { dialogs } from '../../Common/dialogs';
 import { globalValues } from '../../Common/globalValues';
 import { imageAddress } from '../../Common/images';
+import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { navigationService } from '../../Common/navigation';
 import { captureAndUpload } from '../../Common/photoUpload';
 import { sessionState } from '../../Common/sessionState';
@@ -20,7 +21,6 @@ import { plainNumberOf, validationGroup } from '../../Common/validation';
 import { viewModels } from '../../Common/viewModels';
 import { settings } from '../../settings';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
-import type { PhotoSource } from '../Common/LayoutViewModel';
 import { settingsSaved } from '../Common/settingsChanges';
 import { type UserEditModel, UserEditModelMappingOptions } from './UserEditModelMappingOptions';
 

@@ -1,11 +1,11 @@
 /** The "@ Club" hub: its tiles lead to the club's screens; a stale club record is fetched on entry. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { ClubViewModel } from './Club.viewModel';
 import { refreshClubDashboard } from './clubDashboardRefresh';
 

@@ -1,10 +1,10 @@
 /** One booking, with the menu button "DELETE" that asks before deleting it. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { ClubBookingDetailsViewModel } from './ClubBookingDetails.viewModel';
 
 export function ClubBookingDetailsPage(options?: PageArgument) {

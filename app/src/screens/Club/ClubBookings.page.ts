@@ -1,9 +1,9 @@
 /** "My Bookings": the member's bookings as the hub last loaded them. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { ClubBookingsViewModel } from './ClubBookings.viewModel';
 
 export function ClubBookingsPage(options?: PageArgument) {

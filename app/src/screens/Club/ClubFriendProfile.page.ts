@@ -1,10 +1,10 @@
 /** A friend's profile; the opener gives the title (the friend's name from the friends list). */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { ClubFriendProfileViewModel } from './ClubFriendProfile.viewModel';
 
 export function ClubFriendProfilePage(options?: PageArgument) {

@@ -1,11 +1,11 @@
 /** The friends list, with "Add" in the top bar to invite a friend. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { ClubFriendsViewModel } from './ClubFriends.viewModel';
 
 export function ClubFriendsPage(options?: PageArgument) {

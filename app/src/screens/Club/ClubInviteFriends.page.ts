@@ -1,11 +1,11 @@
 /** Inviting a friend by e-mail; the form starts empty each time. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { ClubInviteFriendsViewModel } from './ClubInviteFriends.viewModel';
 
 export function ClubInviteFriendsPage(options?: PageArgument) {

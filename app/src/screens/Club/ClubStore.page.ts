@@ -1,10 +1,10 @@
 /** The club store: one row per product on sale. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { ClubStoreViewModel } from './ClubStore.viewModel';
 
 /** What the store and its product details set up on arrival. */

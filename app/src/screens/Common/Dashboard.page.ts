@@ -1,10 +1,10 @@
 /** The member dashboard, the member's home page; its arrival reloads a stale session. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { DashboardViewModel } from './Dashboard.viewModel';
-import { MenuItems } from './LayoutViewModel';
 import { homeArrived, sessionLoaded } from './pageParts/homeArrival';
 
 export function DashboardPage(options?: PageArgument) {

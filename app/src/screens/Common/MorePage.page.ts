@@ -1,10 +1,10 @@
 /** The More menu. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
-import { MenuItems } from './LayoutViewModel';
 import { MorePageViewModel } from './MorePage.viewModel';
 
 const caloriesBarDelay = 490;

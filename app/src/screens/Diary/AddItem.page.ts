@@ -1,10 +1,10 @@
 /** The Add page: a meal type to add food to, or an exercise or a workout. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { AddItemViewModel } from './AddItem.viewModel';
 
 /** The calories bar goes once the incoming page covers it. */

@@ -1,12 +1,12 @@
 /** The Diary page: the day on screen with its meals and exercises, and "Add" in the top bar. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { DiaryViewModel } from './Diary.viewModel';
 
 export function DiaryPage(options?: PageArgument) {

@@ -1,12 +1,12 @@
 /** The add goal screen; each visit readies a fresh form. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { AddGoalViewModel } from './AddGoal.viewModel';
 
 export function AddGoalPage(options?: PageArgument) {

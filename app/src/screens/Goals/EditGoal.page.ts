@@ -1,12 +1,12 @@
 /** The edit goal screen, titled by its opener with the goal type's name; "DELETE" asks first. */
 
 import { dialogs } from '../../Common/dialogs';
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { EditGoalViewModel } from './EditGoal.viewModel';
 
 export function EditGoalPage(options?: PageArgument) {

@@ -1,11 +1,11 @@
 /** The goal diary ("Goals & Measures"): the open goals by collection, and "NEW" in the top bar. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { GoalDiaryViewModel } from './GoalDiary.viewModel';
 import { refreshGoalData } from './goalDataLoading';
 

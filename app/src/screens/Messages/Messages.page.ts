@@ -1,5 +1,6 @@
 /** The conversation list, with "NEW" in the top bar to pick a friend to write to. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
@@ -9,7 +10,6 @@ import { Transitions } from '../../Navigation/Transitions';
 import { ClubViewModel } from '../Club/Club.viewModel';
 import { sectionCss } from '../Club/ClubFriendProfile.viewModel';
 import { refreshClubDashboard } from '../Club/clubDashboardRefresh';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { MessagesViewModel } from './Messages.viewModel';
 
 /** The calories bar stays a moment after arrival, then goes. */

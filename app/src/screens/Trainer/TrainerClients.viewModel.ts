@@ -7,12 +7,12 @@ import * as ko from 'knockout';
 import type { ClientRecord } from '../../../../contract';
 import { dialogs } from '../../Common/dialogs';
 import { mapRecord } from '../../Common/mapping';
+import type { ScheduleRecord } from '../../Common/ScheduleWidget';
 import { sessionState } from '../../Common/sessionState';
 import { viewModels } from '../../Common/viewModels';
 import type { ChosenClientRecord } from '../Common/clientChoice';
 import { contactPhotoAddress, fullName } from '../Common/contactNames';
 import { type Conversation, ConversationMappingOptions, clientProfileOpened } from '../Common/conversations';
-import type { ScheduleRecord } from '../Common/ScheduleWidget';
 
 export type Client = Conversation;
 

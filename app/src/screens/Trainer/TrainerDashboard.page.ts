@@ -1,11 +1,11 @@
 /** The trainer's home page; like the member dashboard, its arrival reloads a stale session. */
 
+import { MenuItems } from '../../Common/LayoutViewModel';
 import { layoutShell } from '../../Common/layoutShell';
 import { viewModels } from '../../Common/viewModels';
 import { Page, type PageArgument, placeholderEntry } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
-import { MenuItems } from '../Common/LayoutViewModel';
 import { homeArrived, sessionLoaded } from '../Common/pageParts/homeArrival';
 import { TrainerDashboardViewModel } from './TrainerDashboard.viewModel';
 

@@ -1,8 +1,8 @@
 /** What every club screen below the hub does on arrival: "@ Club" lit, Back sliding right. */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 
 export function clubScreenArrived({ hideMenuButton = false } = {}): void {
   layoutShell.setCurrentMenuItem(MenuItems.Club);

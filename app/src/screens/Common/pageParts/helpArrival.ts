@@ -1,7 +1,7 @@
 /** What the help pages under More (About, Accessibility) do on arrival. */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
-import { MenuItems } from '../LayoutViewModel';
 
 export function helpPageArrived(): void {
   layoutShell.setCurrentMenuItem(MenuItems.More);

@@ -1,5 +1,6 @@
 /** What both dashboards do on arrival: the session's data first, then the screen. */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { navigation, navigationService } from '../../../Common/navigation';
 import { sessionState } from '../../../Common/sessionState';
@@ -7,7 +8,6 @@ import { hideSplashScreenSoon } from '../../../Common/splashScreen';
 import { viewModels } from '../../../Common/viewModels';
 import type { PageDescriptor } from '../../../Navigation/Page';
 import { DashboardViewModel } from '../Dashboard.viewModel';
-import { MenuItems } from '../LayoutViewModel';
 
 export function homeArrived(withTransition: boolean): void {
   layoutShell.setBottomMenuVisibility(true);

@@ -1,12 +1,12 @@
 /** The exercise entry page; Back leads to the search it came from, which keeps its results. */
 import { helpers } from '../../../Common/dates';
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { sessionState } from '../../../Common/sessionState';
 import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { AddExerciseItemViewModel } from './AddExerciseItem.viewModel';
 
 export function AddExerciseItemPage(options?: PageArgument) {

@@ -1,12 +1,12 @@
 /** The create-exercise page: an empty form every time it is shown. */
 
 import { dialogs } from '../../../Common/dialogs';
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { navigationService } from '../../../Common/navigation';
 import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { CreateExerciseViewModel } from './CreateExercise.viewModel';
 
 export function CreateExercisePage(options?: PageArgument) {

@@ -8,12 +8,12 @@ import { call } from '../../../Common/callClient';
 import { dialogs } from '../../../Common/dialogs';
 import { globalValues } from '../../../Common/globalValues';
 import { imageAddress } from '../../../Common/images';
+import type { PhotoSource } from '../../../Common/LayoutViewModel';
 import { navigationService } from '../../../Common/navigation';
 import { captureAndUpload } from '../../../Common/photoUpload';
 import { statusLine } from '../../../Common/statusLine';
 import { validationGroup } from '../../../Common/validation';
 import { viewModels } from '../../../Common/viewModels';
-import type { PhotoSource } from '../../Common/LayoutViewModel';
 import { ExerciseModel } from './ExerciseModel';
 import { SearchExerciseViewModel } from './SearchExercise.viewModel';
 

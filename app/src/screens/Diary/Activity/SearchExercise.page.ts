@@ -4,13 +4,13 @@
  * and the results.
  */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { navigationService } from '../../../Common/navigation';
 import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { SearchExerciseViewModel } from './SearchExercise.viewModel';
 
 export function SearchExercisePage(options?: PageArgument) {

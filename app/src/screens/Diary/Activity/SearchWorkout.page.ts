@@ -4,6 +4,7 @@
  * Offline page, which keep the results.
  */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { sessionState } from '../../../Common/sessionState';
 import { viewModels } from '../../../Common/viewModels';
@@ -11,7 +12,6 @@ import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { linkTo } from '../../../Navigation/pageKeys';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { SearchWorkoutViewModel } from './SearchWorkout.viewModel';
 
 export function SearchWorkoutPage(options?: PageArgument) {

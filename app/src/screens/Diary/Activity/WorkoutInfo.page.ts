@@ -1,11 +1,11 @@
 /** The workout information page; the workout's name stays in the top bar. */
 
 import { dialogs } from '../../../Common/dialogs';
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { WorkoutViewModel } from './WorkoutPreview.viewModel';
 
 export function WorkoutInfoPage(options?: PageArgument) {

@@ -4,13 +4,13 @@
  */
 
 import { dialogs } from '../../../Common/dialogs';
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { sessionState } from '../../../Common/sessionState';
 import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { WorkoutViewModel } from './WorkoutPreview.viewModel';
 
 function preparePopUpMenu(): void {

@@ -5,7 +5,7 @@
  * that span, and today, is therefore fetched again.
  */
 import { helpers } from '../../../Common/dates';
-import type { ScheduleRecord } from '../../Common/ScheduleWidget';
+import type { ScheduleRecord } from '../../../Common/ScheduleWidget';
 
 /** A date text as the cache keys it (YYYY-MM-DD), or undefined when it names no date. */
 function dayKey(text: string): string | undefined {

@@ -4,13 +4,13 @@
  */
 import { helpers } from '../../../Common/dates';
 import { entryFor, globalValues } from '../../../Common/globalValues';
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { sessionState } from '../../../Common/sessionState';
 import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { AddFoodItemViewModel } from './AddFoodItem.viewModel';
 
 export function AddFoodItemPage(options?: PageArgument) {

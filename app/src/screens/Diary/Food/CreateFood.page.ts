@@ -5,12 +5,12 @@
  */
 
 import { dialogs } from '../../../Common/dialogs';
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { navigationService } from '../../../Common/navigation';
 import { viewModels } from '../../../Common/viewModels';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { CreateFoodViewModel } from './CreateFood.viewModel';
 import { FoodProductModel } from './FoodProductModel';
 

@@ -1,10 +1,10 @@
 /** The full nutrition table of the food being created; it edits the create page's record. */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { CreateFoodViewModel } from './CreateFood.viewModel';
 
 export function EditNutritionTablePage(options?: PageArgument) {

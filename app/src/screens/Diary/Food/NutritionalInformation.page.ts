@@ -1,10 +1,10 @@
 /** Nutrition Info: every nutrition value of the product on the add-food screen, read only. */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { AddFoodItemViewModel } from './AddFoodItem.viewModel';
 
 export function NutritionalInformationPage(options?: PageArgument) {

@@ -2,10 +2,11 @@
  * The barcode scan, opened from the food search: the camera comes on with the view and goes
  * off when it is left. Back returns to the search as it was.
  */
+
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { Page, type PageArgument } from '../../../Navigation/Page';
 import { Paths } from '../../../Navigation/Paths';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 import { ScanBarcodeViewModel } from './ScanBarcode.viewModel';
 import './pageParts/cameraPreviewBinding';
 import { layoutShell } from '../../../Common/layoutShell';

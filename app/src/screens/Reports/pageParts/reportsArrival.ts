@@ -1,8 +1,8 @@
 /** What every report screen does on arrival: "More" is the current menu item, no menu button. */
 
+import { MenuItems } from '../../../Common/LayoutViewModel';
 import { layoutShell } from '../../../Common/layoutShell';
 import { Transitions } from '../../../Navigation/Transitions';
-import { MenuItems } from '../../Common/LayoutViewModel';
 
 export function reportsArrival(): void {
   layoutShell.setCurrentMenuItem(MenuItems.More);

@@ -5,10 +5,10 @@
  * at once.
  */
 import * as ko from 'knockout';
-import { waitingText } from '../../Common/diaryQueue/waiting';
-import { statusLine } from '../../Common/statusLine';
-import type { PictureSource } from '../../platform/bridge';
+import type { PictureSource } from '../platform/bridge';
+import { waitingText } from './diaryQueue/waiting';
 import { ScheduleWidget } from './ScheduleWidget';
+import { statusLine } from './statusLine';
 
 export type Action = (() => void) | undefined;
 

@@ -5,9 +5,9 @@
  */
 import { addDays } from 'date-fns';
 import * as ko from 'knockout';
-import { helpers } from '../../Common/dates';
-import type { ListEntry } from '../../Common/globalValues';
-import { rules, validated, validationGroup } from '../../Common/validation';
+import { helpers } from './dates';
+import type { ListEntry } from './globalValues';
+import { rules, validated, validationGroup } from './validation';
 
 /** What the widget hands to its confirm action. */
 export interface ScheduleRecord {

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
-import { helpers } from '../../Common/dates';
+import { helpers } from './dates';
 import { Repeatability, Repeats, ScheduleWidget } from './ScheduleWidget';
 
 const day = (offset: number) => helpers.standardDateString(addDays(new Date(), offset));
