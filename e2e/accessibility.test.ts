@@ -22,9 +22,7 @@ test('the start, login and offline screens', async ({ page, context, consoleErro
 
   await context.setOffline(true);
   await page.waitForFunction(() => !window.app.networkConnectionStatus);
-  await page.evaluate(() =>
-    window.app.navigationService.Navigate({ sUrl: 'Views/Common/_Dashboard' } as never),
-  );
+  await page.evaluate(() => window.app.navigationService.Navigate({ sUrl: 'Dashboard' } as never));
   await expect(currentView(page).getByText('Network connection unavailable')).toBeVisible();
   await transitionsSettled(page);
   await expectNoSeriousViolations(page, 'Offline');

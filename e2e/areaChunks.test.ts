@@ -15,9 +15,9 @@ import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
 
-/** Each area of the app is a chunk of its own, named after it: DiaryArea-<hash>.js. */
-const areaChunk = /\/assets\/[A-Za-z]+Area-[^/]+\.js$/;
-const diaryChunk = /\/assets\/DiaryArea-[^/]+\.js$/;
+/** Each area of the app is a chunk of its own, named after its module: Diary.area-<hash>.js. */
+const areaChunk = /\/assets\/[A-Za-z]+\.area-[^/]+\.js$/;
+const diaryChunk = /\/assets\/Diary\.area-[^/]+\.js$/;
 
 function scriptsRequested(page: Page): string[] {
   const scripts: string[] = [];
@@ -54,7 +54,7 @@ test('an area that cannot load without the network leads to the Offline page; ba
 }) => {
   // The network is gone for the diary's chunk from the start, so it cannot be fetched early.
   await page.route(diaryChunk, (route) => route.abort('internetdisconnected'));
-  consoleErrors.expect(/ERR_INTERNET_DISCONNECTED at \S+\/DiaryArea-/);
+  consoleErrors.expect(/ERR_INTERNET_DISCONNECTED at \S+\/Diary\.area-/);
   // The hub's calls are cut too, and the SignalR client does not catch its abort's failure.
   consoleErrors.allow('net::ERR_INTERNET_DISCONNECTED');
   consoleErrors.allow('Failed to fetch');

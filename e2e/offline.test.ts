@@ -14,9 +14,7 @@ test('navigating while offline shows the Offline page, and the network return re
   await context.setOffline(true);
   await page.waitForFunction(() => !window.app.networkConnectionStatus);
   // A page that needs the network (the descriptor names only its view).
-  await page.evaluate(() =>
-    window.app.navigationService.Navigate({ sUrl: 'Views/Common/_MorePage' } as never),
-  );
+  await page.evaluate(() => window.app.navigationService.Navigate({ sUrl: 'MorePage' } as never));
   await expect(
     currentView(page).getByRole('heading', { name: 'Network connection unavailable' }),
   ).toBeVisible();

@@ -4,7 +4,7 @@
  * modules read one way and no cycle hides behind an `import type`.
  *
  * The view models stand in areas (their folders: Club, Diary, Messages, ...) above the shared
- * view models (`ViewModels/Common`). An area imports only from itself and the floors below,
+ * view models (`screens/Common`). An area imports only from itself and the floors below,
  * never from another area: what several areas need moves down to the shared floor, and a
  * change one area makes that another must hear of travels as a signal (`Common/events.ts`).
  *
@@ -18,16 +18,38 @@ import { describe, expect, it } from 'vitest';
 
 const sourceRoot = import.meta.dirname;
 
-/** Top first. A module belongs to the floor with the longest prefix its path starts with. */
-const floors: ReadonlyArray<{ name: string; holds: readonly string[] }> = [
-  { name: 'the top', holds: ['main.ts', 'appStart.ts', 'registrations.ts', 'pageTable.ts'] },
-  { name: 'Pages', holds: ['Pages/'] },
-  { name: 'Shell', holds: ['Shell/'] },
-  { name: 'the view model areas', holds: ['ViewModels/'] },
-  { name: 'the shared view models', holds: ['ViewModels/Common/'] },
-  { name: 'Navigation and Common', holds: ['Navigation/', 'Common/'] },
-  { name: 'platform and settings', holds: ['platform/', 'settings.ts', 'vite-env.d.ts'] },
-  { name: 'views and styles', holds: ['Views/', 'styles/'] },
+/** A module on the Pages floor of `screens/`: a page, an area's chunk, or a page's helper. */
+const pageFloor = /^screens\/.*\.(page|area)(\.ts)?$|^screens\/.*\/pageParts\//;
+
+/** A module of `screens/` that is no page and no view: a view model or one of its helpers. */
+function isViewModelModule(path: string): boolean {
+  return path.startsWith('screens/') && !pageFloor.test(path) && !path.endsWith('.html');
+}
+
+/**
+ * Top first. A module belongs to the first floor that holds it. In `screens/`, an area's folder
+ * holds both floors side by side: its pages (`<Key>.page.ts`, `<Area>.area.ts`, `pageParts/`)
+ * on the Pages floor, its view models and their helpers on a view-model floor (`screens/Common`
+ * the shared one, every other folder an area above it).
+ */
+const floors: ReadonlyArray<{ name: string; holds: (path: string) => boolean }> = [
+  {
+    name: 'the top',
+    holds: (path) => ['main.ts', 'appStart.ts', 'registrations.ts', 'pageTable.ts'].includes(path),
+  },
+  { name: 'Pages', holds: (path) => pageFloor.test(path) },
+  { name: 'Shell', holds: (path) => path.startsWith('Shell/') },
+  {
+    name: 'the view model areas',
+    holds: (path) => isViewModelModule(path) && !path.startsWith('screens/Common/'),
+  },
+  { name: 'the shared view models', holds: (path) => isViewModelModule(path) },
+  { name: 'Navigation and Common', holds: (path) => /^(Navigation|Common)\//.test(path) },
+  {
+    name: 'platform and settings',
+    holds: (path) => path.startsWith('platform/') || ['settings.ts', 'vite-env.d.ts'].includes(path),
+  },
+  { name: 'views and styles', holds: (path) => path.startsWith('styles/') || path.endsWith('.html') },
 ];
 
 /** Outside the app's sources: the wire records (`contract/`), below every floor. */
@@ -39,56 +61,44 @@ const areaFloor = floors.findIndex((floor) => floor.name === 'the view model are
 /**
  * Imports that still run against the floors, each as "importer -> imported" (paths under the
  * sources). The list only shrinks: an entry that no longer holds fails the test as well.
- * The shell operations of the app object type themselves by the layout view model they drive.
  */
 const knownExceptions: readonly string[] = [
-  'Common/layoutOperations.ts -> ViewModels/Common/LayoutViewModel.ts',
-  'Common/layoutOperations.ts -> ViewModels/Common/ScheduleWidget.ts',
   // Areas that still reach into another: the conversation list and the hub's tiles (Club,
   // Messages, Trainer), the public club screens built on the club's own, and screens that
   // refresh another area's model after a change.
-  'ViewModels/Access/LoginViewModel.ts -> ViewModels/InfoApp/ChooseClubViewModel.ts',
-  'ViewModels/Access/LoginViewModel.ts -> ViewModels/Trainer/TrainerDashboardViewModel.ts',
-  'ViewModels/Access/StartPageViewModel.ts -> ViewModels/InfoApp/ChooseClubViewModel.ts',
-  'ViewModels/Club/ClubTrainerProfileViewModel.ts -> ViewModels/Messages/conversationOpening.ts',
-  'ViewModels/Club/ClubViewModel.ts -> ViewModels/Messages/MessagesViewModel.ts',
-  'ViewModels/Club/clubTiles.ts -> ViewModels/Messages/MessagesViewModel.ts',
-  'ViewModels/Club/friendProfiles.ts -> ViewModels/Messages/conversationOpening.ts',
-  'ViewModels/Goals/measuredWeight.ts -> ViewModels/Account/AccountViewModel.ts',
-  'ViewModels/Help/AccessibilityViewModel.ts -> ViewModels/Club/ClubInfoViewModel.ts',
-  'ViewModels/InfoApp/PublicClubClassViewModel.ts -> ViewModels/Club/ClassDetailsView.ts',
-  'ViewModels/InfoApp/PublicClubInfoViewModel.ts -> ViewModels/Club/ClubInfoViewModel.ts',
-  'ViewModels/InfoApp/PublicClubNewsDetailsViewModel.ts -> ViewModels/Club/ClubNewsDetailsViewModel.ts',
-  'ViewModels/InfoApp/PublicClubNewsViewModel.ts -> ViewModels/Club/articleContent.ts',
-  'ViewModels/InfoApp/PublicClubTimetableViewModel.ts -> ViewModels/Club/ClubTimetableViewModel.ts',
-  'ViewModels/InfoApp/PublicClubTimetableViewModel.ts -> ViewModels/Club/TimetableDayMappingOptions.ts',
-  'ViewModels/Messages/conversationListOpener.ts -> ViewModels/Club/friendProfiles.ts',
-  'ViewModels/Reports/ReportsCalculatorsViewModel.ts -> ViewModels/Account/AccountViewModel.ts',
-  'ViewModels/Trainer/TrainerClientProfileViewModel.ts -> ViewModels/Club/ClubFriendsViewModel.ts',
-  'ViewModels/Trainer/TrainerDashboardViewModel.ts -> ViewModels/Club/ClubViewModel.ts',
+  'screens/Access/Login.viewModel.ts -> screens/InfoApp/ChooseClub.viewModel.ts',
+  'screens/Access/Login.viewModel.ts -> screens/Trainer/TrainerDashboard.viewModel.ts',
+  'screens/Access/Start.viewModel.ts -> screens/InfoApp/ChooseClub.viewModel.ts',
+  'screens/Club/ClubTrainerProfile.viewModel.ts -> screens/Messages/conversationOpening.ts',
+  'screens/Club/Club.viewModel.ts -> screens/Messages/Messages.viewModel.ts',
+  'screens/Club/clubTiles.ts -> screens/Messages/Messages.viewModel.ts',
+  'screens/Club/friendProfiles.ts -> screens/Messages/conversationOpening.ts',
+  'screens/Goals/measuredWeight.ts -> screens/Account/Settings.viewModel.ts',
+  'screens/Help/Accessibility.viewModel.ts -> screens/Club/ClubInfo.viewModel.ts',
+  'screens/InfoApp/PublicClubClass.viewModel.ts -> screens/Club/ClassDetailsView.ts',
+  'screens/InfoApp/PublicClubInfo.viewModel.ts -> screens/Club/ClubInfo.viewModel.ts',
+  'screens/InfoApp/PublicClubNewsDetails.viewModel.ts -> screens/Club/ClubNewsDetails.viewModel.ts',
+  'screens/InfoApp/PublicClubNews.viewModel.ts -> screens/Club/articleContent.ts',
+  'screens/InfoApp/PublicClubTimetable.viewModel.ts -> screens/Club/ClubTimetable.viewModel.ts',
+  'screens/InfoApp/PublicClubTimetable.viewModel.ts -> screens/Club/TimetableDayMappingOptions.ts',
+  'screens/Messages/conversationListOpener.ts -> screens/Club/friendProfiles.ts',
+  'screens/Reports/ReportsCalculators.viewModel.ts -> screens/Account/Settings.viewModel.ts',
+  'screens/Trainer/TrainerClientProfile.viewModel.ts -> screens/Club/ClubFriends.viewModel.ts',
+  'screens/Trainer/TrainerDashboard.viewModel.ts -> screens/Club/Club.viewModel.ts',
 ];
 
 function isTestCode(path: string): boolean {
   return path.endsWith('.test.ts') || path.startsWith('testing/') || path.includes('/testing/');
 }
 
-/** A module's floor by its path under the sources (the longest prefix that holds it); undefined for none. */
+/** A module's floor by its path under the sources (the first that holds it); undefined for none. */
 function floorOf(path: string): number | undefined {
   if (path.startsWith('../')) return belowAll;
-  let floor: number | undefined;
-  let longest = 0;
-  floors.forEach((candidate, index) => {
-    for (const prefix of candidate.holds) {
-      if (path.startsWith(prefix) && prefix.length > longest) {
-        floor = index;
-        longest = prefix.length;
-      }
-    }
-  });
-  return floor;
+  const floor = floors.findIndex((candidate) => candidate.holds(path));
+  return floor === -1 ? undefined : floor;
 }
 
-/** The area of a view model module (its folder under `ViewModels/`). */
+/** The area of a view model module (its folder under `screens/`). */
 function areaOf(path: string): string {
   return path.split('/')[1] ?? '';
 }
@@ -131,15 +141,20 @@ function loadedModules(path: string): string[] {
 }
 
 function importedPath(path: string, specifier: string): string {
-  const target = resolve(sourceRoot, path, '..', specifier);
+  const target = resolve(sourceRoot, path, '..', specifier.split('?')[0]!);
   return relative(sourceRoot, target).split('\\').join('/');
 }
 
-/** The imported module's file: the specifier names it without `.ts`, a folder by its index. */
+/**
+ * The imported module's file: the specifier names it without `.ts` (`Club.viewModel` is
+ * `Club.viewModel.ts`), a folder by its index, a view or a style by its whole name.
+ */
 function importedFile(path: string, specifier: string): string {
   const target = importedPath(path, specifier);
-  if (target.startsWith('../') || /\.\w+$/.test(target)) return target;
-  return existsSync(join(sourceRoot, `${target}.ts`)) ? `${target}.ts` : `${target}/index.ts`;
+  if (target.startsWith('../')) return target;
+  if (existsSync(join(sourceRoot, `${target}.ts`))) return `${target}.ts`;
+  if (/\.\w+$/.test(target) && !existsSync(join(sourceRoot, target, 'index.ts'))) return target;
+  return `${target}/index.ts`;
 }
 
 /** How an import runs: to a higher floor, to another area, to a lower floor, or within one. */
@@ -173,6 +188,19 @@ function importsAgainstTheFloors(): Array<{ edge: string; why: string }> {
 }
 
 describe('the layering of the app', () => {
+  it.each([
+    ['screens/Diary/Food/SearchFood.page.ts', 'Pages'],
+    ['screens/Club/Club.area.ts', 'Pages'],
+    ['screens/Reports/pageParts/charts/chartBindings.ts', 'Pages'],
+    ['screens/Diary/Food/SearchFood.viewModel.ts', 'the view model areas'],
+    ['screens/Club/classTimes.ts', 'the view model areas'],
+    ['screens/Common/bookings.ts', 'the shared view models'],
+    ['screens/Common/Dashboard.page.ts', 'Pages'],
+    ['screens/Club/ClubTimetable.view.html', 'views and styles'],
+  ])('puts %s on the %s floor', (path, floor) => {
+    expect(floorName(floorOf(path)!)).toBe(floor);
+  });
+
   it('puts every module on a floor', () => {
     expect(appModules().filter((path) => floorOf(path) === undefined)).toEqual([]);
   });
@@ -188,12 +216,14 @@ describe('the layering of the app', () => {
   });
 
   it.each([
-    ['ViewModels/Club/ClubFriendsViewModel.ts', 'ViewModels/Messages/MessagesViewModel.ts', 'sideways'],
-    ['ViewModels/Diary/dayBookkeeping.ts', 'ViewModels/Reports/ReportsPieChartViewModel.ts', 'sideways'],
-    ['ViewModels/Diary/dayBookkeeping.ts', 'ViewModels/Common/diaryChanges.ts', 'down'],
-    ['ViewModels/Common/diaryChanges.ts', 'ViewModels/Diary/dayBookkeeping.ts', 'up'],
-    ['ViewModels/Diary/Food/SearchFoodViewModel.ts', 'ViewModels/Diary/dayBookkeeping.ts', 'within'],
-    ['Navigation/Page.ts', 'ViewModels/Club/ClubViewModel.ts', 'up'],
+    ['screens/Club/ClubFriends.viewModel.ts', 'screens/Messages/Messages.viewModel.ts', 'sideways'],
+    ['screens/Diary/dayBookkeeping.ts', 'screens/Reports/ReportsPieChart.viewModel.ts', 'sideways'],
+    ['screens/Diary/dayBookkeeping.ts', 'screens/Common/diaryChanges.ts', 'down'],
+    ['screens/Common/diaryChanges.ts', 'screens/Diary/dayBookkeeping.ts', 'up'],
+    ['screens/Diary/Food/SearchFood.viewModel.ts', 'screens/Diary/dayBookkeeping.ts', 'within'],
+    ['Navigation/Page.ts', 'screens/Club/Club.viewModel.ts', 'up'],
+    ['screens/Club/Club.viewModel.ts', 'screens/Club/Club.page.ts', 'up'],
+    ['screens/Club/Club.page.ts', 'screens/Club/Club.viewModel.ts', 'down'],
   ])('tells %s importing %s as %s', (importer, imported, kind) => {
     expect(kindOf(importer, imported)).toBe(kind);
   });

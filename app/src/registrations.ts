@@ -1,29 +1,29 @@
 /**
- * What the facade is given at start-up instead of importing it: the page table, the view
+ * What the services are given at start-up instead of importing it: the page table, the view
  * models its layout, session and user operations read, and the session bootstrap and logout.
- * Runs before anything asks the facade.
+ * Runs before anything asks the services.
  */
-import { app } from './Common/app';
+
+import { LayoutViewModel } from './Common/LayoutViewModel';
+import { layoutShell } from './Common/layoutShell';
+import { navigation } from './Common/navigation';
+import { sessionState } from './Common/sessionState';
 import { pageTable } from './pageTable';
 import { logOut } from './Shell/logout';
 import { initialize, prepare } from './Shell/sessionBootstrap';
-import { AccountViewModel } from './ViewModels/Account/AccountViewModel';
-import { ClubFriendsViewModel, linkProfileOpener } from './ViewModels/Club/ClubFriendsViewModel';
-import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
-import { contactRemoved, lastMessageChanged } from './ViewModels/Club/clubTiles';
-import { contactLeft, lastMessageSent, linkConversationOpener } from './ViewModels/Common/conversations';
-import { LayoutViewModel } from './ViewModels/Common/LayoutViewModel';
-import { DiaryViewModel } from './ViewModels/Diary/DiaryViewModel';
-import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
-import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
-import {
-  linkClientProfileOpener,
-  TrainerClientsViewModel,
-} from './ViewModels/Trainer/TrainerClientsViewModel';
+import { AccountViewModel } from './screens/Account/Settings.viewModel';
+import { ClubFriendsViewModel, linkProfileOpener } from './screens/Club/ClubFriends.viewModel';
+import { ClubNewsViewModel } from './screens/Club/ClubNews.viewModel';
+import { contactRemoved, lastMessageChanged } from './screens/Club/clubTiles';
+import { contactLeft, lastMessageSent, linkConversationOpener } from './screens/Common/conversations';
+import { DiaryViewModel } from './screens/Diary/Diary.viewModel';
+import { ChooseClubViewModel } from './screens/InfoApp/ChooseClub.viewModel';
+import { MessagesViewModel } from './screens/Messages/Messages.viewModel';
+import { linkClientProfileOpener, TrainerClientsViewModel } from './screens/Trainer/TrainerClients.viewModel';
 
 export function registerWithFacade(): void {
-  app.registerPages(pageTable);
-  app.registerViewModels({
+  navigation.registerPages(pageTable);
+  sessionState.registerViewModels({
     layout: LayoutViewModel,
     account: AccountViewModel,
     diary: DiaryViewModel,
@@ -33,7 +33,7 @@ export function registerWithFacade(): void {
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
   });
-  app.registerSession({ initialize, prepare, logOut });
+  sessionState.registerSession({ initialize, prepare, logOut });
   // A contact who leaves and a message sent in a conversation reach the conversation list, the
   // friends and messages counts and the hub's tiles, whichever area they happen in.
   contactLeft.handle(contactRemoved);
@@ -41,19 +41,19 @@ export function registerWithFacade(): void {
   // The friends list and the conversation list open the screens above them, loaded on first use.
   linkProfileOpener((userId, title) =>
     loadThen(
-      () => import('./ViewModels/Club/friendProfiles'),
+      () => import('./screens/Club/friendProfiles'),
       (screens) => screens.openContactProfile(userId, title),
     ),
   );
   linkConversationOpener((conversation) =>
     loadThen(
-      () => import('./ViewModels/Messages/conversationListOpener'),
+      () => import('./screens/Messages/conversationListOpener'),
       (screens) => screens.openFromConversationList(conversation),
     ),
   );
   linkClientProfileOpener((clientId) =>
     loadThen(
-      () => import('./ViewModels/Trainer/clientProfileOpening'),
+      () => import('./screens/Trainer/clientProfileOpening'),
       (screens) => void screens.showClientProfile(clientId),
     ),
   );
@@ -65,15 +65,15 @@ export function registerWithFacade(): void {
  */
 function loadThen<M>(load: () => Promise<M>, act: (loaded: M) => unknown): Promise<unknown> {
   const attempt = (): Promise<unknown> => {
-    app.showSpinner();
+    layoutShell.showSpinner();
     return load().then(
       (loaded) => {
-        app.hideSpinner();
+        layoutShell.hideSpinner();
         return act(loaded);
       },
       () => {
-        app.hideSpinner();
-        app.openOfflinePage(attempt);
+        layoutShell.hideSpinner();
+        navigation.openOfflinePage(attempt);
       },
     );
   };

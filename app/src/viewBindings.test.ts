@@ -15,7 +15,6 @@
 import ko from 'knockout';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import shellPage from '../index.html?raw';
-import { app } from './Common/app';
 import type { ViewModelType } from './Common/registry';
 import { callsUnderWay } from './Common/service';
 import { type PageKey, pageKeys } from './Navigation/pageKeys';
@@ -23,38 +22,41 @@ import { loadView } from './Navigation/views';
 import { pageTable } from './pageTable';
 import { shellCommands } from './Shell/shellCommands';
 import './Shell/startup';
+import { LayoutViewModel } from './Common/LayoutViewModel';
+import { navigationService } from './Common/navigation';
+import { sessionState } from './Common/sessionState';
+import { viewModels } from './Common/viewModels';
+import { ClubViewModel } from './screens/Club/Club.viewModel';
+import { ClubBookingsViewModel } from './screens/Club/ClubBookings.viewModel';
+import { ClubClassDetailsViewModel } from './screens/Club/ClubClassDetails.viewModel';
+import { ClubFriendsViewModel } from './screens/Club/ClubFriends.viewModel';
+import { ClubNewsViewModel } from './screens/Club/ClubNews.viewModel';
+import { ClubSearchTrainersViewModel } from './screens/Club/ClubSearchTrainers.viewModel';
+import { ClubStoreViewModel } from './screens/Club/ClubStore.viewModel';
+import { ClubTimetableViewModel } from './screens/Club/ClubTimetable.viewModel';
+import { showFriendProfile } from './screens/Club/friendProfiles';
+import { SearchExerciseViewModel } from './screens/Diary/Activity/SearchExercise.viewModel';
+import { SearchWorkoutViewModel } from './screens/Diary/Activity/SearchWorkout.viewModel';
+import { WorkoutViewModel } from './screens/Diary/Activity/WorkoutPreview.viewModel';
+import { AddFoodItemViewModel } from './screens/Diary/Food/AddFoodItem.viewModel';
+import { SearchFoodViewModel } from './screens/Diary/Food/SearchFood.viewModel';
+import { GoalDiaryViewModel } from './screens/Goals/GoalDiary.viewModel';
+import { refreshGoalData } from './screens/Goals/goalDataLoading';
+import { ChooseClubViewModel } from './screens/InfoApp/ChooseClub.viewModel';
+import { HomePageViewModel } from './screens/InfoApp/HomePage.viewModel';
+import { PublicClubClassViewModel } from './screens/InfoApp/PublicClubClass.viewModel';
+import { PublicClubNewsViewModel } from './screens/InfoApp/PublicClubNews.viewModel';
+import { PublicClubTimetableViewModel } from './screens/InfoApp/PublicClubTimetable.viewModel';
+import { MessagesViewModel } from './screens/Messages/Messages.viewModel';
+import { showCalculatorArticle } from './screens/Reports/calculatorArticle';
+import { showClientProfile } from './screens/Trainer/clientProfileOpening';
+import { TrainerClientBookingsViewModel } from './screens/Trainer/TrainerClientBookings.viewModel';
+import { TrainerClientProfileViewModel } from './screens/Trainer/TrainerClientProfile.viewModel';
+import { TrainerClientSearchNotesViewModel } from './screens/Trainer/TrainerClientSearchNotes.viewModel';
+import { TrainerClientsViewModel } from './screens/Trainer/TrainerClients.viewModel';
+import { TrainerDashboardViewModel } from './screens/Trainer/TrainerDashboard.viewModel';
 import { bindingFaults } from './testing/bindingFaults';
 import { type DemoMember, serveAppFromTestService, signInAs } from './testing/realService';
-import { ClubBookingsViewModel } from './ViewModels/Club/ClubBookingsViewModel';
-import { ClubClassDetailsViewModel } from './ViewModels/Club/ClubClassDetailsViewModel';
-import { ClubFriendsViewModel } from './ViewModels/Club/ClubFriendsViewModel';
-import { ClubNewsViewModel } from './ViewModels/Club/ClubNewsViewModel';
-import { ClubSearchTrainersViewModel } from './ViewModels/Club/ClubSearchTrainersViewModel';
-import { ClubStoreViewModel } from './ViewModels/Club/ClubStoreViewModel';
-import { ClubTimetableViewModel } from './ViewModels/Club/ClubTimetableViewModel';
-import { ClubViewModel } from './ViewModels/Club/ClubViewModel';
-import { showFriendProfile } from './ViewModels/Club/friendProfiles';
-import { LayoutViewModel } from './ViewModels/Common/LayoutViewModel';
-import { SearchExerciseViewModel } from './ViewModels/Diary/Activity/SearchExerciseViewModel';
-import { SearchWorkoutViewModel } from './ViewModels/Diary/Activity/SearchWorkoutViewModel';
-import { WorkoutViewModel } from './ViewModels/Diary/Activity/WorkoutViewModel';
-import { AddFoodItemViewModel } from './ViewModels/Diary/Food/AddFoodItemViewModel';
-import { SearchFoodViewModel } from './ViewModels/Diary/Food/SearchFoodViewModel';
-import { GoalDiaryViewModel } from './ViewModels/Goals/GoalDiaryViewModel';
-import { refreshGoalData } from './ViewModels/Goals/goalDataLoading';
-import { ChooseClubViewModel } from './ViewModels/InfoApp/ChooseClubViewModel';
-import { HomePageViewModel } from './ViewModels/InfoApp/HomePageViewModel';
-import { PublicClubClassViewModel } from './ViewModels/InfoApp/PublicClubClassViewModel';
-import { PublicClubNewsViewModel } from './ViewModels/InfoApp/PublicClubNewsViewModel';
-import { PublicClubTimetableViewModel } from './ViewModels/InfoApp/PublicClubTimetableViewModel';
-import { MessagesViewModel } from './ViewModels/Messages/MessagesViewModel';
-import { showCalculatorArticle } from './ViewModels/Reports/calculatorArticle';
-import { showClientProfile } from './ViewModels/Trainer/clientProfileOpening';
-import { TrainerClientBookingsViewModel } from './ViewModels/Trainer/TrainerClientBookingsViewModel';
-import { TrainerClientSearchNotesViewModel } from './ViewModels/Trainer/TrainerClientNotesViewModel';
-import { TrainerClientProfileViewModel } from './ViewModels/Trainer/TrainerClientProfileViewModel';
-import { TrainerClientsViewModel } from './ViewModels/Trainer/TrainerClientsViewModel';
-import { TrainerDashboardViewModel } from './ViewModels/Trainer/TrainerDashboardViewModel';
 
 interface Bound {
   view: string;
@@ -62,7 +64,7 @@ interface Bound {
   viewModel: object;
 }
 
-const get = <T>(type: ViewModelType<T>): T => app.bootstrapper.get(type);
+const get = <T>(type: ViewModelType<T>): T => viewModels.get(type);
 
 let signedIn: DemoMember | undefined;
 
@@ -70,8 +72,8 @@ let signedIn: DemoMember | undefined;
 async function signedInAs(who: DemoMember): Promise<void> {
   if (signedIn === who) return;
   await signInAs(who);
-  expect(await app.initialize()).toBe(true);
-  if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
+  expect(await sessionState.initialize()).toBe(true);
+  if (sessionState.isUserTrainer()) viewModels.updateViewModel(TrainerDashboardViewModel);
   signedIn = who;
 }
 
@@ -390,7 +392,7 @@ describe('every view binds to its view model', () => {
     serveAppFromTestService();
     quietChartsWithoutCanvas();
     for (const step of ['NavigateTo', 'Navigate', 'GoBack'] as const) {
-      vi.spyOn(app.navigationService, step).mockResolvedValue(undefined);
+      vi.spyOn(navigationService, step).mockResolvedValue(undefined);
     }
   });
 

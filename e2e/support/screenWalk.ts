@@ -272,9 +272,7 @@ export const scenes: Scene[] = [
     show: async (page, url) => {
       await new Start(page).open(url);
       await page.context().setOffline(true);
-      await page.evaluate(() =>
-        window.app.navigationService.Navigate({ sUrl: 'Views/Common/_MorePage' } as never),
-      );
+      await page.evaluate(() => window.app.navigationService.Navigate({ sUrl: 'MorePage' } as never));
       await page.getByText('Network connection unavailable').waitFor();
       await screenSettled(page);
     },

@@ -2,17 +2,18 @@
  * Whether the app believes alias mode (a trainer acting as a client) is on: kept across
  * restarts, so the next start-up leaves it on the service before logging in again.
  */
-import { app } from './app';
+
+import { bridge } from '../platform';
 import { aliasModeKey, isAliasModeRemembered } from './startMarks';
 
 export const aliasMode = {
   entered(): void {
-    app.bridge.storage.setItem(aliasModeKey, 'true');
+    bridge.storage.setItem(aliasModeKey, 'true');
   },
   left(): void {
-    app.bridge.storage.setItem(aliasModeKey, 'false');
+    bridge.storage.setItem(aliasModeKey, 'false');
   },
   isRemembered(): boolean {
-    return isAliasModeRemembered(app.bridge.storage);
+    return isAliasModeRemembered(bridge.storage);
   },
 };

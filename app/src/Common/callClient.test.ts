@@ -7,29 +7,34 @@ import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { calls } from '../../../contract/calls';
 import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
+import { settings } from '../settings';
 import { quietRequestReports } from '../testing/quietRequests';
 import { shellPageBody } from '../testing/shellPage';
-import { app } from './app';
 import { type CallHandling, call } from './callClient';
+import { connection } from './connection';
+import { dialogs } from './dialogs';
 import { AppEvents } from './events';
+import { layoutShell } from './layoutShell';
+import { navigation, navigationService } from './navigation';
+import { sessionState } from './sessionState';
 
 function serveFrom(origin: string): void {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`);
 }
 
 const serviceUrl = inject('serviceUrl');
-const layout = () => app.layoutViewModel();
+const layout = () => layoutShell.layoutViewModel();
 const UNKNOWN_CHAIN = 'id=00000000-0000-4000-8000-000000000000';
 
 function onAboutPage(): void {
   shellPageBody();
-  Reflect.set(app, 'pageLayers', undefined);
-  app.setTransitionStatus(false);
-  app.forgetFailure();
-  app.setModalVisibility(false);
-  app.hideSpinner();
-  app.online();
-  app.navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
+  Reflect.set(navigation, 'pageLayers', undefined);
+  navigation.setTransitionStatus(false);
+  navigation.forgetFailure();
+  dialogs.setModalVisibility(false);
+  layoutShell.hideSpinner();
+  connection.online();
+  navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
 }
 
 /** What is on screen after a call: the spinner, the dialog's text, the page. */
@@ -37,7 +42,7 @@ function screen() {
   return {
     spinner: layout().Spinner().Visibility,
     dialog: layout().Modal().Visibility ? layout().Modal().Text : undefined,
-    page: app.getCurrentPage()?.sUrl,
+    page: navigation.getCurrentPage()?.sUrl,
   };
 }
 
@@ -55,7 +60,7 @@ describe('the call client', () => {
     ['hides the spinner with the answer', { spinner: 'during' }, false],
     ['keeps the spinner for the caller to hide', { spinner: 'kept' }, true],
   ])('on success %s', async (_case, handling, spinnerAfter) => {
-    const outcome = await call(calls.chainClub, { query: { id: app.chainClubID } }, handling);
+    const outcome = await call(calls.chainClub, { query: { id: settings.chainClubID } }, handling);
     expect(outcome.ok).toBe(true);
     expect(screen()).toEqual({ spinner: spinnerAfter, dialog: undefined, page: Paths.About });
   });
@@ -95,8 +100,8 @@ describe('the call client', () => {
     const outcome = await call(calls.sessionBootstrap, { noCache: true }, { spinner: 'during', retry });
     expect(outcome).toMatchObject({ ok: false, status: 401 });
     expect(expired).toHaveBeenCalledTimes(1);
-    expect(app.lastCalledFunction).toBe(retry);
-    app.runLastCalledFunction();
+    expect(sessionState.lastCalledFunction).toBe(retry);
+    sessionState.runLastCalledFunction();
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
@@ -107,24 +112,24 @@ describe('the call client', () => {
     const retry = vi.fn();
     const outcome = await call(
       calls.chainClub,
-      { query: { id: app.chainClubID } },
+      { query: { id: settings.chainClubID } },
       { spinner: 'during', retry, beforeFailure: closeWidget },
     );
     expect(outcome).toEqual({ ok: false, status: 0 });
     expect(closeWidget).toHaveBeenCalledTimes(1);
     expect(screen()).toMatchObject({ spinner: false, page: Paths.Offline });
     serveFrom(serviceUrl);
-    await vi.waitUntil(() => app.navigationService.IsSettled());
-    expect(await app.tryAgain()).toBe(true);
+    await vi.waitUntil(() => navigationService.IsSettled());
+    expect(await navigation.tryAgain()).toBe(true);
     expect(retry).toHaveBeenCalledTimes(1);
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.About);
   });
 
   it('leaves a lost answer to a caller that answers it itself', async () => {
     serveFrom('http://127.0.0.1:9');
     const outcome = await call(
       calls.chainClub,
-      { query: { id: app.chainClubID } },
+      { query: { id: settings.chainClubID } },
       { spinner: 'during', retry: vi.fn(), offline: 'return' },
     );
     expect(outcome).toEqual({ ok: false, status: 0 });

@@ -13,8 +13,8 @@
  * The caller gets the outcome either way, and keeps only what is particular to it.
  */
 import type { CallAddress, CallName } from '../../../contract/calls';
-import { app } from './app';
 import { handleCallFailure } from './failures';
+import { layoutShell } from './layoutShell';
 import { isRefusal } from './refusals';
 import { type AnswerOf, type CallInput, type FailedCall, type Outcome, send } from './service';
 
@@ -38,7 +38,7 @@ export async function call<N extends CallName>(
   input: CallInput<N> = {},
   handling: CallHandling = {},
 ): Promise<Outcome<AnswerOf<N>>> {
-  if (handling.spinner) app.showSpinner();
+  if (handling.spinner) layoutShell.showSpinner();
   return settled(await send(address, input), handling);
 }
 
@@ -49,10 +49,10 @@ export async function call<N extends CallName>(
  */
 export function settled<T>(outcome: Outcome<T>, handling: CallHandling): Outcome<T> {
   if (outcome.ok) {
-    if (handling.spinner === 'during') app.hideSpinner();
+    if (handling.spinner === 'during') layoutShell.hideSpinner();
     return outcome;
   }
-  if (handling.spinner) app.hideSpinner();
+  if (handling.spinner) layoutShell.hideSpinner();
   const callersOwn =
     handling.returns?.includes(outcome.status) ||
     (handling.onRefusal === 'return' && isRefusal(outcome.status)) ||

@@ -6,8 +6,8 @@
  * control inactive.
  */
 import * as ko from 'knockout';
+import { bridge } from '../platform';
 import { settings } from '../settings';
-import { app } from './app';
 import { externalAddress } from './externalAddress';
 
 type SettingName = 'passwordResetUrl' | 'signUpUrl' | 'licenseAgreementUrl' | 'faqUrl' | 'feedbackUrl';
@@ -23,7 +23,7 @@ ko.bindingHandlers.externalLink = {
       event.preventDefault();
       event.stopPropagation();
       const address = addressOf(ko.unwrap(valueAccessor()));
-      if (address) app.bridge.openExternal(address);
+      if (address) bridge.openExternal(address);
     });
   },
   update(element: HTMLElement, valueAccessor: () => LinkValue) {

@@ -4,10 +4,14 @@ import { Page } from '../Navigation/Page';
 import { Paths } from '../Navigation/Paths';
 import { quietRequestReports } from '../testing/quietRequests';
 import { shellPageBody } from '../testing/shellPage';
-import { app } from './app';
 import { call } from './callClient';
+import { connection } from './connection';
+import { dialogs } from './dialogs';
 import { AppEvents } from './events';
 import { handleCallFailure } from './failures';
+import { layoutShell } from './layoutShell';
+import { navigation, navigationService } from './navigation';
+import { sessionState } from './sessionState';
 
 // The app's calls go to the origin that serves it: here, a real service.
 function serveFrom(origin: string): void {
@@ -15,20 +19,20 @@ function serveFrom(origin: string): void {
 }
 
 const serviceUrl = inject('serviceUrl');
-const layout = () => app.layoutViewModel();
+const layout = () => layoutShell.layoutViewModel();
 
 /** The Offline page's transition has begun: a tap on it is acted on at once. */
-const offlinePageInPlace = () => vi.waitUntil(() => app.navigationService.IsSettled());
+const offlinePageInPlace = () => vi.waitUntil(() => navigationService.IsSettled());
 
 /** The About page on screen, as the page a failure happens on. */
 function onAboutPage(): void {
   shellPageBody();
-  Reflect.set(app, 'pageLayers', undefined);
-  app.setTransitionStatus(false);
-  app.forgetFailure();
-  app.setModalVisibility(false);
-  app.online();
-  app.navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
+  Reflect.set(navigation, 'pageLayers', undefined);
+  navigation.setTransitionStatus(false);
+  navigation.forgetFailure();
+  dialogs.setModalVisibility(false);
+  connection.online();
+  navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
 }
 
 beforeAll(() => {
@@ -51,15 +55,15 @@ describe('the failure convention of service calls', () => {
     const rerun = vi.fn();
     handleCallFailure(outcome, rerun, '2015-03-07');
     expect(expired).toHaveBeenCalledTimes(1);
-    expect(app.lastCalledFunction).toBe(rerun);
-    expect(app.lastCalledFunctionParam).toBe('2015-03-07');
+    expect(sessionState.lastCalledFunction).toBe(rerun);
+    expect(sessionState.lastCalledFunctionParam).toBe('2015-03-07');
 
     // After a successful renewal the operation runs once with its argument, and both are gone:
     // a second re-login repeats nothing.
-    app.runLastCalledFunction();
+    sessionState.runLastCalledFunction();
     expect(rerun).toHaveBeenCalledWith('2015-03-07');
-    expect(app.lastCalledFunctionParam).toBeUndefined();
-    app.runLastCalledFunction();
+    expect(sessionState.lastCalledFunctionParam).toBeUndefined();
+    sessionState.runLastCalledFunction();
     expect(rerun).toHaveBeenCalledTimes(1);
   });
 
@@ -76,8 +80,8 @@ describe('the failure convention of service calls', () => {
         param === undefined ? handleCallFailure(401, operation) : handleCallFailure(401, operation, param);
       fail(first, params[0]);
       fail(second, params[1]);
-      app.runLastCalledFunction();
-      app.runLastCalledFunction();
+      sessionState.runLastCalledFunction();
+      sessionState.runLastCalledFunction();
       expect(first).not.toHaveBeenCalled();
       expect(second).toHaveBeenCalledTimes(1);
       expect(second).toHaveBeenCalledWith(...expected);
@@ -93,17 +97,17 @@ describe('the failure convention of service calls', () => {
     if (outcome.ok) return;
     expect(outcome.message).toEqual(expect.any(String));
 
-    app.showSpinner();
+    layoutShell.showSpinner();
     const rerun = vi.fn();
     handleCallFailure(outcome, rerun);
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.About);
     expect(layout().Spinner().Visibility).toBe(false);
     expect(layout().Modal()).toMatchObject({
       Visibility: true,
       Text: outcome.message,
       RightButtonText: 'OK',
     });
-    expect(app.hasSavedContext()).toBe(false);
+    expect(navigation.hasSavedContext()).toBe(false);
     layout().ModalRightClick();
     expect(layout().Modal().Visibility).toBe(false);
     expect(rerun).not.toHaveBeenCalled();
@@ -120,18 +124,18 @@ describe('the failure convention of service calls', () => {
   ])(
     'opens the Offline page on %s; "Try again" re-runs the operation with its argument and returns',
     async (_case, status) => {
-      app.showSpinner();
+      layoutShell.showSpinner();
       const rerun = vi.fn();
       handleCallFailure(status, rerun, 'Dinner');
-      expect(app.getCurrentPage()?.sUrl).toBe(Paths.Offline);
+      expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.Offline);
       expect(layout().Spinner().Visibility).toBe(false);
-      expect(app.hasSavedContext()).toBe(true);
+      expect(navigation.hasSavedContext()).toBe(true);
 
       await offlinePageInPlace();
-      expect(await app.tryAgain()).toBe(true);
+      expect(await navigation.tryAgain()).toBe(true);
       expect(rerun).toHaveBeenCalledExactlyOnceWith('Dinner');
-      expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
-      expect(app.hasSavedContext()).toBe(false);
+      expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.About);
+      expect(navigation.hasSavedContext()).toBe(false);
     },
   );
 
@@ -143,11 +147,11 @@ describe('the failure convention of service calls', () => {
     };
     handleCallFailure(503, rerun);
     await offlinePageInPlace();
-    expect(await app.tryAgain()).toBe(false);
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.Offline);
-    expect(await app.tryAgain()).toBe(true);
+    expect(await navigation.tryAgain()).toBe(false);
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.Offline);
+    expect(await navigation.tryAgain()).toBe(true);
     expect(attempts).toBe(2);
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.About);
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.About);
   });
 
   it('answers status 0 when the service cannot be reached', async () => {

@@ -7,11 +7,13 @@
  * - no answer or a server error opens the Offline page, whose "Try again" re-runs the operation.
  */
 import { Paths } from '../Navigation/Paths';
-import { app, type LastCalledFunction } from './app';
 import { raiseSessionExpired } from './events';
+import { layoutShell } from './layoutShell';
+import { navigation } from './navigation';
 import { showNotice } from './notices';
 import { isRefusal, refusalText } from './refusals';
 import type { FailedCall } from './service';
+import { type LastCalledFunction, sessionState } from './sessionState';
 
 /** A failed call's status alone, or the failed outcome with the service's message. */
 export type CallFailure = number | Pick<FailedCall, 'status' | 'message'>;
@@ -21,8 +23,8 @@ export function handleCallFailure(failure: CallFailure, rerun: LastCalledFunctio
   // biome-ignore lint/complexity/noArguments: an operation without an argument stores none
   const withParam = arguments.length > 2;
   if (status === 401) {
-    app.setLastCalledFunction(rerun);
-    if (withParam) app.setLastCalledFunctionParam(param);
+    sessionState.setLastCalledFunction(rerun);
+    if (withParam) sessionState.setLastCalledFunctionParam(param);
     raiseSessionExpired();
     return;
   }
@@ -30,12 +32,13 @@ export function handleCallFailure(failure: CallFailure, rerun: LastCalledFunctio
     showRefusal(status, message);
     return;
   }
-  app.openOfflinePage(withParam ? () => rerun(param) : () => rerun());
+  navigation.openOfflinePage(withParam ? () => rerun(param) : () => rerun());
 }
 
 /** The refusal dialog; a retry from the Offline page that is refused returns to its page first. */
 export function showRefusal(status: number, message?: string): void {
-  app.hideSpinner();
-  if (app.hasSavedContext() && app.getCurrentPage()?.sUrl === Paths.Offline) app.restoreContext();
+  layoutShell.hideSpinner();
+  if (navigation.hasSavedContext() && navigation.getCurrentPage()?.sUrl === Paths.Offline)
+    navigation.restoreContext();
   showNotice('Not possible', refusalText(status, message));
 }

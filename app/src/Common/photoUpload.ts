@@ -4,9 +4,11 @@
  * to the caller's hook.
  */
 
+import { bridge } from '../platform';
 import type { PictureSource } from '../platform/bridge';
 import { settings } from '../settings';
-import { app } from './app';
+import { dialogs } from './dialogs';
+import { layoutShell } from './layoutShell';
 
 interface UploadAnswer {
   Data?: { fileName?: string };
@@ -26,12 +28,12 @@ export async function captureAndUpload(
   onStored: (path: string) => void,
 ): Promise<void> {
   const options = source === 0 ? { correctOrientation: true } : { quality: 10 };
-  const address = await app.bridge.getPicture(source, options);
+  const address = await bridge.getPicture(source, options);
   // Cancelled, or the camera failed: the chooser stays open.
   if (!address) return;
-  app.showSpinner();
-  app.hidePhotoBox();
-  const result = await app.bridge.upload(address, settings.FileUploadUrl, {
+  layoutShell.showSpinner();
+  dialogs.hidePhotoBox();
+  const result = await bridge.upload(address, settings.FileUploadUrl, {
     fileKey: 'file',
     fileName: address.slice(address.lastIndexOf('/') + 1),
     mimeType: 'image/jpeg',
@@ -39,6 +41,6 @@ export async function captureAndUpload(
   });
   const path = result.ok ? storedPath(result.text) : undefined;
   if (path) onStored(path);
-  else app.alert('Photo uploading failed!');
-  app.hideSpinner();
+  else dialogs.alert('Photo uploading failed!');
+  layoutShell.hideSpinner();
 }

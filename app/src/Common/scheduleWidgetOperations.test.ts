@@ -1,31 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { Repeatability } from '../ViewModels/Common/ScheduleWidget';
-import { app } from './app';
+import { dialogs } from './dialogs';
+import { LayoutViewModel } from './LayoutViewModel';
+import { Repeatability } from './ScheduleWidget';
+import { viewModels } from './viewModels';
 
-describe("the facade's schedule widget operations", () => {
+describe("the dialogs' schedule widget operations", () => {
   it('open the widget with its text and actions on the "One time" choice; it then counts as an open dialog', () => {
-    const widget = app.bootstrapper.recreate(LayoutViewModel).ScheduleWidget;
+    const widget = viewModels.recreate(LayoutViewModel).ScheduleWidget;
     const confirm = vi.fn();
     const cancel = vi.fn();
-    app.initializeScheduleWidget();
+    dialogs.initializeScheduleWidget();
     expect(widget.Text()).toBe('');
     widget.Repeatability(Repeatability.Repeat);
-    app.setScheduleWidget('Schedule workout', confirm, cancel, true);
+    dialogs.setScheduleWidget('Schedule workout', confirm, cancel, true);
     expect(widget.Text()).toBe('Schedule workout');
     expect(widget.Repeatability()).toBe(Repeatability.OneTime);
-    expect(app.getModalVisibility()).toBe(true);
+    expect(dialogs.getModalVisibility()).toBe(true);
 
     widget.CollectData();
     expect(confirm).toHaveBeenCalledTimes(1);
     // The confirm action closes the widget, not the widget itself.
     expect(widget.Visibility()).toBe(true);
 
-    app.setScheduleWidgetVisibility(false);
-    expect(app.getModalVisibility()).toBe(false);
-    app.setScheduleWidgetVisibility(true);
+    dialogs.setScheduleWidgetVisibility(false);
+    expect(dialogs.getModalVisibility()).toBe(false);
+    dialogs.setScheduleWidgetVisibility(true);
     widget.CancelClick();
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(app.getModalVisibility()).toBe(false);
+    expect(dialogs.getModalVisibility()).toBe(false);
   });
 });

@@ -4,7 +4,9 @@ import { shellPageBody } from '../testing/shellPage';
 // Every page path has a view here, so the rules can be walked with any page of the app.
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
 
-const { app } = await import('../Common/app');
+const { navigation: appNavigation, navigationService } = await import('../Common/navigation');
+const { connection } = await import('../Common/connection');
+const { layoutShell } = await import('../Common/layoutShell');
 const { Page, placeholderEntry } = await import('./Page');
 const { Paths } = await import('./Paths');
 
@@ -18,19 +20,17 @@ const club = () => page(Paths.Club, { parentNavigable: dashboard() });
 const timetable = () => page(Paths.ClubTimetable, { parentNavigable: club() });
 
 function stackNames(): string[] {
-  return app.navigationService
-    .GetBackStack()
-    .map((entry) => (entry.isPlaceholder ? '•' : entry.sUrl.split('_')[1]!));
+  return navigationService.GetBackStack().map((entry) => (entry.isPlaceholder ? '•' : entry.sUrl));
 }
 
 function fresh(): void {
   shellPageBody();
-  app.navigationService.ClearStack();
-  app.online();
+  navigationService.ClearStack();
+  connection.online();
   // A new app run: no page on screen.
-  Reflect.set(app.navigationService, 'current', undefined);
-  Reflect.set(app, 'pageLayers', undefined);
-  app.setTransitionStatus(false);
+  Reflect.set(navigationService, 'current', undefined);
+  Reflect.set(appNavigation, 'pageLayers', undefined);
+  appNavigation.setTransitionStatus(false);
 }
 
 /** The Offline page comes in with a transition: its start (`navEnd`, 10 ms on) runs out. */
@@ -47,7 +47,7 @@ describe('navigation and the back stack', () => {
   });
 
   it('walks the example of a member session', () => {
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     const steps: Array<[string, () => void, string, string[]]> = [
       ['app starts', () => navigation.Navigate(start()), 'Start', []],
       [
@@ -91,19 +91,19 @@ describe('navigation and the back stack', () => {
 
   it('ignores a navigation to the page already on screen', () => {
     const onNavigated = vi.fn();
-    app.navigationService.Navigate(page(Paths.About, { fnOnNavigated: onNavigated }));
-    app.navigationService.Navigate(page(Paths.About, { fnOnNavigated: onNavigated }));
+    navigationService.Navigate(page(Paths.About, { fnOnNavigated: onNavigated }));
+    navigationService.Navigate(page(Paths.About, { fnOnNavigated: onNavigated }));
     expect(onNavigated).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the title of the page before when a page has none', () => {
-    app.navigationService.Navigate(page(Paths.About, { title: 'About' }));
-    app.navigationService.Navigate(page(Paths.MorePage));
-    expect(app.layoutViewModel().Title()).toBe('About');
+    navigationService.Navigate(page(Paths.About, { title: 'About' }));
+    navigationService.Navigate(page(Paths.MorePage));
+    expect(layoutShell.layoutViewModel().Title()).toBe('About');
   });
 
   it('does not push the page being left when going back to an auto-back page', () => {
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     navigation.Navigate(start());
     navigation.Navigate(page(Paths.Login, { autoHandleBack: true }));
     expect(stackNames()).toEqual(['Start']);
@@ -115,7 +115,7 @@ describe('navigation and the back stack', () => {
   });
 
   it('keeps the two bottom entries on ClearAndGoTo, then applies the parent rule', () => {
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     navigation.Navigate(start());
     navigation.Navigate(page(Paths.Login, { parentNavigable: start() }));
     navigation.Navigate(dashboard());
@@ -126,27 +126,27 @@ describe('navigation and the back stack', () => {
   });
 
   it('sends pages that need the network to the Offline page and returns to the first missed one', () => {
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     navigation.Navigate(start());
     navigation.Navigate(page(Paths.About, { allowOffline: true }));
-    app.offline();
+    connection.offline();
     navigation.Navigate(page(Paths.Diary));
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Offline);
     transitionStarts();
     navigation.Navigate(page(Paths.Club));
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Offline);
-    app.online();
-    app.restoreContext();
+    connection.online();
+    appNavigation.restoreContext();
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
-    app.restoreContext();
+    appNavigation.restoreContext();
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
   });
 
   it('keeps taps and Backs that come during a transition and acts on them after it, in order', () => {
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     navigation.Navigate(start());
     navigation.Navigate(page(Paths.Login, { parentNavigable: start() }));
-    app.setTransitionStatus(true);
+    appNavigation.setTransitionStatus(true);
     navigation.Navigate(page(Paths.About, { parentNavigable: start() }));
     // The same tap seen twice is one request.
     navigation.Navigate(page(Paths.About, { parentNavigable: start() }));
@@ -156,33 +156,33 @@ describe('navigation and the back stack', () => {
     expect(stackNames()).toEqual(['Start']);
     expect(navigation.IsSettled()).toBe(false);
 
-    app.setTransitionStatus(false);
+    appNavigation.setTransitionStatus(false);
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.Start);
     expect(stackNames()).toEqual([]);
     expect(navigation.IsSettled()).toBe(true);
   });
 
   it('lets a session renewal through a running transition at once', () => {
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     navigation.Navigate(start());
-    app.setTransitionStatus(true);
+    appNavigation.setTransitionStatus(true);
     navigation.Navigate(page(Paths.About, { sessionRenewal: true }));
     expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
-    app.setTransitionStatus(false);
+    appNavigation.setTransitionStatus(false);
   });
 
   it('runs a kept request only when a transition it started has ended', () => {
     {
-      const navigation = app.navigationService;
+      const navigation = navigationService;
       navigation.Navigate(start());
       navigation.Navigate(page(Paths.About, { parentNavigable: start(), transition: true }));
       // The transition is about to begin: the next tap waits for it.
       navigation.Navigate(page(Paths.MorePage, { parentNavigable: start(), transition: true }));
       expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
-      app.setTransitionStatus(true);
+      appNavigation.setTransitionStatus(true);
       vi.advanceTimersByTime(10);
       expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.About);
-      app.setTransitionStatus(false);
+      appNavigation.setTransitionStatus(false);
       expect(navigation.GetCurrentNavigable()?.sUrl).toBe(Paths.MorePage);
       vi.advanceTimersByTime(10);
       expect(navigation.IsSettled()).toBe(true);
@@ -190,13 +190,13 @@ describe('navigation and the back stack', () => {
   });
 
   it('hides the top bar on the Start page and when nothing is left to go back to', () => {
-    const layout = app.layoutViewModel();
-    app.navigationService.Navigate(start());
+    const layout = layoutShell.layoutViewModel();
+    navigationService.Navigate(start());
     expect(layout.UpperMenuVisible()).toBe(false);
-    app.navigationService.Navigate(page(Paths.About, { parentNavigable: start() }));
+    navigationService.Navigate(page(Paths.About, { parentNavigable: start() }));
     expect([layout.UpperMenuVisible(), layout.UpperBarInTheBack()]).toEqual([true, false]);
-    app.navigationService.ClearStack();
-    app.navigationService.Navigate(page(Paths.MorePage));
+    navigationService.ClearStack();
+    navigationService.Navigate(page(Paths.MorePage));
     expect([layout.UpperMenuVisible(), layout.UpperBarInTheBack()]).toEqual([false, true]);
   });
 
@@ -207,10 +207,10 @@ describe('navigation and the back stack', () => {
       },
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    app.navigationService.Navigate(failing);
-    expect(app.navigationService.GetCurrentNavigable()).toBeUndefined();
-    app.navigationService.Navigate(page(Paths.MorePage));
-    expect(app.navigationService.GetCurrentNavigable()?.sUrl).toBe(Paths.MorePage);
+    navigationService.Navigate(failing);
+    expect(navigationService.GetCurrentNavigable()).toBeUndefined();
+    navigationService.Navigate(page(Paths.MorePage));
+    expect(navigationService.GetCurrentNavigable()?.sUrl).toBe(Paths.MorePage);
   });
 
   it('waits for a page step that waits on the service; a navigation started meanwhile takes over', async () => {
@@ -221,7 +221,7 @@ describe('navigation and the back stack', () => {
           finishBootstrap = resolve;
         }),
     });
-    const navigation = app.navigationService;
+    const navigation = navigationService;
     const shown = navigation.Navigate(waiting);
     expect(navigation.GetCurrentNavigable()).toBeUndefined();
     navigation.Navigate(page(Paths.Login));

@@ -1,7 +1,7 @@
 /**
  * The navigation service: loads a page's view, binds the registry's view model, keeps the back
  * stack, sets the top bar and the back button, and hands over to the transition engine through
- * the `navEnd` event. One instance lives in the facade for the whole run.
+ * the `navEnd` event. One instance lives in the navigation service module (`Common/navigation`) for the whole run.
  *
  * A tap or a Back that comes while a transition runs, or while a page's area loads, is kept
  * and acted on when that ends, in the order they came: none is lost, and a Back takes its entry
@@ -17,7 +17,7 @@ import { announcePage } from './pageAnnouncer';
 import { isDescriptor, type PageKey, type PageLink, type PageResolver, type PageTarget } from './pageKeys';
 import { loadView } from './views';
 
-/** What the service needs of the rest of the app (the facade provides it). */
+/** What the service needs of the rest of the app (`Common/navigation` provides it). */
 export interface NavigationHost {
   isOnline(): boolean;
   getTransitionStatus(): boolean;
@@ -196,7 +196,7 @@ export class NavigationService {
 
   /**
    * Runs the requests kept while the app was busy, oldest first, until one of them makes it
-   * busy again. Called whenever something that kept them ends: a transition (when the facade
+   * busy again. Called whenever something that kept them ends: a transition (when the navigation
    * clears the transition mark), an area's load, a page's wait on the service.
    */
   RunWaiting(): void {

@@ -3,21 +3,23 @@ import { shellPageBody } from '../testing/shellPage';
 
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
 
-const { app } = await import('../Common/app');
+const { navigation, navigationService } = await import('../Common/navigation');
+const { connection } = await import('../Common/connection');
+const { layoutShell } = await import('../Common/layoutShell');
 const { Page } = await import('./Page');
 const { Paths } = await import('./Paths');
 const { TransitionEngine } = await import('./TransitionEngine');
 
 describe('page transitions', () => {
-  // One page host and one engine for every case: the facade keeps the layers it found first.
+  // One page host and one engine for every case: the navigation keeps the layers it found first.
   beforeAll(() => {
     shellPageBody();
-    new TransitionEngine(app);
+    new TransitionEngine(navigation);
   });
 
   beforeEach(() => {
     vi.useFakeTimers();
-    app.online();
+    connection.online();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -25,37 +27,37 @@ describe('page transitions', () => {
   it('animates with the touched effect, holds the mark, then clears it and drops the old layer', () => {
     const onTransitionEnd = vi.fn();
     const onQuit = vi.fn();
-    app.navigationService.Navigate(
+    navigationService.Navigate(
       Page({ sUrl: Paths.About, transition: false, fnOnQuitTransitionStart: onQuit }),
     );
-    app.transitionType = 'slide reverse';
-    app.navigationService.Navigate(Page({ sUrl: Paths.MorePage, fnOnTransitionEnd: onTransitionEnd }));
+    navigation.transitionType = 'slide reverse';
+    navigationService.Navigate(Page({ sUrl: Paths.MorePage, fnOnTransitionEnd: onTransitionEnd }));
 
     const layers = () => Array.from(document.querySelectorAll('.page-layer'));
     expect(layers()).toHaveLength(2);
     expect(onQuit).toHaveBeenCalledTimes(1);
-    expect(app.getTransitionStatus()).toBe(false);
+    expect(navigation.getTransitionStatus()).toBe(false);
 
     vi.advanceTimersByTime(11);
-    expect(app.getTransitionStatus()).toBe(true);
-    expect(app.layoutViewModel().TransitionMode()).toBe(true);
+    expect(navigation.getTransitionStatus()).toBe(true);
+    expect(layoutShell.layoutViewModel().TransitionMode()).toBe(true);
     vi.advanceTimersByTime(1);
     const [old, current] = layers();
     expect(old?.className).toContain('slide reverse out');
     expect(current?.className).toContain('slide reverse in');
 
     // A navigation while the mark is set waits for the transition to end.
-    app.navigationService.Navigate(Page({ sUrl: Paths.Login }));
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.MorePage);
+    navigationService.Navigate(Page({ sUrl: Paths.Login }));
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.MorePage);
 
     vi.advanceTimersByTime(506);
     expect(onTransitionEnd).toHaveBeenCalledTimes(1);
-    expect(app.getCurrentPage()?.sUrl).toBe(Paths.Login);
+    expect(navigation.getCurrentPage()?.sUrl).toBe(Paths.Login);
     const [leaving] = layers();
     expect(leaving?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.MorePage);
 
     vi.advanceTimersByTime(10 + 506);
-    expect(app.getTransitionStatus()).toBe(false);
+    expect(navigation.getTransitionStatus()).toBe(false);
     expect(onTransitionEnd).toHaveBeenCalledTimes(1);
     expect(layers()).toHaveLength(1);
     expect(layers()[0]?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.Login);
@@ -69,8 +71,8 @@ describe('page transitions', () => {
     const onTransitionEnd = vi.fn();
     const transEnd = vi.fn();
     document.addEventListener('transEnd', transEnd);
-    app.navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
-    app.navigationService.Navigate(Page({ sUrl: Paths.MorePage, fnOnTransitionEnd: onTransitionEnd }));
+    navigationService.Navigate(Page({ sUrl: Paths.About, transition: false }));
+    navigationService.Navigate(Page({ sUrl: Paths.MorePage, fnOnTransitionEnd: onTransitionEnd }));
 
     vi.advanceTimersByTime(12);
     const layers = Array.from(document.querySelectorAll('.page-layer'));
@@ -79,7 +81,7 @@ describe('page transitions', () => {
     expect(layers[0]?.querySelector('[data-view]')?.getAttribute('data-view')).toBe(Paths.MorePage);
     expect(transEnd).toHaveBeenCalledTimes(1);
     expect(onTransitionEnd).toHaveBeenCalledTimes(1);
-    expect(app.getTransitionStatus()).toBe(false);
+    expect(navigation.getTransitionStatus()).toBe(false);
     document.removeEventListener('transEnd', transEnd);
     vi.unstubAllGlobals();
   });

@@ -4,26 +4,29 @@ import { shellPageBody } from '../testing/shellPage';
 // Every page path has a view here.
 vi.mock('./views', () => ({ loadView: (path: string) => `<div data-view="${path}"></div>` }));
 
-const { app } = await import('../Common/app');
+const { navigation, navigationService } = await import('../Common/navigation');
+const { layoutShell } = await import('../Common/layoutShell');
+const { dialogs } = await import('../Common/dialogs');
+const { connection } = await import('../Common/connection');
 const { AppEvents } = await import('../Common/events');
 const { onBackButton } = await import('../Shell/lifecycle');
 const { Page } = await import('./Page');
 const { Paths } = await import('./Paths');
 
-const layout = () => app.layoutViewModel();
-const onScreen = () => app.getCurrentPage()?.sUrl;
+const layout = () => layoutShell.layoutViewModel();
+const onScreen = () => navigation.getCurrentPage()?.sUrl;
 
 function freshRun(): void {
   shellPageBody();
-  Reflect.set(app, 'pageLayers', undefined);
-  app.navigationService.ClearStack();
-  app.setTransitionStatus(false);
-  app.closeOverlays();
-  app.online();
-  app.backPressed = false;
+  Reflect.set(navigation, 'pageLayers', undefined);
+  navigationService.ClearStack();
+  navigation.setTransitionStatus(false);
+  dialogs.closeOverlays();
+  connection.online();
+  navigation.backPressed = false;
   // The About page, reached from the More page: Back has somewhere to go.
-  app.navigationService.Navigate(Page({ sUrl: Paths.MorePage, transition: false }));
-  app.navigationService.Navigate(
+  navigationService.Navigate(Page({ sUrl: Paths.MorePage, transition: false }));
+  navigationService.Navigate(
     Page({ sUrl: Paths.About, transition: false, parentNavigable: Page({ sUrl: Paths.MorePage }) }),
   );
 }
@@ -32,7 +35,7 @@ const openers: Array<[string, () => void, () => boolean]> = [
   [
     'the confirmation dialog',
     () =>
-      app.setModal(
+      dialogs.setModal(
         'Delete?',
         'Sure?',
         'CANCEL',
@@ -47,7 +50,7 @@ const openers: Array<[string, () => void, () => boolean]> = [
   [
     'the pop-up menu',
     () =>
-      app.setPopUpMenu(
+      dialogs.setPopUpMenu(
         '',
         'Edit',
         '',
@@ -58,11 +61,15 @@ const openers: Array<[string, () => void, () => boolean]> = [
       ),
     () => layout().PopUpMenu().Visibility,
   ],
-  ['the photo chooser', () => app.setPhotoBox(() => {}, true), () => layout().PhotoBox().Visibility],
-  ['the payment chooser', () => app.setPaymentBox(() => {}, true), () => layout().PaymentBox().Visibility],
+  ['the photo chooser', () => dialogs.setPhotoBox(() => {}, true), () => layout().PhotoBox().Visibility],
+  [
+    'the payment chooser',
+    () => dialogs.setPaymentBox(() => {}, true),
+    () => layout().PaymentBox().Visibility,
+  ],
   [
     'the schedule widget',
-    () => app.setScheduleWidget('Schedule workout', undefined, undefined, true),
+    () => dialogs.setScheduleWidget('Schedule workout', undefined, undefined, true),
     () => layout().ScheduleWidget.Visibility(),
   ],
 ];
@@ -83,30 +90,30 @@ describe('what is open over a page', () => {
     onBackButton();
     expect(isOpen()).toBe(false);
     expect(onScreen()).toBe(Paths.About);
-    expect(app.backPressed).toBe(false);
+    expect(navigation.backPressed).toBe(false);
     onBackButton();
     expect(onScreen()).toBe(Paths.MorePage);
   });
 
   it.each(openers)('a navigation closes %s of the page it leaves', (_name, open, isOpen) => {
     open();
-    app.navigationService.Navigate(Page({ sUrl: Paths.Dashboard, transition: false }));
+    navigationService.Navigate(Page({ sUrl: Paths.Dashboard, transition: false }));
     expect(isOpen()).toBe(false);
   });
 
   it('the schedule widget closed by back runs its cancel action, as its own "Cancel" does', () => {
     const cancelled = vi.fn();
-    app.setScheduleWidget('Schedule workout', undefined, cancelled, true);
+    dialogs.setScheduleWidget('Schedule workout', undefined, cancelled, true);
     onBackButton();
     expect(cancelled).toHaveBeenCalledTimes(1);
   });
 
   it('a button of a closed dialog or chooser never acts', () => {
     const act = vi.fn();
-    app.setModal('Delete?', 'Sure?', 'CANCEL', '', act, 'DELETE', '', act);
-    app.setPaymentBox(act, true);
-    app.setPhotoBox(act, true);
-    app.setPopUpMenu('', 'Edit', '', act, 'Delete', '', act);
+    dialogs.setModal('Delete?', 'Sure?', 'CANCEL', '', act, 'DELETE', '', act);
+    dialogs.setPaymentBox(act, true);
+    dialogs.setPhotoBox(act, true);
+    dialogs.setPopUpMenu('', 'Edit', '', act, 'Delete', '', act);
     onBackButton();
     onBackButton();
     onBackButton();
@@ -130,10 +137,8 @@ describe('what is open over a page', () => {
   it('a page whose arrival was superseded never runs its transition end on the next page', () => {
     const first = vi.fn();
     const second = vi.fn();
-    app.navigationService.Navigate(Page({ sUrl: Paths.Dashboard, fnOnTransitionEnd: first }));
-    app.navigationService.Navigate(
-      Page({ sUrl: Paths.Login, sessionRenewal: true, fnOnTransitionEnd: second }),
-    );
+    navigationService.Navigate(Page({ sUrl: Paths.Dashboard, fnOnTransitionEnd: first }));
+    navigationService.Navigate(Page({ sUrl: Paths.Login, sessionRenewal: true, fnOnTransitionEnd: second }));
     document.dispatchEvent(new CustomEvent(AppEvents.transEnd));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);

@@ -6,89 +6,106 @@
  */
 import type { ViewModelType } from '../Common/registry';
 
-export const pageKeys = [
-  'Start',
-  'Login',
-  /** The Login page after logout: Back leads to the start screen. */
-  'LoginAfterLogout',
-  'Offline',
-  'Dashboard',
-  'TrainerDashboard',
-  /** The signed-in user's home: the trainer dashboard for trainers, else the member dashboard. */
-  'Home',
-  'MorePage',
-  'About',
-  'Settings',
-  /** The member's own data: its download and the deletion of the account. */
-  'MyData',
-  'Diary',
-  'AddItem',
-  'SearchFood',
-  /** The food search the add-food screen goes back to: it keeps its results. */
-  'PendingSearchFood',
-  'AddFoodItem',
-  /** The camera reading a packet's barcode, and the digits typed from its label. */
-  'ScanBarcode',
-  'CreateFood',
-  'EditNutritionTable',
-  'NutritionalInformation',
-  'SearchExercise',
-  /** The exercise search the entry screen goes back to: it keeps its results. */
-  'PendingSearchExercise',
-  'AddExerciseItem',
-  'CreateExercise',
-  'SearchWorkout',
-  /** The workout search the preview goes back to: it keeps its results. */
-  'PendingSearchWorkout',
-  'WorkoutPreview',
-  'WorkoutInfo',
-  'Reports',
-  'ReportsProgressChart',
-  'ReportsPieChart',
-  'ReportsNutritionOverview',
-  'ReportsCalculators',
-  'ReportsCalculatorsResult',
-  /** The article that explains a calculator result. */
-  'ReportsArticle',
-  'GoalDiary',
-  'AddGoal',
-  'EditGoal',
-  'Club',
-  'ClubTimetable',
-  'ClubClassDetails',
-  'ClubNews',
-  'ClubNewsDetails',
-  'ClubSearchTrainers',
-  'ClubTrainerProfile',
-  'ClubInfo',
-  'ClubStore',
-  'ClubProductDetails',
-  'ClubBookings',
-  'ClubBookingDetails',
-  'ClubFriends',
-  'ClubFriendProfile',
-  'ClubInviteFriends',
-  'Messages',
-  'MessageDetails',
-  'ChooseClub',
-  'HomePage',
-  /** A chain of one club: that club's home page, straight from the start screen. */
-  'SingleClubHome',
-  'PublicClubInfo',
-  'PublicClubNews',
-  'PublicClubNewsDetails',
-  'PublicClubTimetable',
-  'PublicClubClass',
-  'TrainerClients',
-  'TrainerClientProfile',
-  'TrainerClientBookings',
-  'TrainerClientEditBooking',
-  'TrainerClientSearchNotes',
-  'TrainerClientAddNote',
-  'Accessibility',
-] as const;
+/**
+ * Every page key, by the area whose chunk holds the page: `shell` pages come with the first
+ * bundle, each other area is a chunk of its own (its folder under `screens/`). A new screen's key
+ * is written here once; its files are `<Key>.page.ts`, `<Key>.viewModel.ts` and
+ * `<Key>.view.html` in its area's folder.
+ */
+export const pageAreas = {
+  shell: [
+    'Start',
+    'Login',
+    /** The Login page after logout: Back leads to the start screen. */
+    'LoginAfterLogout',
+    'Offline',
+    'Dashboard',
+    /** The signed-in user's home: the trainer dashboard for trainers, else the member dashboard. */
+    'Home',
+    'MorePage',
+    'About',
+    'Settings',
+    /** The member's own data: its download and the deletion of the account. */
+    'MyData',
+  ],
+  Diary: [
+    'Diary',
+    'AddItem',
+    'SearchFood',
+    /** The food search the add-food screen goes back to: it keeps its results. */
+    'PendingSearchFood',
+    'AddFoodItem',
+    /** The camera reading a packet's barcode, and the digits typed from its label. */
+    'ScanBarcode',
+    'CreateFood',
+    'EditNutritionTable',
+    'NutritionalInformation',
+    'SearchExercise',
+    /** The exercise search the entry screen goes back to: it keeps its results. */
+    'PendingSearchExercise',
+    'AddExerciseItem',
+    'CreateExercise',
+    'SearchWorkout',
+    /** The workout search the preview goes back to: it keeps its results. */
+    'PendingSearchWorkout',
+    'WorkoutPreview',
+    'WorkoutInfo',
+  ],
+  Reports: [
+    'Reports',
+    'ReportsProgressChart',
+    'ReportsPieChart',
+    'ReportsNutritionOverview',
+    'ReportsCalculators',
+    'ReportsCalculatorsResult',
+    /** The article that explains a calculator result. */
+    'ReportsArticle',
+  ],
+  Goals: ['GoalDiary', 'AddGoal', 'EditGoal'],
+  Club: [
+    'Club',
+    'ClubTimetable',
+    'ClubClassDetails',
+    'ClubNews',
+    'ClubNewsDetails',
+    'ClubSearchTrainers',
+    'ClubTrainerProfile',
+    'ClubInfo',
+    'ClubStore',
+    'ClubProductDetails',
+    'ClubBookings',
+    'ClubBookingDetails',
+    'ClubFriends',
+    'ClubFriendProfile',
+    'ClubInviteFriends',
+  ],
+  Messages: ['Messages', 'MessageDetails'],
+  InfoApp: [
+    'ChooseClub',
+    'HomePage',
+    /** A chain of one club: that club's home page, straight from the start screen. */
+    'SingleClubHome',
+    'PublicClubInfo',
+    'PublicClubNews',
+    'PublicClubNewsDetails',
+    'PublicClubTimetable',
+    'PublicClubClass',
+  ],
+  Trainer: [
+    'TrainerDashboard',
+    'TrainerClients',
+    'TrainerClientProfile',
+    'TrainerClientBookings',
+    'TrainerClientEditBooking',
+    'TrainerClientSearchNotes',
+    'TrainerClientAddNote',
+  ],
+  Help: ['Accessibility'],
+} as const;
 
-export type PageKey = (typeof pageKeys)[number];
+export type PageArea = keyof typeof pageAreas;
+export type PageKey = (typeof pageAreas)[PageArea][number];
+export const pageKeys: readonly PageKey[] = Object.values(pageAreas).flat();
 
 export type NavigationParameters = Record<string, unknown>;
 
@@ -156,4 +173,29 @@ export interface PageResolver {
   viewOf(target: PageKey | PageLink): string;
   /** Loads, in idle time, the areas the signed-in user can open, so the first tap is quick. */
   prefetchReachable(): void;
+}
+
+/** What makes a page's descriptor; a page module exports one per key it serves. */
+export type PageFactory = (options?: PageOptions) => PageDescriptor;
+
+const isPageKey = (name: string): name is PageKey => (pageKeys as readonly string[]).includes(name);
+
+/**
+ * The pages of some page modules (`<Key>.page.ts`, bundled with an eager `import.meta.glob`), by
+ * key: a module exports the page of each key it serves as `<Key>Page` (as the key itself where
+ * the key ends in "Page", e.g. `MorePage`). An export named like a page of no key is a mistake.
+ */
+export function pagesOf(
+  modules: Record<string, Record<string, unknown>>,
+): Partial<Record<PageKey, PageFactory>> {
+  const pages: Partial<Record<PageKey, PageFactory>> = {};
+  for (const [file, exports] of Object.entries(modules)) {
+    for (const [name, value] of Object.entries(exports)) {
+      if (typeof value !== 'function' || !name.endsWith('Page')) continue;
+      const key = isPageKey(name) ? name : name.slice(0, -'Page'.length);
+      if (!isPageKey(key)) throw new Error(`${file} exports ${name}, the page of no key`);
+      pages[key] = value as PageFactory;
+    }
+  }
+  return pages;
 }

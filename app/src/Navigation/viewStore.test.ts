@@ -2,22 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { addViews, viewAt } from './viewStore';
 
 addViews({
-  '../../Views/Test/_Outer.html': '<section><!-- view: Views/Test/_Middle --></section>',
-  '../../Views/Test/_Middle.html': '<div><!-- view: Views/Test/_Inner --></div>',
-  '../../Views/Test/_Inner.html': '<p>inner</p>',
-  '../../Views/Test/_Missing.html': '<div><!-- view: Views/Test/_Nowhere --></div>',
+  '../../screens/Test/Outer.view.html': '<section><!-- view: Middle --></section>',
+  '../../screens/Test/Middle.view.html': '<div><!-- view: Inner --></div>',
+  '../../screens/Test/Deeper/Inner.view.html': '<p>inner</p>',
+  '../../screens/Test/Missing.view.html': '<div><!-- view: Nowhere --></div>',
 });
 
 describe('viewAt', () => {
   it.each([
-    ['Views/Test/_Inner', '<p>inner</p>'],
-    ['Views/Test/_Outer', '<section><div><p>inner</p></div></section>'],
-    ['Views/Test/_Missing', '<div><!-- view: Views/Test/_Nowhere --></div>'],
+    ['Inner', '<p>inner</p>'],
+    ['Outer', '<section><div><p>inner</p></div></section>'],
+    ['Missing', '<div><!-- view: Nowhere --></div>'],
   ])('answers %s with the views it shows in place', (path, markup) => {
     expect(viewAt(path)).toBe(markup);
   });
 
   it('knows no view that was never added', () => {
-    expect(viewAt('Views/Test/_Nowhere')).toBeUndefined();
+    expect(viewAt('Nowhere')).toBeUndefined();
+  });
+
+  it('takes the same view twice, from another folder, but not two views of one name', () => {
+    expect(() => addViews({ '../Test/Inner.view.html': '<p>inner</p>' })).not.toThrow();
+    expect(() => addViews({ '../../screens/Other/Inner.view.html': '<p>other</p>' })).toThrow(/Inner/);
   });
 });

@@ -1,14 +1,18 @@
 /**
  * The app's views, bundled at build time: loading a view is a map lookup, never a request.
  * The shell's views (Access, Common, Account) are bundled here; each area's views come with
- * its chunk, before any of its pages is shown. A view is addressed by its path without
- * extension, e.g. "Views/Access/_Start".
+ * its chunk, before any of its pages is shown. A view is addressed by its name, which for a
+ * screen is its page key, e.g. "Start".
  */
 import { addViews, viewAt } from './viewStore';
 
 addViews(
   import.meta.glob<string>(
-    ['../Views/Access/**/*.html', '../Views/Common/**/*.html', '../Views/Account/**/*.html'],
+    [
+      '../screens/Access/**/*.view.html',
+      '../screens/Common/**/*.view.html',
+      '../screens/Account/**/*.view.html',
+    ],
     { query: '?raw', import: 'default', eager: true },
   ),
 );

@@ -5,29 +5,32 @@
  */
 
 import type { SessionBootstrapRecord } from '../../../contract';
-import { app } from '../Common/app';
 import { raiseSessionExpired } from '../Common/events';
+import { LayoutViewModel } from '../Common/LayoutViewModel';
+import { layoutShell } from '../Common/layoutShell';
 import { plainObservableRecord } from '../Common/mapping';
+import { navigation, navigationService } from '../Common/navigation';
 import type { ViewModelType } from '../Common/registry';
+import { sessionState } from '../Common/sessionState';
 import { startCalls, takeStartBootstrap } from '../Common/startCalls';
+import { viewModels } from '../Common/viewModels';
 import { linkTo } from '../Navigation/pageKeys';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { MyDataViewModel } from '../ViewModels/Account/MyDataViewModel';
-import { ClubInfoViewModel } from '../ViewModels/Club/ClubInfoViewModel';
-import { ClubTimetableViewModel } from '../ViewModels/Club/ClubTimetableViewModel';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { SearchWorkoutViewModel } from '../ViewModels/Diary/Activity/SearchWorkoutViewModel';
-import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
-import { openMemberDiary } from '../ViewModels/Diary/diaryQueueEffects';
-import { AddGoalViewModel } from '../ViewModels/Goals/AddGoalViewModel';
-import { GoalDiaryViewModel } from '../ViewModels/Goals/GoalDiaryViewModel';
-import { ReportsNutritionOverviewViewModel } from '../ViewModels/Reports/ReportsNutritionOverviewViewModel';
-import { ReportsPieChartViewModel } from '../ViewModels/Reports/ReportsPieChartViewModel';
-import { ReportsProgressChartViewModel } from '../ViewModels/Reports/ReportsProgressChartViewModel';
-import { TrainerClientsViewModel } from '../ViewModels/Trainer/TrainerClientsViewModel';
-import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
+import { MyDataViewModel } from '../screens/Account/MyData.viewModel';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
+import { ClubInfoViewModel } from '../screens/Club/ClubInfo.viewModel';
+import { ClubTimetableViewModel } from '../screens/Club/ClubTimetable.viewModel';
+import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
+import { SearchWorkoutViewModel } from '../screens/Diary/Activity/SearchWorkout.viewModel';
+import { DiaryViewModel } from '../screens/Diary/Diary.viewModel';
+import { openMemberDiary } from '../screens/Diary/diaryQueueEffects';
+import { AddGoalViewModel } from '../screens/Goals/AddGoal.viewModel';
+import { GoalDiaryViewModel } from '../screens/Goals/GoalDiary.viewModel';
+import { ReportsNutritionOverviewViewModel } from '../screens/Reports/ReportsNutritionOverview.viewModel';
+import { ReportsPieChartViewModel } from '../screens/Reports/ReportsPieChart.viewModel';
+import { ReportsProgressChartViewModel } from '../screens/Reports/ReportsProgressChart.viewModel';
+import { TrainerClientsViewModel } from '../screens/Trainer/TrainerClients.viewModel';
+import { TrainerDashboardViewModel } from '../screens/Trainer/TrainerDashboard.viewModel';
 
 /** Nothing of a previous session survives a bootstrap. */
 const replacedEachSession: ViewModelType[] = [
@@ -54,33 +57,33 @@ type BootstrapEnd = 'loaded' | 'renewing' | 'failed';
  * leaves the dashboard out of date (so the next Home fetches again) and shows the Login page.
  */
 export async function initialize(): Promise<boolean> {
-  app.setTransitionStatus(true);
-  app.showSpinner();
+  navigation.setTransitionStatus(true);
+  layoutShell.showSpinner();
   let end: BootstrapEnd = 'failed';
   try {
     end = await loadSession();
   } catch (error) {
     console.error('The session bootstrap ended by an error', error);
   } finally {
-    app.setTransitionStatus(false);
+    navigation.setTransitionStatus(false);
   }
   if (end === 'failed') {
     // Nobody is signed in with half a session.
-    app.bootstrapper.recreate(AccountViewModel);
-    app.modelOutOfDate(DashboardViewModel);
-    app.hideSpinner();
-    void app.navigationService.NavigateTo('Login');
+    viewModels.recreate(AccountViewModel);
+    viewModels.modelOutOfDate(DashboardViewModel);
+    layoutShell.hideSpinner();
+    void navigationService.NavigateTo('Login');
   }
   return end === 'loaded';
 }
 
 async function loadSession(): Promise<BootstrapEnd> {
-  const wasTrainer = app.isUserTrainer();
-  for (const type of replacedEachSession) app.bootstrapper.recreate(type);
-  app.bootstrapper.get(AddGoalViewModel);
-  app.modelOutOfDate(ReportsPieChartViewModel);
+  const wasTrainer = sessionState.isUserTrainer();
+  for (const type of replacedEachSession) viewModels.recreate(type);
+  viewModels.get(AddGoalViewModel);
+  viewModels.modelOutOfDate(ReportsPieChartViewModel);
 
-  if (app.isModelUpToDate(DashboardViewModel)) return 'loaded';
+  if (viewModels.isModelUpToDate(DashboardViewModel)) return 'loaded';
   // The start's first bootstrap may be under way already: the app's entry sent it after the login.
   const outcome = (await takeStartBootstrap()) ?? (await startCalls.bootstrap());
   if (!outcome.ok) {
@@ -89,11 +92,11 @@ async function loadSession(): Promise<BootstrapEnd> {
     return 'renewing';
   }
   handOver(outcome.data);
-  app.modelUpToDate(DashboardViewModel);
+  viewModels.modelUpToDate(DashboardViewModel);
   copyTodaysTotals();
   await openMemberDiary(outcome.data);
   // The areas this user can open load while the app is idle, so the first tap is quick.
-  app.pages().prefetchReachable();
+  navigation.pages().prefetchReachable();
   return 'loaded';
 }
 
@@ -105,16 +108,16 @@ async function loadSession(): Promise<BootstrapEnd> {
  * loads the session afresh.
  */
 export async function resumeWithoutService(kept: SessionBootstrapRecord): Promise<void> {
-  for (const type of replacedEachSession) app.bootstrapper.recreate(type);
-  app.bootstrapper.get(AddGoalViewModel);
-  app.modelOutOfDate(ReportsPieChartViewModel);
+  for (const type of replacedEachSession) viewModels.recreate(type);
+  viewModels.get(AddGoalViewModel);
+  viewModels.modelOutOfDate(ReportsPieChartViewModel);
   handOver(kept);
-  app.modelUpToDate(DashboardViewModel);
+  viewModels.modelUpToDate(DashboardViewModel);
   copyTodaysTotals();
   await openMemberDiary(kept);
-  const home = app.isUserTrainer() ? 'TrainerDashboard' : 'Dashboard';
-  if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
-  await app.navigationService.NavigateTo(linkTo(home, { transition: false }));
+  const home = sessionState.isUserTrainer() ? 'TrainerDashboard' : 'Dashboard';
+  if (sessionState.isUserTrainer()) viewModels.updateViewModel(TrainerDashboardViewModel);
+  await navigationService.NavigateTo(linkTo(home, { transition: false }));
 }
 
 /**
@@ -123,17 +126,17 @@ export async function resumeWithoutService(kept: SessionBootstrapRecord): Promis
  * page; the spinner stays until a page hides it.
  */
 function renewThenReturnHome(wasTrainer: boolean): void {
-  app.setLastCalledFunction(() => {
-    app.modelOutOfDate(DashboardViewModel);
+  sessionState.setLastCalledFunction(() => {
+    viewModels.modelOutOfDate(DashboardViewModel);
     const options = { transition: true, sessionRenewal: true };
-    void app.navigationService.NavigateTo(linkTo(wasTrainer ? 'TrainerDashboard' : 'Dashboard', options));
+    void navigationService.NavigateTo(linkTo(wasTrainer ? 'TrainerDashboard' : 'Dashboard', options));
   });
-  app.setTransitionStatus(false);
+  navigation.setTransitionStatus(false);
   raiseSessionExpired();
 }
 
 function handOver(data: SessionBootstrapRecord): void {
-  const registry = app.bootstrapper;
+  const registry = viewModels;
   const dashboard = registry.get(DashboardViewModel);
   const trainerDashboard = registry.get(TrainerDashboardViewModel);
   if (data.AppPhotoPath) {
@@ -164,30 +167,30 @@ function handOver(data: SessionBootstrapRecord): void {
   if ((data.UserGoalTypesList ?? []).length === 0) {
     registry.get(ReportsProgressChartViewModel).ChartDataAvailable(false);
   }
-  app.updateViewModel(ClubViewModel, data.ClubDashboard);
+  viewModels.updateViewModel(ClubViewModel, data.ClubDashboard);
 
-  if (app.isUserTrainer()) {
+  if (sessionState.isUserTrainer()) {
     const workouts = data.TrainerWorkouts ?? [];
     const clients = data.TrainerClients ?? [];
     trainerDashboard.setTiles(
       workouts.map((workout) => workout.Name),
       clients.map((client) => client.Nick),
     );
-    app.updateViewModel(SearchWorkoutViewModel, workouts);
+    viewModels.updateViewModel(SearchWorkoutViewModel, workouts);
     registry.get(SearchWorkoutViewModel).WorkoutsCache = workouts;
-    app.updateViewModel(TrainerClientsViewModel, clients);
+    viewModels.updateViewModel(TrainerClientsViewModel, clients);
   }
-  app.modelUpToDate(GoalDiaryViewModel);
-  app.modelUpToDate(AddGoalViewModel);
-  app.modelUpToDate(AccountViewModel);
-  app.messages.init();
+  viewModels.modelUpToDate(GoalDiaryViewModel);
+  viewModels.modelUpToDate(AddGoalViewModel);
+  viewModels.modelUpToDate(AccountViewModel);
+  sessionState.messages.init();
 }
 
 /** Today's day of the diary cache gives the dashboard its figures. */
 function copyTodaysTotals(): void {
-  const today = app.bootstrapper.get(DiaryViewModel).dayFor(new Date());
+  const today = viewModels.get(DiaryViewModel).dayFor(new Date());
   if (!today) return;
-  const dashboard = app.bootstrapper.get(DashboardViewModel);
+  const dashboard = viewModels.get(DashboardViewModel);
   dashboard.TotalFoodCalories(today.TotalFoodCalories());
   dashboard.TotalActivityCalories(today.TotalActivityCalories());
   dashboard.RemainingCalories(today.RemainingCalories());

@@ -4,12 +4,18 @@
  * session.
  */
 
-import { app } from '../Common/app';
+import { connection } from '../Common/connection';
+import { dialogs } from '../Common/dialogs';
 import { diaryQueue } from '../Common/diaryQueue/queue';
 import { AppEvents } from '../Common/events';
+import { layoutShell } from '../Common/layoutShell';
+import { navigation as appNavigation, navigationService } from '../Common/navigation';
+import { sessionState } from '../Common/sessionState';
+import { viewModels } from '../Common/viewModels';
 import { Paths, pagesWithoutBottomMenu } from '../Navigation/Paths';
 import { Transitions } from '../Navigation/Transitions';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
+import { bridge } from '../platform';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
 import { session } from './session';
 
 /**
@@ -18,67 +24,67 @@ import { session } from './session';
  * nothing to go back to, exit.
  */
 export function onBackButton(): void {
-  if (app.closeTopOverlay()) return;
-  const navigation = app.navigationService;
-  if (navigation.CanGoBack() && app.layoutViewModel().BackButtonVisible()) {
-    app.transitionType = Transitions.SlideRight;
+  if (dialogs.closeTopOverlay()) return;
+  const navigation = navigationService;
+  if (navigation.CanGoBack() && layoutShell.layoutViewModel().BackButtonVisible()) {
+    appNavigation.transitionType = Transitions.SlideRight;
     navigation.GoBack();
-  } else if (app.backPressed) {
-    app.bridge.exitApp();
+  } else if (appNavigation.backPressed) {
+    bridge.exitApp();
   } else {
-    app.backPressed = true;
+    appNavigation.backPressed = true;
   }
 }
 
 export function onPause(): void {
-  if (session.isSignedIn()) app.messages.stop();
+  if (session.isSignedIn()) sessionState.messages.stop();
 }
 
 export async function onResume(): Promise<void> {
-  if (app.getCurrentPage()?.sUrl === Paths.MessageDetails) app.navigationService.GoBack();
+  if (appNavigation.getCurrentPage()?.sUrl === Paths.MessageDetails) navigationService.GoBack();
   session.returnDiaryToToday();
   void diaryQueue.sendNow();
   await session.refreshClubOnResume();
 }
 
 export function onOnline(): void {
-  app.online();
+  connection.online();
   session.returnDiaryToToday();
   void diaryQueue.sendNow();
   if (session.isSignedIn()) {
-    app.modelOutOfDate(ClubViewModel);
-    app.messages.start();
+    viewModels.modelOutOfDate(ClubViewModel);
+    sessionState.messages.start();
   }
-  if (app.getCurrentPage()?.sUrl !== Paths.Offline) return;
+  if (appNavigation.getCurrentPage()?.sUrl !== Paths.Offline) return;
   // Back to the page that was on screen; a start-up that never showed one tries again.
-  if (app.hasSavedContext()) app.restoreContext();
-  else void app.tryAgain();
+  if (appNavigation.hasSavedContext()) appNavigation.restoreContext();
+  else void appNavigation.tryAgain();
 }
 
 export function onOffline(): void {
-  app.offline();
+  connection.offline();
 }
 
 const resizeScrollDelay = 100;
 
 /** The keyboard came or went: the bottom menu follows, and an open conversation scrolls down. */
 export function onResize(): void {
-  const page = app.getCurrentPage()?.sUrl ?? '';
-  const keyboardHidden = document.body.clientHeight === app.initialHeight;
+  const page = appNavigation.getCurrentPage()?.sUrl ?? '';
+  const keyboardHidden = document.body.clientHeight === appNavigation.initialHeight;
   const scrollAreas = document.querySelectorAll('.with-big-top-toolbar');
   if (keyboardHidden) {
     if (!pagesWithoutBottomMenu.includes(page)) {
-      app.setBottomMenuVisibility(true);
+      layoutShell.setBottomMenuVisibility(true);
       for (const area of scrollAreas) area.classList.remove('small-bottom-padding');
     }
   } else {
-    app.setBottomMenuVisibility(false);
+    layoutShell.setBottomMenuVisibility(false);
     for (const area of scrollAreas) area.classList.add('small-bottom-padding');
   }
   const messages = document.getElementById('messages-wrapper');
   if (page === Paths.MessageDetails && messages && messages.offsetHeight > window.screen.height - 140) {
     setTimeout(() => {
-      const layer = app.layers().pageLayer;
+      const layer = appNavigation.layers().pageLayer;
       layer.scrollTo({ top: layer.scrollHeight, behavior: 'instant' });
     }, resizeScrollDelay);
   }
@@ -90,9 +96,9 @@ export async function onSessionExpired(): Promise<void> {
 }
 
 export function registerLifecycleHandlers(): void {
-  app.bridge.onPause(onPause);
-  app.bridge.onResume(() => void onResume());
-  app.bridge.onOffline(onOffline);
-  app.bridge.onOnline(onOnline);
+  bridge.onPause(onPause);
+  bridge.onResume(() => void onResume());
+  bridge.onOffline(onOffline);
+  bridge.onOnline(onOnline);
   document.addEventListener(AppEvents.sessionExp, () => void onSessionExpired());
 }

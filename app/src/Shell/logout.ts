@@ -8,17 +8,21 @@
 
 import { calls } from '../../../contract/calls';
 import { aliasMode } from '../Common/aliasMode';
-import { app, type SignOutLanding } from '../Common/app';
 import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
+import { dialogs } from '../Common/dialogs';
 import { diaryQueue } from '../Common/diaryQueue/queue';
-import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
-import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { OfflinePageViewModel } from '../ViewModels/Common/OfflinePageViewModel';
-import { ChooseClubViewModel } from '../ViewModels/InfoApp/ChooseClubViewModel';
+import { LayoutViewModel } from '../Common/LayoutViewModel';
+import { layoutShell } from '../Common/layoutShell';
+import { navigation, navigationService } from '../Common/navigation';
+import { type SignOutLanding, sessionState } from '../Common/sessionState';
+import { viewModels } from '../Common/viewModels';
+import { LoginViewModel } from '../screens/Access/Login.viewModel';
+import { StartPageViewModel } from '../screens/Access/Start.viewModel';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
+import { OfflinePageViewModel } from '../screens/Common/Offline.viewModel';
+import { ChooseClubViewModel } from '../screens/InfoApp/ChooseClub.viewModel';
 import { session } from './session';
 
 /** View models that hold no user's data: the shell and the visitor's screens. */
@@ -32,44 +36,44 @@ export async function logOut(landing: SignOutLanding = 'LoginAfterLogout'): Prom
   const waiting = diaryQueue.changes.peek().length;
   if (waiting === 0 || landing !== 'LoginAfterLogout') return logOutNow(landing);
   const changes = waiting === 1 ? '1 diary change has' : `${waiting} diary changes have`;
-  app.setModal(
+  dialogs.setModal(
     'Changes not sent',
     `${changes} not been sent yet. Log out and discard them?`,
     'CANCEL',
     'button fl',
-    () => app.setModalVisibility(false),
+    () => dialogs.setModalVisibility(false),
     'DISCARD',
     'button fr',
     () => {
-      app.setModalVisibility(false);
+      dialogs.setModalVisibility(false);
       void logOutNow(landing);
     },
   );
 }
 
 async function logOutNow(landing: SignOutLanding): Promise<void> {
-  app.showSpinner();
+  layoutShell.showSpinner();
   await diaryQueue.discardAll();
   await credentials.remove();
   const wasSignedIn = session.isSignedIn();
-  app.bootstrapper.recreate(AccountViewModel);
-  if (wasSignedIn) app.messages.stop();
+  viewModels.recreate(AccountViewModel);
+  if (wasSignedIn) sessionState.messages.stop();
   if (landing === 'LoginAfterLogout') await call(calls.logout);
   // The session, and any alias mode with it, ends on the service.
   aliasMode.left();
-  app.bootstrapper.get(LayoutViewModel).AliasName(undefined);
+  viewModels.get(LayoutViewModel).AliasName(undefined);
   forgetPreviousUser();
-  app.modelOutOfDate(DashboardViewModel);
-  app.bootstrapper.recreate(LoginViewModel).AfterLogout(landing === 'LoginAfterLogout');
-  await app.navigationService.NavigateTo(landing);
-  app.hideSpinner();
+  viewModels.modelOutOfDate(DashboardViewModel);
+  viewModels.recreate(LoginViewModel).AfterLogout(landing === 'LoginAfterLogout');
+  await navigationService.NavigateTo(landing);
+  layoutShell.hideSpinner();
 }
 
 function forgetPreviousUser(): void {
-  app.bootstrapper.deleteAllExcept(keptAcrossUsers);
-  app.navigationService.ClearStack();
-  app.forgetFailure();
-  app.lastCalledFunction = undefined;
-  app.lastCalledFunctionParam = undefined;
-  app.setCaloriesBarData('0', '0');
+  viewModels.deleteAllExcept(keptAcrossUsers);
+  navigationService.ClearStack();
+  navigation.forgetFailure();
+  sessionState.lastCalledFunction = undefined;
+  sessionState.lastCalledFunctionParam = undefined;
+  layoutShell.setCaloriesBarData('0', '0');
 }

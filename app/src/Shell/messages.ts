@@ -12,11 +12,12 @@
 
 import type { MessageRecord } from '../../../contract';
 import { calls } from '../../../contract/calls';
-import { app, type Messaging } from '../Common/app';
 import { call } from '../Common/callClient';
+import { type Messaging, sessionState } from '../Common/sessionState';
+import { viewModels } from '../Common/viewModels';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
+import { TrainerDashboardViewModel } from '../screens/Trainer/TrainerDashboard.viewModel';
 import { settings } from '../settings';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
 
 const hubName = 'message';
 const receiveMethod = 'receiveMessageFromServer';
@@ -68,8 +69,8 @@ async function refreshClubRecord(): Promise<void> {
       },
     );
     if (!outcome.ok) return;
-    app.updateViewModel(ClubViewModel, outcome.data);
-    if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
+    viewModels.updateViewModel(ClubViewModel, outcome.data);
+    if (sessionState.isUserTrainer()) viewModels.updateViewModel(TrainerDashboardViewModel);
   } finally {
     refreshing = false;
   }

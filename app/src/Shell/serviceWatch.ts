@@ -5,7 +5,9 @@
  * network as there all along, and then never announce that it came back. The waits grow from
  * one second to eight.
  */
-import { app } from '../Common/app';
+
+import { connection } from '../Common/connection';
+import { navigation } from '../Common/navigation';
 import { serviceAnswered } from '../Common/service';
 import { onOnline } from './lifecycle';
 
@@ -19,7 +21,7 @@ let watch = 0;
 /** Starts watching while the app is offline; a watch under way starts again. */
 export function watchForService(): void {
   stopWatchingForService();
-  if (app.networkConnectionStatus) return;
+  if (connection.networkConnectionStatus) return;
   askAfter(firstWait, watch);
 }
 
@@ -32,8 +34,8 @@ export function stopWatchingForService(): void {
 function askAfter(wait: number, thisWatch: number): void {
   timer = setTimeout(async () => {
     timer = undefined;
-    if (app.networkConnectionStatus) return;
-    const outcome = await app.loadChainClub();
+    if (connection.networkConnectionStatus) return;
+    const outcome = await navigation.loadChainClub();
     if (thisWatch !== watch) return;
     if (serviceAnswered(outcome)) onOnline();
     else askAfter(Math.min(wait * 2, longestWait), thisWatch);

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../Common/app';
 import { AppEvents } from '../Common/events';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { DiaryViewModel } from '../ViewModels/Diary/DiaryViewModel';
+import { viewModels } from '../Common/viewModels';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
+import { DiaryViewModel } from '../screens/Diary/Diary.viewModel';
 import { session } from './session';
 
 describe('housekeeping while nobody is signed in', () => {
   afterEach(() => vi.useRealTimers());
 
   it('leaves the diary of a visitor alone when the app returns on another day', () => {
-    app.bootstrapper.recreate(AccountViewModel);
-    const diary = app.bootstrapper.recreate(DiaryViewModel);
+    viewModels.recreate(AccountViewModel);
+    const diary = viewModels.recreate(DiaryViewModel);
     const shownDay = diary.Date();
-    app.modelUpToDate(ClubViewModel);
+    viewModels.modelUpToDate(ClubViewModel);
     const expired = vi.fn();
     document.addEventListener(AppEvents.sessionExp, expired);
 
@@ -24,7 +24,7 @@ describe('housekeeping while nobody is signed in', () => {
 
     document.removeEventListener(AppEvents.sessionExp, expired);
     expect(diary.Date()).toBe(shownDay);
-    expect(app.isModelUpToDate(ClubViewModel)).toBe(true);
+    expect(viewModels.isModelUpToDate(ClubViewModel)).toBe(true);
     expect(expired).not.toHaveBeenCalled();
   });
 });

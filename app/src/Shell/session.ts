@@ -6,20 +6,25 @@
 
 import { calls } from '../../../contract/calls';
 import { aliasMode } from '../Common/aliasMode';
-import { app } from '../Common/app';
 import { call } from '../Common/callClient';
+import { connection } from '../Common/connection';
 import { credentials } from '../Common/credentials';
 import { helpers } from '../Common/dates';
+import { layoutShell } from '../Common/layoutShell';
+import { navigationService } from '../Common/navigation';
+import { sessionState } from '../Common/sessionState';
 import { firstRunKey, isFirstRun } from '../Common/startMarks';
-import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
-import { AccountViewModel } from '../ViewModels/Account/AccountViewModel';
-import { ClubViewModel } from '../ViewModels/Club/ClubViewModel';
-import { TrainerDashboardViewModel } from '../ViewModels/Trainer/TrainerDashboardViewModel';
+import { viewModels } from '../Common/viewModels';
+import { bridge } from '../platform';
+import { LoginViewModel } from '../screens/Access/Login.viewModel';
+import { AccountViewModel } from '../screens/Account/Settings.viewModel';
+import { ClubViewModel } from '../screens/Club/Club.viewModel';
+import { TrainerDashboardViewModel } from '../screens/Trainer/TrainerDashboard.viewModel';
 
 export const session = {
   /** A user is signed in from a completed bootstrap until logout. */
   isSignedIn(): boolean {
-    return app.bootstrapper.exists(AccountViewModel) && app.isModelUpToDate(AccountViewModel);
+    return viewModels.exists(AccountViewModel) && viewModels.isModelUpToDate(AccountViewModel);
   },
 
   /**
@@ -28,7 +33,7 @@ export const session = {
    * was left on first.
    */
   async loginAtStartUp(): Promise<void> {
-    const storage = app.bridge.storage;
+    const storage = bridge.storage;
     if (isFirstRun(storage)) {
       storage.setItem(firstRunKey, 'false');
       await credentials.remove();
@@ -37,10 +42,10 @@ export const session = {
     const stored = await credentials.read();
     if (!stored) return;
     // Without the service, the member's kept session opens: the diary works until it is back.
-    if (!app.networkConnectionStatus && !aliasMode.isRemembered()) {
+    if (!connection.networkConnectionStatus && !aliasMode.isRemembered()) {
       // Both come with the session bootstrap's chunk, which the first screen does without.
       const [{ keptSessionRecord }, { resumeWithoutService }] = await Promise.all([
-        import('../ViewModels/Diary/diaryQueueEffects'),
+        import('../screens/Diary/diaryQueueEffects'),
         import('./bootstrap'),
       ]);
       const kept = await keptSessionRecord(stored.email);
@@ -52,9 +57,9 @@ export const session = {
     if (aliasMode.isRemembered()) {
       const outcome = await call(calls.disguiseLeave);
       if (outcome.ok) aliasMode.left();
-      app.hideSpinner();
+      layoutShell.hideSpinner();
     }
-    await app.bootstrapper.get(LoginViewModel).loginWith(stored, false);
+    await viewModels.get(LoginViewModel).loginWith(stored, false);
   },
 
   /**
@@ -63,9 +68,9 @@ export const session = {
    */
   returnDiaryToToday(): void {
     if (!session.isSignedIn()) return;
-    if (helpers.compareDates(app.getDiaryDate(), new Date())) return;
-    app.setDiaryDate(new Date());
-    app.modelOutOfDate(ClubViewModel);
+    if (helpers.compareDates(sessionState.getDiaryDate(), new Date())) return;
+    sessionState.setDiaryDate(new Date());
+    viewModels.modelOutOfDate(ClubViewModel);
   },
 
   /**
@@ -74,21 +79,21 @@ export const session = {
    */
   async refreshClubOnResume(): Promise<void> {
     if (!session.isSignedIn()) return;
-    const outcome = await call(calls.clubDashboard, {}, { retry: () => app.messages.init() });
+    const outcome = await call(calls.clubDashboard, {}, { retry: () => sessionState.messages.init() });
     if (!outcome.ok) return;
-    app.messages.start();
-    app.updateViewModel(ClubViewModel, outcome.data);
-    if (app.isUserTrainer()) app.updateViewModel(TrainerDashboardViewModel);
+    sessionState.messages.start();
+    viewModels.updateViewModel(ClubViewModel, outcome.data);
+    if (sessionState.isUserTrainer()) viewModels.updateViewModel(TrainerDashboardViewModel);
   },
 
   /** After a 401: the silent re-login, or the Login page when nothing is stored. */
   async renew(): Promise<void> {
     const stored = await credentials.read();
     if (!stored) {
-      app.hideSpinner();
-      app.navigationService.NavigateTo('Login');
+      layoutShell.hideSpinner();
+      navigationService.NavigateTo('Login');
       return;
     }
-    await app.bootstrapper.get(LoginViewModel).loginWith(stored, true);
+    await viewModels.get(LoginViewModel).loginWith(stored, true);
   },
 };

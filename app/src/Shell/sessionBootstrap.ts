@@ -1,9 +1,11 @@
+import { layoutShell } from '../Common/layoutShell';
+import { navigationService } from '../Common/navigation';
+
 /**
  * The session bootstrap as the first page sees it: its module (and the view models only a
  * signed-in session fills) is a chunk of its own, fetched while the first login is under way,
  * so the first page does not wait for it.
  */
-import { app } from '../Common/app';
 
 type BootstrapModule = typeof import('./bootstrap');
 
@@ -32,8 +34,8 @@ export async function initialize(): Promise<boolean> {
   try {
     bootstrap = await loadSessionBootstrap();
   } catch {
-    app.hideSpinner();
-    void app.navigationService.NavigateTo('Login');
+    layoutShell.hideSpinner();
+    void navigationService.NavigateTo('Login');
     return false;
   }
   return bootstrap.initialize();

@@ -1,38 +1,41 @@
 /** What the shell's bottom menu and back button do. */
 
-import { app } from '../Common/app';
+import { dialogs } from '../Common/dialogs';
+import type { BottomMenuCommands } from '../Common/LayoutViewModel';
+import { LayoutViewModel } from '../Common/LayoutViewModel';
+import { navigationService } from '../Common/navigation';
 import { showNotice } from '../Common/notices';
+import { sessionState } from '../Common/sessionState';
+import { viewModels } from '../Common/viewModels';
 import { linkTo } from '../Navigation/pageKeys';
-import type { BottomMenuCommands } from '../ViewModels/Common/LayoutViewModel';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
 
 export const shellCommands: BottomMenuCommands = {
   HomeButtonClick() {
-    void app.navigationService.NavigateTo(linkTo('Home', { transition: true }));
+    void navigationService.NavigateTo(linkTo('Home', { transition: true }));
   },
   DiaryButtonClick() {
-    void app.navigationService.NavigateTo('Diary');
+    void navigationService.NavigateTo('Diary');
   },
   ClubButtonClick() {
-    void app.navigationService.NavigateTo('Club');
+    void navigationService.NavigateTo('Club');
   },
   MessagesButtonClick() {
-    if (app.isDisguiseModeEnabled()) {
+    if (sessionState.isDisguiseModeEnabled()) {
       showNotice(
         'Messages unavailable',
         'Messages section is unavailable in Alias Mode. Disable alias mode to get access to messages.',
       );
     } else {
-      void app.navigationService.NavigateTo('Messages');
+      void navigationService.NavigateTo('Messages');
     }
   },
   MoreButtonClick() {
-    void app.navigationService.NavigateTo('MorePage');
+    void navigationService.NavigateTo('MorePage');
   },
   BackButtonClick() {
-    const layout = app.bootstrapper.get(LayoutViewModel);
-    app.setPopUpMenuVisibility(false);
-    if (layout.BackButtonStandardMode()) app.navigationService.GoBack();
+    const layout = viewModels.get(LayoutViewModel);
+    dialogs.setPopUpMenuVisibility(false);
+    if (layout.BackButtonStandardMode()) navigationService.GoBack();
     else layout.CustomBackCuttonClick?.();
   },
 };

@@ -3,7 +3,7 @@
  * page, and whether the page may scroll (not while the spinner or a dialog is up).
  */
 import * as ko from 'knockout';
-import type { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
+import type { LayoutViewModel } from '../Common/LayoutViewModel';
 
 export function bindShellState(layout: LayoutViewModel, body: HTMLElement = document.body): void {
   const toggles: Array<[string, () => boolean]> = [

@@ -7,15 +7,18 @@
 import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { calls } from '../../../contract/calls';
 import { DEMO_ACCOUNTS } from '../../../service/src/seed/demoMembers';
-import { app } from '../Common/app';
 import { call } from '../Common/callClient';
 import { credentials } from '../Common/credentials';
+import { navigation, navigationService } from '../Common/navigation';
+import { sessionState } from '../Common/sessionState';
+import { viewModels } from '../Common/viewModels';
 import { Paths } from '../Navigation/Paths';
+import { bridge } from '../platform';
 import type { SecureCredentialStore } from '../platform/bridge';
+import { LoginViewModel } from '../screens/Access/Login.viewModel';
+import { DashboardViewModel } from '../screens/Common/Dashboard.viewModel';
 import { quietRequestReports } from '../testing/quietRequests';
 import { serveAppFromTestService } from '../testing/realService';
-import { LoginViewModel } from '../ViewModels/Access/LoginViewModel';
-import { DashboardViewModel } from '../ViewModels/Common/DashboardViewModel';
 import { onSessionExpired } from './lifecycle';
 import { session } from './session';
 
@@ -24,8 +27,10 @@ const happyDOM = () => (window as unknown as { happyDOM: { setURL(url: string): 
 
 /** The Login page is on screen, at rest. */
 async function loginPageShown(): Promise<LoginViewModel> {
-  await vi.waitUntil(() => app.getCurrentPage()?.sUrl === Paths.Login && app.navigationService.IsSettled());
-  return app.bootstrapper.get(LoginViewModel);
+  await vi.waitUntil(
+    () => navigation.getCurrentPage()?.sUrl === Paths.Login && navigationService.IsSettled(),
+  );
+  return viewModels.get(LoginViewModel);
 }
 
 /** The password the Login page's field shows. */
@@ -46,7 +51,7 @@ function phoneCredentialStore(): SecureCredentialStore {
 
 /** Signs the member in through the login form, as a tap on "Log in" does. */
 async function signedInThroughTheForm(): Promise<void> {
-  const login = app.bootstrapper.recreate(LoginViewModel);
+  const login = viewModels.recreate(LoginViewModel);
   login.Email(member.email);
   login.Password(member.password);
   await login.Login();
@@ -67,7 +72,7 @@ async function nextCallExpires(): Promise<void> {
 }
 
 beforeAll(() => {
-  Reflect.set(app.bridge, 'credentials', phoneCredentialStore());
+  Reflect.set(bridge, 'credentials', phoneCredentialStore());
   serveAppFromTestService();
   quietRequestReports();
 });
@@ -91,7 +96,7 @@ describe('the Login page after a sign-out', () => {
         await loggedOutElsewhere();
         await credentials.save(member.email, 'the-old-password');
         await nextCallExpires();
-        expect(app.bootstrapper.get(LoginViewModel).LoginError()).toBe(true);
+        expect(viewModels.get(LoginViewModel).LoginError()).toBe(true);
       },
     ],
     [
@@ -99,18 +104,18 @@ describe('the Login page after a sign-out', () => {
       async () => {
         await loggedOutElsewhere();
         await credentials.save(member.email, 'the-old-password');
-        app.bridge.storage.setItem('VNTFirstRun', 'false');
+        bridge.storage.setItem('VNTFirstRun', 'false');
         await session.loginAtStartUp();
-        expect(app.bootstrapper.get(LoginViewModel).LoginError()).toBe(true);
+        expect(viewModels.get(LoginViewModel).LoginError()).toBe(true);
       },
     ],
     [
       'the session bootstrap fails',
       async () => {
-        app.modelOutOfDate(DashboardViewModel);
+        viewModels.modelOutOfDate(DashboardViewModel);
         // Nothing answers at this address.
         happyDOM().setURL('http://127.0.0.1:9/');
-        expect(await app.initialize()).toBe(false);
+        expect(await sessionState.initialize()).toBe(false);
         happyDOM().setURL(`${inject('serviceUrl')}/`);
       },
     ],
@@ -126,7 +131,7 @@ describe('the Login page after a sign-out', () => {
 
   it('logout empties the whole form', async () => {
     await signedInThroughTheForm();
-    await app.logOut();
+    await sessionState.logOut();
     const login = await loginPageShown();
     expect([login.Email() ?? '', login.Password() ?? '']).toEqual(['', '']);
     expect(shownPassword()).toBe('');
@@ -140,17 +145,17 @@ describe('the Login page after a sign-out', () => {
     happyDOM().setURL('http://127.0.0.1:9/');
     await onSessionExpired();
     await vi.waitUntil(
-      () => app.getCurrentPage()?.sUrl === Paths.Offline && app.navigationService.IsSettled(),
+      () => navigation.getCurrentPage()?.sUrl === Paths.Offline && navigationService.IsSettled(),
     );
 
     happyDOM().setURL(`${inject('serviceUrl')}/`);
-    expect(await app.tryAgain()).toBe(true);
+    expect(await navigation.tryAgain()).toBe(true);
     expect(await call(calls.clubDashboard)).toMatchObject({ ok: true });
-    expect(app.bootstrapper.get(LoginViewModel).Password()).toBe('');
+    expect(viewModels.get(LoginViewModel).Password()).toBe('');
   });
 
   it('a refused login of the one who typed keeps what they typed', async () => {
-    const login = app.bootstrapper.recreate(LoginViewModel);
+    const login = viewModels.recreate(LoginViewModel);
     login.Email(member.email);
     login.Password('not-my-password');
     await login.Login();

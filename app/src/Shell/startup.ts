@@ -5,17 +5,16 @@
  * The view layer animates nothing itself (scripted scrolls jump, show and hide are instant),
  * so only page transitions and the spinner move. Requests carry the service session's cookies
  * across origins (`credentials: 'include'` in the one call function). The app's alerts use
- * the phone's native dialog wherever it has one (`app.alert`).
+ * the phone's native dialog wherever it has one (`dialogs.alert`).
  */
 import * as ko from 'knockout';
-import { app } from '../Common/app';
 import { registerDateFields } from '../Common/dateFields';
 import { diaryQueue } from '../Common/diaryQueue/queue';
 import { installIcons } from '../Common/icons';
+import { LayoutViewModel } from '../Common/LayoutViewModel';
 import { TransitionEngine } from '../Navigation/TransitionEngine';
-import { StartPageViewModel } from '../ViewModels/Access/StartPageViewModel';
-import { LayoutViewModel } from '../ViewModels/Common/LayoutViewModel';
-import { diaryQueueEffects } from '../ViewModels/Diary/diaryQueueEffects';
+import { StartPageViewModel } from '../screens/Access/Start.viewModel';
+import { diaryQueueEffects } from '../screens/Diary/diaryQueueEffects';
 import { onBackButton, onOnline, onResize, registerLifecycleHandlers } from './lifecycle';
 import { hubMessaging } from './messages';
 import { session } from './session';
@@ -23,39 +22,44 @@ import { shellCommands } from './shellCommands';
 import { bindShellState } from './shellState';
 import '../Common/bindings';
 import '../Common/externalLinkBinding';
+import { navigation } from '../Common/navigation';
+import { sessionState } from '../Common/sessionState';
+import { viewModels } from '../Common/viewModels';
+import { bridge } from '../platform';
+import { settings } from '../settings';
 
 export async function startUp(): Promise<void> {
-  // The real-time hub client; until now the facade's messaging does nothing.
-  app.messages = hubMessaging;
-  app.initialHeight = document.body.clientHeight;
-  if (!app.debug) {
-    app.bridge.onBackButton(onBackButton);
+  // The real-time hub client; until now the session's messaging does nothing.
+  sessionState.messages = hubMessaging;
+  navigation.initialHeight = document.body.clientHeight;
+  if (!settings.debug) {
+    bridge.onBackButton(onBackButton);
     // Any tap disarms the exit; the capture phase sees taps that the tap binding stops.
-    document.addEventListener('click', () => (app.backPressed = false), true);
+    document.addEventListener('click', () => (navigation.backPressed = false), true);
   }
   installIcons();
 
-  app.bootstrapper.get(StartPageViewModel);
+  viewModels.get(StartPageViewModel);
   // The diary's waiting changes: what the diary does when they are sent, and the service's return.
   diaryQueue.useEffects(diaryQueueEffects, onOnline);
-  await app.start();
+  await navigation.start();
 
   // The automatic login's answer arrives after the rest of start-up has finished.
-  const automaticLogin = app.debug ? Promise.resolve() : session.loginAtStartUp();
+  const automaticLogin = settings.debug ? Promise.resolve() : session.loginAtStartUp();
 
   registerLifecycleHandlers();
   window.addEventListener('resize', onResize);
 
-  const layout = app.bootstrapper.get(LayoutViewModel);
+  const layout = viewModels.get(LayoutViewModel);
   layout.useCommands(shellCommands);
   ko.applyBindings(layout, document.getElementById('app') ?? document.body);
   bindShellState(layout);
 
-  document.addEventListener('pointerdown', (event) => app.setTransitionType(event), true);
-  new TransitionEngine(app);
+  document.addEventListener('pointerdown', (event) => navigation.setTransitionType(event), true);
+  new TransitionEngine(navigation);
   registerDateFields({
-    debug: app.debug,
-    pickDate: (initial, picked) => app.bridge.pickDate(initial, picked),
+    debug: settings.debug,
+    pickDate: (initial, picked) => bridge.pickDate(initial, picked),
   });
 
   await automaticLogin;

@@ -1,5 +1,5 @@
 /**
- * The app's unit tests see the facade as the running app does: with its registrations, and
+ * The app's unit tests see the services as the running app does: with its registrations, and
  * with every area at hand, so that navigating by key is as immediate as in a warmed-up app.
  * Imported in `beforeAll`, after the test file's own module mocks are in place. The network
  * log of the DOM environment stays out of the output.

@@ -7,8 +7,8 @@ import { expect, inject } from 'vitest';
 import type { SessionBootstrapRecord } from '../../../contract';
 import { calls } from '../../../contract/calls';
 import { DEMO_ACCOUNTS } from '../../../service/src/seed/demoMembers';
-import { app } from '../Common/app';
 import { call } from '../Common/callClient';
+import { connection } from '../Common/connection';
 import { shellPageBody } from './shellPage';
 
 export type DemoMember = keyof typeof DEMO_ACCOUNTS;
@@ -18,7 +18,7 @@ export function serveAppFromTestService(): void {
   const happyDOM = (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM;
   happyDOM.setURL(`${inject('serviceUrl')}/`);
   shellPageBody();
-  app.online();
+  connection.online();
 }
 
 /** Logs in as the demo member and answers the session bootstrap record. */

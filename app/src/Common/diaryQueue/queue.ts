@@ -15,9 +15,10 @@
  */
 import * as ko from 'knockout';
 import { calls } from '../../../../contract/calls';
-import { app } from '../app';
 import { type CallHandling, settled } from '../callClient';
+import { connection } from '../connection';
 import { handleCallFailure } from '../failures';
+import { layoutShell } from '../layoutShell';
 import { refusalText } from '../refusals';
 import { type CallInput, type Outcome, send, serviceAnswered, whenACallSucceeds } from '../service';
 import {
@@ -154,7 +155,7 @@ async function sendOne(change: QueuedChange): Promise<boolean> {
   const outcome = await sendChange(change.call, change.key);
   if (member !== change.member) return false;
   // An answer while the app counts itself offline is the service's return.
-  if (!app.networkConnectionStatus && serviceAnswered(outcome)) serviceBack();
+  if (!connection.networkConnectionStatus && serviceAnswered(outcome)) serviceBack();
   if (outcome.ok) {
     retryWait = FIRST_RETRY_MS;
     let next = changes.peek().filter((other) => other.seq !== change.seq);
@@ -263,7 +264,7 @@ export const diaryQueue = {
    * identifier of the new entry (`change.entryID`).
    */
   async sendOrKeep<T>(change: NewChange, handling: CallHandling): Promise<Outcome<T>> {
-    if (handling.spinner) app.showSpinner();
+    if (handling.spinner) layoutShell.showSpinner();
     return settled(await sendOrKeepChange<T>(change), handling);
   },
 

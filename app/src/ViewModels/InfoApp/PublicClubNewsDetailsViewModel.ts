@@ -1,4 +1,0 @@
-/** A public event on its details screen: the event merged with its article's content. */
-import { ClubNewsDetailsViewModel } from '../Club/ClubNewsDetailsViewModel';
-
-export class PublicClubNewsDetailsViewModel extends ClubNewsDetailsViewModel {}
