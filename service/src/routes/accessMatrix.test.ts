@@ -1190,7 +1190,10 @@ async function crossSiteCall(route: { method: string; url: string }) {
     const call = await definition.call(world, target);
     return { call, intact: async () => (await definition.intact?.(world, target)) ?? true };
   }
-  const call = keyed(WRITES_WITHOUT_MEMBER_DATA).get(key) ?? { method: route.method as Call['method'], url: route.url };
+  const call = keyed(WRITES_WITHOUT_MEMBER_DATA).get(key) ?? {
+    method: route.method as Call['method'],
+    url: route.url,
+  };
   return { call, intact: async () => true };
 }
 
