@@ -48,13 +48,33 @@ export const friendOf = (member: number, members: number) => {
 export type Kind = 'Dashboard' | 'Diary' | 'food search' | 'add food entry' | 'PUT Message';
 
 /** How often each kind comes, in tenths. */
-const mix: ReadonlyArray<readonly [Kind, number]> = [
+const defaultMix: ReadonlyArray<readonly [Kind, number]> = [
   ['Dashboard', 2],
   ['Diary', 3],
   ['food search', 2],
   ['add food entry', 2],
   ['PUT Message', 1],
 ];
+
+/**
+ * `SOAK_MIX` changes the weights, e.g. `Dashboard=2,Diary=3,food search=2,add food entry=0,PUT
+ * Message=0` for reads alone; a kind it leaves out keeps its weight.
+ */
+function mixOf(setting: string | undefined): ReadonlyArray<readonly [Kind, number]> {
+  if (!setting) return defaultMix;
+  const weights = new Map(
+    setting.split(',').map((part) => {
+      const [kind = '', weight = ''] = part.split('=');
+      return [kind.trim(), Number(weight)] as const;
+    }),
+  );
+  for (const [kind, weight] of weights)
+    if (!defaultMix.some(([known]) => known === kind) || !(weight >= 0))
+      throw new Error(`SOAK_MIX: ${kind}=${weight} is not a kind of request with a weight`);
+  return defaultMix.map(([kind, weight]) => [kind, weights.get(kind) ?? weight] as const);
+}
+
+const mix = mixOf(process.env.SOAK_MIX);
 
 const phrases = ['apple', 'chicken breast', 'rice', 'milk', 'brown bread', 'egg', 'banana', 'ch'];
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
@@ -173,7 +193,12 @@ async function session(
       await response.arrayBuffer();
       if (!response.ok) recordError(into, `${kind}: ${response.status}`);
     } catch (error) {
-      recordError(into, `${kind}: ${(error as Error).message}`);
+      // fetch says only "fetch failed"; what failed (a refused or timed-out connection) is its cause.
+      const cause = (error as Error & { cause?: { code?: string; message?: string } }).cause;
+      recordError(
+        into,
+        `${kind}: ${(error as Error).message}${cause ? ` (${cause.code ?? cause.message})` : ''}`,
+      );
     }
     record(into, kind, now() - started);
     await pause(Math.random() * 2 * thinkMs);
@@ -236,6 +261,7 @@ export function printFigures(
 ): void {
   for (const [kind] of mix) {
     const latencies = measured.latencies[kind] ?? [];
+    if (latencies.length === 0) continue;
     console.log(
       `  ${kind.padEnd(15)} ${String(latencies.length).padStart(7)} requests, p50 ${ms(percentile(latencies, 0.5))}, ` +
         `p99 ${ms(percentile(latencies, 0.99))}${extra(kind)}`,
