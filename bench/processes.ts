@@ -28,13 +28,13 @@ const hubRate = Number(process.env.BENCH_HUB_RATE ?? 100);
 const hubSeconds = 10;
 const connectConcurrency = 100;
 
-const loadAverage = () =>
+export const loadAverage = () =>
   `load average ${loadavg()
     .map((figure) => figure.toFixed(1))
     .join(' ')}`;
 
 /** A data folder with the demo data and what `prepare` adds. */
-async function dataFolder(prepare: (db: Db) => Promise<void>): Promise<string> {
+export async function dataFolder(prepare: (db: Db) => Promise<void>): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'vantiro-bench-processes-'));
   const service = await startTestService({
     config: { logLevel: 'silent' },
@@ -45,7 +45,11 @@ async function dataFolder(prepare: (db: Db) => Promise<void>): Promise<string> {
   return dir;
 }
 
-function start(dataDir: string, workers: number, env: Record<string, string> = {}): Promise<ServiceProcess> {
+export function startProcesses(
+  dataDir: string,
+  workers: number,
+  env: Record<string, string> = {},
+): Promise<ServiceProcess> {
   return startServiceProcess(dataDir, {
     VANTIRO_WORKERS: String(workers),
     VANTIRO_LOG_LEVEL: 'silent',
@@ -81,7 +85,7 @@ async function benchColdBootstrap(): Promise<void> {
   try {
     let single: number | undefined;
     for (const workers of processCounts) {
-      const service = await start(dataDir, workers, { VANTIRO_DASHBOARD_CACHE: '0' });
+      const service = await startProcesses(dataDir, workers, { VANTIRO_DASHBOARD_CACHE: '0' });
       try {
         // Every worker up and warm before the measured run.
         await coldBootstrap(service.url, 3);
@@ -102,7 +106,7 @@ async function benchColdBootstrap(): Promise<void> {
 }
 
 async function hubPush(dataDir: string, workers: number, userIds: number[]) {
-  const service = await start(dataDir, workers);
+  const service = await startProcesses(dataDir, workers);
   const deliveries = new Deliveries();
   const clients: Array<{ close(): void }> = [];
   try {

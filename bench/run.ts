@@ -22,6 +22,7 @@ import { benchProcesses } from './processes';
 import { benchReports } from './reports';
 import { benchSecondStart } from './secondStart';
 import { benchSoak } from './soak';
+import { benchSoakProcesses } from './soakProcesses';
 import { benchTimetable } from './timetable';
 import { benchWorkoutChoose } from './workoutChoose';
 
@@ -43,6 +44,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   soak: benchSoak,
   myDataExport: benchMyDataExport,
   processes: benchProcesses,
+  soakProcesses: benchSoakProcesses,
 };
 const { values, positionals: only } = parseArgs({
   options: { store: { type: 'string' } },

@@ -9,10 +9,11 @@
 import { fork } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Deliveries, percentile, signalrClient } from './hub';
+import { Deliveries, signalrClient } from './hub';
 import { now } from './hubServers';
 import { benchSessionCookie } from './hubService';
 import type { SoakServiceMemory, SoakServiceReady, SoakServiceRequest } from './soakService';
+import { ms, printFigures, runSoakSessions, summarise } from './soakSessions';
 
 const setting = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 const seconds = setting('SOAK_SECONDS', 180);
@@ -22,9 +23,6 @@ const hubConnections = setting('SOAK_HUB_CONNECTIONS', 100);
 const thinkMs = setting('SOAK_THINK_MS', 1000);
 const warmUpSeconds = Math.min(30, seconds / 5);
 const memoryEveryMs = 5000;
-
-const phrases = ['apple', 'chicken breast', 'rice', 'milk', 'brown bread', 'egg', 'banana', 'ch'];
-const formHeaders = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
 
 interface ServiceChild extends SoakServiceReady {
   memory(settle: boolean): Promise<SoakServiceMemory>;
@@ -71,87 +69,6 @@ function startService(): Promise<ServiceChild> {
   });
 }
 
-type Kind = 'Dashboard' | 'Diary' | 'food search' | 'add food entry' | 'PUT Message';
-
-/** How often each kind comes, in tenths. */
-const mix: ReadonlyArray<readonly [Kind, number]> = [
-  ['Dashboard', 2],
-  ['Diary', 3],
-  ['food search', 2],
-  ['add food entry', 2],
-  ['PUT Message', 1],
-];
-
-function pickKind(): Kind {
-  let roll = Math.random() * mix.reduce((sum, [, weight]) => sum + weight, 0);
-  for (const [kind, weight] of mix) {
-    roll -= weight;
-    if (roll < 0) return kind;
-  }
-  return mix[0]![0];
-}
-
-const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
-
-function requestOf(service: ServiceChild, kind: Kind, member: number): [string, RequestInit] {
-  const half = Math.floor(members / 2);
-  const friend = member < half ? member + half : member - half;
-  switch (kind) {
-    case 'Dashboard':
-      return ['/api/Dashboard', {}];
-    case 'Diary':
-      return [`/api/Diary?date=${today}`, {}];
-    case 'food search': {
-      const phrase = phrases[Math.floor(Math.random() * phrases.length)]!;
-      return [
-        `/api/food/search?phrase=${encodeURIComponent(phrase)}&mealsOnly=false&favouritesOnly=false`,
-        {},
-      ];
-    }
-    case 'add food entry':
-      return [
-        '/api/FoodDiary',
-        {
-          method: 'PUT',
-          headers: formHeaders,
-          body: new URLSearchParams({
-            FoodDiaryEntryID: '',
-            FoodProductID: String(service.foodProductId),
-            ServingsAmount: '1',
-            ServingSize: '100',
-            Date: today,
-            MealTypeID: String(1 + Math.floor(Math.random() * 7)),
-          }),
-        },
-      ];
-    case 'PUT Message':
-      return [
-        '/api/Message',
-        {
-          method: 'PUT',
-          headers: formHeaders,
-          body: new URLSearchParams({ receiverId: String(service.userIds[friend]), text: String(now()) }),
-        },
-      ];
-  }
-}
-
-class Figures {
-  readonly latencies = new Map<Kind, number[]>();
-  errors = 0;
-  readonly errorSamples = new Set<string>();
-
-  record(kind: Kind, latency: number): void {
-    const list = this.latencies.get(kind) ?? [];
-    list.push(latency);
-    this.latencies.set(kind, list);
-  }
-
-  all(): number[] {
-    return [...this.latencies.values()].flat();
-  }
-}
-
 /**
  * The service's memory: RSS and heap used after a garbage collection at the marks (start,
  * after the warm-up, middle, end), with a heap snapshot there when `SOAK_SNAPSHOT_DIR` names a
@@ -187,38 +104,7 @@ class MemoryWatch {
   }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** One member's session: a request, a pause of 0–2 × `thinkMs`, again, until `until`. */
-async function session(service: ServiceChild, member: number, until: number, figures: () => Figures) {
-  const cookie = benchSessionCookie(member + 1);
-  await pause(Math.random() * thinkMs);
-  while (now() < until) {
-    const kind = pickKind();
-    const [path, init] = requestOf(service, kind, member);
-    const started = now();
-    const into = figures();
-    try {
-      const response = await fetch(`${service.url}${path}`, {
-        ...init,
-        headers: { ...(init.headers as Record<string, string>), cookie },
-      });
-      await response.arrayBuffer();
-      if (!response.ok) {
-        into.errors += 1;
-        into.errorSamples.add(`${kind}: ${response.status}`);
-      }
-    } catch (error) {
-      into.errors += 1;
-      into.errorSamples.add(`${kind}: ${(error as Error).message}`);
-    }
-    into.record(kind, now() - started);
-    await pause(Math.random() * 2 * thinkMs);
-  }
-}
-
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export async function benchSoak(): Promise<void> {
   const service = await startService();
@@ -233,40 +119,30 @@ export async function benchSoak(): Promise<void> {
   const memory = new MemoryWatch(service, started);
   try {
     await memory.mark('start');
-    const warmUp = new Figures();
-    const measured = new Figures();
-    const measuredFrom = started + warmUpSeconds * 1000;
-    const until = started + seconds * 1000;
     const marks = [
       setTimeout(() => void memory.mark('after warm-up'), warmUpSeconds * 1000),
       setTimeout(() => void memory.mark('middle'), (seconds / 2) * 1000),
     ];
     const sampler = setInterval(() => void memory.sample(), memoryEveryMs);
-    await Promise.all(
-      Array.from({ length: members }, (_, member) =>
-        session(service, member, until, () => (now() < measuredFrom ? warmUp : measured)),
-      ),
-    );
+    const { warmUp, measured } = await runSoakSessions(service, {
+      first: 0,
+      count: members,
+      seconds,
+      warmUpSeconds,
+      thinkMs,
+    });
     clearInterval(sampler);
     for (const mark of marks) clearTimeout(mark);
     await memory.mark('end');
-    const all = measured.all();
-    const measuredSeconds = seconds - warmUpSeconds;
+    const summary = summarise(measured, seconds - warmUpSeconds);
     console.log(
       `${members} sessions (${listeners.length} with a hub connection), ${thinkMs} ms mean pause, ` +
-        `${seconds} s (figures after ${warmUpSeconds} s of warm-up): ${all.length} requests, ` +
-        `${Math.round(all.length / measuredSeconds)} per s, ${measured.errors} errors ` +
-        `(${warmUp.errors} in the warm-up); p50 ${ms(percentile(all, 0.5))}, p99 ${ms(percentile(all, 0.99))} ` +
+        `${seconds} s (figures after ${warmUpSeconds} s of warm-up): ${summary.requests} requests, ` +
+        `${Math.round(summary.requestsPerSecond)} per s, ${measured.errors} errors ` +
+        `(${warmUp.errors} in the warm-up); p50 ${ms(summary.p50)}, p99 ${ms(summary.p99)} ` +
         '(target: 0 errors, p99 ≤ 100 ms)',
     );
-    for (const [kind, latencies] of measured.latencies) {
-      console.log(
-        `  ${kind.padEnd(15)} ${String(latencies.length).padStart(7)} requests, p50 ${ms(percentile(latencies, 0.5))}, ` +
-          `p99 ${ms(percentile(latencies, 0.99))}`,
-      );
-    }
-    for (const sample of [...warmUp.errorSamples, ...measured.errorSamples])
-      console.log(`  error: ${sample}`);
+    printFigures(warmUp, measured);
     console.log(`  messages delivered over the hub: ${deliveries.latencies.length}`);
     console.log(`  ${memory.report()} (target: flat after the warm-up)`);
   } finally {

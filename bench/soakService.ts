@@ -6,15 +6,10 @@
  * and stops when told.
  */
 import { writeHeapSnapshot } from 'node:v8';
-import type { Db } from '../service/src/db/database';
 import { startTestService } from '../service/src/testing/testService';
-import { befriendBenchUsers, firstClubId, insertBenchUser } from './hubService';
+import { prepareSoak, type SoakTarget } from './soakSessions';
 
-export interface SoakServiceReady {
-  url: string;
-  userIds: number[];
-  foodProductId: number;
-}
+export type SoakServiceReady = SoakTarget;
 
 /**
  * `memory`: the process's memory now; `settle` collects the garbage first (the process runs
@@ -29,28 +24,12 @@ export interface SoakServiceMemory {
   heapUsed: number;
 }
 
-/** Members 1 … `members`, each the friend of the one half the list away. */
-async function addMembers(db: Db, members: number): Promise<number[]> {
-  const clubId = await firstClubId(db);
-  const ids: number[] = [];
-  await db.transaction().execute(async (trx) => {
-    for (let index = 1; index <= members; index += 1)
-      ids.push(await insertBenchUser(trx, index, clubId, 'soak'));
-    const half = Math.floor(members / 2);
-    for (let index = 0; index < half; index += 1)
-      await befriendBenchUsers(trx, ids[index]!, ids[half + index]!);
-  });
-  return ids;
-}
-
 async function main(members: number): Promise<void> {
-  let userIds: number[] = [];
-  let foodProductId = 0;
+  let target: SoakTarget | undefined;
   const service = await startTestService({
     config: { logLevel: 'silent' },
     prepare: async (db) => {
-      userIds = await addMembers(db, members);
-      foodProductId = (await db.selectFrom('foods').select('id').orderBy('id').executeTakeFirstOrThrow()).id;
+      target = await prepareSoak(db, members);
     },
   });
   process.on('message', async (request: SoakServiceRequest) => {
@@ -68,7 +47,7 @@ async function main(members: number): Promise<void> {
     await service.close();
     process.exit(0);
   });
-  process.send?.({ url: service.url, userIds, foodProductId } satisfies SoakServiceReady);
+  process.send?.({ ...target!, url: service.url } satisfies SoakServiceReady);
 }
 
 if (process.send) void main(Number(process.argv[2] ?? 1000));
