@@ -73,7 +73,6 @@ const knownExceptions: readonly string[] = [
   'screens/Club/Club.viewModel.ts -> screens/Messages/Messages.viewModel.ts',
   'screens/Club/clubTiles.ts -> screens/Messages/Messages.viewModel.ts',
   'screens/Club/friendProfiles.ts -> screens/Messages/conversationOpening.ts',
-  'screens/Goals/measuredWeight.ts -> screens/Account/Settings.viewModel.ts',
   'screens/Help/Accessibility.viewModel.ts -> screens/Club/ClubInfo.viewModel.ts',
   'screens/InfoApp/PublicClubClass.viewModel.ts -> screens/Club/ClassDetailsView.ts',
   'screens/InfoApp/PublicClubInfo.viewModel.ts -> screens/Club/ClubInfo.viewModel.ts',
@@ -82,7 +81,6 @@ const knownExceptions: readonly string[] = [
   'screens/InfoApp/PublicClubTimetable.viewModel.ts -> screens/Club/ClubTimetable.viewModel.ts',
   'screens/InfoApp/PublicClubTimetable.viewModel.ts -> screens/Club/TimetableDayMappingOptions.ts',
   'screens/Messages/conversationListOpener.ts -> screens/Club/friendProfiles.ts',
-  'screens/Reports/ReportsCalculators.viewModel.ts -> screens/Account/Settings.viewModel.ts',
   'screens/Trainer/TrainerClientProfile.viewModel.ts -> screens/Club/ClubFriends.viewModel.ts',
   'screens/Trainer/TrainerDashboard.viewModel.ts -> screens/Club/Club.viewModel.ts',
 ];
