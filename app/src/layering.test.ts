@@ -66,9 +66,6 @@ const knownExceptions: readonly string[] = [
   // Areas that still reach into another: the conversation list and the hub's tiles (Club,
   // Messages, Trainer), the public club screens built on the club's own, and screens that
   // refresh another area's model after a change.
-  'screens/Access/Login.viewModel.ts -> screens/InfoApp/ChooseClub.viewModel.ts',
-  'screens/Access/Login.viewModel.ts -> screens/Trainer/TrainerDashboard.viewModel.ts',
-  'screens/Access/Start.viewModel.ts -> screens/InfoApp/ChooseClub.viewModel.ts',
   'screens/Club/ClubTrainerProfile.viewModel.ts -> screens/Messages/conversationOpening.ts',
   'screens/Club/Club.viewModel.ts -> screens/Messages/Messages.viewModel.ts',
   'screens/Club/clubTiles.ts -> screens/Messages/Messages.viewModel.ts',

@@ -20,6 +20,7 @@ import { DiaryViewModel } from './screens/Diary/Diary.viewModel';
 import { ChooseClubViewModel } from './screens/InfoApp/ChooseClub.viewModel';
 import { MessagesViewModel } from './screens/Messages/Messages.viewModel';
 import { linkClientProfileOpener, TrainerClientsViewModel } from './screens/Trainer/TrainerClients.viewModel';
+import { TrainerDashboardViewModel } from './screens/Trainer/TrainerDashboard.viewModel';
 
 export function registerWithFacade(): void {
   navigation.registerPages(pageTable);
@@ -32,6 +33,7 @@ export function registerWithFacade(): void {
     clubNews: ClubNewsViewModel,
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
+    trainerDashboard: TrainerDashboardViewModel,
   });
   sessionState.registerSession({ initialize, prepare, logOut });
   // A contact who leaves and a message sent in a conversation reach the conversation list, the

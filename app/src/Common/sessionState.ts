@@ -34,7 +34,12 @@ export interface FacadeViewModels {
   clubFriends: ViewModelType<{ FriendsCount(): number }>;
   clubNews: ViewModelType<{ NewEventsCount(): number | undefined }>;
   trainerClients: ViewModelType<{ AssignMode(assigning: boolean): void }>;
-  chooseClub: ViewModelType<{ Model(record: ObservableRecord<ChainClubRecord>): void }>;
+  chooseClub: ViewModelType<{
+    Model: ko.Observable<ObservableRecord<ChainClubRecord> | undefined>;
+    OpenPublicClubs(): Promise<void>;
+  }>;
+  /** The trainer's home: its messages tile is copied from the club hub on `Update`. */
+  trainerDashboard: ViewModelType<{ Update(data?: unknown): void }>;
 }
 
 /**
