@@ -9,15 +9,15 @@ import { navigationService } from '../../Common/navigation';
 import { showNotice } from '../../Common/notices';
 import { sessionState } from '../../Common/sessionState';
 import { viewModels } from '../../Common/viewModels';
+import { classTime } from '../Common/classTimes';
 import { conversationsOutOfDate } from '../Common/conversations';
+import type { TimetableClass } from '../Common/TimetableView';
 import { MessagesViewModel } from '../Messages/Messages.viewModel';
 import { ClubFriendsViewModel } from './ClubFriends.viewModel';
 import { ClubNewsViewModel } from './ClubNews.viewModel';
 import { ClubStoreViewModel } from './ClubStore.viewModel';
 import { ClubTimetableViewModel } from './ClubTimetable.viewModel';
-import { classTime } from './classTimes';
 import { loadBookings } from './loadBookings';
-import type { TimetableClass } from './TimetableDayMappingOptions';
 
 export interface NewsTileRecord {
   Header: string;
