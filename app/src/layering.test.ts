@@ -67,12 +67,8 @@ const knownExceptions: readonly string[] = [
   // Messages, Trainer), the public club screens built on the club's own, and screens that
   // refresh another area's model after a change.
   'screens/Club/ClubTrainerProfile.viewModel.ts -> screens/Messages/conversationOpening.ts',
-  'screens/Club/Club.viewModel.ts -> screens/Messages/Messages.viewModel.ts',
-  'screens/Club/clubTiles.ts -> screens/Messages/Messages.viewModel.ts',
   'screens/Club/friendProfiles.ts -> screens/Messages/conversationOpening.ts',
   'screens/Messages/conversationListOpener.ts -> screens/Club/friendProfiles.ts',
-  'screens/Trainer/TrainerClientProfile.viewModel.ts -> screens/Club/ClubFriends.viewModel.ts',
-  'screens/Trainer/TrainerDashboard.viewModel.ts -> screens/Club/Club.viewModel.ts',
 ];
 
 function isTestCode(path: string): boolean {

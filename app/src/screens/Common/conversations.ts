@@ -12,6 +12,9 @@ import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { signal } from '../../Common/events';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+import type { ViewModelType } from '../../Common/registry';
+import { registeredAs } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 
 /**
  * When a last message was sent: its time today; the weekday within the last seven days;
@@ -69,6 +72,28 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
   },
 });
 export type Conversation = MappedBy<typeof ConversationMappingOptions>;
+
+/** The conversation list as its readers in other areas see it: its records and the unread count. */
+export interface ConversationList {
+  readonly Messages: ko.ObservableArray<Conversation>;
+  /** None until the first update. */
+  readonly NewMessagesAmount: ko.Observable<number | undefined>;
+  RefreshNewMessagesAmount(): void;
+  /** Replaces the conversations by the given ones. */
+  Update(conversations: readonly ConversationRecord[]): void;
+}
+
+let listType: ViewModelType<ConversationList> | undefined;
+
+/** The Messages screen's model owns the list; it sits above this floor, so the app links its type. */
+export function linkConversationList(type: ViewModelType<ConversationList>): void {
+  listType = type;
+}
+
+/** The list's owner; asking before the app linked it is a wiring mistake. */
+export function conversationList(): ConversationList {
+  return viewModels.get(registeredAs(listType, 'conversation list is'));
+}
 
 /** The conversation list was replaced: the friends model takes the same list. */
 export const conversationsReplaced = signal<ko.ObservableArray<Conversation>>();
