@@ -62,14 +62,7 @@ const areaFloor = floors.findIndex((floor) => floor.name === 'the view model are
  * Imports that still run against the floors, each as "importer -> imported" (paths under the
  * sources). The list only shrinks: an entry that no longer holds fails the test as well.
  */
-const knownExceptions: readonly string[] = [
-  // Areas that still reach into another: the conversation list and the hub's tiles (Club,
-  // Messages, Trainer), the public club screens built on the club's own, and screens that
-  // refresh another area's model after a change.
-  'screens/Club/ClubTrainerProfile.viewModel.ts -> screens/Messages/conversationOpening.ts',
-  'screens/Club/friendProfiles.ts -> screens/Messages/conversationOpening.ts',
-  'screens/Messages/conversationListOpener.ts -> screens/Club/friendProfiles.ts',
-];
+const knownExceptions: readonly string[] = [];
 
 function isTestCode(path: string): boolean {
   return path.endsWith('.test.ts') || path.startsWith('testing/') || path.includes('/testing/');

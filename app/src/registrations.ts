@@ -13,7 +13,7 @@ import { logOut } from './Shell/logout';
 import { initialize, prepare } from './Shell/sessionBootstrap';
 import { AccountViewModel } from './screens/Account/Settings.viewModel';
 import { ClubViewModel } from './screens/Club/Club.viewModel';
-import { ClubFriendsViewModel, linkProfileOpener } from './screens/Club/ClubFriends.viewModel';
+import { ClubFriendsViewModel } from './screens/Club/ClubFriends.viewModel';
 import { ClubNewsViewModel } from './screens/Club/ClubNews.viewModel';
 import { contactRemoved, lastMessageChanged } from './screens/Club/clubTiles';
 import { linkClubHub } from './screens/Common/clubHub';
@@ -22,6 +22,8 @@ import {
   lastMessageSent,
   linkConversationList,
   linkConversationOpener,
+  linkConversationOpening,
+  linkProfileOpener,
 } from './screens/Common/conversations';
 import { DiaryViewModel } from './screens/Diary/Diary.viewModel';
 import { ChooseClubViewModel } from './screens/InfoApp/ChooseClub.viewModel';
@@ -61,6 +63,12 @@ export function registerWithFacade(): void {
     loadThen(
       () => import('./screens/Messages/conversationListOpener'),
       (screens) => screens.openFromConversationList(conversation),
+    ),
+  );
+  linkConversationOpening((opener) =>
+    loadThen(
+      () => import('./screens/Messages/conversationOpening'),
+      (screens) => screens.openConversation(opener),
     ),
   );
   linkClientProfileOpener((clientId) =>

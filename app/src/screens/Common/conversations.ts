@@ -11,10 +11,12 @@ import { calls } from '../../../../contract/calls';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { signal } from '../../Common/events';
+import { layoutShell } from '../../Common/layoutShell';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import type { ViewModelType } from '../../Common/registry';
-import { registeredAs } from '../../Common/sessionState';
+import { registeredAs, sessionState } from '../../Common/sessionState';
 import { viewModels } from '../../Common/viewModels';
+import { Transitions } from '../../Navigation/Transitions';
 
 /**
  * When a last message was sent: its time today; the weekday within the last seven days;
@@ -119,3 +121,65 @@ export const clientProfileOpened = signal<number>();
 
 /** The conversations the club record brought no longer hold: the club record is fetched afresh. */
 export const conversationsOutOfDate = signal();
+
+/** The contact screens' section colour: the trainer's section for a trainer, else the club's. */
+export const sectionCss = (): string => (sessionState.isUserTrainer() ? 'pt-section' : 'club-section');
+
+/** Opens a contact's profile (the client profile for a trainer's client), titled `title`. */
+export type ProfileOpener = (userId: number, title: string) => void;
+
+let openProfile: ProfileOpener | undefined;
+
+/** The profile screens sit above this floor; the top of the app hands their opener over. */
+export function linkProfileOpener(opener: ProfileOpener): void {
+  openProfile = opener;
+}
+
+/** Opens the contact's profile, titled `title`. */
+export function openProfileOf(userId: number, title: string): void {
+  openProfile?.(userId, title);
+}
+
+/** The conversation screen's "PROFILE" button, for a conversation with a friend. */
+export function setProfileButton(userId: number, title: string): void {
+  layoutShell.setMenuButton(
+    'PROFILE',
+    `button next-button ${sectionCss()}`,
+    () => openProfileOf(userId, title),
+    true,
+    Transitions.Flip,
+  );
+}
+
+/** How a screen opens a conversation with one contact. */
+export interface ConversationOpener {
+  userId: number;
+  /** The contact's name as the opener shows it: the screen's title and the sender line. */
+  name: string;
+  areFriends: boolean;
+  /** Sets up the top bar once the conversation screen is on. */
+  initialise: () => void;
+  /**
+   * The opening to run again after a silent re-login or on the Offline page's "Try again". Its
+   * promise ends with the conversation on screen: "Try again" waits for it, and returns to the
+   * page it was tapped on only when the opening failed again or went nowhere.
+   */
+  rerun: (userId: number) => Promise<void>;
+  /** Runs once the conversation has loaded. */
+  loaded?: () => void;
+}
+
+/** Opens a conversation; the promise ends with the conversation on screen (or the opening failed). */
+export type ConversationOpening = (opener: ConversationOpener) => Promise<unknown>;
+
+let openConversationWith: ConversationOpening | undefined;
+
+/** The conversation screen sits above this floor; the top of the app hands its opening over. */
+export function linkConversationOpening(opening: ConversationOpening): void {
+  openConversationWith = opening;
+}
+
+/** Opens the conversation the opener describes, on the conversation screen. */
+export async function openConversation(opener: ConversationOpener): Promise<void> {
+  await openConversationWith?.(opener);
+}

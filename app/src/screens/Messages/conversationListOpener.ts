@@ -4,8 +4,7 @@
  */
 
 import { layoutShell } from '../../Common/layoutShell';
-import { setProfileButton } from '../Club/friendProfiles';
-import type { Conversation } from '../Common/conversations';
+import { type Conversation, setProfileButton } from '../Common/conversations';
 import { openConversation } from './conversationOpening';
 
 export function openFromConversationList(conversation: Conversation): Promise<void> {
