@@ -17,7 +17,7 @@ import { wholeNumber } from '../../Common/numbers';
 import { sessionState } from '../../Common/sessionState';
 import { Paths } from '../../Navigation/Paths';
 import { fullName } from '../Common/contactNames';
-import { sectionCss } from '../Common/conversations';
+import { sectionCss } from '../Common/contactProfiles';
 import { contactRemoved } from './clubTiles';
 
 /** A friend profile record with what the profile screen adds to it. */

@@ -10,11 +10,11 @@ import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
+import { setProfileButton } from '../Common/contactProfiles';
 import {
   type Conversation,
   clientProfileOpened,
   openConversation,
-  setProfileButton,
   unreadChanged,
 } from '../Common/conversations';
 import { ClubFriendProfileViewModel } from './ClubFriendProfile.viewModel';

@@ -11,12 +11,10 @@ import { calls } from '../../../../contract/calls';
 import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { signal } from '../../Common/events';
-import { layoutShell } from '../../Common/layoutShell';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
 import type { ViewModelType } from '../../Common/registry';
-import { registeredAs, sessionState } from '../../Common/sessionState';
+import { registeredAs } from '../../Common/sessionState';
 import { viewModels } from '../../Common/viewModels';
-import { Transitions } from '../../Navigation/Transitions';
 
 /**
  * When a last message was sent: its time today; the weekday within the last seven days;
@@ -122,9 +120,6 @@ export const clientProfileOpened = signal<number>();
 /** The conversations the club record brought no longer hold: the club record is fetched afresh. */
 export const conversationsOutOfDate = signal();
 
-/** The contact screens' section colour: the trainer's section for a trainer, else the club's. */
-export const sectionCss = (): string => (sessionState.isUserTrainer() ? 'pt-section' : 'club-section');
-
 /** Opens a contact's profile (the client profile for a trainer's client), titled `title`. */
 export type ProfileOpener = (userId: number, title: string) => void;
 
@@ -138,17 +133,6 @@ export function linkProfileOpener(opener: ProfileOpener): void {
 /** Opens the contact's profile, titled `title`. */
 export function openProfileOf(userId: number, title: string): void {
   openProfile?.(userId, title);
-}
-
-/** The conversation screen's "PROFILE" button, for a conversation with a friend. */
-export function setProfileButton(userId: number, title: string): void {
-  layoutShell.setMenuButton(
-    'PROFILE',
-    `button next-button ${sectionCss()}`,
-    () => openProfileOf(userId, title),
-    true,
-    Transitions.Flip,
-  );
 }
 
 /** How a screen opens a conversation with one contact. */

@@ -9,7 +9,7 @@ import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
 import { ClubViewModel } from '../Club/Club.viewModel';
 import { refreshClubDashboard } from '../Club/clubDashboardRefresh';
-import { sectionCss } from '../Common/conversations';
+import { sectionCss } from '../Common/contactProfiles';
 import { MessagesViewModel } from './Messages.viewModel';
 
 /** The calories bar stays a moment after arrival, then goes. */

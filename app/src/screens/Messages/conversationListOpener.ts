@@ -4,7 +4,8 @@
  */
 
 import { layoutShell } from '../../Common/layoutShell';
-import { type Conversation, setProfileButton } from '../Common/conversations';
+import { setProfileButton } from '../Common/contactProfiles';
+import type { Conversation } from '../Common/conversations';
 import { openConversation } from './conversationOpening';
 
 export function openFromConversationList(conversation: Conversation): Promise<void> {
