@@ -55,6 +55,11 @@ test('the Messages screen lists the conversations with their unread count and op
   // Opening it confirmed the last message: one fewer new message.
   await messages.tapTopBar('Back');
   await expect(header(page)).toHaveText('You have 2 new messages');
+
+  // The conversation's PROFILE button opens the contact's profile.
+  await messages.openConversation(/PT: Sam Kowalski/);
+  await messages.tapTopBar('PROFILE');
+  await expect(messages.view.getByRole('heading', { name: 'Sam Kowalski' })).toBeVisible();
 });
 
 test('a message shows as text, never as markup', async ({ page }) => {

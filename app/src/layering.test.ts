@@ -62,30 +62,7 @@ const areaFloor = floors.findIndex((floor) => floor.name === 'the view model are
  * Imports that still run against the floors, each as "importer -> imported" (paths under the
  * sources). The list only shrinks: an entry that no longer holds fails the test as well.
  */
-const knownExceptions: readonly string[] = [
-  // Areas that still reach into another: the conversation list and the hub's tiles (Club,
-  // Messages, Trainer), the public club screens built on the club's own, and screens that
-  // refresh another area's model after a change.
-  'screens/Access/Login.viewModel.ts -> screens/InfoApp/ChooseClub.viewModel.ts',
-  'screens/Access/Login.viewModel.ts -> screens/Trainer/TrainerDashboard.viewModel.ts',
-  'screens/Access/Start.viewModel.ts -> screens/InfoApp/ChooseClub.viewModel.ts',
-  'screens/Club/ClubTrainerProfile.viewModel.ts -> screens/Messages/conversationOpening.ts',
-  'screens/Club/Club.viewModel.ts -> screens/Messages/Messages.viewModel.ts',
-  'screens/Club/clubTiles.ts -> screens/Messages/Messages.viewModel.ts',
-  'screens/Club/friendProfiles.ts -> screens/Messages/conversationOpening.ts',
-  'screens/Goals/measuredWeight.ts -> screens/Account/Settings.viewModel.ts',
-  'screens/Help/Accessibility.viewModel.ts -> screens/Club/ClubInfo.viewModel.ts',
-  'screens/InfoApp/PublicClubClass.viewModel.ts -> screens/Club/ClassDetailsView.ts',
-  'screens/InfoApp/PublicClubInfo.viewModel.ts -> screens/Club/ClubInfo.viewModel.ts',
-  'screens/InfoApp/PublicClubNewsDetails.viewModel.ts -> screens/Club/ClubNewsDetails.viewModel.ts',
-  'screens/InfoApp/PublicClubNews.viewModel.ts -> screens/Club/articleContent.ts',
-  'screens/InfoApp/PublicClubTimetable.viewModel.ts -> screens/Club/ClubTimetable.viewModel.ts',
-  'screens/InfoApp/PublicClubTimetable.viewModel.ts -> screens/Club/TimetableDayMappingOptions.ts',
-  'screens/Messages/conversationListOpener.ts -> screens/Club/friendProfiles.ts',
-  'screens/Reports/ReportsCalculators.viewModel.ts -> screens/Account/Settings.viewModel.ts',
-  'screens/Trainer/TrainerClientProfile.viewModel.ts -> screens/Club/ClubFriends.viewModel.ts',
-  'screens/Trainer/TrainerDashboard.viewModel.ts -> screens/Club/Club.viewModel.ts',
-];
+const knownExceptions: readonly string[] = [];
 
 function isTestCode(path: string): boolean {
   return path.endsWith('.test.ts') || path.startsWith('testing/') || path.includes('/testing/');
@@ -193,7 +170,7 @@ describe('the layering of the app', () => {
     ['screens/Club/Club.area.ts', 'Pages'],
     ['screens/Reports/pageParts/charts/chartBindings.ts', 'Pages'],
     ['screens/Diary/Food/SearchFood.viewModel.ts', 'the view model areas'],
-    ['screens/Club/classTimes.ts', 'the view model areas'],
+    ['screens/Club/loadBookings.ts', 'the view model areas'],
     ['screens/Common/bookings.ts', 'the shared view models'],
     ['screens/Common/Dashboard.page.ts', 'Pages'],
     ['screens/Club/ClubTimetable.view.html', 'views and styles'],

@@ -12,14 +12,24 @@ import { pageTable } from './pageTable';
 import { logOut } from './Shell/logout';
 import { initialize, prepare } from './Shell/sessionBootstrap';
 import { AccountViewModel } from './screens/Account/Settings.viewModel';
-import { ClubFriendsViewModel, linkProfileOpener } from './screens/Club/ClubFriends.viewModel';
+import { ClubViewModel } from './screens/Club/Club.viewModel';
+import { ClubFriendsViewModel } from './screens/Club/ClubFriends.viewModel';
 import { ClubNewsViewModel } from './screens/Club/ClubNews.viewModel';
 import { contactRemoved, lastMessageChanged } from './screens/Club/clubTiles';
-import { contactLeft, lastMessageSent, linkConversationOpener } from './screens/Common/conversations';
+import { linkClubHub } from './screens/Common/clubHub';
+import {
+  contactLeft,
+  lastMessageSent,
+  linkConversationList,
+  linkConversationOpener,
+  linkConversationOpening,
+  linkProfileOpener,
+} from './screens/Common/conversations';
 import { DiaryViewModel } from './screens/Diary/Diary.viewModel';
 import { ChooseClubViewModel } from './screens/InfoApp/ChooseClub.viewModel';
 import { MessagesViewModel } from './screens/Messages/Messages.viewModel';
 import { linkClientProfileOpener, TrainerClientsViewModel } from './screens/Trainer/TrainerClients.viewModel';
+import { TrainerDashboardViewModel } from './screens/Trainer/TrainerDashboard.viewModel';
 
 export function registerWithFacade(): void {
   navigation.registerPages(pageTable);
@@ -32,8 +42,12 @@ export function registerWithFacade(): void {
     clubNews: ClubNewsViewModel,
     trainerClients: TrainerClientsViewModel,
     chooseClub: ChooseClubViewModel,
+    trainerDashboard: TrainerDashboardViewModel,
   });
   sessionState.registerSession({ initialize, prepare, logOut });
+  // The conversation list and the club hub's messages tile, read by the other areas.
+  linkConversationList(MessagesViewModel);
+  linkClubHub(ClubViewModel);
   // A contact who leaves and a message sent in a conversation reach the conversation list, the
   // friends and messages counts and the hub's tiles, whichever area they happen in.
   contactLeft.handle(contactRemoved);
@@ -49,6 +63,12 @@ export function registerWithFacade(): void {
     loadThen(
       () => import('./screens/Messages/conversationListOpener'),
       (screens) => screens.openFromConversationList(conversation),
+    ),
+  );
+  linkConversationOpening((opener) =>
+    loadThen(
+      () => import('./screens/Messages/conversationOpening'),
+      (screens) => screens.openConversation(opener),
     ),
   );
   linkClientProfileOpener((clientId) =>

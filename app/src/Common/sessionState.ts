@@ -28,13 +28,18 @@ export type LayoutShellType = ViewModelType<LayoutViewModel>;
 /** The view models the session, the layout shell and the start-up read; registered at start-up. */
 export interface FacadeViewModels {
   layout: LayoutShellType;
-  account: ViewModelType<{ JsonModel(): AccountRecord | undefined }>;
+  account: ViewModelType<{ JsonModel: ko.Observable<AccountRecord | undefined> }>;
   diary: ViewModelType<{ Date: ko.Observable<Date> }>;
   messages: ViewModelType<{ NewMessagesAmount(): number | undefined }>;
   clubFriends: ViewModelType<{ FriendsCount(): number }>;
   clubNews: ViewModelType<{ NewEventsCount(): number | undefined }>;
   trainerClients: ViewModelType<{ AssignMode(assigning: boolean): void }>;
-  chooseClub: ViewModelType<{ Model(record: ObservableRecord<ChainClubRecord>): void }>;
+  chooseClub: ViewModelType<{
+    Model: ko.Observable<ObservableRecord<ChainClubRecord> | undefined>;
+    OpenPublicClubs(): Promise<void>;
+  }>;
+  /** The trainer's home: its messages tile is copied from the club hub on `Update`. */
+  trainerDashboard: ViewModelType<{ Update(data?: unknown): void }>;
 }
 
 /**
@@ -99,8 +104,16 @@ export class SessionState {
 
   // The signed-in account record
 
-  private account(): AccountRecord | undefined {
+  /** The signed-in account's record (read observably); none before the bootstrap sets it. */
+  account(): AccountRecord | undefined {
     return viewModels.get(this.registered().account).JsonModel();
+  }
+
+  /** Changes fields of the signed-in account's record; without a record there is nothing to change. */
+  changeAccount(fields: Partial<AccountRecord>): void {
+    const model = viewModels.get(this.registered().account).JsonModel;
+    const record = model.peek();
+    if (record) model({ ...record, ...fields });
   }
 
   isUserTrainer(): boolean {

@@ -25,12 +25,10 @@ import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
 import { bridge } from '../../platform';
 import { settings } from '../../settings';
-import { ChooseClubViewModel } from '../InfoApp/ChooseClub.viewModel';
-import { TrainerDashboardViewModel } from '../Trainer/TrainerDashboard.viewModel';
 
 /** The chain's website from the chain-club record, or the empty text. */
 function chainWebsite(): string {
-  return viewModels.get(ChooseClubViewModel).Model()?.Website() ?? '';
+  return viewModels.get(sessionState.registered().chooseClub).Model()?.Website() ?? '';
 }
 
 export class LoginViewModel {
@@ -176,7 +174,7 @@ export class LoginViewModel {
     if (!(await sessionState.initialize())) return;
     connection.online();
     if (sessionState.isUserTrainer()) {
-      viewModels.updateViewModel(TrainerDashboardViewModel);
+      viewModels.updateViewModel(sessionState.registered().trainerDashboard);
       await navigationService.NavigateTo(linkTo('TrainerDashboard', { transition: false }));
     } else {
       await navigationService.NavigateTo(linkTo('Dashboard', { transition: false }));

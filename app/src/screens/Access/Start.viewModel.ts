@@ -1,14 +1,14 @@
 /** The start screen's two ways in: the public pages of the chain's clubs, or the login. */
 
 import { navigationService } from '../../Common/navigation';
+import { sessionState } from '../../Common/sessionState';
 import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
-import { ChooseClubViewModel } from '../InfoApp/ChooseClub.viewModel';
 
 export class StartPageViewModel {
   /** "Not a member yet": the club choice, or the single club's public home page. */
   LimitedApp(): void {
-    void viewModels.get(ChooseClubViewModel).OpenPublicClubs();
+    void viewModels.get(sessionState.registered().chooseClub).OpenPublicClubs();
   }
 
   /** "Log In". */

@@ -9,15 +9,15 @@ import { navigationService } from '../../Common/navigation';
 import { showNotice } from '../../Common/notices';
 import { sessionState } from '../../Common/sessionState';
 import { viewModels } from '../../Common/viewModels';
-import { conversationsOutOfDate } from '../Common/conversations';
-import { MessagesViewModel } from '../Messages/Messages.viewModel';
+import { classTime } from '../Common/classTimes';
+import type { MessagesTileRecord } from '../Common/clubHub';
+import { conversationList, conversationsOutOfDate } from '../Common/conversations';
+import type { TimetableClass } from '../Common/TimetableView';
 import { ClubFriendsViewModel } from './ClubFriends.viewModel';
 import { ClubNewsViewModel } from './ClubNews.viewModel';
 import { ClubStoreViewModel } from './ClubStore.viewModel';
 import { ClubTimetableViewModel } from './ClubTimetable.viewModel';
-import { classTime } from './classTimes';
 import { loadBookings } from './loadBookings';
-import type { TimetableClass } from './TimetableDayMappingOptions';
 
 export interface NewsTileRecord {
   Header: string;
@@ -31,13 +31,6 @@ export interface TimetableLine {
 
 export interface TimetableTileRecord {
   CurrentClasses: ko.ObservableArray<TimetableLine>;
-}
-
-/** `Count` is the new-messages amount when the tile was made; screens show the live counter. */
-export interface MessagesTileRecord {
-  Count: number;
-  Sender: string;
-  Text: string;
 }
 
 /** `Count` is the friends count when the tile was made; screens show the live counter. */
@@ -132,7 +125,7 @@ export class ClubViewModel {
   }
 
   private takeConversations(conversations: readonly ConversationRecord[]): void {
-    const messages = viewModels.get(MessagesViewModel);
+    const messages = conversationList();
     const friends = viewModels.get(ClubFriendsViewModel);
     const [first] = conversations;
     if (!first) {

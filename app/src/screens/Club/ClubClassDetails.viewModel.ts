@@ -12,8 +12,8 @@ import { helpers } from '../../Common/dates';
 import { dialogs } from '../../Common/dialogs';
 import { navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
-import { ClassDetailsView } from './ClassDetailsView';
-import { classTime } from './classTimes';
+import { ClassDetailsView } from '../Common/ClassDetailsView';
+import { classTime } from '../Common/classTimes';
 
 /** The sign-up dialog's text for a class. */
 export function signUpText(details: ClassDetailsRecord): string {

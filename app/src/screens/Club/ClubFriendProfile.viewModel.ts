@@ -17,6 +17,7 @@ import { wholeNumber } from '../../Common/numbers';
 import { sessionState } from '../../Common/sessionState';
 import { Paths } from '../../Navigation/Paths';
 import { fullName } from '../Common/contactNames';
+import { sectionCss } from '../Common/contactProfiles';
 import { contactRemoved } from './clubTiles';
 
 /** A friend profile record with what the profile screen adds to it. */
@@ -28,7 +29,6 @@ export interface FriendProfile extends FriendProfileRecord {
 }
 
 /** The dialog's delete button in the tint of the user's section. */
-export const sectionCss = (): string => (sessionState.isUserTrainer() ? 'pt-section' : 'club-section');
 
 export class ClubFriendProfileViewModel {
   readonly Friend = ko.observable<FriendProfile | undefined>(undefined);

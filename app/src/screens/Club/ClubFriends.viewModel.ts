@@ -6,20 +6,10 @@ import * as ko from 'knockout';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { contactDisplayName, contactPhotoAddress } from '../Common/contactNames';
-import { type Conversation, conversationsReplaced } from '../Common/conversations';
+import { type Conversation, conversationsReplaced, openProfileOf } from '../Common/conversations';
 
 /** A contact is a friend when it is on the member's contact list: every friends count and list asks this. */
 export const isFriend = (conversation: Conversation): boolean => conversation.IsFromContactList();
-
-/** Opens a contact's profile (the client profile for a trainer's client), titled `title`. */
-export type ProfileOpener = (userId: number, title: string) => void;
-
-let openProfile: ProfileOpener | undefined;
-
-/** The profile screens sit above this model; the top of the app hands their opener over. */
-export function linkProfileOpener(opener: ProfileOpener): void {
-  openProfile = opener;
-}
 
 export class ClubFriendsViewModel {
   readonly IsUpToDate = ko.observable(false);
@@ -49,7 +39,7 @@ export class ClubFriendsViewModel {
   /** Opens the profile of the contact with this user id; nothing for one not in the list. */
   Profile = (userId: number): void => {
     const conversation = this.Friends.peek()?.find((entry) => entry.UserId() === userId);
-    if (conversation) openProfile?.(userId, conversation.Nick());
+    if (conversation) openProfileOf(userId, conversation.Nick());
   };
 
   DisplayName = contactDisplayName;

@@ -1,7 +1,7 @@
 /** The member's club information: contact, opening times and address. */
 import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
-import { ClubInfoViewModel } from './ClubInfo.viewModel';
+import { ClubInfoViewModel } from '../Common/ClubInfo.viewModel';
 import { clubScreenArrived } from './pageParts/clubArrival';
 
 export function ClubInfoPage(options?: PageArgument) {

@@ -12,7 +12,7 @@ import { imageAddress } from '../../Common/images';
 import { type Mapped, mapRecord, toPlainRecord } from '../../Common/mapping';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
-import { loadArticle } from './articleContent';
+import { loadArticle } from '../Common/articleContent';
 import { ClubNewsDetailsViewModel } from './ClubNewsDetails.viewModel';
 
 export type NewsItem = Mapped<NewsRecord>;

@@ -1,13 +1,4 @@
-/** The article on the news details screen: the news item merged with its content. */
-import * as ko from 'knockout';
-import type { ArticleContentRecord } from '../../../../contract';
-import { imageAddress } from '../../Common/images';
+/** The article on the member's news details screen: the news item merged with its content. */
+import { NewsDetailsView } from '../Common/NewsDetailsView';
 
-export type NewsArticle = Partial<ArticleContentRecord> & Pick<ArticleContentRecord, 'Text'>;
-
-export class ClubNewsDetailsViewModel {
-  readonly News = ko.observable<NewsArticle | undefined>(undefined);
-  readonly PhotoAddress = ko.pureComputed(() =>
-    imageAddress(this.News()?.PhotoPath, 'article_placeholder_big.jpg'),
-  );
-}
+export class ClubNewsDetailsViewModel extends NewsDetailsView {}

@@ -8,7 +8,7 @@ import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
 import { Transitions } from '../../Navigation/Transitions';
-import { openConversation } from '../Messages/conversationOpening';
+import { openConversation } from '../Common/conversations';
 import { confirmQuietly } from './friendProfiles';
 import { trainerName, trainerPhoto } from './trainerNames';
 

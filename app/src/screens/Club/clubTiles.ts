@@ -6,8 +6,7 @@
  */
 
 import { viewModels } from '../../Common/viewModels';
-import type { ListedMessage } from '../Common/conversations';
-import { MessagesViewModel } from '../Messages/Messages.viewModel';
+import { conversationList, type ListedMessage } from '../Common/conversations';
 import { ClubViewModel, NoFriendsText, NoMessagesText } from './Club.viewModel';
 import { ClubFriendsViewModel } from './ClubFriends.viewModel';
 
@@ -16,7 +15,7 @@ const friendNames = 3;
 
 /** Takes the contact out of the conversation list and brings the counts and the hub's tiles up to date. */
 export function contactRemoved(userId: number): void {
-  const messages = viewModels.get(MessagesViewModel);
+  const messages = conversationList();
   const friends = viewModels.get(ClubFriendsViewModel);
   messages.Messages.remove((conversation) => conversation.UserId.peek() === userId);
   friends.RefreshFriendsCount();
@@ -30,7 +29,7 @@ export function contactRemoved(userId: number): void {
  * not hold yet comes with the next club record: the club model is out of date.
  */
 export function lastMessageChanged(contactId: number, message: ListedMessage): void {
-  const messages = viewModels.get(MessagesViewModel);
+  const messages = conversationList();
   const conversation = messages.Messages.peek().find((entry) => entry.UserId.peek() === contactId);
   if (!conversation) {
     viewModels.modelOutOfDate(ClubViewModel);
@@ -48,7 +47,7 @@ export function lastMessageChanged(contactId: number, message: ListedMessage): v
 
 function rewriteHubTiles(): void {
   const club = viewModels.get(ClubViewModel);
-  const messages = viewModels.get(MessagesViewModel);
+  const messages = conversationList();
   const conversations = messages.Messages.peek();
   const names =
     conversations.length === 0

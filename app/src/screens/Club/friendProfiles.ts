@@ -10,10 +10,14 @@ import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
-import { Transitions } from '../../Navigation/Transitions';
-import { type Conversation, clientProfileOpened, unreadChanged } from '../Common/conversations';
-import { openConversation } from '../Messages/conversationOpening';
-import { ClubFriendProfileViewModel, sectionCss } from './ClubFriendProfile.viewModel';
+import { setProfileButton } from '../Common/contactProfiles';
+import {
+  type Conversation,
+  clientProfileOpened,
+  openConversation,
+  unreadChanged,
+} from '../Common/conversations';
+import { ClubFriendProfileViewModel } from './ClubFriendProfile.viewModel';
 import { ClubFriendsViewModel } from './ClubFriends.viewModel';
 
 const conversationWith = (userId: number): Conversation | undefined =>
@@ -78,15 +82,4 @@ export async function showFriendProfile(userId: number, title?: string): Promise
 export function openContactProfile(userId: number, title?: string): void {
   if (conversationWith(userId)?.IsMyClient()) openClientProfile(userId);
   else void showFriendProfile(userId, title);
-}
-
-/** The conversation screen's "PROFILE" button, for a conversation with a friend. */
-export function setProfileButton(userId: number, title: string): void {
-  layoutShell.setMenuButton(
-    'PROFILE',
-    `button next-button ${sectionCss()}`,
-    () => openContactProfile(userId, title),
-    true,
-    Transitions.Flip,
-  );
 }

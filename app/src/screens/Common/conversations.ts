@@ -12,6 +12,9 @@ import { call } from '../../Common/callClient';
 import { helpers } from '../../Common/dates';
 import { signal } from '../../Common/events';
 import { defineMapping, type MappedBy, mapRecord } from '../../Common/mapping';
+import type { ViewModelType } from '../../Common/registry';
+import { registeredAs } from '../../Common/sessionState';
+import { viewModels } from '../../Common/viewModels';
 
 /**
  * When a last message was sent: its time today; the weekday within the last seven days;
@@ -70,6 +73,28 @@ export const ConversationMappingOptions = defineMapping<ConversationRecord>()({
 });
 export type Conversation = MappedBy<typeof ConversationMappingOptions>;
 
+/** The conversation list as its readers in other areas see it: its records and the unread count. */
+export interface ConversationList {
+  readonly Messages: ko.ObservableArray<Conversation>;
+  /** None until the first update. */
+  readonly NewMessagesAmount: ko.Observable<number | undefined>;
+  RefreshNewMessagesAmount(): void;
+  /** Replaces the conversations by the given ones. */
+  Update(conversations: readonly ConversationRecord[]): void;
+}
+
+let listType: ViewModelType<ConversationList> | undefined;
+
+/** The Messages screen's model owns the list; it sits above this floor, so the app links its type. */
+export function linkConversationList(type: ViewModelType<ConversationList>): void {
+  listType = type;
+}
+
+/** The list's owner; asking before the app linked it is a wiring mistake. */
+export function conversationList(): ConversationList {
+  return viewModels.get(registeredAs(listType, 'conversation list is'));
+}
+
 /** The conversation list was replaced: the friends model takes the same list. */
 export const conversationsReplaced = signal<ko.ObservableArray<Conversation>>();
 
@@ -94,3 +119,51 @@ export const clientProfileOpened = signal<number>();
 
 /** The conversations the club record brought no longer hold: the club record is fetched afresh. */
 export const conversationsOutOfDate = signal();
+
+/** Opens a contact's profile (the client profile for a trainer's client), titled `title`. */
+export type ProfileOpener = (userId: number, title: string) => void;
+
+let openProfile: ProfileOpener | undefined;
+
+/** The profile screens sit above this floor; the top of the app hands their opener over. */
+export function linkProfileOpener(opener: ProfileOpener): void {
+  openProfile = opener;
+}
+
+/** Opens the contact's profile, titled `title`. */
+export function openProfileOf(userId: number, title: string): void {
+  openProfile?.(userId, title);
+}
+
+/** How a screen opens a conversation with one contact. */
+export interface ConversationOpener {
+  userId: number;
+  /** The contact's name as the opener shows it: the screen's title and the sender line. */
+  name: string;
+  areFriends: boolean;
+  /** Sets up the top bar once the conversation screen is on. */
+  initialise: () => void;
+  /**
+   * The opening to run again after a silent re-login or on the Offline page's "Try again". Its
+   * promise ends with the conversation on screen: "Try again" waits for it, and returns to the
+   * page it was tapped on only when the opening failed again or went nowhere.
+   */
+  rerun: (userId: number) => Promise<void>;
+  /** Runs once the conversation has loaded. */
+  loaded?: () => void;
+}
+
+/** Opens a conversation; the promise ends with the conversation on screen (or the opening failed). */
+export type ConversationOpening = (opener: ConversationOpener) => Promise<unknown>;
+
+let openConversationWith: ConversationOpening | undefined;
+
+/** The conversation screen sits above this floor; the top of the app hands its opening over. */
+export function linkConversationOpening(opening: ConversationOpening): void {
+  openConversationWith = opening;
+}
+
+/** Opens the conversation the opener describes, on the conversation screen. */
+export async function openConversation(opener: ConversationOpener): Promise<void> {
+  await openConversationWith?.(opener);
+}

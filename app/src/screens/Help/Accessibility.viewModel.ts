@@ -6,7 +6,7 @@
 import * as ko from 'knockout';
 import { viewModels } from '../../Common/viewModels';
 import { settings } from '../../settings';
-import { ClubInfoViewModel } from '../Club/ClubInfo.viewModel';
+import { ClubInfoViewModel } from '../Common/ClubInfo.viewModel';
 
 export class AccessibilityViewModel {
   /** The organisation the statement is made by: the chain of clubs. */

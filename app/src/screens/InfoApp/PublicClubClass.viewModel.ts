@@ -5,7 +5,7 @@ import type { ClubInfoRecord } from '../../../../contract';
 import { calls } from '../../../../contract/calls';
 import { navigationService } from '../../Common/navigation';
 import { linkTo } from '../../Navigation/pageKeys';
-import { ClassDetailsView } from '../Club/ClassDetailsView';
+import { ClassDetailsView } from '../Common/ClassDetailsView';
 import { showClubContacts } from './clubContacts';
 
 export class PublicClubClassViewModel extends ClassDetailsView {

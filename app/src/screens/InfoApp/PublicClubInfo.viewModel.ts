@@ -2,7 +2,7 @@
 import * as ko from 'knockout';
 import type { ClubInfoRecord } from '../../../../contract';
 import { imageAddress } from '../../Common/images';
-import { ClubInfoViewModel } from '../Club/ClubInfo.viewModel';
+import { ClubInfoViewModel } from '../Common/ClubInfo.viewModel';
 import { showClubContacts } from './clubContacts';
 
 export class PublicClubInfoViewModel extends ClubInfoViewModel {

@@ -9,7 +9,7 @@ import { defineMapping, type MappedBy, mapRecord, toPlainRecord } from '../../Co
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { bridge } from '../../platform';
-import { loadArticle } from '../Club/articleContent';
+import { loadArticle } from '../Common/articleContent';
 import { PublicClubNewsDetailsViewModel } from './PublicClubNewsDetails.viewModel';
 import { markNewsSeen, seenNews } from './seenNews';
 

@@ -1,4 +1,4 @@
 /** A public event on its details screen: the event merged with its article's content. */
-import { ClubNewsDetailsViewModel } from '../Club/ClubNewsDetails.viewModel';
+import { NewsDetailsView } from '../Common/NewsDetailsView';
 
-export class PublicClubNewsDetailsViewModel extends ClubNewsDetailsViewModel {}
+export class PublicClubNewsDetailsViewModel extends NewsDetailsView {}

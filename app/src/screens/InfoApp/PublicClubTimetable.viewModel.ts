@@ -1,6 +1,6 @@
 /**
- * A club's public timetable: the member's timetable (day cache, paging, one fetch at a time)
- * with the days of the club chosen, and classes that open their public details.
+ * A club's public timetable: a timetable as the member's is (day cache, paging, one fetch at a
+ * time) with the days of the club chosen, and classes that open their public details.
  */
 
 import * as ko from 'knockout';
@@ -10,15 +10,14 @@ import { type CallHandling, call } from '../../Common/callClient';
 import { imageAddress } from '../../Common/images';
 import type { Outcome } from '../../Common/service';
 import { viewModels } from '../../Common/viewModels';
-import { ClubTimetableViewModel } from '../Club/ClubTimetable.viewModel';
-import { timetableDayMapping } from '../Club/TimetableDayMappingOptions';
+import { TimetableView, timetableDayMapping } from '../Common/TimetableView';
 import { PublicClubClassViewModel } from './PublicClubClass.viewModel';
 
 const PublicDayMapping = timetableDayMapping(
   (classId) => void viewModels.get(PublicClubClassViewModel).Open(classId),
 );
 
-export class PublicClubTimetableViewModel extends ClubTimetableViewModel {
+export class PublicClubTimetableViewModel extends TimetableView {
   readonly ClubName = ko.observable('');
   readonly ClubId = ko.observable(0);
   readonly MobileTimetablePhotoPath = ko.observable<string | null>(null);

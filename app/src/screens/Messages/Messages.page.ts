@@ -8,8 +8,8 @@ import { Page, type PageArgument } from '../../Navigation/Page';
 import { Paths } from '../../Navigation/Paths';
 import { Transitions } from '../../Navigation/Transitions';
 import { ClubViewModel } from '../Club/Club.viewModel';
-import { sectionCss } from '../Club/ClubFriendProfile.viewModel';
 import { refreshClubDashboard } from '../Club/clubDashboardRefresh';
+import { sectionCss } from '../Common/contactProfiles';
 import { MessagesViewModel } from './Messages.viewModel';
 
 /** The calories bar stays a moment after arrival, then goes. */

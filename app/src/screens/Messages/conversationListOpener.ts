@@ -4,7 +4,7 @@
  */
 
 import { layoutShell } from '../../Common/layoutShell';
-import { setProfileButton } from '../Club/friendProfiles';
+import { setProfileButton } from '../Common/contactProfiles';
 import type { Conversation } from '../Common/conversations';
 import { openConversation } from './conversationOpening';
 

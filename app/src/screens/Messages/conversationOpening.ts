@@ -11,27 +11,11 @@ import { layoutShell } from '../../Common/layoutShell';
 import { navigationService } from '../../Common/navigation';
 import { viewModels } from '../../Common/viewModels';
 import { linkTo } from '../../Navigation/pageKeys';
+import type { ConversationOpener } from '../Common/conversations';
 import { type ConversationMessage, MessageDetailsViewModel } from './MessageDetails.viewModel';
 
 /** A conversation always shows the latest ten messages. */
 export const ConversationLength = 10;
-
-export interface ConversationOpener {
-  userId: number;
-  /** The contact's name as the opener shows it: the screen's title and the sender line. */
-  name: string;
-  areFriends: boolean;
-  /** Sets up the top bar once the conversation screen is on. */
-  initialise: () => void;
-  /**
-   * The opening to run again after a silent re-login or on the Offline page's "Try again". Its
-   * promise ends with the conversation on screen: "Try again" waits for it, and returns to the
-   * page it was tapped on only when the opening failed again or went nowhere.
-   */
-  rerun: (userId: number) => Promise<void>;
-  /** Runs once the conversation has loaded. */
-  loaded?: () => void;
-}
 
 export async function openConversation(opener: ConversationOpener): Promise<void> {
   const details = viewModels.get(MessageDetailsViewModel);

@@ -19,6 +19,7 @@ import { dialogs } from '../../Common/dialogs';
 import { entryFor, globalValues } from '../../Common/globalValues';
 import { navigationService } from '../../Common/navigation';
 import { roundTo } from '../../Common/numbers';
+import { sessionState } from '../../Common/sessionState';
 import { mathHelpers } from '../../Common/units';
 import {
   firstShownMessage,
@@ -29,8 +30,6 @@ import {
   validated,
   validationGroup,
 } from '../../Common/validation';
-import { viewModels } from '../../Common/viewModels';
-import { AccountViewModel } from '../Account/Settings.viewModel';
 import { showCalculatorArticle } from './calculatorArticle';
 import {
   bmiText,
@@ -215,7 +214,7 @@ export class ReportsCalculatorsViewModel {
 
   /** Fills the profile-derived fields; the calculator type and the other inputs keep their values. */
   Prefill(): void {
-    const profile = viewModels.get(AccountViewModel).JsonModel();
+    const profile = sessionState.account();
     if (!profile) return;
     this.Weight(profile.Weight ? String(profile.Weight) : '');
     this.Height(profile.Height ? String(profile.Height) : '');

@@ -16,8 +16,8 @@ import { defineMapping, type MappedBy } from '../../Common/mapping';
 import { navigationService } from '../../Common/navigation';
 import { showNotice } from '../../Common/notices';
 import { viewModels } from '../../Common/viewModels';
-import { ClubFriendsViewModel } from '../Club/ClubFriends.viewModel';
 import { fullName } from '../Common/contactNames';
+import { conversationList } from '../Common/conversations';
 import { DashboardViewModel } from '../Common/Dashboard.viewModel';
 import { goalTargetText, profileDate, weightText } from './clientProfileTexts';
 import { removeClient } from './clientRemoval';
@@ -29,10 +29,9 @@ const male = 1;
 const otherClubMessage = 'ClubID';
 
 const conversationWith = (userId: number) =>
-  viewModels
-    .get(ClubFriendsViewModel)
-    .Friends.peek()
-    ?.find((entry) => entry.UserId.peek() === userId);
+  conversationList()
+    .Messages.peek()
+    .find((entry) => entry.UserId.peek() === userId);
 
 export const ClientMappingOptions = defineMapping<ClientProfileRecord>()({
   extend: (client) => ({

@@ -6,8 +6,7 @@ import * as ko from 'knockout';
 import { imageAddress } from '../../Common/images';
 import { navigationService } from '../../Common/navigation';
 import { sessionState } from '../../Common/sessionState';
-import { viewModels } from '../../Common/viewModels';
-import { ClubViewModel } from '../Club/Club.viewModel';
+import { clubHub, type MessagesTileRecord } from '../Common/clubHub';
 
 export interface ClientsTileRecord {
   MyClientsCount: number;
@@ -17,12 +16,6 @@ export interface ClientsTileRecord {
 export interface WorkoutsTileRecord {
   MyWorkoutsCount: number;
   Workouts: string[];
-}
-
-export interface MessagesTileRecord {
-  Count: number;
-  Sender: string;
-  Text: string;
 }
 
 const tileLines = 3;
@@ -64,7 +57,7 @@ export class TrainerDashboardViewModel {
 
   /** Copies the messages tile from the club hub; the argument is ignored. */
   Update(_data?: unknown): void {
-    const club = viewModels.get(ClubViewModel);
+    const club = clubHub();
     this.MessagesTile(club.MessagesTile());
     this.MessagesAvailable(club.MessagesAvailable());
     club.IsUpToDate(true);
