@@ -261,7 +261,8 @@ export const diaryQueue = {
   /**
    * A diary write: sent at once while nothing waits, else (or when the service does not answer)
    * kept and sent later. A kept write answers as a success; a kept add's data is the local
-   * identifier of the new entry (`change.entryID`).
+   * identifier of the new entry (`change.entryID`). `handling` chooses, as for `call`, the spinner
+   * and what a refusal or a lost session does.
    */
   async sendOrKeep<T>(change: NewChange, handling: CallHandling): Promise<Outcome<T>> {
     if (handling.spinner) layoutShell.showSpinner();
