@@ -431,6 +431,17 @@ describe.each([1, 2])('the hub in %i process(es)', (processes) => {
       const { socket } = await startedConnection(closing.url, 91);
       const polling = await negotiated(closing.url, 92);
       await postForm(polling.address('connect', 'longPolling'), 92);
+      // The connect's own poll is carried and then let go, in that order; once the store says
+      // so (a carrier, no transport), a long-poll transport on record is the poll below, held.
+      const connectLetGo = async () => {
+        const row = await closing.db
+          .selectFrom('hub_connections')
+          .select(['carrier', 'transport'])
+          .where('user_id', '=', 92)
+          .executeTakeFirst();
+        return row?.carrier != null && row.transport == null;
+      };
+      await expect.poll(connectLetGo).toBe(true);
       const poll = postForm(polling.address('poll', 'longPolling'), 92, { messageId: '0' });
       await expect.poll(async () => (await closing.hub.connectionsOf(92))[0]?.transport).toBe('longPolling');
 

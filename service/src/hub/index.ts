@@ -148,6 +148,22 @@ export function createHub(options: HubOptions): Hub {
       if (!closing) logger.error({ err: error }, `hub: ${what} failed`);
     });
 
+  /**
+   * The writes that say which transport carries a connection, one after another for each
+   * connection: on a pool of database connections two of them may otherwise land in either
+   * order, and a release written before the carry it ends would leave the row marked carried.
+   */
+  const transportWrites = new Map<string, Promise<void>>();
+  const inOrder = (connectionId: string, write: () => Promise<void>): Promise<void> => {
+    const next = (transportWrites.get(connectionId) ?? Promise.resolve()).then(write, write);
+    transportWrites.set(connectionId, next);
+    const forget = () => {
+      if (transportWrites.get(connectionId) === next) transportWrites.delete(connectionId);
+    };
+    next.then(forget, forget);
+    return next;
+  };
+
   const locals = new LocalConnections({
     async messagesAfter(userId, after) {
       // Up to what this process has read of the outbox: the later entries come by the reading,
@@ -164,7 +180,13 @@ export function createHub(options: HubOptions): Hub {
       return rows.map((row) => ({ id: row.id, payload: row.body }));
     },
     released(connection) {
-      if (!closing) background('release', markReleased(db, connection.id, self, clock()));
+      if (!closing) {
+        const now = clock();
+        background(
+          'release',
+          inOrder(connection.id, () => markReleased(db, connection.id, self, now)),
+        );
+      }
     },
   });
 
@@ -301,7 +323,10 @@ export function createHub(options: HubOptions): Hub {
     carry(row, transport) {
       const connection = locals.carry(recordOf(row));
       const now = clock();
-      background('carry', markCarried(db, row.id, self, transport.name, now));
+      background(
+        'carry',
+        inOrder(row.id, () => markCarried(db, row.id, self, transport.name, now)),
+      );
       if (row.transport !== null && row.carrier !== null && row.carrier !== self) {
         // Another process may still hold a transport of it (an older poll): it lets go.
         background(
