@@ -17,7 +17,7 @@ import {
   screenSettled,
 } from './support/phone';
 import { builtApp, serviceForThisFile } from './support/service';
-import { type ServiceSwitch, serviceSwitch } from './support/serviceSwitch';
+import { serviceSwitchForThisBlock } from './support/switchedService';
 import { expect, test } from './support/test';
 
 const service = serviceForThisFile();
@@ -291,13 +291,7 @@ async function pagesShownFromNowOn(page: Page): Promise<() => Promise<string[]>>
 }
 
 test.describe('a conversation that could not open', () => {
-  let relay: ServiceSwitch;
-  test.beforeAll(async () => {
-    relay = await serviceSwitch(service.url);
-  });
-  test.afterAll(async () => {
-    await relay.close();
-  });
+  const relay = serviceSwitchForThisBlock(service);
 
   const conversationCall = /\/api\/Message\?/;
   const causes: Array<{

@@ -18,7 +18,7 @@ import {
   screenSettled,
 } from './support/phone';
 import { builtApp, serviceForThisFile } from './support/service';
-import { type ServiceSwitch, serviceSwitch } from './support/serviceSwitch';
+import { serviceSwitchForThisBlock } from './support/switchedService';
 import { expect, test } from './support/test';
 
 test.use({ serviceWorkers: 'allow' });
@@ -114,13 +114,7 @@ test('with no network a reload shows the start screen; the club choice needs the
 });
 
 test.describe('with the service gone and back', () => {
-  let relay: ServiceSwitch;
-  test.beforeAll(async () => {
-    relay = await serviceSwitch(service.url);
-  });
-  test.afterAll(async () => {
-    await relay.close();
-  });
+  const relay = serviceSwitchForThisBlock(service);
 
   test('a signed-in call shows the Offline page, and "Try again" gets through once the service is back', async ({
     page,

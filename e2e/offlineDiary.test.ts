@@ -20,7 +20,7 @@ import {
   wholeFigure,
 } from './support/phone';
 import { serviceForThisFile } from './support/service';
-import { type ServiceSwitch, serviceSwitch } from './support/serviceSwitch';
+import { serviceSwitchForThisBlock } from './support/switchedService';
 import { type ConsoleErrors, expect, test } from './support/test';
 
 test.use({ serviceWorkers: 'allow' });
@@ -109,16 +109,7 @@ async function networkBack(context: BrowserContext): Promise<void> {
 }
 
 test.describe('with the service gone and back', () => {
-  let relay: ServiceSwitch;
-  test.beforeAll(async () => {
-    relay = await serviceSwitch(service.url);
-  });
-  test.afterAll(async () => {
-    await relay.close();
-  });
-  test.afterEach(async () => {
-    await relay.on();
-  });
+  const relay = serviceSwitchForThisBlock(service, { onAfterEach: true });
 
   test('three foods added, one edited, one deleted, the app closed: reopened they wait, and the service gets the final state once', async ({
     page,
@@ -355,13 +346,7 @@ test.describe('with the service gone and back', () => {
 });
 
 test.describe('two members on one phone', () => {
-  let relay: ServiceSwitch;
-  test.beforeAll(async () => {
-    relay = await serviceSwitch(service.url);
-  });
-  test.afterAll(async () => {
-    await relay.close();
-  });
+  const relay = serviceSwitchForThisBlock(service);
 
   test("the next member to sign in never sees or sends the first one's waiting changes; the first gets them back", async ({
     page,
