@@ -55,8 +55,11 @@ export class Friends extends Screen {
     return this;
   }
 
+  /** A friend's row: their profile, once it shows their full name (the title is their first name). */
   async openFriend(name: string): Promise<void> {
     await this.tap(name);
+    await expect(this.view.getByRole('heading', { name, exact: true })).toBeVisible();
+    await this.settled();
   }
 
   /** The top bar's Add: the invitation. */
